@@ -1,0 +1,9 @@
+import type { Quote } from '../core/types';
+
+export interface DailyQuoteCardProps {
+  quote: Quote;
+}
+
+export function DailyQuoteCard(_props: DailyQuoteCardProps) {
+  return null;
+}

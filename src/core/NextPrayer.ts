@@ -1,0 +1,68 @@
+import type { CurrentPrayer, DailyPrayerTimes, NextPrayerInfo, PrayerKey } from './types';
+import { pad2, parseTimeToMinutes } from './timeText';
+
+export const ALL_PRAYER_KEYS: readonly PrayerKey[] = ['imsak', 'subuh', 'syuruk', 'zohor', 'asar', 'maghrib', 'isyak'];
+
+export const PRAYER_LABELS: Readonly<Record<PrayerKey, string>> = {
+  imsak: 'Imsak',
+  subuh: 'Subuh',
+  syuruk: 'Syuruk',
+  zohor: 'Zohor',
+  asar: 'Asar',
+  maghrib: 'Maghrib',
+  isyak: 'Isyak',
+};
+
+const DAY_MINUTES = 1440;
+const DAY_SECONDS = 86400;
+
+export function formatCountdown(secondsLeft: number): string {
+  const hours = Math.floor(secondsLeft / 3600);
+  const minutes = Math.floor((secondsLeft % 3600) / 60);
+  return `${pad2(hours)}:${pad2(minutes)}:${pad2(secondsLeft % 60)}`;
+}
+
+export function calculateNextPrayer(times: DailyPrayerTimes, moment: Date = new Date()): NextPrayerInfo {
+  const m = moment.getHours() * 60 + moment.getMinutes();
+  const s = m * 60 + moment.getSeconds();
+  const t = {
+    imsak: parseTimeToMinutes(times.imsak),
+    subuh: parseTimeToMinutes(times.subuh),
+    syuruk: parseTimeToMinutes(times.syuruk),
+    zohor: parseTimeToMinutes(times.zohor),
+    asar: parseTimeToMinutes(times.asar),
+    maghrib: parseTimeToMinutes(times.maghrib),
+    isyak: parseTimeToMinutes(times.isyak),
+  };
+
+  let current: CurrentPrayer;
+  let next: PrayerKey;
+  let start: number;
+  let end: number;
+  if (m < t.imsak) [current, next, start, end] = ['isyak_late', 'imsak', t.isyak - DAY_MINUTES, t.imsak];
+  else if (m < t.subuh) [current, next, start, end] = ['imsak', 'subuh', t.imsak, t.subuh];
+  else if (m < t.syuruk) [current, next, start, end] = ['subuh', 'syuruk', t.subuh, t.syuruk];
+  else if (m < t.zohor) [current, next, start, end] = ['syuruk', 'zohor', t.syuruk, t.zohor];
+  else if (m < t.asar) [current, next, start, end] = ['zohor', 'asar', t.zohor, t.asar];
+  else if (m < t.maghrib) [current, next, start, end] = ['asar', 'maghrib', t.asar, t.maghrib];
+  else if (m < t.isyak) [current, next, start, end] = ['maghrib', 'isyak', t.maghrib, t.isyak];
+  else [current, next, start, end] = ['isyak', 'subuh', t.isyak, t.subuh + DAY_MINUTES];
+
+  let secondsLeft = end * 60 - s;
+  if (secondsLeft < 0) secondsLeft += DAY_SECONDS;
+  const length = (end - start) * 60;
+  const elapsed = length - secondsLeft;
+  // A period of no length only comes from times out of day order; treat it as run out.
+  const raw = length > 0 ? Math.round((elapsed / length) * 100) : 100;
+  const progressPercent = Math.min(100, Math.max(0, raw));
+
+  return {
+    currentPrayer: current,
+    nextPrayer: next,
+    nextPrayerLabel: PRAYER_LABELS[next],
+    nextPrayerTime: times[next],
+    secondsLeft,
+    progressPercent,
+    formattedCountdown: formatCountdown(secondsLeft),
+  };
+}

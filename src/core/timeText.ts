@@ -1,0 +1,33 @@
+// Lenient readers for the HH:MM texts of the timetable: they never throw, whatever the text.
+
+/** The whole number at the start of a piece (blanks, optional sign, digits), or 0. */
+export function leadingInt(piece: string | undefined): number {
+  if (piece === undefined) return 0;
+  const n = Number.parseInt(piece, 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+export function parseTimeToMinutes(text?: string | null): number {
+  if (!text) return 0;
+  const pieces = String(text).trim().split(':');
+  return leadingInt(pieces[0]) * 60 + leadingInt(pieces[1]);
+}
+
+export function formatTo12Hour(text?: string | null): string {
+  if (!text) return '';
+  const pieces = String(text).trim().split(':');
+  const hours = leadingInt(pieces[0]);
+  const minutes = pieces[1] ? pieces[1] : '00';
+  const suffix = hours >= 12 ? 'PM' : 'AM';
+  const hour = hours % 12 === 0 ? 12 : hours % 12;
+  return `${hour}:${minutes} ${suffix}`;
+}
+
+export function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** YYYY-MM-DD of the local calendar date. */
+export function dateKey(year: number, month: number, day: number): string {
+  return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
+}

@@ -1,0 +1,67 @@
+export type PrayerKey = 'imsak' | 'subuh' | 'syuruk' | 'zohor' | 'asar' | 'maghrib' | 'isyak';
+
+/** The night period after midnight and before imsak, counted from yesterday's isyak. */
+export type CurrentPrayer = PrayerKey | 'isyak_late';
+
+export interface Zone {
+  readonly zoneid: string;
+  readonly negeri: string;
+  readonly lokasi: string;
+}
+
+export interface DailyPrayerTimes {
+  imsak: string;
+  subuh: string;
+  syuruk: string;
+  zohor: string;
+  asar: string;
+  maghrib: string;
+  isyak: string;
+  /** Hijri date as YYYY-MM-DD, or '' when the row carries none. */
+  hijr: string;
+}
+
+export interface MonthlyDayRow {
+  date: string;
+  day: number;
+  times: DailyPrayerTimes;
+}
+
+export interface NextPrayerInfo {
+  currentPrayer: CurrentPrayer;
+  nextPrayer: PrayerKey;
+  nextPrayerLabel: string;
+  nextPrayerTime: string;
+  secondsLeft: number;
+  progressPercent: number;
+  formattedCountdown: string;
+}
+
+export interface LocationEntry {
+  readonly lokasi: string;
+  readonly zoneid: string;
+  readonly negeri: string;
+  readonly lat: number;
+  readonly lng: number;
+}
+
+export interface Quote {
+  readonly text: string;
+  readonly source: string;
+}
+
+/** Row of the stored timetable: seven HH:MM times then the Hijri date. */
+export type TimetableRow = readonly string[];
+export type DayTable = Readonly<Record<string, TimetableRow>>;
+export type Timetable = Readonly<Record<string, DayTable>>;
+
+export interface NotificationSettings {
+  enabled: boolean;
+  leadMinutes: number;
+  soundEnabled: boolean;
+  prayers: Partial<Record<PrayerKey, boolean>>;
+}
+
+export type ThemeMode = 'light' | 'dark';
+
+export type TabId = 'solat' | 'kiblat' | 'masjid' | 'takwim' | 'tetapan';

@@ -1,0 +1,24 @@
+import type { Page } from '@playwright/test';
+
+export interface OpenOptions {
+  /** Local Malaysian time, e.g. '2026-01-01T15:00:00'; installs the fake clock at that moment. */
+  at?: string;
+  /** Entries placed in localStorage before the first load only (a reload keeps what the app wrote). */
+  storage?: Record<string, string>;
+  path?: string;
+}
+
+/** Malaysia has no daylight saving, so local time is always UTC+8. */
+export function myt(local: string): Date {
+  return new Date(`${local}+08:00`);
+}
+
+export async function openApp(page: Page, { at, storage = {}, path = '/' }: OpenOptions = {}): Promise<void> {
+  if (at) await page.clock.install({ time: myt(at) });
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__tlv_seeded')) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    sessionStorage.setItem('__tlv_seeded', '1');
+  }, storage);
+  await page.goto(path);
+}

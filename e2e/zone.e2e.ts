@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './support';
+
+const AT = '2026-01-01T15:00:00';
+const SHAH_ALAM = { latitude: 3.07328, longitude: 101.518 };
+const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.687 };
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const zonePill = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Pilih Zon' });
+const zoneSheet = (page: Page) => page.getByRole('dialog', { name: 'Pilih Zon Waktu Solat' });
+const storedZone = (page: Page) => page.evaluate(() => localStorage.getItem('tlv_selected_zone_id'));
+
+test.describe('with a position at Shah Alam', () => {
+  test.use({ geolocation: SHAH_ALAM, permissions: ['geolocation'] });
+
+  test('the GPS button picks, stores and shows SGR01', async ({ page }) => {
+    await openApp(page, { at: AT, storage: { tlv_selected_zone_id: 'WLY01' } });
+    await expect(zonePill(page)).toContainText('WLY01');
+    await zonePill(page).click();
+    await zoneSheet(page).getByRole('button', { name: 'Kesan Zon Terdekat Saya (GPS)' }).click();
+    await expect(zoneSheet(page)).toBeHidden();
+    await expect(zonePill(page)).toContainText('SGR01');
+    await expect(zonePill(page)).toContainText('Gombak');
+    expect(await storedZone(page)).toBe('SGR01');
+  });
+});
+
+test('a refused position request asks the user to choose by hand', async ({ page }) => {
+  // No geolocation permission is granted, so the request is refused.
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await openApp(page, { at: AT, storage: { tlv_selected_zone_id: 'WLY01' } });
+  await zonePill(page).click();
+  const gps = zoneSheet(page).getByRole('button', { name: /GPS/ });
+  await gps.click();
+  await expect(zoneSheet(page).getByRole('alert')).toHaveText('Gagal mengesan lokasi. Sila pilih zon secara manual.');
+  await expect(gps).toBeEnabled();
+  await expect(gps).toHaveText('Kesan Zon Terdekat Saya (GPS)');
+  expect(warnings.filter((text) => text.startsWith('Geolocation error'))).toHaveLength(1);
+  // The list still works after the failure.
+  await zoneSheet(page).getByPlaceholder('Cari bandar, daerah atau kod zon (cth: Shah Alam, SGR01)...').fill('perlis');
+  await zoneSheet(page).getByRole('button', { name: /Kod Zon: PLS01/ }).click();
+  await expect(zoneSheet(page)).toBeHidden();
+  await expect(zonePill(page)).toContainText('PLS01');
+  expect(await storedZone(page)).toBe('PLS01');
+});
+
+test.describe('first start in Kuala Lumpur', () => {
+  test.use({ geolocation: KUALA_LUMPUR, permissions: ['geolocation'] });
+
+  test('the nearest zone is shown for this run and not stored', async ({ page }) => {
+    await openApp(page, { at: AT });
+    await expect(zonePill(page)).toContainText('WLY01');
+    await expect(zonePill(page)).toContainText('Kuala Lumpur');
+    expect(await storedZone(page)).toBeNull();
+  });
+});
+
+test('the search survives closing, and a chosen row is marked next time', async ({ page }) => {
+  await openApp(page, { at: AT, storage: { tlv_selected_zone_id: 'WLY01' } });
+  await zonePill(page).click();
+  const box = zoneSheet(page).getByPlaceholder('Cari bandar, daerah atau kod zon (cth: Shah Alam, SGR01)...');
+  await expect(box).toBeFocused();
+  await box.fill('Shah Alam');
+  await expect(zoneSheet(page).getByText('Tiada zon dijumpai untuk carian "Shah Alam".')).toBeVisible();
+  await box.fill('kuala');
+  await expect(zoneSheet(page).getByRole('heading', { level: 3 })).toHaveText([
+    'Kedah',
+    'Kelantan',
+    'Negeri Sembilan',
+    'Perak',
+    'Selangor',
+    'Terengganu',
+    'Wilayah Persekutuan',
+  ]);
+  await zoneSheet(page).getByRole('button', { name: /Kod Zon: SGR02/ }).click();
+  await expect(zonePill(page)).toContainText('SGR02');
+
+  await zonePill(page).click();
+  await expect(box).toHaveValue('kuala');
+  await expect(box).toBeFocused();
+  const marked = zoneSheet(page).locator('[aria-current="true"]');
+  await expect(marked).toHaveCount(1);
+  await expect(marked).toContainText('SGR02');
+  await zoneSheet(page).getByRole('button', { name: 'Tutup' }).click();
+  await expect(zoneSheet(page)).toBeHidden();
+});

@@ -1,4 +1,12 @@
 import type { DailyPrayerTimes, NotificationSettings, PrayerKey } from '../core/types';
+import { PRAYER_LABELS } from '../core/NextPrayer';
+import { formatTo12Hour } from '../core/timeText';
+import { readItem, writeItem } from '../platform/storage';
+import { LocalNotifications, requestWebNotificationPermission } from '../platform/notifications';
+import type { LocalNotificationSchema } from '../platform/notifications';
+import { playAdhanSound } from './chime';
+
+export const NOTIFICATION_SETTINGS_KEY = 'tlv_notification_settings';
 
 export const ALERT_PRAYER_KEYS: readonly PrayerKey[] = ['subuh', 'zohor', 'asar', 'maghrib', 'isyak'];
 
@@ -9,20 +17,159 @@ export const DEFAULT_NOTIFICATION_SETTINGS: NotificationSettings = Object.freeze
   prayers: Object.freeze({ imsak: false, subuh: true, syuruk: false, zohor: true, asar: true, maghrib: true, isyak: true }),
 }) as NotificationSettings;
 
+const FIRST_ALERT_ID = 100;
+const ALERT_SOUND = 'res://raw/adhan.mp3';
+const ALERT_SMALL_ICON = 'ic_stat_name';
+const ALERT_ACTION_TYPE = 'PRAYER_ACTION';
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function defaults(): NotificationSettings {
+  return { ...DEFAULT_NOTIFICATION_SETTINGS, prayers: { ...DEFAULT_NOTIFICATION_SETTINGS.prayers } };
+}
+
+/** Hour and minute of an HH:MM text; anything else is a failure of the run. */
+function splitTime(text: string | undefined): [number, number] {
+  const pieces = typeof text === 'string' ? text.split(':') : [];
+  const [h, m] = pieces.map((p) => p.trim());
+  if (pieces.length < 2 || !/^\d+$/.test(h) || !/^\d+$/.test(m)) {
+    throw new Error(`Unreadable prayer time: ${String(text)}`);
+  }
+  return [Number.parseInt(h, 10), Number.parseInt(m, 10)];
+}
+
+/** The first moment after now at the prayer's clock time less the lead. */
+function triggerTime(now: Date, hour: number, minute: number, leadMinutes: number): Date {
+  // Date borrows from the hour and the day by itself when the minute count goes negative.
+  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute - leadMinutes, 0, 0);
+  if (Number.isNaN(at.getTime())) throw new Error(`Unusable lead time: ${String(leadMinutes)}`);
+  // Calendar days, not 24 h steps, so the clock time stays the same.
+  while (at.getTime() <= now.getTime()) at.setDate(at.getDate() + 1);
+  return at;
+}
+
+function alertBody(label: string, time: string, location: string, leadMinutes: number): string {
+  const time12 = formatTo12Hour(time);
+  return leadMinutes > 0
+    ? `${leadMinutes} minit lagi sebelum waktu ${label} (${time12}) bagi kawasan ${location}.`
+    : `Telah masuk waktu solat ${label} (${time12}) bagi kawasan ${location}. Marilah menunaikan solat.`;
+}
+
+function buildAlerts(settings: NotificationSettings, location: string, times: DailyPrayerTimes, now: Date): LocalNotificationSchema[] {
+  const alerts: LocalNotificationSchema[] = [];
+  let id = FIRST_ALERT_ID;
+  for (const key of ALERT_PRAYER_KEYS) {
+    if (settings.prayers[key] !== true) continue;
+    const [hour, minute] = splitTime(times[key]);
+    const label = PRAYER_LABELS[key];
+    const alert: LocalNotificationSchema = {
+      id,
+      title: `Waktu Solat ${label}`,
+      body: alertBody(label, times[key], location, settings.leadMinutes),
+      schedule: { at: triggerTime(now, hour, minute, settings.leadMinutes) },
+      smallIcon: ALERT_SMALL_ICON,
+      actionTypeId: ALERT_ACTION_TYPE,
+      extra: { prayer: key, zone: location },
+    };
+    if (settings.soundEnabled === true) alert.sound = ALERT_SOUND;
+    alerts.push(alert);
+    id += 1;
+  }
+  return alerts;
+}
+
+async function cancelPending(): Promise<void> {
+  try {
+    const { notifications } = await LocalNotifications.getPending();
+    if (notifications.length > 0) await LocalNotifications.cancel({ notifications });
+  } catch {
+    // nothing pending can be reached, so there is nothing to cancel
+  }
+}
+
+async function scheduleRun(location: string, times: DailyPrayerTimes): Promise<void> {
+  const settings = NotificationService.getSettings();
+  if (!settings.enabled) {
+    await cancelPending();
+    return;
+  }
+  try {
+    await cancelPending();
+    const alerts = buildAlerts(settings, location, times, new Date());
+    if (alerts.length > 0) await LocalNotifications.schedule({ notifications: alerts });
+  } catch (error) {
+    console.warn('Local notifications not supported or failed to schedule:', error);
+  }
+}
+
+// Runs overlap (a save starts two). The web plugin keeps every scheduled request, even one
+// whose id is already pending, so interleaved cancel/schedule pairs would leave two sets;
+// each run therefore starts only after the previous one has finished. The permission request
+// waits its turn too: the bridge loads the web plugin once per call that finds it unloaded,
+// so two first calls at once would split the pending alerts over two instances.
+let queue: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+async function askPermission(): Promise<boolean> {
+  try {
+    const answer = await LocalNotifications.requestPermissions();
+    return answer?.display === 'granted';
+  } catch {
+    try {
+      return (await requestWebNotificationPermission()) === 'granted';
+    } catch {
+      return false;
+    }
+  }
+}
+
 export class NotificationService {
   static getSettings(): NotificationSettings {
-    return DEFAULT_NOTIFICATION_SETTINGS;
+    const text = readItem(NOTIFICATION_SETTINGS_KEY);
+    if (!text) return defaults();
+    let stored: unknown;
+    try {
+      stored = JSON.parse(text);
+    } catch {
+      return defaults();
+    }
+    if (!isPlainObject(stored)) return defaults();
+    const settings = { ...defaults(), ...stored } as NotificationSettings;
+    // A stored map replaces the default whole; one that is not a map selects nothing.
+    if ('prayers' in stored && !isPlainObject(stored.prayers)) settings.prayers = {};
+    return settings;
   }
 
-  static saveSettings(_settings: NotificationSettings): void {}
-
-  static async requestPermission(): Promise<boolean> {
-    return false;
+  static saveSettings(settings: NotificationSettings): void {
+    let failure: unknown;
+    try {
+      failure = writeItem(NOTIFICATION_SETTINGS_KEY, JSON.stringify(settings));
+    } catch (error) {
+      failure = error;
+    }
+    if (failure !== undefined) console.error('Failed to save notification settings', failure);
   }
 
-  static async schedulePrayerNotifications(_location: string, _times: DailyPrayerTimes): Promise<void> {}
+  static requestPermission(): Promise<boolean> {
+    return enqueue(askPermission);
+  }
 
-  static async cancelAll(): Promise<void> {}
+  static schedulePrayerNotifications(location: string, times: DailyPrayerTimes): Promise<void> {
+    return enqueue(() => scheduleRun(location, times));
+  }
 
-  static playAdhanSound(): void {}
+  static cancelAll(): Promise<void> {
+    return enqueue(cancelPending);
+  }
+
+  static playAdhanSound(): void {
+    playAdhanSound();
+  }
 }

@@ -1,4 +1,10 @@
+import { useId, useRef, useState } from 'react';
+import { Check, Info, Volume2 } from 'lucide-react';
 import type { NotificationSettings } from '../core/types';
+import { PRAYER_LABELS } from '../core/NextPrayer';
+import { BottomSheet } from '../app/BottomSheet';
+import { ALERT_PRAYER_KEYS, NotificationService } from './NotificationService';
+import './NotificationSettingsSheet.css';
 
 export interface NotificationSettingsSheetProps {
   isOpen: boolean;
@@ -7,6 +13,150 @@ export interface NotificationSettingsSheetProps {
   onSaveSettings: (settings: NotificationSettings) => void;
 }
 
-export function NotificationSettingsSheet(_props: NotificationSettingsSheetProps) {
-  return null;
+export const LEAD_OPTIONS: ReadonlyArray<{ label: string; minutes: number }> = [
+  { label: 'Tepat Pada Waktu', minutes: 0 },
+  { label: '5 Minit Sebelum', minutes: 5 },
+  { label: '10 Minit Sebelum', minutes: 10 },
+];
+
+const CONFIRMATION_MS = 2000;
+const INFO_TEXT =
+  ' Notifikasi dijadualkan terus pada jam dalaman peranti (*Local OS Alarm*). Tidak memerlukan sebarang sambungan internet, tiada sebarang bayaran, dan bateri telefon kekal jimat.';
+
+export function NotificationSettingsSheet({ isOpen, onClose, initialSettings, onSaveSettings }: NotificationSettingsSheetProps) {
+  // Taken once: the sheet lives as long as the App root and is the only place the record changes.
+  const [copy, setCopy] = useState<NotificationSettings>(() => initialSettings);
+  const [confirming, setConfirming] = useState(false);
+  // The latest copy, so a change made between two renders still builds on the one before it.
+  const latest = useRef(copy);
+  const switchLabelId = useId();
+  const switchHintId = useId();
+  const leadTitleId = useId();
+  const prayersTitleId = useId();
+
+  const commit = (next: NotificationSettings) => {
+    latest.current = next;
+    setCopy(next);
+    onSaveSettings(next);
+    setConfirming(true);
+    // Each change runs its own timer; the first to end hides the line.
+    setTimeout(() => setConfirming(false), CONFIRMATION_MS);
+  };
+
+  const toggleEnabled = async () => {
+    const base = latest.current;
+    const enabled = !base.enabled;
+    if (enabled) {
+      // Alerts go on whatever the answer: the user asked for them.
+      await NotificationService.requestPermission().catch(() => false);
+    }
+    commit({ ...base, enabled });
+  };
+
+  const chooseLead = (leadMinutes: number) => commit({ ...latest.current, leadMinutes });
+
+  const togglePrayer = (key: (typeof ALERT_PRAYER_KEYS)[number]) => {
+    const base = latest.current;
+    commit({ ...base, prayers: { ...base.prayers, [key]: base.prayers[key] !== true } });
+  };
+
+  return (
+    <BottomSheet isOpen={isOpen} onClose={onClose} title="Peringatan & Notifikasi Azan">
+      <div className="alert-sheet">
+        <div className="alert-info-banner">
+          <Info className="alert-info-icon" size={18} strokeWidth={2.4} aria-hidden="true" />
+          <p className="alert-info-text">
+            <strong>100% PERCUMA SEUMUR HIDUP:</strong>
+            {INFO_TEXT}
+          </p>
+        </div>
+
+        <div className="alert-master-row">
+          <div className="alert-master-texts">
+            <span id={switchLabelId} className="alert-master-label">
+              Aktifkan Notifikasi Waktu Solat
+            </span>
+            <span id={switchHintId} className="alert-master-hint">
+              Hantar amaran apabila masuk waktu
+            </span>
+          </div>
+          <button
+            type="button"
+            role="switch"
+            aria-checked={copy.enabled}
+            aria-labelledby={switchLabelId}
+            aria-describedby={switchHintId}
+            className={`alert-switch${copy.enabled ? ' is-on' : ''}`}
+            onClick={() => void toggleEnabled()}
+          >
+            <span className="alert-switch-knob" aria-hidden="true" />
+          </button>
+        </div>
+
+        {copy.enabled ? (
+          <>
+            <section className="alert-section" aria-labelledby={leadTitleId}>
+              <h3 id={leadTitleId} className="alert-section-title">
+                Masa Peringatan
+              </h3>
+              <div className="alert-lead-options" role="radiogroup" aria-labelledby={leadTitleId}>
+                {LEAD_OPTIONS.map((option) => {
+                  const selected = copy.leadMinutes === option.minutes;
+                  return (
+                    <button
+                      key={option.minutes}
+                      type="button"
+                      role="radio"
+                      aria-checked={selected}
+                      className={`alert-lead-option${selected ? ' is-selected' : ''}`}
+                      onClick={() => chooseLead(option.minutes)}
+                    >
+                      {option.label}
+                    </button>
+                  );
+                })}
+              </div>
+            </section>
+
+            <section className="alert-section" aria-labelledby={prayersTitleId}>
+              <h3 id={prayersTitleId} className="alert-section-title">
+                Pilihan Solat
+              </h3>
+              <div className="alert-prayer-list">
+                {ALERT_PRAYER_KEYS.map((key) => {
+                  const selected = copy.prayers[key] === true;
+                  return (
+                    <button
+                      key={key}
+                      type="button"
+                      role="checkbox"
+                      aria-checked={selected}
+                      className={`alert-prayer-row${selected ? ' is-selected' : ''}`}
+                      onClick={() => togglePrayer(key)}
+                    >
+                      <span className="alert-prayer-label">{PRAYER_LABELS[key]}</span>
+                      <span className="alert-check-box" aria-hidden="true">
+                        {selected ? <Check size={15} strokeWidth={3.2} /> : null}
+                      </span>
+                    </button>
+                  );
+                })}
+              </div>
+            </section>
+
+            <button type="button" className="alert-test-btn" onClick={() => NotificationService.playAdhanSound()}>
+              <Volume2 size={18} strokeWidth={2.4} aria-hidden="true" />
+              Uji Bunyi Alunan Azan
+            </button>
+          </>
+        ) : null}
+
+        {confirming ? (
+          <p className="alert-confirmation" role="status">
+            ✓ Tetapan peringatan telah dikemaskini.
+          </p>
+        ) : null}
+      </div>
+    </BottomSheet>
+  );
 }

@@ -1,0 +1,162 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { myt, openApp } from './support';
+
+// Real browser notifications, shown by the local notifications plugin's web implementation.
+test.use({ permissions: ['notifications'] });
+
+const DEFAULT_PRAYERS = { imsak: false, subuh: true, syuruk: false, zohor: true, asar: true, maghrib: true, isyak: true };
+
+interface Shown {
+  title: string;
+  body: string;
+}
+
+/**
+ * Records every notification the page constructs, then lets the browser show it. Also counts
+ * the plugin's permission look-ups, which it makes on each `schedule` call.
+ */
+async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string }[] = [];
+    const probe = window as unknown as { __shown: typeof shown; __permissionReads: number };
+    probe.__shown = shown;
+    probe.__permissionReads = 0;
+    const Real = window.Notification;
+    class Recording extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        shown.push({ title, body: options?.body ?? '' });
+        super(title, options);
+      }
+      static get permission(): NotificationPermission {
+        probe.__permissionReads += 1;
+        return Real.permission;
+      }
+    }
+    window.Notification = Recording;
+  });
+}
+
+const shown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
+
+/**
+ * Waits until the app itself has used the plugin. A look-up of our own before that would race
+ * the app's first call, and the bridge would then load two separate web plugins.
+ */
+async function appHasScheduled(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __permissionReads: number }).__permissionReads > 0, null, {
+    polling: 50,
+  });
+}
+
+/** What the plugin holds; read through the bridge's own plugin registry. */
+const pendingBodies = (page: Page) =>
+  page.evaluate(async () => {
+    const cap = (window as unknown as {
+      Capacitor: { Plugins: { LocalNotifications: { getPending(): Promise<{ notifications: { id: number; body: string }[] }> } } };
+    }).Capacitor;
+    const { notifications } = await cap.Plugins.LocalNotifications.getPending();
+    return notifications.map((n) => `${n.id} ${n.body}`).sort();
+  });
+
+const WLY01 = { tlv_selected_zone_id: 'WLY01' };
+
+test('with the default settings the Asar alert appears at 16:42, not before', async ({ page }) => {
+  await recordNotifications(page);
+  await openApp(page, { at: '2026-01-01T16:30:00', storage: WLY01 });
+  await appHasScheduled(page);
+  await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(5);
+
+  await page.clock.pauseAt(myt('2026-01-01T16:41:59'));
+  expect(await shown(page)).toEqual([]);
+  await page.clock.runFor(1000);
+  await expect
+    .poll(() => shown(page))
+    .toEqual([
+      {
+        title: 'Waktu Solat Asar',
+        body: 'Telah masuk waktu solat Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.',
+      },
+    ]);
+});
+
+test('with a stored lead of 5 minutes the Asar alert appears at 16:37, not before', async ({ page }) => {
+  await recordNotifications(page);
+  await openApp(page, {
+    at: '2026-01-01T16:30:00',
+    storage: {
+      ...WLY01,
+      tlv_notification_settings: JSON.stringify({ enabled: true, leadMinutes: 5, soundEnabled: true, prayers: DEFAULT_PRAYERS }),
+    },
+  });
+  await appHasScheduled(page);
+  await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(5);
+
+  await page.clock.pauseAt(myt('2026-01-01T16:36:59'));
+  expect(await shown(page)).toEqual([]);
+  await page.clock.runFor(1000);
+  const asar = { title: 'Waktu Solat Asar', body: '5 minit lagi sebelum waktu Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya.' };
+  await expect.poll(() => shown(page)).toEqual([asar]);
+  // Nothing else is due before Maghrib's alert at 19:12.
+  await page.clock.runFor(60_000);
+  expect(await shown(page)).toEqual([asar]);
+});
+
+test('changing the lead in the sheet leaves one set of alerts, so each prayer alerts once', async ({ page }) => {
+  await recordNotifications(page);
+  await openApp(page, { at: '2026-01-01T16:30:00', storage: WLY01 });
+  await appHasScheduled(page);
+  await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(5);
+
+  // One save starts two scheduling runs.
+  await page.getByRole('button', { name: 'Notifikasi' }).click();
+  await page.getByRole('radio', { name: '5 Minit Sebelum' }).click();
+  await expect(page.getByText('✓ Tetapan peringatan telah dikemaskini.')).toBeVisible();
+  await expect
+    .poll(() => pendingBodies(page))
+    .toEqual([
+      '100 5 minit lagi sebelum waktu Subuh (6:06 AM) bagi kawasan Kuala Lumpur,Putrajaya.',
+      '101 5 minit lagi sebelum waktu Zohor (1:19 PM) bagi kawasan Kuala Lumpur,Putrajaya.',
+      '102 5 minit lagi sebelum waktu Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya.',
+      '103 5 minit lagi sebelum waktu Maghrib (7:17 PM) bagi kawasan Kuala Lumpur,Putrajaya.',
+      '104 5 minit lagi sebelum waktu Isyak (8:31 PM) bagi kawasan Kuala Lumpur,Putrajaya.',
+    ]);
+
+  await page.clock.pauseAt(myt('2026-01-01T16:43:00'));
+  await expect
+    .poll(() => shown(page))
+    .toEqual([{ title: 'Waktu Solat Asar', body: '5 minit lagi sebelum waktu Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya.' }]);
+});
+
+test('with alerts off nothing is shown until they are switched on again', async ({ page }) => {
+  await recordNotifications(page);
+  await openApp(page, {
+    at: '2026-01-01T16:30:00',
+    storage: {
+      ...WLY01,
+      tlv_notification_settings: JSON.stringify({ enabled: false, leadMinutes: 0, soundEnabled: true, prayers: DEFAULT_PRAYERS }),
+    },
+  });
+  await expect(page.locator('.hero-countdown-digits')).toBeVisible();
+  await page.clock.pauseAt(myt('2026-01-01T16:50:00'));
+  await page.clock.runFor(1000);
+  expect(await shown(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Notifikasi' }).click();
+  const master = page.getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' });
+  await expect(master).toHaveAttribute('aria-checked', 'false');
+  await master.click();
+  await expect(master).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(5);
+  expect(await shown(page)).toEqual([]);
+
+  await page.clock.pauseAt(myt('2026-01-01T19:17:00'));
+  await expect
+    .poll(() => shown(page))
+    .toEqual([
+      {
+        title: 'Waktu Solat Maghrib',
+        body: 'Telah masuk waktu solat Maghrib (7:17 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.',
+      },
+    ]);
+});

@@ -1,0 +1,317 @@
+// Imports a year of JAKIM's e-Solat timetable into src/data/timetable-YYYY.json.
+//
+//   npm run data:import -- <folder> [--out <file>]
+//
+// The folder holds one e-Solat yearly reply per zone (JSON, any file name ending in .json). The
+// file is written only when every catalogue zone is there and the year keeps every property the
+// app relies on (the same checks as the data test); otherwise nothing is written.
+import { existsSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { checkTimetableYears, describeProblem, type Problem, type YearFile } from '../src/core/timetableChecks';
+
+export interface ReplyFile {
+  readonly name: string;
+  readonly text: string;
+}
+
+export type Row = [string, string, string, string, string, string, string, string];
+export type DayTable = Record<string, Row>;
+
+export interface ImportResult {
+  /** The year of the replies, or null when none could be told. */
+  readonly year: number | null;
+  /** Zone id → day table, zones in catalogue order, dates ascending. */
+  readonly table: Record<string, DayTable>;
+  readonly problems: Problem[];
+}
+
+// e-Solat writes months in English or Malay, depending on the language of the request.
+const MONTHS: Readonly<Record<string, number>> = {
+  jan: 1, feb: 2, mar: 3, mac: 3, apr: 4, may: 5, mei: 5, jun: 6, jul: 7, aug: 8, ogos: 8,
+  sep: 9, sept: 9, oct: 10, okt: 10, nov: 11, dec: 12, dis: 12,
+};
+
+const WEEKDAYS: readonly (readonly string[])[] = [
+  ['sunday', 'sun', 'ahad'],
+  ['monday', 'mon', 'isnin'],
+  ['tuesday', 'tue', 'selasa'],
+  ['wednesday', 'wed', 'rabu'],
+  ['thursday', 'thu', 'khamis'],
+  ['friday', 'fri', 'jumaat'],
+  ['saturday', 'sat', 'sabtu'],
+];
+
+/** Reply fields of the seven times, in the row's order, with the names the app gives them. */
+const TIME_FIELDS = [
+  ['imsak', 'imsak'],
+  ['fajr', 'subuh'],
+  ['syuruk', 'syuruk'],
+  ['dhuhr', 'zohor'],
+  ['asr', 'asar'],
+  ['maghrib', 'maghrib'],
+  ['isha', 'isyak'],
+] as const;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+function daysInMonth(year: number, month: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
+}
+
+/** "01-Jan-2026" or "01-Mac-2026" → "2026-01-01"; null for anything else. */
+export function parseReplyDate(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const m = /^(\d{1,2})-([A-Za-z]+)-(\d{4})$/.exec(text.trim());
+  if (!m) return null;
+  const day = Number(m[1]);
+  const month = MONTHS[m[2].toLowerCase()];
+  const year = Number(m[3]);
+  if (!month || day < 1 || day > daysInMonth(year, month)) return null;
+  return `${year}-${pad2(month)}-${pad2(day)}`;
+}
+
+/** "05:56:00" → "05:56" (the seconds are dropped); "05:56" is taken as it is; null otherwise. */
+export function parseReplyTime(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const m = /^([01]\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?$/.exec(text.trim());
+  return m ? `${m[1]}:${m[2]}` : null;
+}
+
+/** "1447-7-11" → "1447-07-11"; absent or empty → ""; null for a text of another shape. */
+export function normaliseHijri(value: unknown): string | null {
+  if (value === undefined || value === null || value === '') return '';
+  if (typeof value !== 'string') return null;
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value.trim());
+  return m ? `${m[1]}-${pad2(Number(m[2]))}-${pad2(Number(m[3]))}` : null;
+}
+
+function weekdayOf(date: string): number {
+  const [y, m, d] = date.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d)).getUTCDay();
+}
+
+interface Converted {
+  zone: string | null;
+  days: Map<string, Row>;
+  problems: Problem[];
+}
+
+/** One reply file → its zone and rows, or the problems that stop it. */
+export function convertReply(file: ReplyFile): Converted {
+  const where = `file ${file.name}`;
+  const fail = (message: string): Converted => ({ zone: null, days: new Map(), problems: [{ zone: where, date: '', message }] });
+  let reply: unknown;
+  try {
+    reply = JSON.parse(file.text);
+  } catch (error) {
+    return fail(`not JSON (${(error as Error).message})`);
+  }
+  if (typeof reply !== 'object' || reply === null) return fail('not an e-Solat reply');
+  const { zone: rawZone, prayerTime } = reply as { zone?: unknown; prayerTime?: unknown };
+  if (typeof rawZone !== 'string' || rawZone.trim() === '') return fail('has no "zone"');
+  const zone = rawZone.trim().toUpperCase();
+  if (!Array.isArray(prayerTime)) {
+    return { zone, days: new Map(), problems: [{ zone, date: '', message: `${where} has no "prayerTime" list` }] };
+  }
+
+  const days = new Map<string, Row>();
+  const seen = new Set<string>();
+  const problems: Problem[] = [];
+  prayerTime.forEach((entry: unknown, i) => {
+    const item = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+    const date = parseReplyDate(item.date);
+    if (!date) {
+      problems.push({ zone, date: `entry ${i + 1}`, message: `date ${JSON.stringify(item.date)} is not DD-Mon-YYYY` });
+      return;
+    }
+    if (seen.has(date)) {
+      problems.push({ zone, date, message: 'day given twice' });
+      return;
+    }
+    seen.add(date);
+    // The weekday, when it is one we know, guards against a misread date.
+    if (typeof item.day === 'string') {
+      const named = WEEKDAYS.findIndex((names) => names.includes((item.day as string).trim().toLowerCase()));
+      if (named >= 0 && named !== weekdayOf(date)) {
+        problems.push({ zone, date, message: `weekday "${item.day}" does not match the date` });
+      }
+    }
+    const times: string[] = [];
+    for (const [field, name] of TIME_FIELDS) {
+      const time = parseReplyTime(item[field]);
+      if (time) times.push(time);
+      else {
+        const label = name === field ? name : `${name} (${field})`;
+        problems.push({ zone, date, message: `${label} ${JSON.stringify(item[field])} is not HH:MM:SS` });
+      }
+    }
+    const hijri = normaliseHijri(item.hijri);
+    if (hijri === null) problems.push({ zone, date, message: `Hijri date ${JSON.stringify(item.hijri)} is not YYYY-MM-DD` });
+    if (times.length === 7 && hijri !== null) days.set(date, [...times, hijri] as Row);
+  });
+  return { zone, days, problems };
+}
+
+/**
+ * All replies of a folder → one year's table, checked against the catalogue's zone ids (in
+ * catalogue order) and the other shipped years (for the Hijri run across years). The table is
+ * only to be written when `problems` is empty.
+ */
+export function buildYearTable(
+  files: readonly ReplyFile[],
+  zoneIds: readonly string[],
+  otherYears: readonly YearFile[] = [],
+): ImportResult {
+  const problems: Problem[] = [];
+  const byZone = new Map<string, { file: string; days: Map<string, Row> }>();
+  for (const file of files) {
+    const converted = convertReply(file);
+    problems.push(...converted.problems);
+    const { zone } = converted;
+    if (zone === null) continue;
+    if (!zoneIds.includes(zone)) {
+      problems.push({ zone, date: '', message: `not a catalogue zone (file ${file.name})` });
+      continue;
+    }
+    const earlier = byZone.get(zone);
+    if (earlier) {
+      problems.push({ zone, date: '', message: `given twice (files ${earlier.file} and ${file.name})` });
+      continue;
+    }
+    byZone.set(zone, { file: file.name, days: converted.days });
+  }
+  for (const zone of zoneIds) {
+    if (!byZone.has(zone)) problems.push({ zone, date: '', message: 'no reply for this zone in the folder' });
+  }
+
+  // The year most days belong to; days of any other year are named.
+  const counts = new Map<number, number>();
+  for (const { days } of byZone.values()) {
+    for (const date of days.keys()) counts.set(Number(date.slice(0, 4)), (counts.get(Number(date.slice(0, 4))) ?? 0) + 1);
+  }
+  const ranked = [...counts.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]);
+  const year = ranked.length ? ranked[0][0] : null;
+  if (year === null) problems.push({ zone: '', date: '', message: 'the replies hold no days' });
+
+  const table: Record<string, DayTable> = {};
+  for (const zone of zoneIds) {
+    const entry = byZone.get(zone);
+    if (!entry) continue;
+    const dayTable: DayTable = {};
+    for (const date of [...entry.days.keys()].sort()) {
+      if (Number(date.slice(0, 4)) !== year) {
+        problems.push({ zone, date, message: `day of another year: the replies are for ${year} (mixed years)` });
+      } else {
+        dayTable[date] = entry.days.get(date)!;
+      }
+    }
+    table[zone] = dayTable;
+  }
+
+  // Properties of the table are only worth checking once every reply could be read.
+  if (problems.length === 0 && year !== null) {
+    const years = [...otherYears.filter((y) => y.year !== year), { year, table }];
+    problems.push(...checkTimetableYears(years, zoneIds));
+  }
+  return { year, table, problems };
+}
+
+/** The exact text of a shipped year file. */
+export function serialiseYearTable(table: Record<string, DayTable>): string {
+  return `${JSON.stringify(table)}\n`;
+}
+
+const DATA_DIR = fileURLToPath(new URL('../src/data/', import.meta.url));
+const USAGE = 'Usage: npm run data:import -- <folder of e-Solat replies> [--out <file>]';
+const SHOWN_PROBLEMS = 40;
+
+function parseArgs(argv: readonly string[]): { folder: string; out: string | null } | string {
+  let folder: string | null = null;
+  let out: string | null = null;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--out') {
+      out = argv[++i] ?? null;
+      if (!out) return '--out needs a file name';
+    } else if (arg.startsWith('--out=')) {
+      out = arg.slice('--out='.length);
+    } else if (arg.startsWith('-')) {
+      return `unknown option ${arg}`;
+    } else if (folder === null) {
+      folder = arg;
+    } else {
+      return `one folder only (got ${folder} and ${arg})`;
+    }
+  }
+  return folder === null ? 'no folder given' : { folder, out };
+}
+
+/** The year files next to the output, apart from the year being written. */
+function readOtherYears(dir: string, year: number): { years: YearFile[]; problems: Problem[] } {
+  const years: YearFile[] = [];
+  const problems: Problem[] = [];
+  for (const name of existsSync(dir) ? readdirSync(dir) : []) {
+    const m = /^timetable-(\d{4})\.json$/.exec(name);
+    if (!m || Number(m[1]) === year) continue;
+    try {
+      years.push({ year: Number(m[1]), table: JSON.parse(readFileSync(path.join(dir, name), 'utf8')) });
+    } catch (error) {
+      problems.push({ zone: `file ${name}`, date: '', message: `not JSON (${(error as Error).message})` });
+    }
+  }
+  return { years, problems };
+}
+
+/** Runs the tool; gives the exit code. */
+export function main(argv: readonly string[], log = console.log, warn = console.error): number {
+  const args = parseArgs(argv);
+  if (typeof args === 'string') {
+    warn(`${args}\n${USAGE}`);
+    return 2;
+  }
+  if (!existsSync(args.folder) || !statSync(args.folder).isDirectory()) {
+    warn(`No such folder: ${args.folder}\n${USAGE}`);
+    return 2;
+  }
+  const files: ReplyFile[] = readdirSync(args.folder)
+    .filter((name) => name.toLowerCase().endsWith('.json'))
+    .sort()
+    .map((name) => ({ name, text: readFileSync(path.join(args.folder, name), 'utf8') }));
+  const zoneIds = (JSON.parse(readFileSync(path.join(DATA_DIR, 'zones.json'), 'utf8')) as { zoneid: string }[]).map((z) => z.zoneid);
+
+  let result = buildYearTable(files, zoneIds);
+  let problems = result.problems;
+  const out = args.out ?? (result.year === null ? null : path.join(DATA_DIR, `timetable-${result.year}.json`));
+  if (problems.length === 0 && out !== null && result.year !== null) {
+    // The Hijri run must also follow on from the years already shipped beside it.
+    const others = readOtherYears(path.dirname(path.resolve(out)), result.year);
+    result = buildYearTable(files, zoneIds, others.years);
+    problems = [...others.problems, ...result.problems];
+  }
+
+  if (problems.length > 0 || out === null) {
+    warn(`Import refused, nothing written: ${problems.length} problem(s) in ${args.folder}`);
+    for (const p of problems.slice(0, SHOWN_PROBLEMS)) warn(`  ${describeProblem(p)}`);
+    if (problems.length > SHOWN_PROBLEMS) warn(`  ... and ${problems.length - SHOWN_PROBLEMS} more`);
+    return 1;
+  }
+  // Written beside the target and then moved, so a failed write never leaves half a file.
+  const temp = `${out}.partial`;
+  try {
+    writeFileSync(temp, serialiseYearTable(result.table));
+    renameSync(temp, out);
+  } catch (error) {
+    warn(`Could not write ${out}: ${(error as Error).message}`);
+    return 1;
+  }
+  const dayCount = Object.keys(Object.values(result.table)[0] ?? {}).length;
+  log(`Wrote ${out}: ${Object.keys(result.table).length} zones, ${dayCount} days of ${result.year}.`);
+  return 0;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  process.exitCode = main(process.argv.slice(2));
+}

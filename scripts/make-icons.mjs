@@ -1,0 +1,48 @@
+// Renders the install icons in public/ from assets/logo.svg with the system Chromium.
+// Run after changing the logo: npm run icons
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const ICONS = [
+  { file: 'logo.png', size: 512 },
+  { file: 'pwa-512.png', size: 512 },
+  { file: 'pwa-192.png', size: 192 },
+  { file: 'apple-touch-icon.png', size: 180 },
+];
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+const svg = await readFile(path.join(root, 'assets/logo.svg'), 'utf8');
+const dataUrl = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+
+const browser = await chromium.launch({ executablePath: findChromium() });
+try {
+  for (const { file, size } of ICONS) {
+    const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 });
+    await page.setContent(
+      `<html><body style="margin:0"><img src="${dataUrl}" width="${size}" height="${size}" style="display:block"></body></html>`,
+    );
+    await page.locator('img').evaluate((img) => img.decode());
+    const out = path.join(root, 'public', file);
+    await page.screenshot({ path: out, clip: { x: 0, y: 0, width: size, height: size } });
+    await page.close();
+    console.log(`${file} ${size}x${size}`);
+  }
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { DateFormatter, HIJRI_MONTHS } from './DateFormatter';
+
+describe('formatHijriString', () => {
+  it.each([
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    ['1447-07-11', '11 Rejab 1447H'],
+    ['1448-01-05', '5 Muharram 1448H'],
+    ['1447-09-30', '30 Ramadan 1447H'],
+    [' 1447-07-11 ', '11 Rejab 1447H'],
+    ['1447-00-01', '1 Bulan 0 1447H'],
+    ['1447-13-01', '1 Bulan 13 1447H'],
+    ['1447-7-1', '1 Rejab 1447H'],
+    // Any shape but three pieces comes back as given, spaces and all.
+    ['1447/07/11', '1447/07/11'],
+    [' 1447/07/11 ', ' 1447/07/11 '],
+    ['1447-07', '1447-07'],
+    ['1447-07-11-01', '1447-07-11-01'],
+  ])('%j gives %j', (raw, line) => {
+    expect(DateFormatter.formatHijriString(raw)).toBe(line);
+  });
+
+  it.each([
+    [1, 'Muharram'],
+    [2, 'Safar'],
+    [3, 'Rabiulawal'],
+    [4, 'Rabiulakhir'],
+    [5, 'Jamadilawal'],
+    [6, 'Jamadilakhir'],
+    [7, 'Rejab'],
+    [8, 'Syaaban'],
+    [9, 'Ramadan'],
+    [10, 'Syawal'],
+    [11, 'Zulkaedah'],
+    [12, 'Zulhijjah'],
+  ])('month %i is %s', (month, name) => {
+    expect(HIJRI_MONTHS[month]).toBe(name);
+    expect(DateFormatter.formatHijriString(`1448-${String(month).padStart(2, '0')}-29`)).toBe(`29 ${name} 1448H`);
+  });
+
+  it('never fails on any text', () => {
+    const text = fc.oneof(fc.string(), fc.string({ unit: 'binary' }), fc.string({ unit: 'grapheme' }), fc.constant(undefined), fc.constant(null));
+    fc.assert(
+      fc.property(text, (raw) => {
+        expect(typeof DateFormatter.formatHijriString(raw)).toBe('string');
+      }),
+    );
+  });
+});
+
+describe('formatMasihiMalay', () => {
+  it.each([
+    [new Date(2026, 0, 1, 12), 'Khamis, 1 Januari 2026'],
+    [new Date(2026, 0, 1, 0, 30), 'Khamis, 1 Januari 2026'],
+    [new Date(2026, 0, 4), 'Ahad, 4 Januari 2026'],
+    [new Date(2026, 11, 31, 23, 59, 59), 'Khamis, 31 Disember 2026'],
+    [new Date(2026, 1, 1), 'Ahad, 1 Februari 2026'],
+    [new Date(2026, 2, 2), 'Isnin, 2 Mac 2026'],
+    [new Date(2026, 3, 7), 'Selasa, 7 April 2026'],
+    [new Date(2026, 4, 1), 'Jumaat, 1 Mei 2026'],
+    [new Date(2026, 5, 1), 'Isnin, 1 Jun 2026'],
+    [new Date(2026, 6, 1), 'Rabu, 1 Julai 2026'],
+    [new Date(2026, 7, 1), 'Sabtu, 1 Ogos 2026'],
+    [new Date(2026, 8, 1), 'Selasa, 1 September 2026'],
+    [new Date(2026, 9, 1), 'Khamis, 1 Oktober 2026'],
+    [new Date(2026, 10, 1), 'Ahad, 1 November 2026'],
+    [new Date(2028, 1, 29), 'Selasa, 29 Februari 2028'],
+  ])('%s is %j', (moment, line) => {
+    expect(DateFormatter.formatMasihiMalay(moment)).toBe(line);
+  });
+});

@@ -13,7 +13,6 @@ export default defineConfig({
       registerType: 'autoUpdate',
       injectRegister: null,
       manifest: false,
-      includeAssets: ['logo.png', 'pwa-192.png', 'pwa-512.png', 'apple-touch-icon.png', 'manifest.json'],
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,json}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -4,9 +4,13 @@ import '@fontsource-variable/plus-jakarta-sans';
 import './app/theme.css';
 import './app/base.css';
 import { App } from './app/App';
+import { registerServiceWorker } from './platform/serviceWorker';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <App />
   </StrictMode>,
 );
+
+// The worker exists only in the production build.
+if (import.meta.env.PROD) registerServiceWorker();

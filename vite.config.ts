@@ -2,6 +2,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fileURLToPath } from 'node:url';
+import { timetablePlugin } from './scripts/timetablePlugin';
 
 // Separate output folders let several builds (tests, bench) run side by side.
 const outDir = process.env.TELVARI_OUT || 'dist';
@@ -9,6 +11,7 @@ const outDir = process.env.TELVARI_OUT || 'dist';
 export default defineConfig({
   plugins: [
     react(),
+    timetablePlugin(fileURLToPath(new URL('./src/data', import.meta.url))),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { decodeDayTable, encodeDayTable } from './timetableCodec';
+import { TIMETABLE, lazyTimetable } from './data';
+
+const rawYears = import.meta.glob<Record<string, Record<string, string[]>>>('../data/timetable-*.json', {
+  eager: true,
+  import: 'default',
+});
+
+const row = (times: string, hijri: string) => [...times.split(' '), hijri];
+
+describe('compact day tables', () => {
+  it('gives back every shipped zone and year exactly', () => {
+    for (const [file, zones] of Object.entries(rawYears)) {
+      for (const [zone, days] of Object.entries(zones)) {
+        expect(decodeDayTable(encodeDayTable(days)), `${file} ${zone}`).toEqual(days);
+      }
+    }
+  });
+
+  it.each([
+    [
+      'a jump of more than twelve minutes and an empty Hijri date mid-month',
+      {
+        '2026-02-27': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '1447-09-10'),
+        '2026-02-28': row('06:30 06:40 07:18 13:19 16:42 19:17 20:31', ''),
+        '2026-03-01': row('05:57 06:07 07:19 13:20 16:43 19:18 20:32', '1447-09-12'),
+      },
+    ],
+    [
+      'a Hijri month turning, a year turning and a day left out of the Hijri count',
+      {
+        '2026-12-30': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '1447-12-30'),
+        '2026-12-31': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '1448-01-01'),
+        '2027-01-01': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '1448-01-03'),
+      },
+    ],
+    ['an empty table', {}],
+  ])('keeps %s', (_case, days) => {
+    expect(decodeDayTable(encodeDayTable(days))).toEqual(days);
+  });
+
+  it.each([
+    ['a missing day', { '2026-01-01': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', ''), '2026-01-03': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '') }],
+    ['a time that is not HH:MM', { '2026-01-01': row('5:56 06:06 07:18 13:19 16:42 19:17 20:31', '') }],
+    ['a short row', { '2026-01-01': ['05:56', '06:06'] }],
+  ])('refuses %s', (_case, days) => {
+    expect(() => encodeDayTable(days)).toThrow();
+  });
+});
+
+describe('the store', () => {
+  it('holds every shipped year in each zone’s day table, in date order', () => {
+    const files = Object.keys(rawYears).sort();
+    for (const zone of Object.keys(rawYears[files[0]])) {
+      const expected = Object.assign({}, ...files.map((f) => rawYears[f][zone]));
+      expect(Object.keys(TIMETABLE[zone])).toEqual(Object.keys(expected));
+      expect(TIMETABLE[zone]).toEqual(expected);
+    }
+  });
+
+  it('decodes a zone once and hands out the same table afterwards', () => {
+    const table = lazyTimetable({ '2026': { WLY01: encodeDayTable({ '2026-01-01': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '1447-07-11') }) } });
+    expect(Object.keys(table)).toEqual(['WLY01']);
+    expect(table.WLY01).toBe(table.WLY01);
+    expect(table.WLY01['2026-01-01'][7]).toBe('1447-07-11');
+    expect(table.KDH01).toBeUndefined();
+  });
+});

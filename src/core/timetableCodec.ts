@@ -1,0 +1,145 @@
+// A compact, lossless form of one zone's day table for one year, used only inside the bundle.
+// The shipped JSON files stay the source of truth; the build encodes them and checks that
+// decoding gives back every text exactly. Consecutive days differ by a minute or so, so each
+// time column is stored as its first value and one character per day for the change, and the
+// Hijri column as one character per day for "next day" or "first of the next month".
+//
+// Layout: "<first date>|<days>|" then seven time columns, then the Hijri column.
+//   time column: "HHMM" of the first day, then one character per further day:
+//     'a'..'y' a change of -12..+12 minutes, or 'z' followed by an explicit "HHMM".
+//   Hijri column: the first day's text (10 characters, or '_' when empty), then per further day:
+//     '.' the next day of the month, '+' day 01 of the next month, '_' empty,
+//     or '!' followed by the explicit 10-character text.
+
+type Row = readonly string[];
+type DayTable = Readonly<Record<string, Row>>;
+
+const DELTA_ZERO = 109; // 'm'
+const MAX_DELTA = 12;
+const TIME_COLUMNS = 7;
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+function toMinutes(hhmm: string): number {
+  return Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
+}
+
+function fromMinutes(minutes: number): string {
+  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}
+
+function nextDateKey(key: string): string {
+  const d = new Date(Date.UTC(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)) + 1));
+  return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
+function nextHijriDay(h: string): string {
+  return `${h.slice(0, 8)}${pad(Number(h.slice(8, 10)) + 1)}`;
+}
+
+function firstOfNextHijriMonth(h: string): string {
+  const year = Number(h.slice(0, 4));
+  const month = Number(h.slice(5, 7));
+  return month === 12 ? `${pad(year + 1, 4)}-01-01` : `${h.slice(0, 4)}-${pad(month + 1)}-01`;
+}
+
+const HHMM = /^\d\d:\d\d$/;
+const HIJRI = /^\d{4}-\d\d-\d\d$/;
+
+/** Encodes one year's day table of one zone; throws when it cannot be stored losslessly. */
+export function encodeDayTable(table: DayTable): string {
+  const dates = Object.keys(table);
+  if (dates.length === 0) return '';
+  for (let i = 1; i < dates.length; i++) {
+    if (dates[i] !== nextDateKey(dates[i - 1])) throw new Error(`days are not consecutive at ${dates[i]}`);
+  }
+  const rows = dates.map((d) => table[d]);
+  rows.forEach((row, i) => {
+    if (row.length !== 8) throw new Error(`${dates[i]}: row has ${row.length} elements`);
+    for (let c = 0; c < TIME_COLUMNS; c++) {
+      if (!HHMM.test(row[c])) throw new Error(`${dates[i]}: "${row[c]}" is not HH:MM`);
+    }
+    if (row[7] !== '' && !HIJRI.test(row[7])) throw new Error(`${dates[i]}: "${row[7]}" is not a Hijri date`);
+  });
+
+  let out = `${dates[0]}|${dates.length}|`;
+  for (let c = 0; c < TIME_COLUMNS; c++) {
+    out += rows[0][c].replace(':', '');
+    for (let i = 1; i < rows.length; i++) {
+      const delta = toMinutes(rows[i][c]) - toMinutes(rows[i - 1][c]);
+      out += Math.abs(delta) <= MAX_DELTA ? String.fromCharCode(DELTA_ZERO + delta) : `z${rows[i][c].replace(':', '')}`;
+    }
+  }
+  out += rows[0][7] === '' ? '_' : rows[0][7];
+  for (let i = 1; i < rows.length; i++) {
+    const prev = rows[i - 1][7];
+    const h = rows[i][7];
+    if (h === '') out += '_';
+    else if (prev !== '' && h === nextHijriDay(prev)) out += '.';
+    else if (prev !== '' && h === firstOfNextHijriMonth(prev)) out += '+';
+    else out += `!${h}`;
+  }
+
+  const decoded = decodeDayTable(out);
+  if (JSON.stringify(decoded) !== JSON.stringify(table)) throw new Error('encoding does not round-trip');
+  return out;
+}
+
+/** Rebuilds the day table, dates ascending, each row the eight stored texts. */
+export function decodeDayTable(code: string): Record<string, string[]> {
+  const table: Record<string, string[]> = {};
+  if (code === '') return table;
+  const bar1 = code.indexOf('|');
+  const bar2 = code.indexOf('|', bar1 + 1);
+  const count = Number(code.slice(bar1 + 1, bar2));
+  const dates: string[] = [code.slice(0, bar1)];
+  for (let i = 1; i < count; i++) dates.push(nextDateKey(dates[i - 1]));
+  const rows: string[][] = dates.map(() => new Array<string>(8));
+
+  let p = bar2 + 1;
+  for (let c = 0; c < TIME_COLUMNS; c++) {
+    let minutes = Number(code.slice(p, p + 2)) * 60 + Number(code.slice(p + 2, p + 4));
+    p += 4;
+    rows[0][c] = fromMinutes(minutes);
+    for (let i = 1; i < count; i++) {
+      const ch = code.charCodeAt(p);
+      if (ch === 122 /* z */) {
+        minutes = Number(code.slice(p + 1, p + 3)) * 60 + Number(code.slice(p + 3, p + 5));
+        p += 5;
+      } else {
+        minutes += ch - DELTA_ZERO;
+        p += 1;
+      }
+      rows[i][c] = fromMinutes(minutes);
+    }
+  }
+
+  let hijri: string;
+  if (code[p] === '_') {
+    hijri = '';
+    p += 1;
+  } else {
+    hijri = code.slice(p, p + 10);
+    p += 10;
+  }
+  rows[0][7] = hijri;
+  for (let i = 1; i < count; i++) {
+    const step = code[p];
+    if (step === '.') hijri = nextHijriDay(hijri);
+    else if (step === '+') hijri = firstOfNextHijriMonth(hijri);
+    else if (step === '_') hijri = '';
+    else {
+      hijri = code.slice(p + 1, p + 11);
+      p += 10;
+    }
+    p += 1;
+    rows[i][7] = hijri;
+  }
+
+  dates.forEach((d, i) => {
+    table[d] = rows[i];
+  });
+  return table;
+}

@@ -42,6 +42,15 @@ const Nav = memo(BottomNav);
 const Settings = memo(SettingsSheet);
 const ZoneSheet = memo(ZoneSelectorSheet);
 const AlertSheet = memo(NotificationSettingsSheet);
+// The day list only marks the current and next periods, which change a few times a day.
+const DayList = memo(
+  PrayerScheduleCard,
+  (a, b) =>
+    a.prayerTimes === b.prayerTimes &&
+    a.onOpenNotifications === b.onOpenNotifications &&
+    a.nextPrayerInfo.currentPrayer === b.nextPrayerInfo.currentPrayer &&
+    a.nextPrayerInfo.nextPrayer === b.nextPrayerInfo.nextPrayer,
+);
 
 function restoreTheme(): ThemeMode {
   const stored = readItem(THEME_KEY);
@@ -196,7 +205,7 @@ export function App() {
           <HeroCountdownCard nextPrayerInfo={countdown} hijriDateRaw={todayTimes?.hijr ?? ''} />
           <Actions onTabChange={changeTab} onOpenScreensaver={openers.openDeskClock} />
           {todayTimes ? (
-            <PrayerScheduleCard
+            <DayList
               prayerTimes={todayTimes}
               nextPrayerInfo={countdown}
               onOpenNotifications={openers.openAlertSheet}

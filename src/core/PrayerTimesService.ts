@@ -20,7 +20,9 @@ const BUILT_IN_WLY01: Zone = Object.freeze({
 });
 
 export const FALLBACK_QUOTE: Quote = Object.freeze({
-  text: 'Sesungguhnya solat itu adalah satu kewajipan yang ditentukan waktunya ke atas orang-orang yang beriman.',
+  text:
+    'Apabila kamu selesai solat, ingatlah Allah ketika berdiri, duduk dan berbaring. Apabila telah aman, ' +
+    'dirikanlah solat. Sungguh, solat itu fardu yang ditentukan waktunya atas orang-orang yang beriman.',
   source: 'Surah An-Nisaa 4:103',
 });
 

@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-import { timetablePlugin } from './scripts/timetablePlugin';
+import { timetablePlugin } from './scripts/timetablePlugin.ts';
 
 // Separate output folders let several builds (tests, bench) run side by side.
 const outDir = process.env.TELVARI_OUT || 'dist';

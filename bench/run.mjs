@@ -6,7 +6,8 @@
 //   TELVARI_OUT=dist-x node bench/run.mjs   measures an existing build
 //   BENCH_PAIRS=7 BENCH_TICK_SECONDS=15 BENCH_CPU_THROTTLE=4   (the defaults)
 import { chromium } from '@playwright/test';
-import { spawn, execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { findChromium } from '../scripts/chromium.mjs';
 import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
@@ -28,17 +29,6 @@ const DESKTOP = { width: 1280, height: 900 };
 const FIRST_COUNT_TIMEOUT_MS = 60_000;
 const gzipAsync = promisify(gzip);
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {

@@ -1,7 +1,7 @@
 // Renders the install icons in public/ from assets/logo.svg with the system Chromium.
 // Run after changing the logo: npm run icons
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -15,17 +15,6 @@ const ICONS = [
   { file: 'apple-touch-icon.png', size: 180 },
 ];
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 const svg = await readFile(path.join(root, 'assets/logo.svg'), 'utf8');
 const dataUrl = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;

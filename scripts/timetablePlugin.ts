@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { encodeDayTable } from '../src/core/timetableCodec';
+import { encodeDayTable } from '../src/core/timetableCodec.ts';
 
 const PUBLIC_ID = 'virtual:timetables';
 const RESOLVED_ID = '\0virtual:timetables';

@@ -9,6 +9,7 @@ import { existsSync, readFileSync, readdirSync, renameSync, statSync, writeFileS
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkTimetableYears, describeProblem, type Problem, type YearFile } from '../src/core/timetableChecks';
+import { dateKey, daysInMonth, pad2 } from '../src/core/timeText';
 
 export interface ReplyFile {
   readonly name: string;
@@ -53,14 +54,6 @@ const TIME_FIELDS = [
   ['isha', 'isyak'],
 ] as const;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
-}
-
 /** "01-Jan-2026" or "01-Mac-2026" → "2026-01-01"; null for anything else. */
 export function parseReplyDate(text: unknown): string | null {
   if (typeof text !== 'string') return null;
@@ -70,7 +63,7 @@ export function parseReplyDate(text: unknown): string | null {
   const month = MONTHS[m[2].toLowerCase()];
   const year = Number(m[3]);
   if (!month || day < 1 || day > daysInMonth(year, month)) return null;
-  return `${year}-${pad2(month)}-${pad2(day)}`;
+  return dateKey(year, month, day);
 }
 
 /** "05:56:00" → "05:56" (the seconds are dropped); "05:56" is taken as it is; null otherwise. */
@@ -155,16 +148,8 @@ export function convertReply(file: ReplyFile): Converted {
   return { zone, days, problems };
 }
 
-/**
- * All replies of a folder → one year's table, checked against the catalogue's zone ids (in
- * catalogue order) and the other shipped years (for the Hijri run across years). The table is
- * only to be written when `problems` is empty.
- */
-export function buildYearTable(
-  files: readonly ReplyFile[],
-  zoneIds: readonly string[],
-  otherYears: readonly YearFile[] = [],
-): ImportResult {
+/** All replies of a folder → one year's table, with what stops reading it (not yet its properties). */
+export function readReplies(files: readonly ReplyFile[], zoneIds: readonly string[]): ImportResult {
   const problems: Problem[] = [];
   const byZone = new Map<string, { file: string; days: Map<string, Row> }>();
   for (const file of files) {
@@ -211,12 +196,30 @@ export function buildYearTable(
     table[zone] = dayTable;
   }
 
-  // Properties of the table are only worth checking once every reply could be read.
-  if (problems.length === 0 && year !== null) {
-    const years = [...otherYears.filter((y) => y.year !== year), { year, table }];
-    problems.push(...checkTimetableYears(years, zoneIds));
-  }
   return { year, table, problems };
+}
+
+/** The year's properties, checked with the other shipped years (the Hijri run crosses years). */
+function checkYear(result: ImportResult, zoneIds: readonly string[], otherYears: readonly YearFile[]): Problem[] {
+  if (result.year === null) return [];
+  const years = [...otherYears.filter((y) => y.year !== result.year), { year: result.year, table: result.table }];
+  return checkTimetableYears(years, zoneIds);
+}
+
+/**
+ * All replies of a folder → one year's table, checked against the catalogue's zone ids (in
+ * catalogue order) and the other shipped years. The table is only to be written when
+ * `problems` is empty.
+ */
+export function buildYearTable(
+  files: readonly ReplyFile[],
+  zoneIds: readonly string[],
+  otherYears: readonly YearFile[] = [],
+): ImportResult {
+  const read = readReplies(files, zoneIds);
+  // Properties of the table are only worth checking once every reply could be read.
+  if (read.problems.length > 0) return read;
+  return { ...read, problems: checkYear(read, zoneIds, otherYears) };
 }
 
 /** The exact text of a shipped year file. */
@@ -282,14 +285,13 @@ export function main(argv: readonly string[], log = console.log, warn = console.
     .map((name) => ({ name, text: readFileSync(path.join(args.folder, name), 'utf8') }));
   const zoneIds = (JSON.parse(readFileSync(path.join(DATA_DIR, 'zones.json'), 'utf8')) as { zoneid: string }[]).map((z) => z.zoneid);
 
-  let result = buildYearTable(files, zoneIds);
+  const result = readReplies(files, zoneIds);
   let problems = result.problems;
   const out = args.out ?? (result.year === null ? null : path.join(DATA_DIR, `timetable-${result.year}.json`));
   if (problems.length === 0 && out !== null && result.year !== null) {
     // The Hijri run must also follow on from the years already shipped beside it.
     const others = readOtherYears(path.dirname(path.resolve(out)), result.year);
-    result = buildYearTable(files, zoneIds, others.years);
-    problems = [...others.problems, ...result.problems];
+    problems = [...others.problems, ...checkYear(result, zoneIds, others.years)];
   }
 
   if (problems.length > 0 || out === null) {

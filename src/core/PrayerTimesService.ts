@@ -11,7 +11,7 @@ import type {
   Zone,
 } from './types';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS, calculateNextPrayer } from './NextPrayer';
-import { dateKey, formatTo12Hour, parseTimeToMinutes } from './timeText';
+import { dateKey, daysInMonth, formatTo12Hour, parseTimeToMinutes } from './timeText';
 
 const BUILT_IN_WLY01: Zone = Object.freeze({
   zoneid: 'WLY01',
@@ -40,10 +40,6 @@ function buildRecord(row: TimetableRow): DailyPrayerTimes {
     isyak: row[6] ?? '',
     hijr: row[7] ?? '',
   };
-}
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
 }
 
 /** The shipped years of a day table, read from its first and last keys (dates ascend). */

@@ -1,7 +1,7 @@
 // Properties every shipped year file must keep: the store, the countdown and the month sheet rely
 // on them. Shared by the data test and the yearly import tool, so a file that would fail CI is
 // never written. Pure: plain values in, a list of problems out.
-import { dateKey } from './timeText';
+import { dateKey, daysInMonth } from './timeText';
 
 /** One year file: zone id → date key → eight texts. Typed loosely since it comes from outside. */
 export type YearTable = Readonly<Record<string, unknown>>;
@@ -27,17 +27,13 @@ export const TIME_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
 const HIJRI_PATTERN = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|30)$/;
 const TIME_NAMES = ['imsak', 'subuh', 'syuruk', 'zohor', 'asar', 'maghrib', 'isyak'] as const;
 
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
 /** Every date key of the year, ascending. */
 export function datesOfYear(year: number): string[] {
-  const monthDays = [31, isLeapYear(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
   const keys: string[] = [];
-  monthDays.forEach((count, i) => {
-    for (let day = 1; day <= count; day++) keys.push(dateKey(year, i + 1, day));
-  });
+  for (let month = 1; month <= 12; month++) {
+    const count = daysInMonth(year, month);
+    for (let day = 1; day <= count; day++) keys.push(dateKey(year, month, day));
+  }
   return keys;
 }
 

@@ -11,6 +11,8 @@
 //     '.' the next day of the month, '+' day 01 of the next month, '_' empty,
 //     or '!' followed by the explicit 10-character text.
 
+import { dateKey, pad2 } from './timeText.ts';
+
 type Row = readonly string[];
 type DayTable = Readonly<Record<string, Row>>;
 
@@ -18,31 +20,27 @@ const DELTA_ZERO = 109; // 'm'
 const MAX_DELTA = 12;
 const TIME_COLUMNS = 7;
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
 function toMinutes(hhmm: string): number {
   return Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
 }
 
 function fromMinutes(minutes: number): string {
-  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+  return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
 }
 
 function nextDateKey(key: string): string {
   const d = new Date(Date.UTC(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)) + 1));
-  return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+  return dateKey(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
 }
 
 function nextHijriDay(h: string): string {
-  return `${h.slice(0, 8)}${pad(Number(h.slice(8, 10)) + 1)}`;
+  return `${h.slice(0, 8)}${pad2(Number(h.slice(8, 10)) + 1)}`;
 }
 
 function firstOfNextHijriMonth(h: string): string {
   const year = Number(h.slice(0, 4));
   const month = Number(h.slice(5, 7));
-  return month === 12 ? `${pad(year + 1, 4)}-01-01` : `${h.slice(0, 4)}-${pad(month + 1)}-01`;
+  return month === 12 ? `${String(year + 1).padStart(4, '0')}-01-01` : `${h.slice(0, 4)}-${pad2(month + 1)}-01`;
 }
 
 const HHMM = /^\d\d:\d\d$/;

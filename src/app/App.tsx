@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PrayerTimesService } from '../core/PrayerTimesService';
 import type { NextPrayerInfo, NotificationSettings, TabId, ThemeMode, Zone } from '../core/types';
 import { readItem, writeItem } from '../platform/storage';
@@ -150,17 +150,14 @@ export function App() {
     writeItem(ZONE_KEY, next.zoneid);
   }, []);
 
-  // Read through refs so the save action keeps one identity across ticks and zone changes.
-  const scheduleInputs = useRef({ lokasi: zone.lokasi, times: todayTimes });
-  useLayoutEffect(() => {
-    scheduleInputs.current = { lokasi: zone.lokasi, times: todayTimes };
-  }, [zone.lokasi, todayTimes]);
-  const saveAlertSettings = useCallback((next: NotificationSettings) => {
-    setAlertSettings(next);
-    NotificationService.saveSettings(next);
-    const { lokasi, times } = scheduleInputs.current;
-    if (times) void NotificationService.schedulePrayerNotifications(lokasi, times);
-  }, []);
+  const saveAlertSettings = useCallback(
+    (next: NotificationSettings) => {
+      setAlertSettings(next);
+      NotificationService.saveSettings(next);
+      if (todayTimes) void NotificationService.schedulePrayerNotifications(zone.lokasi, todayTimes);
+    },
+    [zone.lokasi, todayTimes],
+  );
 
   const changeTab = useCallback((tab: TabId) => {
     setActiveTab(tab);

@@ -18,14 +18,14 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,json}'],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },
     }),
   ],
   json: { stringify: true },
-  build: { outDir, target: 'es2022', chunkSizeWarningLimit: 4096 },
+  // The main chunk carries the built-in data sets (timetables, verses, gazetteer) by design.
+  build: { outDir, target: 'es2022', chunkSizeWarningLimit: 1024 },
   preview: { port: 4173, strictPort: true },
   test: {
     environment: 'jsdom',

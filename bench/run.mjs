@@ -29,7 +29,6 @@ const DESKTOP = { width: 1280, height: 900 };
 const FIRST_COUNT_TIMEOUT_MS = 60_000;
 const gzipAsync = promisify(gzip);
 
-
 function freePort() {
   return new Promise((resolve, reject) => {
     const server = createNetServer();

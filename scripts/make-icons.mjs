@@ -15,7 +15,6 @@ const ICONS = [
   { file: 'apple-touch-icon.png', size: 180 },
 ];
 
-
 const svg = await readFile(path.join(root, 'assets/logo.svg'), 'utf8');
 const dataUrl = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 

@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup } from '@testing-library/preact';
 
 process.env.TZ = 'Asia/Kuala_Lumpur';
 afterEach(() => cleanup());

@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource-variable/plus-jakarta-sans';
-import './app/theme.css';
-import './app/base.css';
+import './ui/theme.css';
+import './ui/base.css';
 import { App } from './app/App';
 import { registerServiceWorker } from './platform/serviceWorker';
 

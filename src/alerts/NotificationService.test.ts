@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DailyPrayerTimes, NotificationSettings } from '../core/types';
+import type { DailyPrayerTimes } from '../core/types';
+import type { NotificationSettings } from './NotificationService';
 import type { LocalNotificationSchema } from '../platform/notifications';
 
 // A recording stand-in for the local notifications plugin that behaves like its web

@@ -1,10 +1,17 @@
-import type { DailyPrayerTimes, NotificationSettings, PrayerKey } from '../core/types';
-import { PRAYER_LABELS } from '../core/NextPrayer';
+import type { DailyPrayerTimes, PrayerKey } from '../core/types';
+import { PRAYER_LABELS } from '../core/nextPrayer';
 import { formatTo12Hour } from '../core/timeText';
 import { readItem, writeItem } from '../platform/storage';
 import { LocalNotifications, requestWebNotificationPermission } from '../platform/notifications';
 import type { LocalNotificationSchema } from '../platform/notifications';
-import { playAdhanSound } from './chime';
+import { playPreviewChime } from './chime';
+
+export interface NotificationSettings {
+  enabled: boolean;
+  leadMinutes: number;
+  soundEnabled: boolean;
+  prayers: Partial<Record<PrayerKey, boolean>>;
+}
 
 export const NOTIFICATION_SETTINGS_KEY = 'tlv_notification_settings';
 
@@ -169,7 +176,8 @@ export class NotificationService {
     return enqueue(cancelPending);
   }
 
-  static playAdhanSound(): void {
-    playAdhanSound();
+  /** The synthesised preview chime; scheduled alerts carry their own sound. */
+  static playPreviewChime(): void {
+    playPreviewChime();
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { NotificationSettings } from '../core/types';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { NotificationService } from './NotificationService';
+import type { NotificationSettings } from './NotificationService';
 import { NotificationSettingsSheet } from './NotificationSettingsSheet';
 
 const CONFIRMATION = '✓ Tetapan peringatan telah dikemaskini.';
@@ -48,7 +48,7 @@ let chime: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers();
   permission = vi.spyOn(NotificationService, 'requestPermission').mockResolvedValue(true);
-  chime = vi.spyOn(NotificationService, 'playAdhanSound').mockImplementation(() => undefined);
+  chime = vi.spyOn(NotificationService, 'playPreviewChime').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -119,11 +119,11 @@ describe('NotificationSettingsSheet', () => {
     renderSheet();
     expect(screen.queryByText(CONFIRMATION)).toBeNull();
     await tap(lead('5 Minit Sebelum'));
-    await act(async () => vi.advanceTimersByTime(1500));
+    await act(async () => { vi.advanceTimersByTime(1500); });
     await tap(lead('10 Minit Sebelum'));
-    await act(async () => vi.advanceTimersByTime(499));
+    await act(async () => { vi.advanceTimersByTime(499); });
     expect(screen.queryByText(CONFIRMATION)).not.toBeNull();
-    await act(async () => vi.advanceTimersByTime(1));
+    await act(async () => { vi.advanceTimersByTime(1); });
     expect(screen.queryByText(CONFIRMATION)).toBeNull();
   });
 
@@ -131,7 +131,7 @@ describe('NotificationSettingsSheet', () => {
     const { rerender } = renderSheet();
     await tap(lead('5 Minit Sebelum'));
     rerender({ isOpen: false });
-    await act(async () => vi.advanceTimersByTime(2000));
+    await act(async () => { vi.advanceTimersByTime(2000); });
     rerender({ isOpen: true });
     expect(screen.queryByText(CONFIRMATION)).toBeNull();
     expect(lead('5 Minit Sebelum').getAttribute('aria-checked')).toBe('true');

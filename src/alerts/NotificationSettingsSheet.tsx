@@ -1,9 +1,10 @@
 import { useId, useRef, useState } from 'react';
 import { Check, Info, Volume2 } from 'lucide-react';
-import type { NotificationSettings } from '../core/types';
-import { PRAYER_LABELS } from '../core/NextPrayer';
-import { BottomSheet } from '../app/BottomSheet';
+import { PRAYER_LABELS } from '../core/nextPrayer';
+import { BottomSheet } from '../ui/BottomSheet';
+import { Switch } from '../ui/Switch';
 import { ALERT_PRAYER_KEYS, NotificationService } from './NotificationService';
+import type { NotificationSettings } from './NotificationService';
 import './NotificationSettingsSheet.css';
 
 export interface NotificationSettingsSheetProps {
@@ -80,17 +81,12 @@ export function NotificationSettingsSheet({ isOpen, onClose, initialSettings, on
               Hantar amaran apabila masuk waktu
             </span>
           </div>
-          <button
-            type="button"
-            role="switch"
-            aria-checked={copy.enabled}
-            aria-labelledby={switchLabelId}
-            aria-describedby={switchHintId}
-            className={`alert-switch${copy.enabled ? ' is-on' : ''}`}
-            onClick={() => void toggleEnabled()}
-          >
-            <span className="alert-switch-knob" aria-hidden="true" />
-          </button>
+          <Switch
+            checked={copy.enabled}
+            labelledBy={switchLabelId}
+            describedBy={switchHintId}
+            onToggle={() => void toggleEnabled()}
+          />
         </div>
 
         {copy.enabled ? (
@@ -144,7 +140,7 @@ export function NotificationSettingsSheet({ isOpen, onClose, initialSettings, on
               </div>
             </section>
 
-            <button type="button" className="alert-test-btn" onClick={() => NotificationService.playAdhanSound()}>
+            <button type="button" className="alert-test-btn" onClick={() => NotificationService.playPreviewChime()}>
               <Volume2 size={18} strokeWidth={2.4} aria-hidden="true" />
               Uji Bunyi Alunan Azan
             </button>

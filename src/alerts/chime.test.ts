@@ -65,11 +65,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('playAdhanSound', () => {
+describe('playPreviewChime', () => {
   it('schedules five sine tones 0.4 s apart on the context clock, each with its envelope', () => {
     const fake = fakeContext(12.5);
     vi.mocked(createAudioContext).mockReturnValue(fake.ctx as unknown as AudioContext);
-    NotificationService.playAdhanSound();
+    NotificationService.playPreviewChime();
 
     const frequencies = [349.23, 440, 523.25, 659.25, 523.25];
     expect(fake.oscillators).toHaveLength(5);
@@ -94,7 +94,7 @@ describe('playAdhanSound', () => {
       return node;
     };
     vi.mocked(createAudioContext).mockReturnValue(fake.ctx as unknown as AudioContext);
-    NotificationService.playAdhanSound();
+    NotificationService.playPreviewChime();
     expect(fake.oscillators.map((o) => o.connectedTo)).toEqual(gainNodes);
     expect(new Set(gainNodes).size).toBe(5);
   });
@@ -102,7 +102,7 @@ describe('playAdhanSound', () => {
   it('releases the context once the last tone has ended, and only once', () => {
     const fake = fakeContext(0);
     vi.mocked(createAudioContext).mockReturnValue(fake.ctx as unknown as AudioContext);
-    NotificationService.playAdhanSound();
+    NotificationService.playPreviewChime();
     expect(fake.ctx.close).not.toHaveBeenCalled();
     fake.oscillators[4].onended?.();
     expect(fake.ctx.close).toHaveBeenCalledTimes(1);
@@ -116,8 +116,8 @@ describe('playAdhanSound', () => {
     vi.mocked(createAudioContext)
       .mockReturnValueOnce(first.ctx as unknown as AudioContext)
       .mockReturnValueOnce(second.ctx as unknown as AudioContext);
-    NotificationService.playAdhanSound();
-    NotificationService.playAdhanSound();
+    NotificationService.playPreviewChime();
+    NotificationService.playPreviewChime();
     expect(first.oscillators).toHaveLength(5);
     expect(second.oscillators).toHaveLength(5);
     expect(second.oscillators[0].calls[1][1]).toBeCloseTo(1.3);
@@ -129,7 +129,7 @@ describe('playAdhanSound', () => {
       throw failure;
     });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(() => NotificationService.playAdhanSound()).not.toThrow();
+    expect(() => NotificationService.playPreviewChime()).not.toThrow();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith('Audio playback error', failure);
   });
@@ -138,7 +138,7 @@ describe('playAdhanSound', () => {
     const fake = fakeContext(0, 4);
     vi.mocked(createAudioContext).mockReturnValue(fake.ctx as unknown as AudioContext);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    NotificationService.playAdhanSound();
+    NotificationService.playPreviewChime();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toBe('Audio playback error');
     expect(fake.oscillators).toHaveLength(3);

@@ -26,7 +26,7 @@ function releaseOnce(ctx: AudioContext): () => void {
 }
 
 /** Plays one chime on a context of its own; never throws, so calls may overlap freely. */
-export function playAdhanSound(): void {
+export function playPreviewChime(): void {
   try {
     const ctx = createAudioContext();
     const release = releaseOnce(ctx);

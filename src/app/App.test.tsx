@@ -1,10 +1,13 @@
-import { act, render } from '@testing-library/react';
+import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NextPrayerInfo, NotificationSettings, TabId, Zone } from '../core/types';
+import type { NextPrayerInfo, Zone } from '../core/types';
+import type { NotificationSettings } from '../alerts';
+import type { TabId } from './tabs';
+import type { CountdownSource } from '../ui/countdown';
 
 // The App root is tested through the props it hands its children: each child is replaced by a
 // probe that records its latest props.
-const probes = vi.hoisted(() => ({ latest: {} as Record<string, Record<string, unknown>> }));
+const probes = vi.hoisted(() => ({ latest: {} as Record<string, Record<string, unknown>>, heroRenders: 0 }));
 
 function probe(name: string) {
   return (props: Record<string, unknown>) => {
@@ -13,17 +16,28 @@ function probe(name: string) {
   };
 }
 
-vi.mock('./AppHeader', () => ({ AppHeader: probe('header') }));
-vi.mock('./HeroCountdownCard', () => ({ HeroCountdownCard: probe('hero') }));
-vi.mock('./QuickActions', () => ({ QuickActions: probe('actions') }));
-vi.mock('./PrayerScheduleCard', () => ({ PrayerScheduleCard: probe('schedule') }));
-vi.mock('./DailyQuoteCard', () => ({ DailyQuoteCard: probe('quote') }));
-vi.mock('./VerifiedSourceChip', () => ({ VerifiedSourceChip: probe('chip') }));
-vi.mock('./BottomNav', () => ({ BottomNav: probe('nav') }));
-vi.mock('./SettingsSheet', () => ({ SettingsSheet: probe('settings') }));
-vi.mock('./ZoneSelectorSheet', () => ({ ZoneSelectorSheet: probe('zoneSheet') }));
+vi.mock('./header/AppHeader', () => ({ AppHeader: probe('header') }));
+// The hero's probe also keeps the live countdown source that its digits would listen to.
+vi.mock('./home/HeroCountdownCard', async () => {
+  const { useContext } = await import('react');
+  const { CountdownContext } = await import('../ui/countdown');
+  return {
+    HeroCountdownCard: (props: Record<string, unknown>) => {
+      probes.latest.hero = { ...props, source: useContext(CountdownContext) };
+      probes.heroRenders += 1;
+      return null;
+    },
+  };
+});
+vi.mock('./home/QuickActions', () => ({ QuickActions: probe('actions') }));
+vi.mock('./home/PrayerScheduleCard', () => ({ PrayerScheduleCard: probe('schedule') }));
+vi.mock('./home/DailyQuoteCard', () => ({ DailyQuoteCard: probe('quote') }));
+vi.mock('./home/VerifiedSourceChip', () => ({ VerifiedSourceChip: probe('chip') }));
+vi.mock('./nav/BottomNav', () => ({ BottomNav: probe('nav') }));
+vi.mock('./settings/SettingsSheet', () => ({ SettingsSheet: probe('settings') }));
+vi.mock('./zones/ZoneSelectorSheet', () => ({ ZoneSelectorSheet: probe('zoneSheet') }));
 vi.mock('../alerts/NotificationSettingsSheet', () => ({ NotificationSettingsSheet: probe('alertSheet') }));
-vi.mock('../views/DeviceFrame', () => ({
+vi.mock('../shell/DeviceFrame', () => ({
   DeviceFrame: ({ children }: { children: unknown }) => children,
 }));
 
@@ -39,7 +53,7 @@ vi.mock('../alerts/NotificationService', async (importOriginal) => {
       getSettings: () => actual.DEFAULT_NOTIFICATION_SETTINGS,
       saveSettings: alerts.save,
       schedulePrayerNotifications: alerts.schedule,
-      playAdhanSound: vi.fn(),
+      playPreviewChime: vi.fn(),
       requestPermission: vi.fn(async () => true),
       cancelAll: vi.fn(async () => undefined),
     },
@@ -62,7 +76,24 @@ import { PrayerTimesService } from '../core/PrayerTimesService';
 import * as geolocation from '../platform/geolocation';
 
 const props = (name: string) => probes.latest[name];
-const countdown = () => props('hero').nextPrayerInfo as NextPrayerInfo;
+
+/** Lets a lazily loaded overlay arrive and render. */
+async function settle() {
+  await act(async () => {
+    await vi.dynamicImportSettled();
+  });
+  await act(async () => undefined);
+}
+
+/** Opens an overlay through one of the header's actions and waits for it to mount. */
+async function openFromHeader(action: 'onOpenZoneSelector' | 'onOpenNotifications' | 'onOpenSettings') {
+  act(() => (props('header')[action] as () => void)());
+  await settle();
+}
+/** The countdown of this second, as the hero's digits show it. */
+const countdown = () => (props('hero').source as CountdownSource).get();
+/** The countdown the hero last drew its periods and bar from. */
+const drawn = () => props('hero').nextPrayerInfo as NextPrayerInfo;
 const zoneShown = () => (props('header').currentZone as Zone).zoneid;
 
 function startAt(local: string, stored: Record<string, string> = {}) {
@@ -75,6 +106,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
   probes.latest = {};
+  probes.heroRenders = 0;
   alerts.schedule.mockClear();
   alerts.save.mockClear();
   geo.available = false;
@@ -108,14 +140,27 @@ describe('start-up', () => {
     startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: 'WLY01' });
     expect(countdown().formattedCountdown).toBe('01:42:00');
     expect(props('hero').hijriDateRaw).toBe('1447-07-11');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => { vi.advanceTimersByTime(1000); });
     expect(countdown().formattedCountdown).toBe('01:41:59');
+  });
+
+  it('redraws the cards only when a period or the bar changes, not every second', () => {
+    startAt('2026-01-01T16:41:50', { tlv_selected_zone_id: 'WLY01' });
+    expect(drawn()).toMatchObject({ currentPrayer: 'zohor', nextPrayer: 'asar' });
+    const renders = probes.heroRenders;
+    act(() => { vi.advanceTimersByTime(5000); });
+    expect(countdown().formattedCountdown).toBe('00:00:05');
+    expect(probes.heroRenders).toBe(renders);
+    act(() => { vi.advanceTimersByTime(5000); });
+    expect(drawn()).toMatchObject({ currentPrayer: 'asar', nextPrayer: 'maghrib', progressPercent: 0 });
+    expect(props('schedule').nextPrayerInfo).toBe(drawn());
+    expect(probes.heroRenders).toBe(renders + 1);
   });
 
   it('keeps the start day’s times, Hijri date and verse after midnight', () => {
     startAt('2026-01-01T23:00:00', { tlv_selected_zone_id: 'WLY01' });
     const verse = props('quote').quote;
-    act(() => vi.advanceTimersByTime(90 * 60 * 1000));
+    act(() => { vi.advanceTimersByTime(90 * 60 * 1000); });
     expect(countdown()).toMatchObject({ nextPrayerLabel: 'Imsak', nextPrayerTime: '05:56', formattedCountdown: '05:26:00' });
     expect(props('hero').hijriDateRaw).toBe('1447-07-11');
     expect(props('quote').quote).toBe(verse);
@@ -129,7 +174,7 @@ describe('without times for the day', () => {
     expect(countdown()).toMatchObject({ nextPrayerLabel: 'Asar', nextPrayerTime: '16:30', formattedCountdown: '01:00:00', progressPercent: 50 });
     expect(props('hero').hijriDateRaw).toBe('');
     expect(props('schedule')).toBeUndefined();
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => { vi.advanceTimersByTime(3000); });
     expect(countdown().formattedCountdown).toBe('01:00:00');
     expect(alerts.schedule).not.toHaveBeenCalled();
     spy.mockRestore();
@@ -157,6 +202,7 @@ describe('first-run zone detection', () => {
   it('lets a late fix replace a zone the user chose, keeping the stored choice', async () => {
     geo.available = true;
     startAt('2026-01-01T15:00:00');
+    await openFromHeader('onOpenZoneSelector');
     const choose = props('zoneSheet').onSelectZone as (z: Zone) => void;
     act(() => choose(PrayerTimesService.getZoneById('PLS01')));
     await act(async () => geo.answer!(3.139, 101.687));
@@ -166,9 +212,10 @@ describe('first-run zone detection', () => {
 });
 
 describe('zone choice and alert triggers', () => {
-  it('reads the chosen zone’s times for the start date, stores it and reschedules once', () => {
+  it('reads the chosen zone’s times for the start date, stores it and reschedules once', async () => {
     startAt('2026-01-01T23:00:00', { tlv_selected_zone_id: 'WLY01' });
-    act(() => vi.advanceTimersByTime(2 * 3600 * 1000)); // past midnight
+    await openFromHeader('onOpenZoneSelector');
+    act(() => { vi.advanceTimersByTime(2 * 3600 * 1000); }); // past midnight
     alerts.schedule.mockClear();
     const choose = props('zoneSheet').onSelectZone as (z: Zone) => void;
     act(() => choose(PrayerTimesService.getZoneById('PLS01')));
@@ -179,8 +226,9 @@ describe('zone choice and alert triggers', () => {
     expect(alerts.schedule).toHaveBeenCalledWith('Kangar,Padang Besar,Arau', expect.objectContaining({ subuh: '06:16' }));
   });
 
-  it('writes the same zone again without firing anything', () => {
+  it('writes the same zone again without firing anything', async () => {
     startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: 'WLY01' });
+    await openFromHeader('onOpenZoneSelector');
     alerts.schedule.mockClear();
     localStorage.removeItem('tlv_selected_zone_id');
     const choose = props('zoneSheet').onSelectZone as (z: Zone) => void;
@@ -189,10 +237,12 @@ describe('zone choice and alert triggers', () => {
     expect(alerts.schedule).not.toHaveBeenCalled();
   });
 
-  it('schedules at start, then twice for one save', () => {
+  it('schedules at start, then twice for one save', async () => {
     startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: 'WLY01' });
     expect(alerts.schedule).toHaveBeenCalledTimes(1);
     expect(alerts.schedule).toHaveBeenLastCalledWith('Kuala Lumpur,Putrajaya', expect.objectContaining({ asar: '16:42' }));
+    await openFromHeader('onOpenNotifications');
+    await openFromHeader('onOpenSettings');
     const save = props('alertSheet').onSaveSettings as (s: NotificationSettings) => void;
     const next = { ...(props('alertSheet').initialSettings as NotificationSettings), enabled: false };
     act(() => save(next));
@@ -207,9 +257,9 @@ describe('zone choice and alert triggers', () => {
 describe('tabs and overlays', () => {
   const tab = (id: TabId) => act(() => (props('nav').onTabChange as (t: TabId) => void)(id));
 
-  it('opens the settings sheet from the header without changing the tab, and closing selects solat', () => {
+  it('opens the settings sheet from the header without changing the tab, and closing selects solat', async () => {
     startAt('2026-01-01T15:00:00');
-    act(() => (props('header').onOpenSettings as () => void)());
+    await openFromHeader('onOpenSettings');
     expect(props('settings').isOpen).toBe(true);
     expect(props('nav').activeTab).toBe('solat');
     tab('tetapan');
@@ -219,13 +269,16 @@ describe('tabs and overlays', () => {
     expect(props('nav').activeTab).toBe('solat');
   });
 
-  it('leaves the tab alone when a settings row closes the sheet and opens another', () => {
+  it('returns to solat when a settings row closes the sheet and opens another, and closing that keeps solat', async () => {
     startAt('2026-01-01T15:00:00');
     tab('tetapan');
+    await settle();
+    expect(props('nav').activeTab).toBe('tetapan');
     act(() => {
       (props('settings').onClose as () => void)();
       (props('settings').onOpenZoneSelector as () => void)();
     });
+    await settle();
     expect(props('zoneSheet').isOpen).toBe(true);
     expect(props('nav').activeTab).toBe('solat');
     act(() => (props('zoneSheet').onClose as () => void)());
@@ -243,8 +296,9 @@ describe('tabs and overlays', () => {
     expect(props('nav').activeTab).toBe('solat');
   });
 
-  it('opens the data-source sheet from the settings row and clears it through the chip', () => {
+  it('opens the data-source sheet from the settings row and clears it through the chip', async () => {
     startAt('2026-01-01T15:00:00');
+    await openFromHeader('onOpenSettings');
     act(() => (props('settings').onOpenDisclaimer as () => void)());
     expect(props('chip').isOpenExternal).toBe(true);
     act(() => (props('chip').onCloseExternal as () => void)());

@@ -1,244 +1,106 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { PrayerTimesService } from '../core/PrayerTimesService';
-import type { NextPrayerInfo, NotificationSettings, TabId, ThemeMode, Zone } from '../core/types';
-import { readItem, writeItem } from '../platform/storage';
+import { NotificationService } from '../alerts';
+import type { NotificationSettings } from '../alerts';
 import { getPosition, hasGeolocation } from '../platform/geolocation';
-import { NotificationService } from '../alerts/NotificationService';
-import { AppHeader } from './AppHeader';
-import { HeroCountdownCard } from './HeroCountdownCard';
-import { QuickActions } from './QuickActions';
-import { PrayerScheduleCard } from './PrayerScheduleCard';
-import { DailyQuoteCard } from './DailyQuoteCard';
-import { VerifiedSourceChip } from './VerifiedSourceChip';
-import { BottomNav } from './BottomNav';
-import { SettingsSheet } from './SettingsSheet';
-import { ZoneSelectorSheet } from './ZoneSelectorSheet';
-import { NotificationSettingsSheet } from '../alerts/NotificationSettingsSheet';
-import { DeviceFrame } from '../views/DeviceFrame';
+import { CountdownContext } from '../ui/countdown';
+import { MountOnFirstOpen } from '../ui/MountOnFirstOpen';
+import { DeviceFrame } from '../shell/DeviceFrame';
+import { AppHeader } from './header/AppHeader';
+import { HeroCountdownCard } from './home/HeroCountdownCard';
+import { QuickActions } from './home/QuickActions';
+import { PrayerScheduleCard } from './home/PrayerScheduleCard';
+import { DailyQuoteCard } from './home/DailyQuoteCard';
+import { VerifiedSourceChip } from './home/VerifiedSourceChip';
+import { BottomNav } from './nav/BottomNav';
+import { useClock } from './hooks/useClock';
+import { useOverlays } from './hooks/useOverlays';
+import { hasStoredZone, useTheme, useZone } from './hooks/usePersistentState';
+import { OVERLAYS } from './overlays';
+import type { OverlayContext } from './overlays';
 
-export const ZONE_KEY = 'tlv_selected_zone_id';
-export const THEME_KEY = 'tlv_theme_mode';
-const DEFAULT_ZONE_ID = 'SGR01';
+export { PLACEHOLDER_COUNTDOWN } from './hooks/useClock';
+export { THEME_KEY, ZONE_KEY } from './hooks/usePersistentState';
+
 const FIRST_RUN_TIMEOUT_MS = 8000;
-const TICK_MS = 1000;
 
-/** Shown, without ticking, when the zone has no times for the day. */
-export const PLACEHOLDER_COUNTDOWN: NextPrayerInfo = Object.freeze({
-  currentPrayer: 'zohor',
-  nextPrayer: 'asar',
-  nextPrayerLabel: 'Asar',
-  nextPrayerTime: '16:30',
-  secondsLeft: 3600,
-  progressPercent: 50,
-  formattedCountdown: '01:00:00',
-});
-
-// Everything that does not show the countdown skips the one-second redraw.
+// The App re-renders only when a period, the bar, a setting or an overlay changes; these
+// skip even that unless their own inputs changed.
 const Header = memo(AppHeader);
+const Hero = memo(HeroCountdownCard);
 const Actions = memo(QuickActions);
+const DayList = memo(PrayerScheduleCard);
 const QuoteCard = memo(DailyQuoteCard);
 const SourceChip = memo(VerifiedSourceChip);
 const Nav = memo(BottomNav);
-const Settings = memo(SettingsSheet);
-const ZoneSheet = memo(ZoneSelectorSheet);
-const AlertSheet = memo(NotificationSettingsSheet);
-// The day list only marks the current and next periods, which change a few times a day.
-const DayList = memo(
-  PrayerScheduleCard,
-  (a, b) =>
-    a.prayerTimes === b.prayerTimes &&
-    a.onOpenNotifications === b.onOpenNotifications &&
-    a.nextPrayerInfo.currentPrayer === b.nextPrayerInfo.currentPrayer &&
-    a.nextPrayerInfo.nextPrayer === b.nextPrayerInfo.nextPrayer,
-);
-
-function restoreTheme(): ThemeMode {
-  const stored = readItem(THEME_KEY);
-  return stored === 'dark' || stored === 'light' ? stored : 'light';
-}
-
-function restoreZone(): Zone {
-  return PrayerTimesService.getZoneById(readItem(ZONE_KEY) || DEFAULT_ZONE_ID);
-}
-
-type Overlay =
-  | 'qibla'
-  | 'mosque'
-  | 'month'
-  | 'settings'
-  | 'zoneSelector'
-  | 'alertSheet'
-  | 'deskClock'
-  | 'widgetPreview'
-  | 'dataSource';
-
-type OverlayFlags = Record<Overlay, boolean>;
-
-const ALL_CLOSED: OverlayFlags = {
-  qibla: false,
-  mosque: false,
-  month: false,
-  settings: false,
-  zoneSelector: false,
-  alertSheet: false,
-  deskClock: false,
-  widgetPreview: false,
-  dataSource: false,
-};
-
-const TAB_OVERLAY: Partial<Record<TabId, Overlay>> = {
-  kiblat: 'qibla',
-  masjid: 'mosque',
-  takwim: 'month',
-  tetapan: 'settings',
-};
-
-const TAB_OVERLAYS_CLOSED = { qibla: false, mosque: false, month: false, settings: false } as const;
 
 export function App() {
-  const [theme, setTheme] = useState<ThemeMode>(restoreTheme);
-  const [zone, setZone] = useState<Zone>(restoreZone);
-  const [activeTab, setActiveTab] = useState<TabId>('solat');
+  const [theme, toggleTheme] = useTheme();
+  const { zone, choose: chooseZone, showForThisRun } = useZone();
+  const overlays = useOverlays();
   const [alertSettings, setAlertSettings] = useState<NotificationSettings>(() => NotificationService.getSettings());
-  const [overlays, setOverlays] = useState<OverlayFlags>(ALL_CLOSED);
-  const [startDate] = useState(() => new Date());
+  const { times, quote, countdown, source } = useClock(zone.zoneid);
 
-  // The day's times and the verse stay those of the start date for the whole run.
-  const todayTimes = useMemo(() => PrayerTimesService.getPrayerTimes(zone.zoneid, startDate), [zone.zoneid, startDate]);
-  const quote = useMemo(() => PrayerTimesService.getDailyQuote(startDate), [startDate]);
-  const [countdown, setCountdown] = useState<NextPrayerInfo>(() =>
-    todayTimes ? PrayerTimesService.calculateNextPrayer(todayTimes) : PLACEHOLDER_COUNTDOWN,
-  );
-
-  // 1. Theme applied to the whole window and written back.
+  // First-run zone detection: this run only, never stored, failures ignored.
   useEffect(() => {
-    document.documentElement.setAttribute('data-theme', theme);
-    writeItem(THEME_KEY, theme);
-  }, [theme]);
-
-  // 2. First-run zone detection: this run only, never stored, failures ignored.
-  const detectionStarted = useRef(false);
-  useEffect(() => {
-    if (detectionStarted.current) return;
-    detectionStarted.current = true;
-    if (!hasGeolocation() || readItem(ZONE_KEY)) return;
+    if (!hasGeolocation() || hasStoredZone()) return;
     getPosition({ timeout: FIRST_RUN_TIMEOUT_MS }).then(
-      (fix) => setZone(PrayerTimesService.findClosestZone(fix.latitude, fix.longitude)),
+      (fix) => showForThisRun(PrayerTimesService.findClosestZone(fix.latitude, fix.longitude)),
       () => undefined,
     );
-  }, []);
+  }, [showForThisRun]);
 
-  // 4. The one-second countdown tick, restarted whenever the day's times change.
+  // Alerts rescheduled whenever the times, the location text or the settings change.
   useEffect(() => {
-    if (!todayTimes) return;
-    // New times must show at once, not a second later.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setCountdown(PrayerTimesService.calculateNextPrayer(todayTimes));
-    const timer = setInterval(() => setCountdown(PrayerTimesService.calculateNextPrayer(todayTimes)), TICK_MS);
-    return () => clearInterval(timer);
-  }, [todayTimes]);
-
-  // 5. Alerts rescheduled whenever the times, the location text or the settings change.
-  useEffect(() => {
-    if (todayTimes) void NotificationService.schedulePrayerNotifications(zone.lokasi, todayTimes);
-  }, [todayTimes, zone.lokasi, alertSettings]);
-
-  const toggleTheme = useCallback(() => setTheme((t) => (t === 'light' ? 'dark' : 'light')), []);
-
-  const chooseZone = useCallback((next: Zone) => {
-    setZone(next);
-    writeItem(ZONE_KEY, next.zoneid);
-  }, []);
+    if (times) void NotificationService.schedulePrayerNotifications(zone.lokasi, times);
+  }, [times, zone.lokasi, alertSettings]);
 
   const saveAlertSettings = useCallback(
     (next: NotificationSettings) => {
       setAlertSettings(next);
       NotificationService.saveSettings(next);
-      if (todayTimes) void NotificationService.schedulePrayerNotifications(zone.lokasi, todayTimes);
+      if (times) void NotificationService.schedulePrayerNotifications(zone.lokasi, times);
     },
-    [zone.lokasi, todayTimes],
+    [zone.lokasi, times],
   );
 
-  const changeTab = useCallback((tab: TabId) => {
-    setActiveTab(tab);
-    const target = TAB_OVERLAY[tab];
-    if (tab === 'solat') setOverlays((o) => ({ ...o, ...TAB_OVERLAYS_CLOSED }));
-    else if (target) setOverlays((o) => ({ ...o, [target]: true }));
-  }, []);
-
-  const closeTabOverlays = useCallback(() => {
-    setOverlays((o) => ({ ...o, ...TAB_OVERLAYS_CLOSED }));
-    setActiveTab('solat');
-  }, []);
-
-  const openers = useMemo(() => {
-    const set = (overlay: Overlay, open: boolean) => () => setOverlays((o) => ({ ...o, [overlay]: open }));
-    return {
-      openSettings: set('settings', true),
-      openZoneSelector: set('zoneSelector', true),
-      closeZoneSelector: set('zoneSelector', false),
-      openAlertSheet: set('alertSheet', true),
-      closeAlertSheet: set('alertSheet', false),
-      openDeskClock: set('deskClock', true),
-      openWidgetPreview: set('widgetPreview', true),
-      openDataSource: set('dataSource', true),
-      closeDataSource: set('dataSource', false),
-    };
-  }, []);
+  const ctx: OverlayContext = useMemo(
+    () => ({ zone, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings }),
+    [zone, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings],
+  );
+  const { flags, openers, closers } = overlays;
 
   return (
-    <DeviceFrame theme={theme}>
-      <div className="native-app-shell">
-        <Header
-          currentZone={zone}
-          theme={theme}
-          hasActiveNotifications={alertSettings.enabled}
-          onToggleTheme={toggleTheme}
-          onOpenZoneSelector={openers.openZoneSelector}
-          onOpenNotifications={openers.openAlertSheet}
-          onOpenSettings={openers.openSettings}
-        />
-        <main className="native-scroll-content">
-          <HeroCountdownCard nextPrayerInfo={countdown} hijriDateRaw={todayTimes?.hijr ?? ''} />
-          <Actions onTabChange={changeTab} onOpenScreensaver={openers.openDeskClock} />
-          {todayTimes ? (
-            <DayList
-              prayerTimes={todayTimes}
-              nextPrayerInfo={countdown}
-              onOpenNotifications={openers.openAlertSheet}
-            />
-          ) : null}
-          <QuoteCard quote={quote} />
-          <SourceChip isOpenExternal={overlays.dataSource} onCloseExternal={openers.closeDataSource} />
-          <div className="bottom-nav-safe-spacer" aria-hidden="true" />
-        </main>
-        <Nav activeTab={activeTab} onTabChange={changeTab} unreadNotifications={alertSettings.enabled} />
-        <ZoneSheet
-          isOpen={overlays.zoneSelector}
-          onClose={openers.closeZoneSelector}
-          selectedZone={zone}
-          onSelectZone={chooseZone}
-        />
-        <AlertSheet
-          isOpen={overlays.alertSheet}
-          onClose={openers.closeAlertSheet}
-          initialSettings={alertSettings}
-          onSaveSettings={saveAlertSettings}
-        />
-        <Settings
-          isOpen={overlays.settings}
-          onClose={closeTabOverlays}
-          zone={zone}
-          theme={theme}
-          notificationSettings={alertSettings}
-          onToggleTheme={toggleTheme}
-          onOpenZoneSelector={openers.openZoneSelector}
-          onOpenNotifications={openers.openAlertSheet}
-          onOpenScreensaver={openers.openDeskClock}
-          onOpenWidgetPreview={openers.openWidgetPreview}
-          onOpenDisclaimer={openers.openDataSource}
-        />
-      </div>
-    </DeviceFrame>
+    <CountdownContext.Provider value={source}>
+      <DeviceFrame theme={theme}>
+        <div className="native-app-shell">
+          <Header
+            currentZone={zone}
+            theme={theme}
+            hasActiveNotifications={alertSettings.enabled}
+            onToggleTheme={toggleTheme}
+            onOpenZoneSelector={openers.zoneSelector}
+            onOpenNotifications={openers.alertSheet}
+            onOpenSettings={openers.settings}
+          />
+          <main className="native-scroll-content">
+            <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} />
+            <Actions onTabChange={overlays.changeTab} onOpenScreensaver={openers.deskClock} />
+            {times ? <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} /> : null}
+            <QuoteCard quote={quote} />
+            <SourceChip isOpenExternal={flags.dataSource} onCloseExternal={closers.dataSource} />
+            <div className="bottom-nav-safe-spacer" aria-hidden="true" />
+          </main>
+          <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertSettings.enabled} />
+          {OVERLAYS.map((entry) =>
+            entry.needsTimes && !times ? null : (
+              <MountOnFirstOpen key={entry.id} isOpen={flags[entry.id]}>
+                {entry.render(ctx, flags[entry.id])}
+              </MountOnFirstOpen>
+            ),
+          )}
+        </div>
+      </DeviceFrame>
+    </CountdownContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { DateFormatter, HIJRI_MONTHS } from './DateFormatter';
+import { DateFormatter } from './DateFormatter';
+import { HIJRI_MONTHS } from './hijri';
 
 describe('formatHijriString', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FALLBACK_QUOTE, PrayerTimesService } from './PrayerTimesService';
+import { PrayerTimesService } from './PrayerTimesService';
+import { FALLBACK_QUOTE } from './dailyVerse';
 import type { DailyPrayerTimes, LocationEntry, Quote, Timetable } from './types';
 import timetable2027 from '../data/timetable-2027.json';
 

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { PrayerTimesService } from './PrayerTimesService';
-import { ALL_PRAYER_KEYS } from './NextPrayer';
+import { ALL_PRAYER_KEYS } from './nextPrayer';
 import type { DailyPrayerTimes, PrayerKey } from './types';
 
 interface Day {

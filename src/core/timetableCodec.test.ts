@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeDayTable, encodeDayTable } from './timetableCodec';
-import { TIMETABLE, lazyTimetable } from './data';
+import { TIMETABLE, lazyTimetable } from './timetable';
 
 const rawYears = import.meta.glob<Record<string, Record<string, string[]>>>('../data/timetable-*.json', {
   eager: true,

@@ -85,6 +85,66 @@ export function encodeDayTable(table: DayTable): string {
   return out;
 }
 
+/** Days from one date key to another, counted on the calendar (no time zone involved). */
+function dayIndex(first: string, key: string): number {
+  const utc = (k: string) => Date.UTC(Number(k.slice(0, 4)), Number(k.slice(5, 7)) - 1, Number(k.slice(8, 10)));
+  return Math.round((utc(key) - utc(first)) / 86400000);
+}
+
+/**
+ * One day's row without building the rest of the table: a walk over the columns that keeps only
+ * the wanted day. This is what the first frame needs; the whole table can follow later.
+ */
+export function decodeDayRow(code: string, key: string): string[] | null {
+  if (code === '') return null;
+  const bar1 = code.indexOf('|');
+  const bar2 = code.indexOf('|', bar1 + 1);
+  const count = Number(code.slice(bar1 + 1, bar2));
+  const wanted = dayIndex(code.slice(0, bar1), key);
+  if (!(wanted >= 0 && wanted < count)) return null;
+  const row = new Array<string>(8);
+
+  let p = bar2 + 1;
+  for (let c = 0; c < TIME_COLUMNS; c++) {
+    let minutes = Number(code.slice(p, p + 2)) * 60 + Number(code.slice(p + 2, p + 4));
+    p += 4;
+    if (wanted === 0) row[c] = fromMinutes(minutes);
+    for (let i = 1; i < count; i++) {
+      const ch = code.charCodeAt(p);
+      if (ch === 122 /* z */) {
+        minutes = Number(code.slice(p + 1, p + 3)) * 60 + Number(code.slice(p + 3, p + 5));
+        p += 5;
+      } else {
+        minutes += ch - DELTA_ZERO;
+        p += 1;
+      }
+      if (i === wanted) row[c] = fromMinutes(minutes);
+    }
+  }
+
+  let hijri: string;
+  if (code[p] === '_') {
+    hijri = '';
+    p += 1;
+  } else {
+    hijri = code.slice(p, p + 10);
+    p += 10;
+  }
+  for (let i = 1; i <= wanted; i++) {
+    const step = code[p];
+    if (step === '.') hijri = nextHijriDay(hijri);
+    else if (step === '+') hijri = firstOfNextHijriMonth(hijri);
+    else if (step === '_') hijri = '';
+    else {
+      hijri = code.slice(p + 1, p + 11);
+      p += 10;
+    }
+    p += 1;
+  }
+  row[7] = hijri;
+  return row;
+}
+
 /** Rebuilds the day table, dates ascending, each row the eight stored texts. */
 export function decodeDayTable(code: string): Record<string, string[]> {
   const table: Record<string, string[]> = {};

@@ -54,14 +54,3 @@ export interface Quote {
 export type TimetableRow = readonly string[];
 export type DayTable = Readonly<Record<string, TimetableRow>>;
 export type Timetable = Readonly<Record<string, DayTable>>;
-
-export interface NotificationSettings {
-  enabled: boolean;
-  leadMinutes: number;
-  soundEnabled: boolean;
-  prayers: Partial<Record<PrayerKey, boolean>>;
-}
-
-export type ThemeMode = 'light' | 'dark';
-
-export type TabId = 'solat' | 'kiblat' | 'masjid' | 'takwim' | 'tetapan';

@@ -1,0 +1,90 @@
+import { Bell, ChevronDown, MapPin, ShieldCheck } from 'lucide-react';
+import type { Zone } from '../../core/types';
+import { zoneDisplayName } from '../../core/zones';
+import type { ThemeMode } from '../../ui/theme';
+import { MOON_ICON, SETTINGS_ICON, SUN_ICON } from '../../ui/icons';
+import './AppHeader.css';
+
+export interface AppHeaderProps {
+  currentZone: Zone;
+  theme: ThemeMode;
+  /** Shows the alert dot; true when the caller passes nothing. */
+  hasActiveNotifications?: boolean;
+  onToggleTheme: () => void;
+  onOpenZoneSelector: () => void;
+  onOpenNotifications: () => void;
+  onOpenSettings: () => void;
+}
+
+export function AppHeader({
+  currentZone,
+  theme,
+  hasActiveNotifications = true,
+  onToggleTheme,
+  onOpenZoneSelector,
+  onOpenNotifications,
+  onOpenSettings,
+}: AppHeaderProps) {
+  // The icon shows the mode a tap switches to.
+  const ThemeIcon = theme === 'light' ? MOON_ICON : SUN_ICON;
+  return (
+    <header className="app-header">
+      <div className="app-header-row">
+        <div className="app-brand">
+          <img className="app-brand-logo" src="/logo.png" alt="Telvari" width={36} height={36} />
+          <span className="app-brand-wordmark">
+            Telv<span className="brand-dot">ari</span>
+          </span>
+        </div>
+        <div className="app-header-actions">
+          <button
+            type="button"
+            className="header-icon-btn"
+            title="Tetapan Azan & Notifikasi"
+            aria-label="Notifikasi"
+            onClick={onOpenNotifications}
+          >
+            <Bell size={19} strokeWidth={2.2} aria-hidden="true" />
+            {hasActiveNotifications ? <span className="notification-dot-indicator" aria-hidden="true" /> : null}
+          </button>
+          <button
+            type="button"
+            className="header-icon-btn"
+            title={theme === 'light' ? 'Tukar ke Mod Gelap' : 'Tukar ke Mod Terang'}
+            aria-label="Tukar Tema"
+            onClick={onToggleTheme}
+          >
+            <ThemeIcon size={19} strokeWidth={2.2} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="header-icon-btn"
+            title="Buka Tetapan & Utiliti"
+            aria-label="Tetapan"
+            onClick={onOpenSettings}
+          >
+            <SETTINGS_ICON size={19} strokeWidth={2.2} aria-hidden="true" />
+          </button>
+        </div>
+      </div>
+      <div className="app-header-row app-header-zone-row">
+        <button
+          type="button"
+          className="zone-pill"
+          title="Tukar Zon Waktu Solat JAKIM"
+          aria-label="Pilih Zon"
+          onClick={onOpenZoneSelector}
+        >
+          <MapPin className="zone-pill-pin" size={16} strokeWidth={2.4} aria-hidden="true" />
+          <span className="zone-pill-name">{zoneDisplayName(currentZone)}</span>
+          <span className="zone-pill-badge">{currentZone.zoneid}</span>
+          <ChevronDown className="zone-pill-chevron" size={15} strokeWidth={2.6} aria-hidden="true" />
+        </button>
+        <span className="zone-official-tag">
+          <ShieldCheck size={13} strokeWidth={2.6} aria-hidden="true" />
+          Zon Rasmi JAKIM
+        </span>
+      </div>
+    </header>
+  );
+}

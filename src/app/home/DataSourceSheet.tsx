@@ -1,0 +1,70 @@
+import { Landmark, ShieldCheck, Telescope } from 'lucide-react';
+import { BottomSheet } from '../../ui/BottomSheet';
+import './DataSourceSheet.css';
+
+const FALAK_RULES: ReadonlyArray<readonly [string, string]> = [
+  // JAKIM's Subuh criterion is the sun 20° below the horizon; Isyak is 18°.
+  ['Subuh:', ' Ketinggian matahari pada -20° di bawah ufuk timur.'],
+  ['Isyak:', ' Ketinggian matahari pada -18° di bawah ufuk barat.'],
+  ['Zohor:', ' Tergelincir matahari (istiwa) ditambah ihtiyat 2-3 minit.'],
+  ['Asar:', ' Bayang objek sama panjang dengan objek ditambah bayang istiwa.'],
+  ['Maghrib:', ' Terbenam seluruh cakera matahari di ufuk barat.'],
+];
+
+export interface DataSourceSheetProps {
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+/** Where the times come from and the criteria behind them. */
+export function DataSourceSheet({ isOpen, onClose }: DataSourceSheetProps) {
+  return (
+    <BottomSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      icon={<ShieldCheck size={20} strokeWidth={2.3} aria-hidden="true" />}
+      title="Penafian & Sumber Data"
+      subtitle="Piawaian Waktu Solat Malaysia"
+      className="data-source-sheet"
+    >
+      <div className="source-callout">
+        <ShieldCheck className="source-callout-icon" size={20} strokeWidth={2.3} aria-hidden="true" />
+        <p>
+          <strong>Sumber Diperakui:</strong> Data jadual waktu solat ini diperoleh terus daripada portal rasmi{' '}
+          <strong>Jabatan Kemajuan Islam Malaysia (JAKIM)</strong>.
+        </p>
+      </div>
+
+      <section className="source-info-card">
+        <h3 className="source-info-title">
+          <Landmark size={16} strokeWidth={2.4} aria-hidden="true" />
+          Punca Kuasa Penentuan Waktu
+        </h3>
+        <p className="source-info-text">
+          Waktu solat di Malaysia ditentukan oleh Jabatan Mufti Negeri masing-masing di bawah Majlis Agama Islam
+          Negeri, dan diselaraskan di peringkat kebangsaan oleh JAKIM.
+        </p>
+      </section>
+
+      <section className="source-info-card">
+        <h3 className="source-info-title">
+          <Telescope size={16} strokeWidth={2.4} aria-hidden="true" />
+          Parameter Falak Syarie
+        </h3>
+        <ul className="source-rules">
+          {FALAK_RULES.map(([name, rule]) => (
+            <li key={name}>
+              <strong>{name}</strong>
+              {rule}
+            </li>
+          ))}
+        </ul>
+      </section>
+
+      <footer className="source-footer">
+        <p>Telvari • 2026 Edition</p>
+        <p>Hak cipta data waktu solat terpelihara milik JAKIM dan Jabatan Mufti Negeri.</p>
+      </footer>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,74 @@
+import { Bell, Check } from 'lucide-react';
+import type { DailyPrayerTimes, NextPrayerInfo } from '../../core/types';
+import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../../core/nextPrayer';
+import { PrayerTimesService } from '../../core/PrayerTimesService';
+import { vibrate } from '../../platform/device';
+import { PRAYER_ICONS } from '../../ui/icons';
+import './PrayerScheduleCard.css';
+
+export interface PrayerScheduleCardProps {
+  prayerTimes: DailyPrayerTimes;
+  nextPrayerInfo: NextPrayerInfo;
+  onOpenNotifications: () => void;
+}
+
+// A row tap is only a haptic acknowledgement; it opens nothing.
+const tapRow = () => vibrate(8);
+
+export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifications }: PrayerScheduleCardProps) {
+  return (
+    <section className="prayer-schedule-card">
+      <div className="schedule-header">
+        <div className="schedule-heading">
+          <h2 className="schedule-title">Jadual Waktu Solat</h2>
+          <p className="schedule-subtitle">Waktu rasmi zon JAKIM hari ini</p>
+        </div>
+        <button
+          type="button"
+          className="schedule-alert-btn"
+          title="Tetapan Azan"
+          aria-label="Tetapan Azan"
+          onClick={onOpenNotifications}
+        >
+          <Bell size={14} strokeWidth={2.5} aria-hidden="true" />
+          <span>Tetapan Azan</span>
+        </button>
+      </div>
+
+      <ul className="schedule-list">
+        {ALL_PRAYER_KEYS.map((key) => {
+          // isyak_late matches no key, so in the small hours no row is current.
+          const current = nextPrayerInfo.currentPrayer === key;
+          const next = !current && nextPrayerInfo.nextPrayer === key;
+          const Icon = PRAYER_ICONS[key];
+          const time = prayerTimes[key];
+          const rowClass = `native-prayer-row${current ? ' row-active' : ''}${next ? ' row-next' : ''}`;
+          return (
+            <li key={key} className={rowClass} data-prayer={key} onClick={tapRow}>
+              <span className={`prayer-squircle-icon icon-${key}`} aria-hidden="true">
+                <Icon size={19} strokeWidth={2.3} />
+              </span>
+              <span className="prayer-row-main">
+                <span className="prayer-row-title">
+                  <span className="prayer-row-label">{PRAYER_LABELS[key]}</span>
+                  {current ? (
+                    <span className="prayer-badge badge-current">
+                      <span className="badge-pulse-dot" aria-hidden="true" />
+                      Semasa
+                    </span>
+                  ) : null}
+                  {next ? <span className="prayer-badge badge-next">Seterusnya</span> : null}
+                </span>
+                <span className="prayer-row-sub">24j: {time}</span>
+              </span>
+              <span className="prayer-row-time">
+                <span className="prayer-row-time-text">{PrayerTimesService.formatTo12Hour(time)}</span>
+                {current ? <Check className="prayer-row-check" size={17} strokeWidth={3} aria-hidden="true" /> : null}
+              </span>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}

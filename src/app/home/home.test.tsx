@@ -1,0 +1,447 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DailyPrayerTimes, NextPrayerInfo, Zone } from '../../core/types';
+import type { ThemeMode } from '../../ui/theme';
+import { PrayerTimesService } from '../../core/PrayerTimesService';
+import { NotificationService } from '../../alerts';
+import { vibrate, writeClipboard } from '../../platform/device';
+import { AppHeader } from '../header/AppHeader';
+import { HeroCountdownCard } from './HeroCountdownCard';
+import { QuickActions } from './QuickActions';
+import { PrayerScheduleCard } from './PrayerScheduleCard';
+import { DailyQuoteCard } from './DailyQuoteCard';
+import { VerifiedSourceChip } from './VerifiedSourceChip';
+import { zoneDisplayName } from '../../core/zones';
+
+vi.mock('../../platform/device', () => ({
+  vibrate: vi.fn(),
+  writeClipboard: vi.fn(async () => true),
+  createAudioContext: vi.fn(),
+}));
+
+const WLY01: Zone = { zoneid: 'WLY01', negeri: 'Wilayah Persekutuan', lokasi: 'Kuala Lumpur,Putrajaya' };
+
+/** 1 January 2026 in WLY01 at the given local clock time. */
+function at(hh: number, mm: number, ss = 0): { times: DailyPrayerTimes; info: NextPrayerInfo } {
+  const moment = new Date(2026, 0, 1, hh, mm, ss);
+  const times = PrayerTimesService.getPrayerTimes('WLY01', moment)!;
+  return { times, info: PrayerTimesService.calculateNextPrayer(times, moment) };
+}
+
+beforeEach(() => {
+  vi.mocked(vibrate).mockClear();
+  vi.mocked(writeClipboard).mockReset().mockResolvedValue(true);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('zoneDisplayName', () => {
+  it.each([
+    ['Kuala Lumpur,Putrajaya', 'Kuala Lumpur'],
+    ['Kluang,Pontian', 'Kluang'],
+    ['Seluruh Negeri Melaka', 'Seluruh Negeri Melaka'],
+    ['  Gombak , Petaling,Sepang', 'Gombak'],
+  ])('%j reads %j', (lokasi, name) => {
+    expect(zoneDisplayName({ lokasi })).toBe(name);
+  });
+});
+
+describe('AppHeader', () => {
+  function renderHeader(props: { theme?: ThemeMode; hasActiveNotifications?: boolean } = {}) {
+    const callbacks = {
+      onToggleTheme: vi.fn(),
+      onOpenZoneSelector: vi.fn(),
+      onOpenNotifications: vi.fn(),
+      onOpenSettings: vi.fn(),
+    };
+    const view = render(<AppHeader currentZone={WLY01} theme={props.theme ?? 'light'} {...props} {...callbacks} />);
+    return { ...view, callbacks };
+  }
+
+  it.each([
+    ['not passed', undefined, true],
+    ['true', true, true],
+    ['false', false, false],
+  ])('alert dot when hasActiveNotifications is %s', (_name, value, shown) => {
+    const { container } = renderHeader(value === undefined ? {} : { hasActiveNotifications: value });
+    const dot = container.querySelector('.notification-dot-indicator');
+    expect(dot !== null).toBe(shown);
+    if (dot) expect(screen.getByRole('button', { name: 'Notifikasi' }).contains(dot)).toBe(true);
+  });
+
+  it.each([
+    ['light', 'Tukar ke Mod Gelap', 'lucide-moon'],
+    ['dark', 'Tukar ke Mod Terang', 'lucide-sun'],
+  ] as const)('theme %s: tooltip %j and the icon of the mode it switches to', (theme, tooltip, iconClass) => {
+    renderHeader({ theme });
+    const button = screen.getByRole('button', { name: 'Tukar Tema' });
+    expect(button.getAttribute('title')).toBe(tooltip);
+    expect(button.querySelector(`svg.${iconClass}`)).not.toBeNull();
+  });
+
+  it('shows the brand, the zone name, its badge and the fixed tag', () => {
+    const { container } = renderHeader();
+    expect(screen.getByRole('img', { name: 'Telvari' }).getAttribute('src')).toBe('/logo.png');
+    expect(container.querySelector('.app-brand-wordmark')?.textContent).toBe('Telvari');
+    expect(container.querySelector('.brand-dot')?.textContent).toBe('ari');
+    const pill = screen.getByRole('button', { name: 'Pilih Zon' });
+    expect(pill.getAttribute('title')).toBe('Tukar Zon Waktu Solat JAKIM');
+    expect(within(pill).getByText('Kuala Lumpur')).toBeTruthy();
+    expect(within(pill).getByText('WLY01').className).toContain('zone-pill-badge');
+    expect(screen.getByText('Zon Rasmi JAKIM').closest('button')).toBeNull();
+  });
+
+  it.each([
+    ['Notifikasi', 'Tetapan Azan & Notifikasi', 'onOpenNotifications'],
+    ['Tukar Tema', undefined, 'onToggleTheme'],
+    ['Tetapan', 'Buka Tetapan & Utiliti', 'onOpenSettings'],
+    ['Pilih Zon', 'Tukar Zon Waktu Solat JAKIM', 'onOpenZoneSelector'],
+  ] as const)('%s button calls only %s', (label, tooltip, callback) => {
+    const { callbacks } = renderHeader();
+    const button = screen.getByRole('button', { name: label });
+    if (tooltip) expect(button.getAttribute('title')).toBe(tooltip);
+    fireEvent.click(button);
+    for (const [name, fn] of Object.entries(callbacks)) expect(fn).toHaveBeenCalledTimes(name === callback ? 1 : 0);
+  });
+
+  it('keeps the three round buttons in their order', () => {
+    const { container } = renderHeader();
+    const labels = [...container.querySelectorAll('.header-icon-btn')].map((b) => b.getAttribute('aria-label'));
+    expect(labels).toEqual(['Notifikasi', 'Tukar Tema', 'Tetapan']);
+  });
+});
+
+describe('HeroCountdownCard', () => {
+  const fill = (container: Element) => container.querySelector<HTMLElement>('.hero-progress-fill')!;
+
+  it('shows the countdown to Asar at 15:00:00 on 1 January 2026 in WLY01', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 0, 1, 15, 0, 0));
+    const { times, info } = at(15, 0);
+    const { container } = render(<HeroCountdownCard nextPrayerInfo={info} hijriDateRaw={times.hijr} />);
+    expect(screen.getByText('Menuju Asar')).toBeTruthy();
+    expect(container.querySelector('.hero-countdown-digits')?.textContent).toBe('01:42:00');
+    expect(container.querySelector('.hero-next-text')?.textContent).toBe('Asar • 4:42 PM');
+    expect(container.querySelector('.hero-next-label')?.textContent).toBe('Asar');
+    expect(screen.getByText('Baki Masa Ke Waktu Solat')).toBeTruthy();
+    expect(fill(container).style.width).toBe('50%');
+    expect(screen.getByText('Khamis, 1 Januari 2026')).toBeTruthy();
+    expect(screen.getByText('11 Rejab 1447H')).toBeTruthy();
+  });
+
+  it.each([
+    [-5, '0%'],
+    [0, '0%'],
+    [37, '37%'],
+    [100, '100%'],
+    [130, '100%'],
+  ])('progress %i draws a bar of %s', (percent, width) => {
+    const { info } = at(15, 0);
+    const { container } = render(
+      <HeroCountdownCard nextPrayerInfo={{ ...info, progressPercent: percent }} hijriDateRaw="1447-07-11" />,
+    );
+    expect(fill(container).style.width).toBe(width);
+  });
+
+  it('reads the Gregorian date from the clock at each draw while the Hijri date stays', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 0, 1, 23, 59, 59));
+    const { times, info } = at(23, 59, 59);
+    const { rerender } = render(<HeroCountdownCard nextPrayerInfo={info} hijriDateRaw={times.hijr} />);
+    expect(screen.getByText('Khamis, 1 Januari 2026')).toBeTruthy();
+    vi.setSystemTime(new Date(2026, 0, 2, 0, 30, 0));
+    rerender(<HeroCountdownCard nextPrayerInfo={PrayerTimesService.calculateNextPrayer(times)} hijriDateRaw={times.hijr} />);
+    expect(screen.getByText('Jumaat, 2 Januari 2026')).toBeTruthy();
+    expect(screen.getByText('11 Rejab 1447H')).toBeTruthy();
+    expect(screen.getByText('Menuju Imsak')).toBeTruthy();
+  });
+
+  it('leaves the Hijri item empty without a Hijri date', () => {
+    const { info } = at(15, 0);
+    const { container } = render(<HeroCountdownCard nextPrayerInfo={info} hijriDateRaw="" />);
+    expect(container.querySelector('.hero-date-hijri')?.textContent).toBe('');
+    expect(container.querySelector('.hero-date-masihi')?.textContent).not.toBe('');
+    expect(container.querySelector('.hero-countdown-digits')?.textContent).toBe('01:42:00');
+  });
+
+  it('the test pill vibrates, plays the chime and keeps the tap from the card', () => {
+    const play = vi.spyOn(NotificationService, 'playPreviewChime').mockImplementation(() => undefined);
+    const cardClick = vi.fn();
+    const { info } = at(15, 0);
+    render(
+      <div onClick={cardClick}>
+        <HeroCountdownCard nextPrayerInfo={info} hijriDateRaw="" />
+      </div>,
+    );
+    const pill = screen.getByRole('button', { name: 'Uji Azan' });
+    expect(pill.getAttribute('title')).toBe('Dengar Nada Alunan Azan');
+    fireEvent.click(pill);
+    expect(vibrate).toHaveBeenCalledExactlyOnceWith(15);
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(vibrate).mock.invocationCallOrder[0]).toBeLessThan(play.mock.invocationCallOrder[0]);
+    expect(cardClick).not.toHaveBeenCalled();
+    play.mockRestore();
+  });
+});
+
+describe('QuickActions', () => {
+  it.each([
+    ['Arah Kiblat', 'Pencari Arah Kiblat Kamera (AR)', 'kiblat'],
+    ['Masjid Dekat', 'Masjid & Surau Terdekat', 'masjid'],
+    ['Takwim Bulan', 'Lihat Jadual Sebulan Penuh', 'takwim'],
+    ['Jam Meja', 'Buka Mod Jam Meja / Screensaver', null],
+  ])('%s (%s) acts on tab %s', (label, tooltip, tab) => {
+    const onTabChange = vi.fn();
+    const onOpenScreensaver = vi.fn();
+    render(<QuickActions onTabChange={onTabChange} onOpenScreensaver={onOpenScreensaver} />);
+    const button = screen.getByRole('button', { name: label });
+    expect(button.getAttribute('title')).toBe(tooltip);
+    fireEvent.click(button);
+    if (tab) {
+      expect(onTabChange).toHaveBeenCalledExactlyOnceWith(tab);
+      expect(onOpenScreensaver).not.toHaveBeenCalled();
+    } else {
+      expect(onOpenScreensaver).toHaveBeenCalledTimes(1);
+      expect(onTabChange).not.toHaveBeenCalled();
+    }
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+
+  it('shares its icons with the matching tabs and the desk clock', () => {
+    const { container } = render(<QuickActions onTabChange={vi.fn()} onOpenScreensaver={vi.fn()} />);
+    const icons = [...container.querySelectorAll('.quick-action-btn svg')].map((svg) =>
+      [...svg.classList].find((c) => c.startsWith('lucide-')),
+    );
+    expect(icons).toEqual(['lucide-compass', 'lucide-landmark', 'lucide-calendar-days', 'lucide-alarm-clock']);
+  });
+});
+
+describe('PrayerScheduleCard', () => {
+  function renderAt(hh: number, mm: number, ss = 0) {
+    const { times, info } = at(hh, mm, ss);
+    const onOpenNotifications = vi.fn();
+    const view = render(
+      <PrayerScheduleCard prayerTimes={times} nextPrayerInfo={info} onOpenNotifications={onOpenNotifications} />,
+    );
+    const row = (key: string) => view.container.querySelector<HTMLElement>(`[data-prayer="${key}"]`)!;
+    return { ...view, row, onOpenNotifications };
+  }
+
+  it.each([
+    ['00:30, between midnight and imsak', [0, 30], null, 'imsak'],
+    ['05:58, between imsak and subuh', [5, 58], 'imsak', 'subuh'],
+    ['08:00, between syuruk and zohor', [8, 0], 'syuruk', 'zohor'],
+    ['15:00, during zohor', [15, 0], 'zohor', 'asar'],
+    ['21:00, after isyak', [21, 0], 'isyak', 'subuh'],
+  ] as const)('at %s: current %s, next %s', (_name, [hh, mm], current, next) => {
+    const { container, row } = renderAt(hh, mm);
+    const active = [...container.querySelectorAll('.native-prayer-row.row-active')];
+    const upcoming = [...container.querySelectorAll('.native-prayer-row.row-next')];
+    expect(active.map((r) => r.getAttribute('data-prayer'))).toEqual(current ? [current] : []);
+    expect(upcoming.map((r) => r.getAttribute('data-prayer'))).toEqual([next]);
+    expect(screen.queryAllByText('Semasa')).toHaveLength(current ? 1 : 0);
+    expect(within(row(next)).getByText('Seterusnya')).toBeTruthy();
+    if (current) {
+      expect(within(row(current)).getByText('Semasa')).toBeTruthy();
+      expect(row(current).querySelector('.lucide-check')).not.toBeNull();
+    }
+    expect(container.querySelectorAll('.lucide-check')).toHaveLength(current ? 1 : 0);
+  });
+
+  it('after isyak the subuh row still shows today’s subuh time', () => {
+    const { row } = renderAt(21, 0);
+    expect(within(row('subuh')).getByText('6:06 AM')).toBeTruthy();
+    expect(within(row('subuh')).getByText('24j: 06:06')).toBeTruthy();
+  });
+
+  it('lists the seven prayers in day order with their times, labels and tiles', () => {
+    const { container, row } = renderAt(15, 0);
+    const rows = [...container.querySelectorAll('.native-prayer-row')];
+    expect(rows.map((r) => r.getAttribute('data-prayer'))).toEqual([...PrayerTimesService.ALL_PRAYER_KEYS]);
+    expect(within(row('zohor')).getByText('1:19 PM')).toBeTruthy();
+    expect(within(row('zohor')).getByText('24j: 13:19')).toBeTruthy();
+    expect(within(row('zohor')).getByText('Zohor')).toBeTruthy();
+    for (const key of PrayerTimesService.ALL_PRAYER_KEYS) {
+      expect(row(key).querySelector('.prayer-row-label')?.textContent).toBe(PrayerTimesService.PRAYER_LABELS[key]);
+      expect(row(key).querySelector(`.prayer-squircle-icon.icon-${key} svg`)).not.toBeNull();
+    }
+    const glyphs = rows.map((r) => r.querySelector('.prayer-squircle-icon svg')!.getAttribute('class'));
+    expect(new Set(glyphs).size).toBe(7);
+  });
+
+  it('a row tap only vibrates for 8 ms', () => {
+    const { row, onOpenNotifications, container } = renderAt(15, 0);
+    const before = container.innerHTML;
+    fireEvent.click(row('maghrib'));
+    expect(vibrate).toHaveBeenCalledExactlyOnceWith(8);
+    expect(onOpenNotifications).not.toHaveBeenCalled();
+    expect(container.innerHTML).toBe(before);
+  });
+
+  it('the header button opens the alert settings', () => {
+    const { onOpenNotifications } = renderAt(15, 0);
+    expect(screen.getByText('Jadual Waktu Solat')).toBeTruthy();
+    expect(screen.getByText('Waktu rasmi zon JAKIM hari ini')).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'Tetapan Azan' });
+    expect(button.getAttribute('title')).toBe('Tetapan Azan');
+    expect(button.textContent).toBe('Tetapan Azan');
+    fireEvent.click(button);
+    expect(onOpenNotifications).toHaveBeenCalledTimes(1);
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+});
+
+describe('DailyQuoteCard', () => {
+  const copyButton = () => screen.getByRole('button', { name: 'Salin Petikan' });
+  const showsCheck = () => copyButton().querySelector('.lucide-check') !== null;
+  const clickCopy = () =>
+    act(async () => {
+      fireEvent.click(copyButton());
+    });
+
+  it('shows the verse between straight quotes and the source under it', () => {
+    const { container } = render(<DailyQuoteCard quote={{ text: 'Dan dirikanlah solat', source: 'Surah Hud 11:114' }} />);
+    expect(screen.getByText('Mutiara Al-Quran Harian')).toBeTruthy();
+    expect(container.querySelector('.quote-text')?.textContent).toBe('"Dan dirikanlah solat"');
+    expect(container.querySelector('.quote-source')?.textContent).toBe('— Surah Hud 11:114');
+    expect(copyButton().getAttribute('title')).toBe('Salin Petikan');
+    expect(copyButton().querySelector('.lucide-copy')).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'as stored, without trimming',
+      { text: '  Dia berkata: "Aku hamba Allah" (iaitu Isa) ', source: 'Surah Maryam 19:30' },
+      '"  Dia berkata: "Aku hamba Allah" (iaitu Isa) " — Surah Maryam 19:30 (Telvari)',
+    ],
+    ['with an empty source', { text: 'Sabar', source: '' }, '"Sabar" —  (Telvari)'],
+  ])('copies the verse %s', async (_name, quote, expected) => {
+    render(<DailyQuoteCard quote={quote} />);
+    await clickCopy();
+    expect(writeClipboard).toHaveBeenCalledExactlyOnceWith(expected);
+    expect(showsCheck()).toBe(true);
+  });
+
+  it('clears the check mark 2 s after the first of two copies 1.5 s apart', async () => {
+    vi.useFakeTimers();
+    render(<DailyQuoteCard quote={{ text: 'Sabar', source: 'Surah Al-Baqara 2:153' }} />);
+    await clickCopy();
+    expect(showsCheck()).toBe(true);
+    await act(async () => { vi.advanceTimersByTime(1500); });
+    await clickCopy();
+    expect(showsCheck()).toBe(true);
+    await act(async () => { vi.advanceTimersByTime(499); });
+    expect(showsCheck()).toBe(true);
+    await act(async () => { vi.advanceTimersByTime(1); });
+    expect(showsCheck()).toBe(false);
+    expect(copyButton().querySelector('.lucide-copy')).not.toBeNull();
+    // The second copy's timer still runs out and leaves the card as it is.
+    await act(async () => { vi.advanceTimersByTime(1500); });
+    expect(showsCheck()).toBe(false);
+  });
+
+  it('shows no check mark when the clipboard refuses the write', async () => {
+    vi.mocked(writeClipboard).mockResolvedValue(false);
+    render(<DailyQuoteCard quote={{ text: 'Sabar', source: 'Surah Al-Baqara 2:153' }} />);
+    await clickCopy();
+    expect(writeClipboard).toHaveBeenCalledTimes(1);
+    expect(showsCheck()).toBe(false);
+  });
+});
+
+describe('VerifiedSourceChip', () => {
+  const chip = () => screen.getByRole('button', { name: /Data Rasmi Disahkan JAKIM/ });
+  const sheet = () => screen.queryByRole('dialog', { name: 'Penafian & Sumber Data' });
+  // The sheet is loaded on first opening.
+  const opened = () => screen.findByRole('dialog', { name: 'Penafian & Sumber Data' });
+
+  it('shows the chip and starts closed', () => {
+    render(<VerifiedSourceChip />);
+    expect(chip().getAttribute('title')).toBe('Klik untuk maklumat pensijilan JAKIM');
+    expect(chip().getAttribute('tabindex')).toBe('0');
+    expect(within(chip()).getByText('Piawaian Falak Syarie e-Solat 2026')).toBeTruthy();
+    expect(sheet()).toBeNull();
+  });
+
+  it.each([
+    ['a tap', () => fireEvent.click(chip())],
+    ['Enter', () => fireEvent.keyDown(chip(), { key: 'Enter' })],
+    ['Space', () => fireEvent.keyDown(chip(), { key: ' ' })],
+  ])('%s opens the sheet; closing it also calls onCloseExternal', async (_name, activate) => {
+    const onCloseExternal = vi.fn();
+    render(<VerifiedSourceChip isOpenExternal={false} onCloseExternal={onCloseExternal} />);
+    activate();
+    expect(await opened()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    expect(onCloseExternal).toHaveBeenCalledTimes(1);
+    expect(sheet()).toBeNull();
+  });
+
+  it('other keys do not open it', () => {
+    render(<VerifiedSourceChip />);
+    fireEvent.keyDown(chip(), { key: 'a' });
+    expect(sheet()).toBeNull();
+  });
+
+  it('closes on the backdrop and not on a tap inside; works without onCloseExternal', async () => {
+    render(<VerifiedSourceChip />);
+    fireEvent.click(chip());
+    await opened();
+    fireEvent.click(screen.getByText('Parameter Falak Syarie'));
+    expect(sheet()).not.toBeNull();
+    fireEvent.click(screen.getByTestId('modal-overlay'));
+    expect(sheet()).toBeNull();
+  });
+
+  it('stays open while the App flag is set, until the close action clears it', async () => {
+    const onCloseExternal = vi.fn();
+    const { rerender } = render(<VerifiedSourceChip isOpenExternal onCloseExternal={onCloseExternal} />);
+    expect(await opened()).not.toBeNull();
+    fireEvent.click(chip());
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    expect(onCloseExternal).toHaveBeenCalledTimes(1);
+    // The App has not cleared its flag yet: still open.
+    expect(sheet()).not.toBeNull();
+    rerender(<VerifiedSourceChip isOpenExternal={false} onCloseExternal={onCloseExternal} />);
+    // Both flags are clear now, the chip's own included.
+    expect(sheet()).toBeNull();
+  });
+
+  it('lists the source, the authority and the falak parameters', async () => {
+    render(<VerifiedSourceChip isOpenExternal />);
+    const dialog = await opened();
+    expect(within(dialog).getByText('Piawaian Waktu Solat Malaysia')).toBeTruthy();
+    const callout = dialog.querySelector('.source-callout p')!;
+    expect(callout.textContent).toBe(
+      'Sumber Diperakui: Data jadual waktu solat ini diperoleh terus daripada portal rasmi Jabatan Kemajuan Islam Malaysia (JAKIM).',
+    );
+    expect([...callout.querySelectorAll('strong')].map((s) => s.textContent)).toEqual([
+      'Sumber Diperakui:',
+      'Jabatan Kemajuan Islam Malaysia (JAKIM)',
+    ]);
+    expect(within(dialog).getByText('Punca Kuasa Penentuan Waktu')).toBeTruthy();
+    expect(
+      within(dialog).getByText(
+        'Waktu solat di Malaysia ditentukan oleh Jabatan Mufti Negeri masing-masing di bawah Majlis Agama Islam Negeri, dan diselaraskan di peringkat kebangsaan oleh JAKIM.',
+      ),
+    ).toBeTruthy();
+    const rules = [...dialog.querySelectorAll('.source-rules li')];
+    expect(rules.map((li) => li.textContent)).toEqual([
+      'Subuh: Ketinggian matahari pada -20° di bawah ufuk timur.',
+      'Isyak: Ketinggian matahari pada -18° di bawah ufuk barat.',
+      'Zohor: Tergelincir matahari (istiwa) ditambah ihtiyat 2-3 minit.',
+      'Asar: Bayang objek sama panjang dengan objek ditambah bayang istiwa.',
+      'Maghrib: Terbenam seluruh cakera matahari di ufuk barat.',
+    ]);
+    expect(rules.map((li) => li.querySelector('strong')?.textContent)).toEqual([
+      'Subuh:',
+      'Isyak:',
+      'Zohor:',
+      'Asar:',
+      'Maghrib:',
+    ]);
+    expect(within(dialog).getByText('Telvari • 2026 Edition')).toBeTruthy();
+  });
+});

@@ -1,0 +1,69 @@
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { PrayerTimesService } from '../../core/PrayerTimesService';
+import type { DailyPrayerTimes, NextPrayerInfo, Quote } from '../../core/types';
+import { createCountdownSource } from '../../ui/countdown';
+import type { CountdownSource } from '../../ui/countdown';
+import { subscribeSeconds } from '../../ui/secondTicker';
+
+/** Shown, without ticking, when the zone has no times for the day. */
+export const PLACEHOLDER_COUNTDOWN: NextPrayerInfo = Object.freeze({
+  currentPrayer: 'zohor',
+  nextPrayer: 'asar',
+  nextPrayerLabel: 'Asar',
+  nextPrayerTime: '16:30',
+  secondsLeft: 3600,
+  progressPercent: 50,
+  formattedCountdown: '01:00:00',
+});
+
+/** What the screens redraw for: the periods and the bar, which change a few times an hour. */
+function sameShape(a: NextPrayerInfo, b: NextPrayerInfo): boolean {
+  return (
+    a.currentPrayer === b.currentPrayer &&
+    a.nextPrayer === b.nextPrayer &&
+    a.nextPrayerTime === b.nextPrayerTime &&
+    a.progressPercent === b.progressPercent
+  );
+}
+
+export interface Clock {
+  /** The day whose times, Hijri date and verse are in use. */
+  day: Date;
+  times: DailyPrayerTimes | null;
+  quote: Quote;
+  /** The countdown as last drawn; its digits may be a few seconds behind `source`. */
+  countdown: NextPrayerInfo;
+  /** The countdown of every second, for the digits alone. */
+  source: CountdownSource;
+}
+
+/**
+ * The day's times and the countdown. Each second the new countdown goes to `source`, which
+ * only the digits listen to; the App re-renders only when the periods or the bar change.
+ */
+export function useClock(zoneId: string): Clock {
+  const [day] = useState(() => new Date());
+  const times = useMemo(() => PrayerTimesService.getPrayerTimes(zoneId, day), [zoneId, day]);
+  const quote = useMemo(() => PrayerTimesService.getDailyQuote(day), [day]);
+
+  // The countdown of the moment the times were taken, until the tick brings a newer one.
+  const first = useMemo(() => (times ? PrayerTimesService.calculateNextPrayer(times, new Date()) : PLACEHOLDER_COUNTDOWN), [times]);
+  const [drawn, setDrawn] = useState<{ times: DailyPrayerTimes | null; info: NextPrayerInfo } | null>(null);
+  const countdown = drawn && drawn.times === times ? drawn.info : first;
+  const [source] = useState(() => createCountdownSource(first));
+
+  // The digits must show the new times' countdown in the same frame as the rest.
+  useLayoutEffect(() => source.publish(first), [source, first]);
+
+  useEffect(() => {
+    if (!times) return undefined;
+    return subscribeSeconds((now) => {
+      const info = PrayerTimesService.calculateNextPrayer(times, now);
+      const before = source.get();
+      source.publish(info);
+      if (!sameShape(before, info)) setDrawn({ times, info });
+    });
+  }, [times, source]);
+
+  return { day, times, quote, countdown, source };
+}

@@ -1,0 +1,70 @@
+import { useCallback, useMemo, useState } from 'react';
+import type { TabId } from '../tabs';
+
+/** Every overlay of the home screen, in the order they are layered (later lies on top). */
+export const OVERLAY_IDS = [
+  'dataSource',
+  'mosque',
+  'qibla',
+  'deskClock',
+  'widgetPreview',
+  'zoneSelector',
+  'alertSheet',
+  'month',
+  'settings',
+] as const;
+
+export type OverlayId = (typeof OVERLAY_IDS)[number];
+export type OverlayFlags = Readonly<Record<OverlayId, boolean>>;
+
+const ALL_CLOSED = Object.fromEntries(OVERLAY_IDS.map((id) => [id, false])) as Record<OverlayId, boolean>;
+
+/** The four overlays that belong to tabs; they close together and return to `solat`. */
+const TAB_OVERLAY: Partial<Record<TabId, OverlayId>> = {
+  kiblat: 'qibla',
+  masjid: 'mosque',
+  takwim: 'month',
+  tetapan: 'settings',
+};
+const TAB_OVERLAYS_CLOSED = { qibla: false, mosque: false, month: false, settings: false } as const;
+
+export interface Overlays {
+  flags: OverlayFlags;
+  activeTab: TabId;
+  /** One stable opener and closer per overlay, to hand to children as they are. */
+  openers: Readonly<Record<OverlayId, () => void>>;
+  closers: Readonly<Record<OverlayId, () => void>>;
+  changeTab: (tab: TabId) => void;
+  closeTabOverlays: () => void;
+}
+
+export function useOverlays(): Overlays {
+  const [flags, setFlags] = useState<OverlayFlags>(ALL_CLOSED);
+  const [activeTab, setActiveTab] = useState<TabId>('solat');
+
+  const [openers, closers] = useMemo(() => {
+    const set = (open: boolean) =>
+      Object.fromEntries(OVERLAY_IDS.map((id) => [id, () => setFlags((f) => ({ ...f, [id]: open }))])) as Record<
+        OverlayId,
+        () => void
+      >;
+    return [set(true), set(false)];
+  }, []);
+
+  const changeTab = useCallback((tab: TabId) => {
+    setActiveTab(tab);
+    const target = TAB_OVERLAY[tab];
+    if (tab === 'solat') setFlags((f) => ({ ...f, ...TAB_OVERLAYS_CLOSED }));
+    else if (target) setFlags((f) => ({ ...f, [target]: true }));
+  }, []);
+
+  const closeTabOverlays = useCallback(() => {
+    setFlags((f) => ({ ...f, ...TAB_OVERLAYS_CLOSED }));
+    setActiveTab('solat');
+  }, []);
+
+  return useMemo(
+    () => ({ flags, activeTab, openers, closers, changeTab, closeTabOverlays }),
+    [flags, activeTab, openers, closers, changeTab, closeTabOverlays],
+  );
+}

@@ -1,0 +1,53 @@
+import { vibrate } from '../../platform/device';
+import { TAB_ICONS } from '../tabs';
+import type { TabId } from '../tabs';
+import './BottomNav.css';
+
+export interface BottomNavProps {
+  activeTab: TabId;
+  onTabChange: (tab: TabId) => void;
+  /** Dot on the settings tab; false when the caller passes nothing. */
+  unreadNotifications?: boolean;
+}
+
+const TABS: ReadonlyArray<{ id: TabId; label: string }> = [
+  { id: 'solat', label: 'Solat' },
+  { id: 'kiblat', label: 'Kiblat' },
+  { id: 'masjid', label: 'Masjid' },
+  { id: 'takwim', label: 'Takwim' },
+  { id: 'tetapan', label: 'Tetapan' },
+];
+
+export function BottomNav({ activeTab, onTabChange, unreadNotifications = false }: BottomNavProps) {
+  return (
+    <nav className="bottom-nav" aria-label="Navigasi Utama">
+      <div className="bottom-nav-tabs" role="tablist">
+        {TABS.map(({ id, label }) => {
+          const active = id === activeTab;
+          const Icon = TAB_ICONS[id];
+          return (
+            <button
+              key={id}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              className={active ? 'bottom-nav-tab active' : 'bottom-nav-tab'}
+              onClick={() => {
+                vibrate(12);
+                onTabChange(id);
+              }}
+            >
+              <span className="bottom-nav-icon">
+                <Icon size={22} strokeWidth={active ? 2.5 : 2} aria-hidden="true" />
+                {id === 'tetapan' && unreadNotifications ? (
+                  <span className="bottom-nav-dot" data-testid="bottom-nav-dot" aria-hidden="true" />
+                ) : null}
+              </span>
+              <span className="bottom-nav-label">{label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}

@@ -1,0 +1,75 @@
+// The registry of overlays: each entry loads its component on first opening and says which
+// of the App's values it receives. The App mounts them in this order, so later entries lie on top.
+import { lazy } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { DailyPrayerTimes, NextPrayerInfo, Zone } from '../core/types';
+import { loadNotificationSettingsSheet } from '../alerts';
+import type { NotificationSettings } from '../alerts';
+import type { ThemeMode } from '../ui/theme';
+import type { OverlayId, Overlays } from './hooks/useOverlays';
+
+/** Everything an overlay may be handed by the App root. */
+export interface OverlayContext {
+  zone: Zone;
+  theme: ThemeMode;
+  times: DailyPrayerTimes | null;
+  countdown: NextPrayerInfo;
+  alertSettings: NotificationSettings;
+  overlays: Overlays;
+  toggleTheme: () => void;
+  chooseZone: (zone: Zone) => void;
+  saveAlertSettings: (settings: NotificationSettings) => void;
+}
+
+export interface OverlayEntry {
+  id: OverlayId;
+  /** Mounted only while the day has times (desk clock, widget preview). */
+  needsTimes?: boolean;
+  render: (ctx: OverlayContext, isOpen: boolean) => ReactNode;
+}
+
+function overlay<P extends object>(
+  id: OverlayId,
+  load: () => Promise<ComponentType<P>>,
+  props: (ctx: OverlayContext, isOpen: boolean) => P,
+  options: { needsTimes?: boolean } = {},
+): OverlayEntry {
+  const Component = lazy(() => load().then((component) => ({ default: component })));
+  return { id, ...options, render: (ctx, isOpen) => <Component {...props(ctx, isOpen)} /> };
+}
+
+export const OVERLAYS: readonly OverlayEntry[] = [
+  overlay(
+    'zoneSelector',
+    () => import('./zones/ZoneSelectorSheet').then((m) => m.ZoneSelectorSheet),
+    (ctx, isOpen) => ({
+      isOpen,
+      onClose: ctx.overlays.closers.zoneSelector,
+      selectedZone: ctx.zone,
+      onSelectZone: ctx.chooseZone,
+    }),
+  ),
+  overlay('alertSheet', loadNotificationSettingsSheet, (ctx, isOpen) => ({
+    isOpen,
+    onClose: ctx.overlays.closers.alertSheet,
+    initialSettings: ctx.alertSettings,
+    onSaveSettings: ctx.saveAlertSettings,
+  })),
+  overlay(
+    'settings',
+    () => import('./settings/SettingsSheet').then((m) => m.SettingsSheet),
+    (ctx, isOpen) => ({
+      isOpen,
+      onClose: ctx.overlays.closeTabOverlays,
+      zone: ctx.zone,
+      theme: ctx.theme,
+      notificationSettings: ctx.alertSettings,
+      onToggleTheme: ctx.toggleTheme,
+      onOpenZoneSelector: ctx.overlays.openers.zoneSelector,
+      onOpenNotifications: ctx.overlays.openers.alertSheet,
+      onOpenScreensaver: ctx.overlays.openers.deskClock,
+      onOpenWidgetPreview: ctx.overlays.openers.widgetPreview,
+      onOpenDisclaimer: ctx.overlays.openers.dataSource,
+    }),
+  ),
+];

@@ -1,0 +1,134 @@
+import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PrayerTimesService } from '../../core/PrayerTimesService';
+import { NotificationService } from '../../alerts';
+import type { NotificationSettings } from '../../alerts';
+import type { ThemeMode } from '../../ui/theme';
+import { SettingsSheet, type SettingsSheetProps } from './SettingsSheet';
+
+const ALERTS_ON: NotificationSettings = {
+  enabled: true,
+  leadMinutes: 10,
+  soundEnabled: true,
+  prayers: { imsak: false, subuh: true, syuruk: false, zohor: true, asar: true, maghrib: true, isyak: true },
+};
+
+type Callback =
+  | 'onClose'
+  | 'onToggleTheme'
+  | 'onOpenZoneSelector'
+  | 'onOpenNotifications'
+  | 'onOpenScreensaver'
+  | 'onOpenWidgetPreview'
+  | 'onOpenDisclaimer';
+
+function setup(overrides: Partial<SettingsSheetProps> = {}) {
+  const calls: string[] = [];
+  const record = (name: Callback) => () => calls.push(name);
+  const props: SettingsSheetProps = {
+    isOpen: true,
+    zone: PrayerTimesService.getZoneById('WLY01'),
+    theme: 'light',
+    notificationSettings: ALERTS_ON,
+    onClose: record('onClose'),
+    onToggleTheme: record('onToggleTheme'),
+    onOpenZoneSelector: record('onOpenZoneSelector'),
+    onOpenNotifications: record('onOpenNotifications'),
+    onOpenScreensaver: record('onOpenScreensaver'),
+    onOpenWidgetPreview: record('onOpenWidgetPreview'),
+    onOpenDisclaimer: record('onOpenDisclaimer'),
+    ...overrides,
+  };
+  const view = render(<SettingsSheet {...props} />);
+  return { calls, props, view };
+}
+
+const row = (label: string) => screen.getByRole(label === 'Mod Tema' ? 'switch' : 'button', { name: new RegExp(`^${label}`) });
+const subLabel = (label: string) => row(label).querySelector('.settings-row-sub')?.textContent;
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('SettingsSheet', () => {
+  it('draws nothing while closed', () => {
+    setup({ isOpen: false });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows the header, the four sections in order and the footer', () => {
+    setup();
+    const dialog = screen.getByRole('dialog', { name: 'Tetapan & Utiliti' });
+    expect(within(dialog).getByText('Konfigurasi Waktu Solat & Ciri Aplikasi')).toBeTruthy();
+    expect(within(dialog).getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
+      'LOKASI & ZON SOLAT',
+      'NOTIFIKASI & AZAN',
+      'PAPARAN & CIRI KHAS',
+      'SUMBER & PENGESAHAN',
+    ]);
+    const logo = within(dialog).getByRole('img', { name: 'Telvari' });
+    expect(logo.getAttribute('src')).toBe('/logo.png');
+    const footer = logo.closest('footer')!;
+    expect(footer.querySelector('.brand-dot')?.textContent).toBe('ari');
+    expect(footer.textContent).toBe('Telvariv1.6100% Berfungsi Luar Talian • Dibina Mengikut Zon JAKIM');
+  });
+
+  it.each([
+    { label: 'Zon Waktu Solat', target: 'onOpenZoneSelector' },
+    { label: 'Peringatan Azan & Takbir', target: 'onOpenNotifications' },
+    { label: 'Mod Jam Meja \\(Ambient\\)', target: 'onOpenScreensaver' },
+    { label: 'Widget Skrin Utama', target: 'onOpenWidgetPreview' },
+    { label: 'Punca Kuasa & Data JAKIM', target: 'onOpenDisclaimer' },
+  ])('"$label" closes the sheet, then calls $target', ({ label, target }) => {
+    const { calls } = setup();
+    fireEvent.click(row(label));
+    expect(calls).toEqual(['onClose', target]);
+  });
+
+  it('the chime row plays a chime per tap and keeps the sheet open', () => {
+    const play = vi.spyOn(NotificationService, 'playPreviewChime').mockImplementation(() => undefined);
+    const { calls } = setup();
+    fireEvent.click(row('Uji Nada Alunan Azan'));
+    fireEvent.click(row('Uji Nada Alunan Azan'));
+    expect(play).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual([]);
+  });
+
+  it.each<{ theme: ThemeMode; sub: string; on: boolean }>([
+    { theme: 'light', sub: 'Mod Terang (Siang)', on: false },
+    { theme: 'dark', sub: 'Mod Gelap (Malam)', on: true },
+  ])('in $theme the theme row reads "$sub", toggles in place', ({ theme, sub, on }) => {
+    const { calls } = setup({ theme });
+    expect(subLabel('Mod Tema')).toBe(sub);
+    expect(row('Mod Tema').getAttribute('aria-checked')).toBe(String(on));
+    expect(row('Mod Tema').querySelector('.ui-switch')?.classList.contains('on')).toBe(on);
+    fireEvent.click(row('Mod Tema'));
+    fireEvent.click(row('Mod Tema'));
+    expect(calls).toEqual(['onToggleTheme', 'onToggleTheme']);
+  });
+
+  it('follows a theme change while open', () => {
+    const { props, view } = setup();
+    view.rerender(<SettingsSheet {...props} theme="dark" />);
+    expect(subLabel('Mod Tema')).toBe('Mod Gelap (Malam)');
+    expect(row('Mod Tema').getAttribute('aria-checked')).toBe('true');
+  });
+
+  it.each([
+    { id: 'JHR03', sub: 'Kluang (JHR03) • Johor' },
+    { id: 'WLY01', sub: 'Kuala Lumpur (WLY01) • Wilayah Persekutuan' },
+    { id: 'MLK01', sub: 'Seluruh Negeri Melaka (MLK01) • Melaka' },
+  ])('the zone row for $id reads "$sub"', ({ id, sub }) => {
+    setup({ zone: PrayerTimesService.getZoneById(id) });
+    expect(subLabel('Zon Waktu Solat')).toBe(sub);
+    expect(within(row('Zon Waktu Solat')).getByText('Tukar')).toBeTruthy();
+  });
+
+  it.each([
+    { enabled: true, sub: '5 waktu aktif (10m awal)', pill: 'Aktif', className: 'status-pill active' },
+    { enabled: false, sub: 'Notifikasi dimatikan', pill: 'Tutup', className: 'status-pill' },
+  ])('alerts enabled $enabled: "$sub" with the pill "$pill"', ({ enabled, sub, pill, className }) => {
+    setup({ notificationSettings: { ...ALERTS_ON, enabled } });
+    const alerts = row('Peringatan Azan & Takbir');
+    expect(subLabel('Peringatan Azan & Takbir')).toBe(sub);
+    expect(within(alerts).getByText(pill).className).toBe(className);
+  });
+});

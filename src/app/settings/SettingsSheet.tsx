@@ -1,0 +1,199 @@
+import type { ReactNode } from 'react';
+import { Bell, ChevronRight, LayoutDashboard, MapPin, ShieldCheck, Volume2 } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
+import type { Zone } from '../../core/types';
+import { zoneDisplayName } from '../../core/zones';
+import { NotificationService } from '../../alerts';
+import type { NotificationSettings } from '../../alerts';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { SwitchTrack } from '../../ui/Switch';
+import type { ThemeMode } from '../../ui/theme';
+import { DESK_CLOCK_ICON, MOON_ICON, SUN_ICON } from '../../ui/icons';
+import { alertSummary } from './alertSummary';
+import './SettingsSheet.css';
+
+export interface SettingsSheetProps {
+  isOpen: boolean;
+  onClose: () => void;
+  zone: Zone;
+  theme: ThemeMode;
+  notificationSettings: NotificationSettings;
+  onToggleTheme: () => void;
+  onOpenZoneSelector: () => void;
+  onOpenNotifications: () => void;
+  onOpenScreensaver: () => void;
+  onOpenWidgetPreview: () => void;
+  onOpenDisclaimer: () => void;
+}
+
+type Tint = 'emerald' | 'gold' | 'amber' | 'teal' | 'mint' | 'night' | 'day' | 'shield';
+
+interface RowProps {
+  icon: LucideIcon;
+  tint: Tint;
+  label: string;
+  sub: string;
+  action: ReactNode;
+  onClick: () => void;
+  /** The theme row reports its on/off state like a switch. */
+  switchOn?: boolean;
+}
+
+function SettingsRow({ icon: Icon, tint, label, sub, action, onClick, switchOn }: RowProps) {
+  const isSwitch = switchOn !== undefined;
+  return (
+    <button
+      type="button"
+      className="settings-row"
+      onClick={onClick}
+      role={isSwitch ? 'switch' : undefined}
+      aria-checked={isSwitch ? switchOn : undefined}
+    >
+      <span className={`settings-row-icon tint-${tint}`} aria-hidden="true">
+        <Icon size={19} strokeWidth={2.2} />
+      </span>
+      <span className="settings-row-text">
+        <span className="settings-row-label">{label}</span>
+        <span className="settings-row-sub">{sub}</span>
+      </span>
+      <span className="settings-row-action">{action}</span>
+    </button>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="settings-section" aria-label={title}>
+      <h3 className="settings-section-title">{title}</h3>
+      <div className="settings-card">{children}</div>
+    </section>
+  );
+}
+
+const chevron = <ChevronRight size={18} strokeWidth={2.4} className="settings-chevron" aria-hidden="true" />;
+
+export function SettingsSheet({
+  isOpen,
+  onClose,
+  zone,
+  theme,
+  notificationSettings,
+  onToggleTheme,
+  onOpenZoneSelector,
+  onOpenNotifications,
+  onOpenScreensaver,
+  onOpenWidgetPreview,
+  onOpenDisclaimer,
+}: SettingsSheetProps) {
+  const summary = alertSummary(notificationSettings);
+  const dark = theme === 'dark';
+  // Leaving for another screen closes this sheet first, which also returns to the home tab.
+  const closeThen = (open: () => void) => () => {
+    onClose();
+    open();
+  };
+
+  return (
+    <BottomSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      title="Tetapan & Utiliti"
+      subtitle="Konfigurasi Waktu Solat & Ciri Aplikasi"
+      className="settings-sheet"
+    >
+      <Section title="LOKASI & ZON SOLAT">
+        <SettingsRow
+          icon={MapPin}
+          tint="emerald"
+          label="Zon Waktu Solat"
+          sub={`${zoneDisplayName(zone)} (${zone.zoneid}) • ${zone.negeri}`}
+          action={
+            <>
+              <span className="settings-badge">Tukar</span>
+              {chevron}
+            </>
+          }
+          onClick={closeThen(onOpenZoneSelector)}
+        />
+      </Section>
+
+      <Section title="NOTIFIKASI & AZAN">
+        <SettingsRow
+          icon={Bell}
+          tint="gold"
+          label="Peringatan Azan & Takbir"
+          sub={summary.label}
+          action={
+            <>
+              <span className={summary.active ? 'status-pill active' : 'status-pill'}>
+                {summary.active ? 'Aktif' : 'Tutup'}
+              </span>
+              {chevron}
+            </>
+          }
+          onClick={closeThen(onOpenNotifications)}
+        />
+        <SettingsRow
+          icon={Volume2}
+          tint="amber"
+          label="Uji Nada Alunan Azan"
+          sub="Dengar pratonton audio seruan azan"
+          action={<span className="settings-badge">Dengar</span>}
+          onClick={() => NotificationService.playPreviewChime()}
+        />
+      </Section>
+
+      <Section title="PAPARAN & CIRI KHAS">
+        <SettingsRow
+          icon={DESK_CLOCK_ICON}
+          tint="teal"
+          label="Mod Jam Meja (Ambient)"
+          sub="Paparan skrin penuh mendatar/menegak"
+          action={chevron}
+          onClick={closeThen(onOpenScreensaver)}
+        />
+        <SettingsRow
+          icon={LayoutDashboard}
+          tint="mint"
+          label="Widget Skrin Utama"
+          sub="Pratonton widget Android & iOS"
+          action={chevron}
+          onClick={closeThen(onOpenWidgetPreview)}
+        />
+        <SettingsRow
+          icon={dark ? MOON_ICON : SUN_ICON}
+          tint={dark ? 'night' : 'day'}
+          label="Mod Tema"
+          sub={dark ? 'Mod Gelap (Malam)' : 'Mod Terang (Siang)'}
+          action={
+<SwitchTrack on={dark} />
+          }
+          onClick={onToggleTheme}
+          switchOn={dark}
+        />
+      </Section>
+
+      <Section title="SUMBER & PENGESAHAN">
+        <SettingsRow
+          icon={ShieldCheck}
+          tint="shield"
+          label="Punca Kuasa & Data JAKIM"
+          sub="Diselaraskan mengikut piawaian falak rasmi"
+          action={chevron}
+          onClick={closeThen(onOpenDisclaimer)}
+        />
+      </Section>
+
+      <footer className="settings-footer">
+        <img className="settings-footer-logo" src="/logo.png" alt="Telvari" width={44} height={44} />
+        <div className="settings-footer-brand">
+          <span className="settings-footer-wordmark">
+            Telv<span className="brand-dot">ari</span>
+          </span>
+          <span className="settings-footer-version">v1.6</span>
+        </div>
+        <p className="settings-footer-line">100% Berfungsi Luar Talian • Dibina Mengikut Zon JAKIM</p>
+      </footer>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,124 @@
+// The timetable store: every shipped year of every zone, read by zone id and date key.
+// Every shipped timetable-YYYY.json arrives in compact form; adding a year is only a data change.
+import compactYears from 'virtual:timetables';
+import { decodeDayRow, decodeDayTable } from './timetableCodec';
+import { dateKey, daysInMonth } from './timeText';
+import type { DailyPrayerTimes, DayTable, MonthlyDayRow, Timetable, TimetableRow } from './types';
+
+type CompactYears = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+/** Reads one row of a zone that has not been decoded yet, if the store can. */
+type RowPeek = (zoneId: string, key: string) => TimetableRow | undefined;
+const peeks = new WeakMap<Timetable, RowPeek>();
+
+/**
+ * One day table per zone holding every shipped year, dates ascending. Years are merged in
+ * order; each zone is decoded on first access and the result replaces the accessor. Until then
+ * a single day can be read straight from the compact form, so the first frame costs one row.
+ */
+export function lazyTimetable(years: CompactYears): Timetable {
+  const ordered = Object.keys(years)
+    .sort()
+    .map((year) => years[year]);
+  const zoneIds = [...new Set(ordered.flatMap((zones) => Object.keys(zones)))];
+  const table: Record<string, DayTable> = {};
+  const decoded = new Set<string>();
+  for (const zoneId of zoneIds) {
+    Object.defineProperty(table, zoneId, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const merged: Record<string, TimetableRow> = {};
+        for (const zones of ordered) if (zones[zoneId]) Object.assign(merged, decodeDayTable(zones[zoneId]));
+        Object.defineProperty(table, zoneId, { value: merged, enumerable: true });
+        decoded.add(zoneId);
+        return merged;
+      },
+    });
+  }
+  peeks.set(table, (zoneId, key) => {
+    if (decoded.has(zoneId)) return undefined;
+    const code = years[key.slice(0, 4)]?.[zoneId];
+    return code ? (decodeDayRow(code, key) ?? undefined) : undefined;
+  });
+  return table;
+}
+
+export const TIMETABLE: Timetable = lazyTimetable(compactYears);
+
+/** Decodes a zone's whole table now, so later reads of it are plain look-ups. */
+export function warmZone(zoneId: string, timetable: Timetable = TIMETABLE): void {
+  void timetable[String(zoneId ?? '').toUpperCase()];
+}
+
+function buildRecord(row: TimetableRow): DailyPrayerTimes {
+  return {
+    imsak: row[0] ?? '',
+    subuh: row[1] ?? '',
+    syuruk: row[2] ?? '',
+    zohor: row[3] ?? '',
+    asar: row[4] ?? '',
+    maghrib: row[5] ?? '',
+    isyak: row[6] ?? '',
+    hijr: row[7] ?? '',
+  };
+}
+
+/** The shipped years of a day table, read from its first and last keys (dates ascend). */
+function yearSpan(table: DayTable): [number, number] | null {
+  const keys = Object.keys(table);
+  if (keys.length === 0) return null;
+  return [Number(keys[0].slice(0, 4)), Number(keys[keys.length - 1].slice(0, 4))];
+}
+
+/** The shipped year nearest to the given one, or null for a zone without a table. */
+export function nearestShippedYear(zoneId: string, year: number, timetable: Timetable = TIMETABLE): number | null {
+  const table = timetable[String(zoneId ?? '').toUpperCase()];
+  const span = table ? yearSpan(table) : null;
+  return span ? Math.min(span[1], Math.max(span[0], year)) : null;
+}
+
+/**
+ * For a date the table does not hold: the same month and day in the nearest shipped year,
+ * without a Hijri date (it belongs to another year). 29 February falls back to the 28th.
+ */
+function nearestYearRecord(table: DayTable, date: Date): DailyPrayerTimes | null {
+  const span = yearSpan(table);
+  if (!span) return null;
+  const year = Math.min(span[1], Math.max(span[0], date.getFullYear()));
+  const month = date.getMonth() + 1;
+  const day = date.getDate();
+  const row = table[dateKey(year, month, day)] ?? (month === 2 && day === 29 ? table[dateKey(year, 2, 28)] : undefined);
+  const chosen = row ?? table[Object.keys(table)[0]];
+  return { ...buildRecord(chosen), hijr: '' };
+}
+
+export function getPrayerTimes(zoneId: string, date: Date = new Date(), timetable: Timetable = TIMETABLE): DailyPrayerTimes | null {
+  const id = String(zoneId ?? '').toUpperCase();
+  const key = dateKey(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  const peeked = peeks.get(timetable)?.(id, key);
+  if (peeked) return buildRecord(peeked);
+  const table = timetable[id];
+  if (!table) return null;
+  const row = table[key];
+  if (row) return buildRecord(row);
+  return nearestYearRecord(table, date);
+}
+
+export function getMonthlyPrayerTimes(
+  zoneId: string,
+  year: number,
+  month: number,
+  timetable: Timetable = TIMETABLE,
+): MonthlyDayRow[] {
+  const table = timetable[String(zoneId ?? '').toUpperCase()] ?? {};
+  if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year)) return [];
+  const rows: MonthlyDayRow[] = [];
+  const count = daysInMonth(year, month);
+  for (let day = 1; day <= count; day++) {
+    const key = dateKey(year, month, day);
+    const row = table[key];
+    if (row) rows.push({ date: key, day, times: buildRecord(row) });
+  }
+  return rows;
+}

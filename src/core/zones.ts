@@ -1,0 +1,34 @@
+// The JAKIM zone catalogue, in the order the zone selector lists it.
+import zonesJson from '../data/zones.json';
+import type { Zone } from './types';
+
+export const ZONES: readonly Zone[] = Object.freeze((zonesJson as Zone[]).map((z) => Object.freeze({ ...z })));
+
+const BUILT_IN_WLY01: Zone = Object.freeze({
+  zoneid: 'WLY01',
+  negeri: 'Kuala Lumpur',
+  lokasi: 'Kuala Lumpur, Putrajaya',
+});
+
+/** States in the order of their first zone, each with its zones in catalogue order. */
+export function groupZonesByState(zones: readonly Zone[] = ZONES): Map<string, Zone[]> {
+  const groups = new Map<string, Zone[]>();
+  for (const zone of zones) {
+    const list = groups.get(zone.negeri);
+    if (list) list.push(zone);
+    else groups.set(zone.negeri, [zone]);
+  }
+  return groups;
+}
+
+/** The catalogue's own record, ignoring case; an unknown id gives the first zone. */
+export function getZoneById(id: string | null | undefined, zones: readonly Zone[] = ZONES): Zone {
+  const wanted = String(id ?? '').toUpperCase();
+  const found = zones.find((z) => z.zoneid.toUpperCase() === wanted);
+  return found ?? zones[0] ?? BUILT_IN_WLY01;
+}
+
+/** The part of lokasi before the first comma: "Kluang,Pontian" reads "Kluang". */
+export function zoneDisplayName(zone: Pick<Zone, 'lokasi'>): string {
+  return zone.lokasi.split(',')[0].trim();
+}

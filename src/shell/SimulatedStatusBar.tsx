@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { Wifi } from 'lucide-react';
+import type { ThemeMode } from '../ui/theme';
+import { pad2 } from '../core/timeText';
+import './SimulatedStatusBar.css';
+
+export interface SimulatedStatusBarProps {
+  theme: ThemeMode;
+}
+
+const CLOCK_MS = 1000;
+
+/** Local time as HH:MM, 24-hour. */
+export function formatStatusClock(moment: Date): string {
+  return `${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`;
+}
+
+const SIGNAL_BARS = [1, 2, 3, 4] as const;
+
+export function SimulatedStatusBar({ theme }: SimulatedStatusBarProps) {
+  const [time, setTime] = useState('');
+
+  useEffect(() => {
+    const update = () => setTime(formatStatusClock(new Date()));
+    update();
+    const timer = setInterval(update, CLOCK_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  return (
+    <div className={`native-status-bar ${theme === 'dark' ? 'dark' : 'light'}`}>
+      <span className="status-bar-time">{time}</span>
+      <div className="status-bar-dynamic-island" aria-hidden="true">
+        <span className="dynamic-island-sensor" />
+        <span className="dynamic-island-camera" />
+      </div>
+      <div className="status-bar-icons">
+        <span className="cellular-signal" title="5G Full Signal">
+          {SIGNAL_BARS.map((n) => (
+            <span key={n} className={`signal-bar bar-${n}`} />
+          ))}
+        </span>
+        <Wifi className="status-bar-wifi" size={12} strokeWidth={3} aria-hidden="true" />
+        <span className="battery-icon-wrap" title="100% Battery">
+          <span className="battery-fill" />
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
+import type { NextPrayerInfo } from '../core/types';
+
+/** The live countdown, published once a second by the App root. */
+export interface CountdownSource {
+  get(): NextPrayerInfo;
+  subscribe(listener: (info: NextPrayerInfo) => void): () => void;
+}
+
+export function createCountdownSource(initial: NextPrayerInfo): CountdownSource & { publish(info: NextPrayerInfo): void } {
+  let current = initial;
+  const listeners = new Set<(info: NextPrayerInfo) => void>();
+  return {
+    get: () => current,
+    publish(info) {
+      current = info;
+      for (const listener of listeners) listener(info);
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+export const CountdownContext = createContext<CountdownSource | null>(null);
+
+export interface CountdownTextProps {
+  /** Shown when no live source is provided (a still placeholder, a preview). */
+  fallback: string;
+  className?: string;
+}
+
+/**
+ * The HH:MM:SS digits. Each second only this element's text node changes: nothing above it
+ * re-renders, and the box is sized by its stylesheet so the change relays out nothing else.
+ */
+export function CountdownText({ fallback, className }: CountdownTextProps) {
+  const source = useContext(CountdownContext);
+  const ref = useRef<HTMLDivElement>(null);
+  const text = source ? source.get().formattedCountdown : fallback;
+
+  useLayoutEffect(() => {
+    if (!source) return undefined;
+    const write = (info: NextPrayerInfo) => {
+      const node = ref.current?.firstChild;
+      if (node && node.nodeType === Node.TEXT_NODE) (node as Text).data = info.formattedCountdown;
+      else if (ref.current) ref.current.textContent = info.formattedCountdown;
+    };
+    // A tick may have fallen between this render and the subscription.
+    write(source.get());
+    return source.subscribe(write);
+  }, [source]);
+
+  return (
+    <div ref={ref} className={className}>
+      {text}
+    </div>
+  );
+}

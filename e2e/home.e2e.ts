@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './support';
+import { myt, openApp } from './support';
 
 const KL_AT_ASAR_COUNTDOWN = { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' } };
 
@@ -23,8 +23,10 @@ test('the hero counts down to Asar at 15:00 on 1 January 2026 in WLY01', async (
     });
   await expect.poll(ratio).toBeCloseTo(0.5, 2);
 
-  await page.clock.runFor(1000);
-  await expect(digits).toHaveText('01:41:59');
+  // The clock runs on in real time while the page loads; stopping it at a known second makes
+  // the tick exact.
+  await page.clock.pauseAt(myt('2026-01-01T15:00:05'));
+  await expect(digits).toHaveText('01:41:55');
 });
 
 test('the theme toggle flips data-theme and survives a reload', async ({ page }) => {

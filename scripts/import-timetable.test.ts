@@ -21,7 +21,7 @@ type Table = Record<string, Record<string, string[]>>;
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const dataFile = (year: number) => path.join(ROOT, 'src/data', `timetable-${year}.json`);
-const shipped = (year: number): Table => JSON.parse(readFileSync(dataFile(year), 'utf8'));
+const shipped = (year: number) => JSON.parse(readFileSync(dataFile(year), 'utf8')) as Table;
 const SHIPPED_2026 = shipped(2026);
 const SHIPPED_2027 = shipped(2027);
 const fixture = (name: string): ReplyFile => ({

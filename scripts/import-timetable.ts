@@ -260,7 +260,7 @@ function readOtherYears(dir: string, year: number): { years: YearFile[]; problem
     const m = /^timetable-(\d{4})\.json$/.exec(name);
     if (!m || Number(m[1]) === year) continue;
     try {
-      years.push({ year: Number(m[1]), table: JSON.parse(readFileSync(path.join(dir, name), 'utf8')) });
+      years.push({ year: Number(m[1]), table: JSON.parse(readFileSync(path.join(dir, name), 'utf8')) as YearFile['table'] });
     } catch (error) {
       problems.push({ zone: `file ${name}`, date: '', message: `not JSON (${(error as Error).message})` });
     }
@@ -269,7 +269,9 @@ function readOtherYears(dir: string, year: number): { years: YearFile[]; problem
 }
 
 /** Runs the tool; gives the exit code. */
-export function main(argv: readonly string[], log = console.log, warn = console.error): number {
+type Say = (line: string) => void;
+
+export function main(argv: readonly string[], log: Say = console.log, warn: Say = console.error): number {
   const args = parseArgs(argv);
   if (typeof args === 'string') {
     warn(`${args}\n${USAGE}`);

@@ -259,7 +259,7 @@ describe('scheduling run', () => {
   it('never alerts for imsak or syuruk, and uses no id for them', async () => {
     store({ prayers: { imsak: true, syuruk: true, asar: true } });
     await runAt(new Date(2026, 0, 1, 3, 0));
-    expect(fake.state.scheduleCalls[0].map((n) => [n.id, n.extra.prayer])).toEqual([[100, 'asar']]);
+    expect(fake.state.scheduleCalls[0].map((n) => [n.id, (n.extra as { prayer: string }).prayer])).toEqual([[100, 'asar']]);
   });
 
   it('a stored record of only {prayers:{subuh:true}} schedules Subuh alone with the other defaults', async () => {
@@ -346,7 +346,7 @@ describe('scheduling run', () => {
     const third = NotificationService.schedulePrayerNotifications('Hulu Langat', TIMES);
     await Promise.all([first, second, cancelled, third]);
     expect(fake.state.pending).toHaveLength(5);
-    expect(new Set(fake.state.pending.map((n) => n.extra.zone))).toEqual(new Set(['Hulu Langat']));
+    expect(new Set(fake.state.pending.map((n) => (n.extra as { zone: string }).zone))).toEqual(new Set(['Hulu Langat']));
   });
 
   it('never has two plugin calls in flight, a permission request included', async () => {

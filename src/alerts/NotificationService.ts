@@ -22,7 +22,7 @@ export const DEFAULT_NOTIFICATION_SETTINGS: NotificationSettings = Object.freeze
   leadMinutes: 0,
   soundEnabled: true,
   prayers: Object.freeze({ imsak: false, subuh: true, syuruk: false, zohor: true, asar: true, maghrib: true, isyak: true }),
-}) as NotificationSettings;
+});
 
 const FIRST_ALERT_ID = 100;
 const ALERT_SOUND = 'res://raw/adhan.mp3';
@@ -148,7 +148,7 @@ export class NotificationService {
       return defaults();
     }
     if (!isPlainObject(stored)) return defaults();
-    const settings = { ...defaults(), ...stored } as NotificationSettings;
+    const settings: NotificationSettings = { ...defaults(), ...stored };
     // A stored map replaces the default whole; one that is not a map selects nothing.
     if ('prayers' in stored && !isPlainObject(stored.prayers)) settings.prayers = {};
     return settings;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { NotificationService } from './NotificationService';
 import type { NotificationSettings } from './NotificationService';
@@ -42,7 +43,7 @@ async function tap(element: HTMLElement) {
   });
 }
 
-let permission: ReturnType<typeof vi.spyOn>;
+let permission: MockInstance<typeof NotificationService.requestPermission>;
 let chime: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {

@@ -7,7 +7,10 @@ import type { CountdownSource } from '../ui/countdown';
 
 // The App root is tested through the props it hands its children: each child is replaced by a
 // probe that records its latest props.
-const probes = vi.hoisted(() => ({ latest: {} as Record<string, Record<string, unknown>>, heroRenders: 0 }));
+const probes = vi.hoisted(() => {
+  const latest: Record<string, Record<string, unknown>> = {};
+  return { latest, heroRenders: 0 };
+});
 
 function probe(name: string) {
   return (props: Record<string, unknown>) => {
@@ -255,7 +258,9 @@ describe('zone choice and alert triggers', () => {
 });
 
 describe('tabs and overlays', () => {
-  const tab = (id: TabId) => act(() => (props('nav').onTabChange as (t: TabId) => void)(id));
+  const tab = (id: TabId): void => {
+    act(() => (props('nav').onTabChange as (t: TabId) => void)(id));
+  };
 
   it('opens the settings sheet from the header without changing the tab, and closing selects solat', async () => {
     startAt('2026-01-01T15:00:00');

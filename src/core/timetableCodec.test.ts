@@ -53,7 +53,7 @@ describe('the store', () => {
   it('holds every shipped year in each zone’s day table, in date order', () => {
     const files = Object.keys(rawYears).sort();
     for (const zone of Object.keys(rawYears[files[0]])) {
-      const expected = Object.assign({}, ...files.map((f) => rawYears[f][zone]));
+      const expected: Record<string, string[]> = Object.assign({}, ...files.map((f) => rawYears[f][zone])) as Record<string, string[]>;
       expect(Object.keys(TIMETABLE[zone])).toEqual(Object.keys(expected));
       expect(TIMETABLE[zone]).toEqual(expected);
     }

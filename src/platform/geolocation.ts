@@ -23,11 +23,13 @@ export function getPosition({ timeout, maximumAge = 0 }: PositionOptions): Promi
     try {
       navigator.geolocation.getCurrentPosition(
         (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude, accuracy: pos.coords.accuracy }),
+        // The platform's own error, so that a caller can read its code.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
         (err) => reject(err),
         { enableHighAccuracy: true, timeout, maximumAge },
       );
     } catch (error) {
-      reject(error);
+      reject(error instanceof Error ? error : new Error(String(error)));
     }
   });
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 
 const native = vi.hoisted(() => ({ value: false }));
 vi.mock('./nativePlugins', () => ({ isNativePlatform: () => native.value }));
@@ -7,7 +8,7 @@ import { SW_REGISTER_FAILED, registerServiceWorker } from './serviceWorker';
 
 let readyState: DocumentReadyState = 'complete';
 const register = vi.fn<(url: string) => Promise<unknown>>();
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: MockInstance<typeof console.warn>;
 
 function installWorkerApi(): void {
   Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { register } });

@@ -1,5 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { X } from 'lucide-react';
+import { useModalDialog } from './modalDialog';
+import type { ModalDialogOptions } from './modalDialog';
 import './BottomSheet.css';
 
 export interface BottomSheetProps {
@@ -16,10 +19,17 @@ export interface BottomSheetProps {
   className?: string;
   /** Accessible name of the dialog when the title is not plain text. */
   label?: string;
+  /** The element that takes focus on opening, instead of the first control. */
+  initialFocus?: ModalDialogOptions['initialFocus'];
+  /** Keep the panel in the page while closed (hidden), e.g. for a map that must not be rebuilt. */
+  keepMounted?: boolean;
   children: ReactNode;
 }
 
-/** The one bottom sheet: dimmed backdrop, panel anchored to the bottom, header with a round close button. */
+/**
+ * The one bottom sheet: dimmed backdrop, panel anchored to the bottom, header with a round
+ * close button. A modal dialog while open: see useModalDialog.
+ */
 export function BottomSheet({
   isOpen,
   onClose,
@@ -30,18 +40,36 @@ export function BottomSheet({
   height,
   className,
   label,
+  initialFocus,
+  keepMounted = false,
   children,
 }: BottomSheetProps) {
-  if (!isOpen) return null;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
+  useModalDialog(isOpen, rootRef, panelRef, onClose, { initialFocus });
+
+  if (!isOpen && !keepMounted) return null;
+  // Only a press on the backdrop itself closes; presses inside the panel do not.
+  const onBackdrop = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) onClose();
+  };
   return (
-    <div className="modal-overlay" onClick={onClose} data-testid="modal-overlay">
+    <div
+      ref={rootRef}
+      className="modal-overlay"
+      onClick={onBackdrop}
+      data-testid="modal-overlay"
+      role="presentation"
+      hidden={!isOpen}
+    >
       <div
+        ref={panelRef}
         className={`modal-content${className ? ` ${className}` : ''}`}
         role="dialog"
         aria-modal="true"
         aria-label={label ?? (typeof title === 'string' ? title : undefined)}
+        tabIndex={-1}
         style={{ maxHeight, height }}
-        onClick={(e) => e.stopPropagation()}
       >
         <div className="modal-grab" aria-hidden="true" />
         <div className="modal-header">
@@ -51,7 +79,7 @@ export function BottomSheet({
             {subtitle ? <p className="modal-subtitle">{subtitle}</p> : null}
           </div>
           <button type="button" className="modal-close-btn" aria-label="Tutup" title="Tutup" onClick={onClose}>
-            <X size={18} strokeWidth={2.5} />
+            <X size={18} strokeWidth={2.5} aria-hidden="true" />
           </button>
         </div>
         <div className="modal-scrollable">{children}</div>

@@ -44,6 +44,9 @@ export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifica
           const time = prayerTimes[key];
           const rowClass = `native-prayer-row${current ? ' row-active' : ''}${next ? ' row-next' : ''}`;
           return (
+            // The tap is a haptic acknowledgement only: the row is not a control, so it takes
+            // no focus and no key.
+            // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
             <li key={key} className={rowClass} data-prayer={key} onClick={tapRow}>
               <span className={`prayer-squircle-icon icon-${key}`} aria-hidden="true">
                 <Icon size={19} strokeWidth={2.3} />

@@ -37,8 +37,8 @@ function setup(selected = 'SGR01') {
   return { calls, onSelectZone, onClose, setOpen };
 }
 
-const search = () => screen.getByPlaceholderText(PLACEHOLDER) as HTMLInputElement;
-const gpsButton = () => screen.getByRole('button', { name: /GPS/ }) as HTMLButtonElement;
+const search = () => screen.getByPlaceholderText<HTMLInputElement>(PLACEHOLDER);
+const gpsButton = () => screen.getByRole<HTMLButtonElement>('button', { name: /GPS/ });
 const zoneRows = () => screen.getAllByRole('button', { name: /Kod Zon:/ });
 
 beforeEach(() => {

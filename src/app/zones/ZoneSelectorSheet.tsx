@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Check, LocateFixed, MapPin, Search } from 'lucide-react';
 import { PrayerTimesService } from '../../core/PrayerTimesService';
 import type { Zone } from '../../core/types';
@@ -27,10 +27,6 @@ export function ZoneSelectorSheet({ isOpen, onClose, selectedZone, onSelectZone 
 
   const groups = useMemo(() => groupByState(searchZones(ZONES, searchText)), [searchText]);
 
-  useEffect(() => {
-    if (isOpen) searchRef.current?.focus();
-  }, [isOpen]);
-
   const chooseZone = (zone: Zone) => {
     onSelectZone(zone);
     onClose();
@@ -58,7 +54,14 @@ export function ZoneSelectorSheet({ isOpen, onClose, selectedZone, onSelectZone 
   };
 
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} title="Pilih Zon Waktu Solat" height="88%" className="zone-sheet">
+    <BottomSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      title="Pilih Zon Waktu Solat"
+      height="88%"
+      className="zone-sheet"
+      initialFocus={() => searchRef.current}
+    >
       <button type="button" className="zone-gps-btn" onClick={locate} disabled={locating}>
         <LocateFixed size={18} strokeWidth={2.4} className={locating ? 'zone-gps-icon locating' : 'zone-gps-icon'} />
         <span>{locating ? 'Sedang Mengesan Lokasi GPS...' : 'Kesan Zon Terdekat Saya (GPS)'}</span>

@@ -160,13 +160,43 @@ describe('start-up', () => {
     expect(probes.heroRenders).toBe(renders + 1);
   });
 
-  it('keeps the start day’s times, Hijri date and verse after midnight', () => {
-    startAt('2026-01-01T23:00:00', { tlv_selected_zone_id: 'WLY01' });
+  it('takes the new day’s times, Hijri date and verse at midnight, and reschedules the alerts', () => {
+    startAt('2026-01-01T23:59:58', { tlv_selected_zone_id: 'WLY01' });
     const verse = props('quote').quote;
-    act(() => { vi.advanceTimersByTime(90 * 60 * 1000); });
-    expect(countdown()).toMatchObject({ nextPrayerLabel: 'Imsak', nextPrayerTime: '05:56', formattedCountdown: '05:26:00' });
+    alerts.schedule.mockClear();
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(props('hero').hijriDateRaw).toBe('1447-07-12');
+    expect(props('schedule').prayerTimes).toMatchObject({ imsak: '05:57', isyak: '20:32' });
+    expect(props('quote').quote).not.toBe(verse);
+    expect(props('quote').quote).toBe(PrayerTimesService.getDailyQuote(new Date(2026, 0, 2)));
+    expect(alerts.schedule).toHaveBeenCalledTimes(1);
+    expect(alerts.schedule).toHaveBeenCalledWith('Kuala Lumpur,Putrajaya', expect.objectContaining({ imsak: '05:57' }));
+    // Between midnight and imsak the night period runs on, now against the new day's imsak.
+    act(() => {
+      vi.advanceTimersByTime(30 * 60 * 1000);
+    });
+    expect(countdown()).toMatchObject({ currentPrayer: 'isyak_late', nextPrayerTime: '05:57', formattedCountdown: '05:27:00' });
+  });
+
+  it('takes the new day at once when the page shows again after a sleep', () => {
+    startAt('2026-01-01T22:00:00', { tlv_selected_zone_id: 'WLY01' });
+    let hidden = true;
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    // Asleep: the clock moves on, the page's timers do not run.
+    vi.setSystemTime(new Date('2026-01-02T08:00:00+08:00'));
     expect(props('hero').hijriDateRaw).toBe('1447-07-11');
-    expect(props('quote').quote).toBe(verse);
+    hidden = false;
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(props('hero').hijriDateRaw).toBe('1447-07-12');
+    expect(countdown()).toMatchObject({ currentPrayer: 'syuruk', nextPrayer: 'zohor', nextPrayerTime: '13:20' });
+    Reflect.deleteProperty(document, 'hidden');
   });
 });
 
@@ -215,16 +245,18 @@ describe('first-run zone detection', () => {
 });
 
 describe('zone choice and alert triggers', () => {
-  it('reads the chosen zone’s times for the start date, stores it and reschedules once', async () => {
+  it('reads the chosen zone’s times for the day in use, stores it and reschedules once', async () => {
     startAt('2026-01-01T23:00:00', { tlv_selected_zone_id: 'WLY01' });
     await openFromHeader('onOpenZoneSelector');
-    act(() => { vi.advanceTimersByTime(2 * 3600 * 1000); }); // past midnight
+    act(() => {
+      vi.advanceTimersByTime(2 * 3600 * 1000);
+    }); // past midnight: the day in use is now 2 January
     alerts.schedule.mockClear();
     const choose = props('zoneSheet').onSelectZone as (z: Zone) => void;
     act(() => choose(PrayerTimesService.getZoneById('PLS01')));
     expect(zoneShown()).toBe('PLS01');
     expect(localStorage.getItem('tlv_selected_zone_id')).toBe('PLS01');
-    expect(props('schedule').prayerTimes).toMatchObject({ imsak: '06:16', subuh: '06:16', hijr: '1447-07-11' });
+    expect(props('schedule').prayerTimes).toMatchObject({ imsak: '06:16', subuh: '06:16', asar: '16:46', hijr: '1447-07-12' });
     expect(alerts.schedule).toHaveBeenCalledTimes(1);
     expect(alerts.schedule).toHaveBeenCalledWith('Kangar,Padang Besar,Arau', expect.objectContaining({ subuh: '06:16' }));
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 
 const native = vi.hoisted(() => ({ value: false }));
-vi.mock('./nativePlugins', () => ({ isNativePlatform: () => native.value }));
+vi.mock('./native', () => ({ isNativePlatform: () => native.value }));
 
 import { SW_REGISTER_FAILED, registerServiceWorker } from './serviceWorker';
 

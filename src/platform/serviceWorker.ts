@@ -1,6 +1,6 @@
 // Offline support: the service worker (generated at build time) precaches the built app with
 // its data and fonts, so after one visit the app starts without a network.
-import { isNativePlatform } from './nativePlugins';
+import { isNativePlatform } from './native';
 
 export const SW_REGISTER_FAILED = 'Service worker registration failed';
 

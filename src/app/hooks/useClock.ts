@@ -37,12 +37,18 @@ export interface Clock {
   source: CountdownSource;
 }
 
+function sameLocalDate(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
 /**
  * The day's times and the countdown. Each second the new countdown goes to `source`, which
  * only the digits listen to; the App re-renders only when the periods or the bar change.
+ * When the local date moves on (at midnight, or on waking after a sleep) the new date becomes
+ * the day in use, with its own times, Hijri date and verse.
  */
 export function useClock(zoneId: string): Clock {
-  const [day] = useState(() => new Date());
+  const [day, setDay] = useState(() => new Date());
   const times = useMemo(() => PrayerTimesService.getPrayerTimes(zoneId, day), [zoneId, day]);
   const quote = useMemo(() => PrayerTimesService.getDailyQuote(day), [day]);
 
@@ -56,14 +62,19 @@ export function useClock(zoneId: string): Clock {
   useLayoutEffect(() => source.publish(first), [source, first]);
 
   useEffect(() => {
-    if (!times) return undefined;
     return subscribeSeconds((now) => {
+      if (!sameLocalDate(now, day)) {
+        setDay(now);
+        return;
+      }
+      // Without times the placeholder stands still.
+      if (!times) return;
       const info = PrayerTimesService.calculateNextPrayer(times, now);
       const before = source.get();
       source.publish(info);
       if (!sameShape(before, info)) setDrawn({ times, info });
     });
-  }, [times, source]);
+  }, [day, times, source]);
 
   return { day, times, quote, countdown, source };
 }

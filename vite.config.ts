@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import { timetablePlugin } from './scripts/timetablePlugin.ts';
 
 // Separate output folders let several builds (tests, bench) run side by side.
@@ -9,6 +11,27 @@ const outDir = process.env.TELVARI_OUT || 'dist';
 
 // The code is written against React's API and served by Preact: the same components in a
 // fraction of the bytes and start-up time.
+/** Preloads the upright Latin face, which the first screen's text needs at once. */
+function preloadFont(): Plugin {
+  return {
+    name: 'telvari-preload-font',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const font = Object.keys(ctx.bundle ?? {}).find((name) => /plus-jakarta-sans-latin-wght-normal-[\w-]+\.woff2$/.test(name));
+        if (!font) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', href: `/${font}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 const preactAliases = [
   { find: /^react$/, replacement: 'preact/compat' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
@@ -17,19 +40,27 @@ const preactAliases = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
 ];
 
+// Which build a page runs, for support and for the update test; the version unless set.
+const buildId = process.env.TELVARI_BUILD_ID || (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
+
 export default defineConfig({
+  define: { __TELVARI_BUILD__: JSON.stringify(buildId) },
   plugins: [
     timetablePlugin(fileURLToPath(new URL('./src/data', import.meta.url))),
     VitePWA({
-      registerType: 'autoUpdate',
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'sw.ts',
+      // The page asks before a new version takes over (see platform/serviceWorker.ts).
+      registerType: 'prompt',
       injectRegister: null,
       manifest: false,
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,woff2,json}'],
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
+      injectManifest: {
+        // What the app needs offline. Install icons and the manifest serve installation only.
+        globPatterns: ['**/*.{js,css,html,svg,woff2}'],
       },
     }),
+    preloadFont(),
   ],
   resolve: { alias: preactAliases },
   json: { stringify: true },

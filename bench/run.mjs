@@ -1,16 +1,17 @@
-// Start-up time, first-load bytes and tick cost of the built app in headless Chromium, each
+// Start-up time, first-visit bytes and tick cost of the built app in headless Chromium, each
 // set against bench/vanilla.html, a page without a framework that does the least the same
 // countdown needs. Prints figures and asserts nothing. Everything stays on loopback.
 //
 //   npm run bench                      builds, then measures dist/
 //   TELVARI_OUT=dist-x node bench/run.mjs   measures an existing build
 //   BENCH_PAIRS=7 BENCH_TICK_SECONDS=15 BENCH_CPU_THROTTLE=4   (the defaults)
+//
+// Start-up runs with the CPU slowed (BENCH_CPU_THROTTLE), as on a mid-range phone; the tick is
+// measured unthrottled, where Chromium's task times are closest to what the page really costs.
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { findChromium } from '../scripts/chromium.mjs';
 import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,75 +25,37 @@ const TICK_SECONDS = Number(process.env.BENCH_TICK_SECONDS || 15);
 const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE || 4);
 const HOST = '127.0.0.1';
 const ZONE = 'WLY01';
-const PHONE = { width: 412, height: 915 };
+const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 900 };
 const FIRST_COUNT_TIMEOUT_MS = 60_000;
 const gzipAsync = promisify(gzip);
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createNetServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain',
+  '.webmanifest': 'application/manifest+json',
+};
+const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|webmanifest)$/;
 
-async function waitForHttp(url, ms = 30_000) {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`no answer from ${url}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-async function startPreview() {
-  try {
-    await stat(path.join(outDir, 'index.html'));
-  } catch {
-    throw new Error(`${path.relative(root, outDir)}/index.html is missing: build first (npm run bench builds)`);
-  }
-  const port = await freePort();
-  const vite = path.join(root, 'node_modules/vite/bin/vite.js');
-  const child = spawn(
-    process.execPath,
-    // Other previews of this project (tests) may be running on their own ports.
-    [vite, 'preview', '--host', HOST, '--port', String(port), '--strictPort', '--outDir', outDir, '--bypass-lock'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const exited = new Promise((_, reject) => child.once('exit', (code) => reject(new Error(`vite preview exited (${code})`))));
-  exited.catch(() => undefined);
-  const url = `http://${HOST}:${port}/`;
-  await Promise.race([waitForHttp(url), exited]);
-  return { url, stop: () => child.kill() };
-}
-
-const TYPES = { '.html': 'text/html; charset=utf-8', '.json': 'application/json' };
-
-/** Serves the baseline page and copies of the timetable files, gzipped per request like vite preview. */
-async function startVanilla() {
-  const dir = await mkdtemp(path.join(tmpdir(), 'telvari-bench-'));
-  await mkdir(path.join(dir, 'data'));
-  await copyFile(path.join(root, 'bench/vanilla.html'), path.join(dir, 'index.html'));
-  const dataDir = path.join(root, 'src/data');
-  for (const name of await readdir(dataDir)) {
-    if (/^timetable-\d{4}\.json$/.test(name)) await copyFile(path.join(dataDir, name), path.join(dir, 'data', name));
-  }
+/**
+ * A plain static server: gzip for text, and no validators (no ETag, no Last-Modified), so the
+ * browser can never be told "not modified". That is the worst case a deployment may meet, and
+ * it shows what a service worker downloads again of what the page already has.
+ */
+async function serveFolder(dir, { cleanup } = {}) {
   const server = createServer(async (req, res) => {
-    const pathname = new URL(req.url, 'http://x').pathname;
+    const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     const file = path.join(dir, pathname === '/' ? 'index.html' : path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
     try {
       let body = await readFile(file);
       const headers = { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream', 'Cache-Control': 'no-cache' };
-      if (/\bgzip\b/.test(req.headers['accept-encoding'] || '')) {
+      if (COMPRESSIBLE.test(file) && /\bgzip\b/.test(req.headers['accept-encoding'] || '')) {
         body = await gzipAsync(body);
         headers['Content-Encoding'] = 'gzip';
       }
@@ -107,9 +70,30 @@ async function startVanilla() {
     url,
     stop: async () => {
       await new Promise((resolve) => server.close(resolve));
-      await rm(dir, { recursive: true, force: true });
+      if (cleanup) await cleanup();
     },
   };
+}
+
+async function startApp() {
+  try {
+    await stat(path.join(outDir, 'index.html'));
+  } catch {
+    throw new Error(`${path.relative(root, outDir)}/index.html is missing: build first (npm run bench builds)`);
+  }
+  return serveFolder(outDir);
+}
+
+/** The baseline page and copies of the timetable files it fetches. */
+async function startVanilla() {
+  const dir = await mkdtemp(path.join(tmpdir(), 'telvari-bench-'));
+  await mkdir(path.join(dir, 'data'));
+  await copyFile(path.join(root, 'bench/vanilla.html'), path.join(dir, 'index.html'));
+  const dataDir = path.join(root, 'src/data');
+  for (const name of await readdir(dataDir)) {
+    if (/^timetable-\d{4}\.json$/.test(name)) await copyFile(path.join(dataDir, name), path.join(dir, 'data', name));
+  }
+  return serveFolder(dir, { cleanup: () => rm(dir, { recursive: true, force: true }) });
 }
 
 // Marks the moment the countdown first holds a real HH:MM:SS text, and when the frame that
@@ -197,24 +181,46 @@ async function firstLoadBytes(browser, url) {
   }
 }
 
-/** What the service worker downloads to make the app work offline: its precache list plus itself. */
-async function precacheBytes() {
-  const sw = await readFile(path.join(outDir, 'sw.js'), 'utf8');
-  const urls = new Set([...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]));
-  urls.add('sw.js');
-  for (const m of sw.matchAll(/"\.\/(workbox-[\w-]+)"/g)) urls.add(`${m[1]}.js`);
-  let raw = 0;
-  let sent = 0;
-  for (const url of urls) {
-    const body = await readFile(path.join(outDir, url));
-    raw += body.length;
-    sent += ALREADY_COMPRESSED.test(url) ? body.length : gzipSync(body).length;
+/**
+ * A real first visit with the service worker allowed: what the page downloads, then what the
+ * worker downloads to make the app work offline, each as sent over the wire.
+ */
+async function firstVisit(browser, url) {
+  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'allow', timezoneId: 'Asia/Kuala_Lumpur' });
+  await context.addInitScript((zone) => localStorage.setItem('tlv_selected_zone_id', zone), ZONE);
+  const pending = [];
+  context.on('requestfinished', (request) => {
+    pending.push(
+      request.sizes().then(
+        (sizes) => ({
+          path: new URL(request.url()).pathname,
+          byWorker: request.serviceWorker() !== null,
+          bytes: Math.max(0, sizes.responseBodySize) + Math.max(0, sizes.responseHeadersSize),
+        }),
+        () => null,
+      ),
+    );
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // Let the last precache responses and any late page requests finish.
+    await page.waitForTimeout(2000);
+    const records = (await Promise.all(pending)).filter(Boolean);
+    const sum = (xs) => xs.reduce((a, r) => a + r.bytes, 0);
+    const page_ = records.filter((r) => !r.byWorker);
+    const worker = records.filter((r) => r.byWorker);
+    const pagePaths = new Set(page_.filter((r) => r.bytes > 0).map((r) => r.path));
+    const again = worker.filter((r) => r.bytes > 0 && pagePaths.has(r.path));
+    return { page: sum(page_), worker: sum(worker), again: sum(again), total: sum(records), records };
+  } finally {
+    await context.close();
   }
-  return { count: urls.size, raw, gzip: sent };
 }
 
 async function tickCost(browser, url, viewport, { stopAnimations = false } = {}) {
-  const { context, page, cdp } = await openPage(browser, url, { viewport });
+  const { context, page, cdp } = await openPage(browser, url, { viewport, throttle: 1 });
   try {
     await page.goto(url);
     await page.waitForFunction(() => window.__benchFrame !== undefined, undefined, { polling: 50 });
@@ -248,7 +254,7 @@ const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
 async function main() {
-  const app = await startPreview();
+  const app = await startApp();
   const vanilla = await startVanilla();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -286,48 +292,56 @@ async function main() {
     console.log(`    app runs (on screen): ${runs.app.map((r) => r.frame.toFixed(0)).join(', ')}`);
     console.log(`    vanilla runs (on screen): ${runs.vanilla.map((r) => r.frame.toFixed(0)).join(', ')}`);
 
-    // (b) Bytes of a cold first load, and of what the worker adds for offline use.
+    // (b) Bytes of a cold first load (the page alone), then of a whole first visit with the
+    // service worker, which adds what the app needs offline.
     const load = await firstLoadBytes(browser, app.url);
     const vanillaLoad = await firstLoadBytes(browser, vanilla.url);
-    const precache = await precacheBytes();
-    results.bytes = { app: load, vanilla: vanillaLoad, precache };
-    console.log('\n(b) Cold first load');
-    console.log(`    app      ${load.files.length} responses: ${kb(load.wire)} on the wire, ${kb(load.gzip)} gzipped bodies, ${kb(load.raw)} uncompressed (aim <= 350 KB)`);
+    const visit = await firstVisit(browser, app.url);
+    results.bytes = { app: load, vanilla: vanillaLoad, firstVisit: visit };
+    console.log('\n(b) Cold first load, page only');
+    console.log(`    app      ${load.files.length} responses: ${kb(load.wire)} on the wire, ${kb(load.gzip)} gzipped bodies, ${kb(load.raw)} uncompressed`);
     for (const f of [...load.files].sort((a, b) => b.raw - a.raw)) {
       console.log(`             ${kb(f.gzip).padStart(10)} gz ${kb(f.raw).padStart(10)} raw  ${new URL(f.url).pathname}`);
     }
     console.log(`    vanilla  ${vanillaLoad.files.length} responses: ${kb(vanillaLoad.wire)} on the wire, ${kb(vanillaLoad.gzip)} gzipped bodies`);
-    console.log(`    offline  the worker's precache, ${precache.count} files with sw.js: ${kb(precache.gzip)} gzipped, ${kb(precache.raw)} uncompressed`);
-
-    // (c) Main-thread time per second while the countdown ticks.
-    console.log(`\n(c) Main-thread time per second of ticking, over ${TICK_SECONDS} s each`);
-    const tick = { app: [], vanilla: [] };
-    for (const name of ['app', 'vanilla', 'vanilla', 'app']) {
-      tick[name].push(await tickCost(browser, name === 'app' ? app.url : vanilla.url, PHONE));
+    console.log('    first visit with the service worker, on a static server without validators (aim <= 350 KB):');
+    console.log(`      page      ${kb(visit.page)}`);
+    console.log(`      precache  ${kb(visit.worker)}, of which ${kb(visit.again)} fetched again after the page had it`);
+    console.log(`      total     ${kb(visit.total)}`);
+    for (const r of visit.records.filter((x) => x.byWorker && x.bytes > 0).sort((x, y) => y.bytes - x.bytes)) {
+      console.log(`             ${kb(r.bytes).padStart(10)}  worker  ${r.path}`);
     }
-    const desktop = await tickCost(browser, app.url, DESKTOP);
-    // Diagnostics: the same with every CSS animation removed, to tell animation cost from tick cost.
-    const still = await tickCost(browser, app.url, PHONE, { stopAnimations: true });
-    const desktopStill = await tickCost(browser, app.url, DESKTOP, { stopAnimations: true });
+
+    // (c) Main-thread time per second while the countdown ticks, unthrottled.
+    console.log(`\n(c) Main-thread time per second of ticking, over ${TICK_SECONDS} s each, CPU not slowed`);
     const mean = (xs, key) => xs.reduce((a, x) => a + x[key], 0) / xs.length;
     const row = (label, xs) =>
-      `    ${label.padEnd(30)} task ${ms(mean(xs, 'task'))}/s (script ${ms(mean(xs, 'script'))}, style ${ms(mean(xs, 'style'))}, layout ${ms(mean(xs, 'layout'))})`;
-    results.tick = { ...tick, desktopFrame: desktop, withoutAnimations: { phone: still, desktopFrame: desktopStill } };
-    console.log(row('app (phone)', tick.app));
-    console.log(row('vanilla (phone)', tick.vanilla));
-    console.log(row('app (desktop, in the frame)', [desktop]));
-    console.log(`    ratio    ${ratio(mean(tick.app, 'task'), mean(tick.vanilla, 'task'))} (aim <= 1.5)`);
-    console.log('    diagnostics, every CSS animation removed:');
-    console.log(row('app (phone)', [still]));
-    console.log(row('app (desktop, in the frame)', [desktopStill]));
-    console.log(`    ratio    ${ratio(still.task, mean(tick.vanilla, 'task'))} (phone, against vanilla)`);
+      `    ${label.padEnd(34)} task ${ms(mean(xs, 'task'))}/s (script ${ms(mean(xs, 'script'))}, style ${ms(mean(xs, 'style'))}, layout ${ms(mean(xs, 'layout'))})`;
+    results.tick = {};
+    for (const [label, viewport] of [
+      ['phone 390 px', PHONE],
+      ['desktop 1280 px, in the frame', DESKTOP],
+    ]) {
+      const tick = { app: [], vanilla: [] };
+      for (const name of ['app', 'vanilla', 'vanilla', 'app']) {
+        tick[name].push(await tickCost(browser, name === 'app' ? app.url : vanilla.url, viewport));
+      }
+      // Diagnostics: the same with every CSS animation removed, to tell animation cost from tick cost.
+      const still = await tickCost(browser, app.url, viewport, { stopAnimations: true });
+      results.tick[label] = { ...tick, withoutAnimations: still };
+      console.log(`  ${label}`);
+      console.log(row('app', tick.app));
+      console.log(row('vanilla', tick.vanilla));
+      console.log(`    ratio    ${ratio(mean(tick.app, 'task'), mean(tick.vanilla, 'task'))} (aim <= 1.5)`);
+      console.log(row('app, every CSS animation removed', [still]));
+    }
 
     await mkdir(path.join(root, 'bench/results'), { recursive: true });
     await writeFile(path.join(root, 'bench/results/latest.json'), JSON.stringify(results, null, 2));
     console.log('\nAll figures: bench/results/latest.json');
   } finally {
     await browser.close();
-    app.stop();
+    await app.stop();
     await vanilla.stop();
   }
 }

@@ -2,7 +2,7 @@
 // Run after changing the logo: npm run icons
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
@@ -16,6 +16,8 @@ const ICONS = [
 ];
 
 const svg = await readFile(path.join(root, 'assets/logo.svg'), 'utf8');
+// The header, the settings footer and the favicon show the vector logo itself.
+await writeFile(path.join(root, 'public/logo.svg'), svg);
 const dataUrl = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 
 const browser = await chromium.launch({ executablePath: findChromium() });

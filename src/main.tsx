@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource-variable/plus-jakarta-sans';
+import './ui/fonts.css';
 import './ui/theme.css';
 import './ui/base.css';
 import { App } from './app/App';

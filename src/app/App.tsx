@@ -13,6 +13,7 @@ import { PrayerScheduleCard } from './home/PrayerScheduleCard';
 import { DailyQuoteCard } from './home/DailyQuoteCard';
 import { VerifiedSourceChip } from './home/VerifiedSourceChip';
 import { BottomNav } from './nav/BottomNav';
+import { UpdateBanner } from './UpdateBanner';
 import { useClock } from './hooks/useClock';
 import { useOverlays } from './hooks/useOverlays';
 import { hasStoredZone, useTheme, useZone } from './hooks/usePersistentState';
@@ -69,6 +70,7 @@ export function App() {
     [zone, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings],
   );
   const { flags, openers, closers } = overlays;
+  const overlayOpen = Object.values(flags).some(Boolean);
 
   return (
     <CountdownContext.Provider value={source}>
@@ -92,6 +94,7 @@ export function App() {
             <div className="bottom-nav-safe-spacer" aria-hidden="true" />
           </main>
           <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertSettings.enabled} />
+          <UpdateBanner overlayOpen={overlayOpen} />
           {OVERLAYS.map((entry) =>
             entry.needsTimes && !times ? null : (
               <MountOnFirstOpen key={entry.id} isOpen={flags[entry.id]}>

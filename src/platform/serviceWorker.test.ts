@@ -1,78 +1,97 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
+import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 
 const native = vi.hoisted(() => ({ value: false }));
 vi.mock('./native', () => ({ isNativePlatform: () => native.value }));
 
-import { SW_REGISTER_FAILED, registerServiceWorker } from './serviceWorker';
+const pwa = vi.hoisted(() => ({
+  options: [] as RegisterSWOptions[],
+  update: vi.fn(async (_reload?: boolean) => undefined),
+  fail: false,
+}));
+vi.mock('virtual:pwa-register', () => ({
+  registerSW: (options: RegisterSWOptions) => {
+    if (pwa.fail) throw new Error('SecurityError');
+    pwa.options.push(options);
+    return pwa.update;
+  },
+}));
 
+type Module = typeof import('./serviceWorker');
+let sw: Module;
 let readyState: DocumentReadyState = 'complete';
-const register = vi.fn<(url: string) => Promise<unknown>>();
+let fontsReady: Promise<unknown> = Promise.resolve();
 let warn: MockInstance<typeof console.warn>;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function installWorkerApi(): void {
-  Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { register } });
-}
-
-beforeEach(() => {
+beforeEach(async () => {
+  vi.resetModules();
+  sw = await import('./serviceWorker');
   native.value = false;
+  pwa.options = [];
+  pwa.fail = false;
+  pwa.update.mockClear();
   readyState = 'complete';
-  register.mockReset().mockResolvedValue({});
-  installWorkerApi();
+  fontsReady = Promise.resolve();
+  Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: {} });
   Object.defineProperty(document, 'readyState', { configurable: true, get: () => readyState });
+  Object.defineProperty(document, 'fonts', { configurable: true, get: () => ({ ready: fontsReady }) });
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   Reflect.deleteProperty(navigator, 'serviceWorker');
   Reflect.deleteProperty(document, 'readyState');
+  Reflect.deleteProperty(document, 'fonts');
   warn.mockRestore();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('registerServiceWorker', () => {
-  it('registers the built worker at once on a loaded page', async () => {
-    registerServiceWorker();
-    expect(register).toHaveBeenCalledExactlyOnceWith('/sw.js');
+  it('registers once the fonts have loaded, at once', async () => {
+    let fontsLoaded: () => void = () => undefined;
+    fontsReady = new Promise<void>((resolve) => (fontsLoaded = resolve));
+    sw.registerServiceWorker();
     await settle();
+    expect(pwa.options).toHaveLength(0);
+    fontsLoaded();
+    await settle();
+    expect(pwa.options).toHaveLength(1);
+    expect(pwa.options[0].immediate).toBe(true);
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('waits for the load event while the page is still loading', () => {
+  it('waits for the load event while the page is still loading', async () => {
     readyState = 'interactive';
-    registerServiceWorker('/sw.js');
-    expect(register).not.toHaveBeenCalled();
+    sw.registerServiceWorker();
+    await settle();
+    expect(pwa.options).toHaveLength(0);
     window.dispatchEvent(new Event('load'));
     window.dispatchEvent(new Event('load'));
-    expect(register).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(pwa.options).toHaveLength(1);
   });
 
   it.each([
-    { name: 'a refused registration', make: () => register.mockRejectedValue(new Error('SecurityError')) },
+    {
+      name: 'a refused registration',
+      make: (): void => undefined,
+      after: (): void => pwa.options[0].onRegisterError?.(new Error('SecurityError')),
+    },
     {
       name: 'a register call that throws',
-      make: () =>
-        register.mockImplementation(() => {
-          throw new Error('SecurityError');
-        }),
+      make: (): void => {
+        pwa.fail = true;
+      },
+      after: (): void => undefined,
     },
-    {
-      name: 'a worker API that throws when read',
-      make: () =>
-        Object.defineProperty(navigator, 'serviceWorker', {
-          configurable: true,
-          get: () => {
-            throw new Error('SecurityError');
-          },
-        }),
-    },
-  ])('turns $name into one warning and never throws', async ({ make }) => {
+  ])('turns $name into one warning and never throws', async ({ make, after }) => {
     make();
-    expect(() => registerServiceWorker()).not.toThrow();
+    expect(() => sw.registerServiceWorker()).not.toThrow();
     await settle();
+    after();
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith(SW_REGISTER_FAILED, expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(sw.SW_REGISTER_FAILED, expect.any(Error));
   });
 
   it.each([
@@ -80,9 +99,37 @@ describe('registerServiceWorker', () => {
     { name: 'the phone shell', make: () => (native.value = true) },
   ])('does nothing in $name', async ({ make }) => {
     make();
-    registerServiceWorker();
+    sw.registerServiceWorker();
     await settle();
-    expect(register).not.toHaveBeenCalled();
+    expect(pwa.options).toHaveLength(0);
     expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('updates', () => {
+  it('offers a waiting version and takes it only when asked', async () => {
+    const seen: boolean[] = [];
+    sw.subscribeUpdate(() => seen.push(sw.getUpdateState().ready));
+    sw.registerServiceWorker();
+    await settle();
+    expect(sw.getUpdateState()).toEqual({ ready: false, stale: false });
+    pwa.options[0].onNeedRefresh?.();
+    expect(sw.getUpdateState()).toEqual({ ready: true, stale: false });
+    expect(seen).toEqual([true]);
+    expect(pwa.update).not.toHaveBeenCalled();
+    sw.reloadToUpdate();
+    expect(pwa.update).toHaveBeenCalledWith(true);
+  });
+
+  it('a part that failed to load asks for a plain reload', () => {
+    const reload = vi.fn();
+    const location = window.location;
+    Object.defineProperty(window, 'location', { configurable: true, value: { ...location, reload } });
+    sw.reportStaleBuild();
+    expect(sw.getUpdateState()).toEqual({ ready: true, stale: true });
+    sw.reloadToUpdate();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(pwa.update).not.toHaveBeenCalled();
+    Object.defineProperty(window, 'location', { configurable: true, value: location });
   });
 });

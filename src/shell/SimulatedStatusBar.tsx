@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { Wifi } from 'lucide-react';
 import type { ThemeMode } from '../ui/theme';
 import { pad2 } from '../core/timeText';
+import { subscribeSeconds } from '../ui/secondTicker';
 import './SimulatedStatusBar.css';
 
 export interface SimulatedStatusBarProps {
   theme: ThemeMode;
 }
-
-const CLOCK_MS = 1000;
 
 /** Local time as HH:MM, 24-hour. */
 export function formatStatusClock(moment: Date): string {
@@ -18,14 +17,10 @@ export function formatStatusClock(moment: Date): string {
 const SIGNAL_BARS = [1, 2, 3, 4] as const;
 
 export function SimulatedStatusBar({ theme }: SimulatedStatusBarProps) {
-  const [time, setTime] = useState('');
+  const [time, setTime] = useState(() => formatStatusClock(new Date()));
 
-  useEffect(() => {
-    const update = () => setTime(formatStatusClock(new Date()));
-    update();
-    const timer = setInterval(update, CLOCK_MS);
-    return () => clearInterval(timer);
-  }, []);
+  // Redraws only when the minute text changes; the page's one timer drives it.
+  useEffect(() => subscribeSeconds((now) => setTime(formatStatusClock(now))), []);
 
   return (
     <div className={`native-status-bar ${theme === 'dark' ? 'dark' : 'light'}`}>

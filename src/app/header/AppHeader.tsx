@@ -31,7 +31,7 @@ export function AppHeader({
     <header className="app-header">
       <div className="app-header-row">
         <div className="app-brand">
-          <img className="app-brand-logo" src="/logo.png" alt="Telvari" width={36} height={36} />
+          <img className="app-brand-logo" src="/logo.svg" alt="Telvari" width={36} height={36} />
           <span className="app-brand-wordmark">
             Telv<span className="brand-dot">ari</span>
           </span>

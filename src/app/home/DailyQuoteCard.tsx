@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { BookOpen, Check, Copy } from 'lucide-react';
 import type { Quote } from '../../core/types';
 import { writeClipboard } from '../../platform/device';
-// The true italic face; the app's main font import carries only the upright one.
-import '@fontsource-variable/plus-jakarta-sans/wght-italic.css';
 import './DailyQuoteCard.css';
 
 export interface DailyQuoteCardProps {

@@ -83,7 +83,7 @@ describe('AppHeader', () => {
 
   it('shows the brand, the zone name, its badge and the fixed tag', () => {
     const { container } = renderHeader();
-    expect(screen.getByRole('img', { name: 'Telvari' }).getAttribute('src')).toBe('/logo.png');
+    expect(screen.getByRole('img', { name: 'Telvari' }).getAttribute('src')).toBe('/logo.svg');
     expect(container.querySelector('.app-brand-wordmark')?.textContent).toBe('Telvari');
     expect(container.querySelector('.brand-dot')?.textContent).toBe('ari');
     const pill = screen.getByRole('button', { name: 'Pilih Zon' });

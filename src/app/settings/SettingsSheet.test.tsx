@@ -65,7 +65,7 @@ describe('SettingsSheet', () => {
       'SUMBER & PENGESAHAN',
     ]);
     const logo = within(dialog).getByRole('img', { name: 'Telvari' });
-    expect(logo.getAttribute('src')).toBe('/logo.png');
+    expect(logo.getAttribute('src')).toBe('/logo.svg');
     const footer = logo.closest('footer')!;
     expect(footer.querySelector('.brand-dot')?.textContent).toBe('ari');
     expect(footer.textContent).toBe('Telvariv1.6100% Berfungsi Luar Talian • Dibina Mengikut Zon JAKIM');

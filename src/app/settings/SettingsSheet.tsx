@@ -185,12 +185,14 @@ export function SettingsSheet({
       </Section>
 
       <footer className="settings-footer">
-        <img className="settings-footer-logo" src="/logo.png" alt="Telvari" width={44} height={44} />
+        <img className="settings-footer-logo" src="/logo.svg" alt="Telvari" width={44} height={44} />
         <div className="settings-footer-brand">
           <span className="settings-footer-wordmark">
             Telv<span className="brand-dot">ari</span>
           </span>
-          <span className="settings-footer-version">v1.6</span>
+          <span className="settings-footer-version" data-build={__TELVARI_BUILD__}>
+            v1.6
+          </span>
         </div>
         <p className="settings-footer-line">100% Berfungsi Luar Talian • Dibina Mengikut Zon JAKIM</p>
       </footer>

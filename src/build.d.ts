@@ -1,0 +1,2 @@
+/** The build this page runs (the package version unless the build set one). */
+declare const __TELVARI_BUILD__: string;

@@ -42,7 +42,7 @@ const server = createServer((req, res) => {
 });
 let origin = '';
 
-test.beforeAll(async ({}, testInfo) => {
+test.beforeAll(async ({ browserName: _browser }, testInfo) => {
   testInfo.setTimeout(180_000);
   build(builds.old, 'update-old');
   build(builds.new, 'update-new');

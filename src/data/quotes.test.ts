@@ -42,6 +42,14 @@ describe('the verse list', () => {
     expect(quotes[364].source).toBe('Surah Al-Muminoon 23:81');
   });
 
+  it.each([
+    // One spelling for one phrase across the list, in Malaysian usage.
+    [/\b[Tt]iada tuhan\b/, 'tiada Tuhan'],
+    [/\bmengurangi\b/, 'mengurangkan'],
+  ])('never writes %s (the list says %s)', (pattern) => {
+    expect(quotes.filter((q) => pattern.test(q.text)).map((q) => q.source)).toEqual([]);
+  });
+
   it('keeps the fallback verse out of the list', () => {
     expect(quotes.some((q) => q.source === 'Surah An-Nisaa 4:103')).toBe(false);
   });

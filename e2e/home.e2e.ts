@@ -84,3 +84,15 @@ test('the data-source chip opens the sheet with the falak parameters', async ({ 
   await sheet.getByRole('button', { name: 'Tutup' }).click();
   await expect(sheet).toBeHidden();
 });
+
+test('the day list moves its current and next marks when a prayer time comes', async ({ page }) => {
+  await openApp(page, { at: '2026-01-01T16:41:57', storage: { tlv_selected_zone_id: 'WLY01' } });
+  const row = (key: string) => page.locator(`.native-prayer-row[data-prayer="${key}"]`);
+  await expect(row('zohor')).toHaveClass(/row-active/);
+  await expect(row('asar')).toHaveClass(/row-next/);
+  await page.clock.pauseAt(myt('2026-01-01T16:42:01'));
+  await expect(row('asar')).toHaveClass(/row-active/);
+  await expect(row('maghrib')).toHaveClass(/row-next/);
+  await expect(row('zohor')).not.toHaveClass(/row-active|row-next/);
+  await expect(page.locator('.hero-live-pill')).toHaveText('Menuju Maghrib');
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { DateFormatter } from './DateFormatter';
+import { DateFormatter, MALAY_MONTHS, MALAY_WEEKDAYS } from './DateFormatter';
 import { HIJRI_MONTHS } from './hijri';
 
 describe('formatHijriString', () => {
@@ -71,5 +71,21 @@ describe('formatMasihiMalay', () => {
     [new Date(2028, 1, 29), 'Selasa, 29 Februari 2028'],
   ])('%s is %j', (moment, line) => {
     expect(DateFormatter.formatMasihiMalay(moment)).toBe(line);
+  });
+});
+
+describe('formatMasihiMalay through Intl', () => {
+  it('gives the Malay names of the tables for every day of 2026 and 2027', () => {
+    const wrong: string[] = [];
+    for (let d = new Date(2026, 0, 1, 12); d.getFullYear() < 2028; d.setDate(d.getDate() + 1)) {
+      const expected = `${MALAY_WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MALAY_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+      const line = DateFormatter.formatMasihiMalay(d);
+      if (line !== expected) wrong.push(`${line} ≠ ${expected}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('gives an empty line for a moment that is not a date', () => {
+    expect(DateFormatter.formatMasihiMalay(new Date(Number.NaN))).toBe('');
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeDayTable, encodeDayTable } from './timetableCodec';
-import { TIMETABLE, lazyTimetable } from './timetable';
+import { decodeDayRow, decodeDayTable, encodeDayTable } from './timetableCodec';
+import { TIMETABLE, getPrayerTimes, lazyTimetable, warmZone } from './timetable';
 
 const rawYears = import.meta.glob<Record<string, Record<string, string[]>>>('../data/timetable-*.json', {
   eager: true,
@@ -49,7 +49,46 @@ describe('compact day tables', () => {
   });
 });
 
+describe('one day read straight from the compact form', () => {
+  it('gives the same row as the whole table, for every day of every shipped zone and year', () => {
+    for (const [file, zones] of Object.entries(rawYears)) {
+      for (const [zone, days] of Object.entries(zones)) {
+        const code = encodeDayTable(days);
+        for (const [key, row] of Object.entries(days)) expect(decodeDayRow(code, key), `${file} ${zone} ${key}`).toEqual(row);
+      }
+    }
+  });
+
+  it.each([
+    ['the day before the table', '2025-12-31'],
+    ['the day after it', '2027-01-01'],
+  ])('gives nothing for %s', (_case, key) => {
+    const code = encodeDayTable({ '2026-01-01': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '1447-07-11') });
+    expect(decodeDayRow(code, key)).toBeNull();
+    expect(decodeDayRow('', key)).toBeNull();
+  });
+});
+
 describe('the store', () => {
+  it('reads the first day of a zone without decoding the zone, and decodes it when warmed', () => {
+    const table = lazyTimetable({
+      '2026': {
+        WLY01: encodeDayTable({
+          '2026-01-01': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '1447-07-11'),
+          '2026-01-02': row('05:57 06:07 07:18 13:20 16:42 19:17 20:32', '1447-07-12'),
+        }),
+      },
+    });
+    const decoded = () => Object.getOwnPropertyDescriptor(table, 'WLY01')?.get === undefined;
+    expect(getPrayerTimes('wly01', new Date(2026, 0, 2, 9), table)).toMatchObject({ imsak: '05:57', hijr: '1447-07-12' });
+    expect(decoded()).toBe(false);
+    warmZone('WLY01', table);
+    expect(decoded()).toBe(true);
+    expect(getPrayerTimes('WLY01', new Date(2026, 0, 2, 9), table)).toMatchObject({ imsak: '05:57', hijr: '1447-07-12' });
+    // A date outside the table still takes the nearest shipped year's day, without a Hijri date.
+    expect(getPrayerTimes('WLY01', new Date(2027, 0, 1), table)).toMatchObject({ imsak: '05:56', hijr: '' });
+  });
+
   it('holds every shipped year in each zone’s day table, in date order', () => {
     const files = Object.keys(rawYears).sort();
     for (const zone of Object.keys(rawYears[files[0]])) {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { PrayerTimesService } from '../../core/PrayerTimesService';
+import { warmZone } from '../../core/timetable';
 import type { DailyPrayerTimes, NextPrayerInfo, Quote } from '../../core/types';
 import { createCountdownSource } from '../../ui/countdown';
 import type { CountdownSource } from '../../ui/countdown';
@@ -57,6 +58,16 @@ export function useClock(zoneId: string): Clock {
   const [drawn, setDrawn] = useState<{ times: DailyPrayerTimes | null; info: NextPrayerInfo } | null>(null);
   const countdown = drawn && drawn.times === times ? drawn.info : first;
   const [source] = useState(() => createCountdownSource(first));
+
+  // The first frame read one row; the rest of the zone's table is decoded once the page is idle.
+  useEffect(() => {
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(() => warmZone(zoneId));
+      return () => window.cancelIdleCallback(handle);
+    }
+    const timer = window.setTimeout(() => warmZone(zoneId), 200);
+    return () => window.clearTimeout(timer);
+  }, [zoneId]);
 
   // The digits must show the new times' countdown in the same frame as the rest.
   useLayoutEffect(() => source.publish(first), [source, first]);

@@ -5,6 +5,7 @@
 //   npm run bench                      builds, then measures dist/
 //   TELVARI_OUT=dist-x node bench/run.mjs   measures an existing build
 //   BENCH_PAIRS=7 BENCH_TICK_SECONDS=15 BENCH_CPU_THROTTLE=4   (the defaults)
+//   BENCH_PARTS=tick                   only some of startup, bytes, tick
 //
 // Start-up runs with the CPU slowed (BENCH_CPU_THROTTLE), as on a mid-range phone; the tick is
 // measured unthrottled, where Chromium's task times are closest to what the page really costs.
@@ -23,6 +24,8 @@ const outDir = path.resolve(root, process.env.TELVARI_OUT || 'dist');
 const PAIRS = Number(process.env.BENCH_PAIRS || 7);
 const TICK_SECONDS = Number(process.env.BENCH_TICK_SECONDS || 15);
 const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE || 4);
+// Which measures to run: any of startup, bytes, tick (all by default).
+const PARTS = new Set((process.env.BENCH_PARTS || 'startup,bytes,tick').split(',').map((p) => p.trim()));
 const HOST = '127.0.0.1';
 const ZONE = 'WLY01';
 const PHONE = { width: 390, height: 844 };
@@ -264,76 +267,82 @@ async function main() {
   try {
     console.log(`Telvari bench: ${results.outDir}/ against bench/vanilla.html, CPU slowed ${CPU_THROTTLE}x, phone viewport ${PHONE.width}x${PHONE.height}`);
 
-    // (a) Start-up: navigation to the first real countdown text, cold cache, paired runs in alternating order.
-    await timeToCountdown(browser, app.url);
-    await timeToCountdown(browser, vanilla.url);
-    const runs = { app: [], vanilla: [] };
-    for (let i = 0; i < PAIRS; i++) {
-      const order = i % 2 === 0 ? ['app', 'vanilla'] : ['vanilla', 'app'];
-      for (const name of order) runs[name].push(await timeToCountdown(browser, name === 'app' ? app.url : vanilla.url));
-    }
-    const pairRatios = runs.app.map((r, i) => r.frame / runs.vanilla[i].frame);
-    const startup = {
-      appText: median(runs.app.map((r) => r.text)),
-      appFrame: median(runs.app.map((r) => r.frame)),
-      appFcp: median(runs.app.map((r) => r.fcp)),
-      vanillaText: median(runs.vanilla.map((r) => r.text)),
-      vanillaFrame: median(runs.vanilla.map((r) => r.frame)),
-      vanillaFcp: median(runs.vanilla.map((r) => r.fcp)),
-      pairRatioMedian: median(pairRatios),
-      runs,
-    };
-    results.startup = startup;
-    console.log('\n(a) Start-up to the first countdown text (median of %d, cold cache)', PAIRS);
-    console.log(`    app      in the DOM ${ms(startup.appText)}, on screen ${ms(startup.appFrame)}, first contentful paint ${ms(startup.appFcp)}`);
-    console.log(`    vanilla  in the DOM ${ms(startup.vanillaText)}, on screen ${ms(startup.vanillaFrame)}, first contentful paint ${ms(startup.vanillaFcp)}`);
-    console.log(`    ratio    on screen: ${startup.pairRatioMedian.toFixed(2)}x median of the pairs, ${ratio(startup.appFrame, startup.vanillaFrame)} of the medians (aim <= 1.3)`);
-    console.log(`             in the DOM: ${ratio(startup.appText, startup.vanillaText)} of the medians; first contentful paint: ${ratio(startup.appFcp, startup.vanillaFcp)}`);
-    console.log(`    app runs (on screen): ${runs.app.map((r) => r.frame.toFixed(0)).join(', ')}`);
-    console.log(`    vanilla runs (on screen): ${runs.vanilla.map((r) => r.frame.toFixed(0)).join(', ')}`);
-
-    // (b) Bytes of a cold first load (the page alone), then of a whole first visit with the
-    // service worker, which adds what the app needs offline.
-    const load = await firstLoadBytes(browser, app.url);
-    const vanillaLoad = await firstLoadBytes(browser, vanilla.url);
-    const visit = await firstVisit(browser, app.url);
-    results.bytes = { app: load, vanilla: vanillaLoad, firstVisit: visit };
-    console.log('\n(b) Cold first load, page only');
-    console.log(`    app      ${load.files.length} responses: ${kb(load.wire)} on the wire, ${kb(load.gzip)} gzipped bodies, ${kb(load.raw)} uncompressed`);
-    for (const f of [...load.files].sort((a, b) => b.raw - a.raw)) {
-      console.log(`             ${kb(f.gzip).padStart(10)} gz ${kb(f.raw).padStart(10)} raw  ${new URL(f.url).pathname}`);
-    }
-    console.log(`    vanilla  ${vanillaLoad.files.length} responses: ${kb(vanillaLoad.wire)} on the wire, ${kb(vanillaLoad.gzip)} gzipped bodies`);
-    console.log('    first visit with the service worker, on a static server without validators (aim <= 350 KB):');
-    console.log(`      page      ${kb(visit.page)}`);
-    console.log(`      precache  ${kb(visit.worker)}, of which ${kb(visit.again)} fetched again after the page had it`);
-    console.log(`      total     ${kb(visit.total)}`);
-    for (const r of visit.records.filter((x) => x.byWorker && x.bytes > 0).sort((x, y) => y.bytes - x.bytes)) {
-      console.log(`             ${kb(r.bytes).padStart(10)}  worker  ${r.path}`);
-    }
-
-    // (c) Main-thread time per second while the countdown ticks, unthrottled.
-    console.log(`\n(c) Main-thread time per second of ticking, over ${TICK_SECONDS} s each, CPU not slowed`);
-    const mean = (xs, key) => xs.reduce((a, x) => a + x[key], 0) / xs.length;
-    const row = (label, xs) =>
-      `    ${label.padEnd(34)} task ${ms(mean(xs, 'task'))}/s (script ${ms(mean(xs, 'script'))}, style ${ms(mean(xs, 'style'))}, layout ${ms(mean(xs, 'layout'))})`;
-    results.tick = {};
-    for (const [label, viewport] of [
-      ['phone 390 px', PHONE],
-      ['desktop 1280 px, in the frame', DESKTOP],
-    ]) {
-      const tick = { app: [], vanilla: [] };
-      for (const name of ['app', 'vanilla', 'vanilla', 'app']) {
-        tick[name].push(await tickCost(browser, name === 'app' ? app.url : vanilla.url, viewport));
+    if (PARTS.has('startup')) {
+      // (a) Start-up: navigation to the first real countdown text, cold cache, paired runs in alternating order.
+      await timeToCountdown(browser, app.url);
+      await timeToCountdown(browser, vanilla.url);
+      const runs = { app: [], vanilla: [] };
+      for (let i = 0; i < PAIRS; i++) {
+        const order = i % 2 === 0 ? ['app', 'vanilla'] : ['vanilla', 'app'];
+        for (const name of order) runs[name].push(await timeToCountdown(browser, name === 'app' ? app.url : vanilla.url));
       }
-      // Diagnostics: the same with every CSS animation removed, to tell animation cost from tick cost.
-      const still = await tickCost(browser, app.url, viewport, { stopAnimations: true });
-      results.tick[label] = { ...tick, withoutAnimations: still };
-      console.log(`  ${label}`);
-      console.log(row('app', tick.app));
-      console.log(row('vanilla', tick.vanilla));
-      console.log(`    ratio    ${ratio(mean(tick.app, 'task'), mean(tick.vanilla, 'task'))} (aim <= 1.5)`);
-      console.log(row('app, every CSS animation removed', [still]));
+      const pairRatios = runs.app.map((r, i) => r.frame / runs.vanilla[i].frame);
+      const startup = {
+        appText: median(runs.app.map((r) => r.text)),
+        appFrame: median(runs.app.map((r) => r.frame)),
+        appFcp: median(runs.app.map((r) => r.fcp)),
+        vanillaText: median(runs.vanilla.map((r) => r.text)),
+        vanillaFrame: median(runs.vanilla.map((r) => r.frame)),
+        vanillaFcp: median(runs.vanilla.map((r) => r.fcp)),
+        pairRatioMedian: median(pairRatios),
+        runs,
+      };
+      results.startup = startup;
+      console.log('\n(a) Start-up to the first countdown text (median of %d, cold cache)', PAIRS);
+      console.log(`    app      in the DOM ${ms(startup.appText)}, on screen ${ms(startup.appFrame)}, first contentful paint ${ms(startup.appFcp)}`);
+      console.log(`    vanilla  in the DOM ${ms(startup.vanillaText)}, on screen ${ms(startup.vanillaFrame)}, first contentful paint ${ms(startup.vanillaFcp)}`);
+      console.log(`    ratio    on screen: ${startup.pairRatioMedian.toFixed(2)}x median of the pairs, ${ratio(startup.appFrame, startup.vanillaFrame)} of the medians (aim <= 1.3)`);
+      console.log(`             in the DOM: ${ratio(startup.appText, startup.vanillaText)} of the medians; first contentful paint: ${ratio(startup.appFcp, startup.vanillaFcp)}`);
+      console.log(`    app runs (on screen): ${runs.app.map((r) => r.frame.toFixed(0)).join(', ')}`);
+      console.log(`    vanilla runs (on screen): ${runs.vanilla.map((r) => r.frame.toFixed(0)).join(', ')}`);
+    }
+
+    if (PARTS.has('bytes')) {
+      // (b) Bytes of a cold first load (the page alone), then of a whole first visit with the
+      // service worker, which adds what the app needs offline.
+      const load = await firstLoadBytes(browser, app.url);
+      const vanillaLoad = await firstLoadBytes(browser, vanilla.url);
+      const visit = await firstVisit(browser, app.url);
+      results.bytes = { app: load, vanilla: vanillaLoad, firstVisit: visit };
+      console.log('\n(b) Cold first load, page only');
+      console.log(`    app      ${load.files.length} responses: ${kb(load.wire)} on the wire, ${kb(load.gzip)} gzipped bodies, ${kb(load.raw)} uncompressed`);
+      for (const f of [...load.files].sort((a, b) => b.raw - a.raw)) {
+        console.log(`             ${kb(f.gzip).padStart(10)} gz ${kb(f.raw).padStart(10)} raw  ${new URL(f.url).pathname}`);
+      }
+      console.log(`    vanilla  ${vanillaLoad.files.length} responses: ${kb(vanillaLoad.wire)} on the wire, ${kb(vanillaLoad.gzip)} gzipped bodies`);
+      console.log('    first visit with the service worker, on a static server without validators (aim <= 350 KB):');
+      console.log(`      page      ${kb(visit.page)}`);
+      console.log(`      precache  ${kb(visit.worker)}, of which ${kb(visit.again)} fetched again after the page had it`);
+      console.log(`      total     ${kb(visit.total)}`);
+      for (const r of visit.records.filter((x) => x.byWorker && x.bytes > 0).sort((x, y) => y.bytes - x.bytes)) {
+        console.log(`             ${kb(r.bytes).padStart(10)}  worker  ${r.path}`);
+      }
+    }
+
+    if (PARTS.has('tick')) {
+      // (c) Main-thread time per second while the countdown ticks, unthrottled.
+      console.log(`\n(c) Main-thread time per second of ticking, over ${TICK_SECONDS} s each, CPU not slowed`);
+      const mean = (xs, key) => xs.reduce((a, x) => a + x[key], 0) / xs.length;
+      const row = (label, xs) =>
+        `    ${label.padEnd(34)} task ${ms(mean(xs, 'task'))}/s (script ${ms(mean(xs, 'script'))}, style ${ms(mean(xs, 'style'))}, layout ${ms(mean(xs, 'layout'))})`;
+      results.tick = {};
+      for (const [label, viewport] of [
+        ['phone 390 px', PHONE],
+        ['desktop 1280 px, in the frame', DESKTOP],
+      ]) {
+        const tick = { app: [], vanilla: [] };
+        for (const name of ['app', 'vanilla', 'vanilla', 'app']) {
+          tick[name].push(await tickCost(browser, name === 'app' ? app.url : vanilla.url, viewport));
+        }
+        // Diagnostics: the same with every CSS animation removed, to tell animation cost from tick cost.
+        const still = await tickCost(browser, app.url, viewport, { stopAnimations: true });
+        results.tick[label] = { ...tick, withoutAnimations: still };
+        console.log(`  ${label}`);
+        console.log(row('app', tick.app));
+        console.log(row('vanilla', tick.vanilla));
+        console.log(`    ratio    ${ratio(mean(tick.app, 'task'), mean(tick.vanilla, 'task'))} (aim <= 1.5)`);
+        console.log(row('app, every CSS animation removed', [still]));
+      }
     }
 
     await mkdir(path.join(root, 'bench/results'), { recursive: true });

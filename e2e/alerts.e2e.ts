@@ -147,9 +147,6 @@ test('with alerts off nothing is shown until they are switched on again', async 
   await expect(master).toHaveAttribute('aria-checked', 'false');
   await master.click();
   await expect(master).toHaveAttribute('aria-checked', 'true');
-  // The screen layer runs effects (here the trigger's second scheduling run) after the next
-  // frame, which a paused clock holds back; a real clock lets it pass at once.
-  await page.clock.runFor(500);
   await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(5);
   expect(await shown(page)).toEqual([]);
 

@@ -57,7 +57,7 @@ test.describe('device frame', () => {
 
   test('the status bar clock turns with the minute', async ({ page }) => {
     await page.setViewportSize({ width: 1024, height: 900 });
-    await openApp(page, { at: '2026-03-10T09:05:59' });
+    await openApp(page, { at: '2026-03-10T09:05:59', paused: true });
     const time = page.locator('.status-bar-time');
     await expect(time).toHaveText('09:05');
     await page.clock.runFor(1000);

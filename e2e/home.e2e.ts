@@ -4,7 +4,7 @@ import { myt, openApp } from './support';
 const KL_AT_ASAR_COUNTDOWN = { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' } };
 
 test('the hero counts down to Asar at 15:00 on 1 January 2026 in WLY01', async ({ page }) => {
-  await openApp(page, KL_AT_ASAR_COUNTDOWN);
+  await openApp(page, { ...KL_AT_ASAR_COUNTDOWN, paused: true });
   const hero = page.locator('.hero-countdown-card');
   await expect(hero.locator('.hero-live-pill')).toHaveText('Menuju Asar');
   const digits = hero.locator('.hero-countdown-digits');
@@ -23,10 +23,8 @@ test('the hero counts down to Asar at 15:00 on 1 January 2026 in WLY01', async (
     });
   await expect.poll(ratio).toBeCloseTo(0.5, 2);
 
-  // The clock runs on in real time while the page loads; stopping it at a known second makes
-  // the tick exact.
-  await page.clock.pauseAt(myt('2026-01-01T15:00:05'));
-  await expect(digits).toHaveText('01:41:55');
+  await page.clock.runFor(1000);
+  await expect(digits).toHaveText('01:41:59');
 });
 
 test('the theme toggle flips data-theme and survives a reload', async ({ page }) => {
@@ -86,7 +84,7 @@ test('the data-source chip opens the sheet with the falak parameters', async ({ 
 });
 
 test('the day list moves its current and next marks when a prayer time comes', async ({ page }) => {
-  await openApp(page, { at: '2026-01-01T16:41:57', storage: { tlv_selected_zone_id: 'WLY01' } });
+  await openApp(page, { at: '2026-01-01T16:41:57', storage: { tlv_selected_zone_id: 'WLY01' }, paused: true });
   const row = (key: string) => page.locator(`.native-prayer-row[data-prayer="${key}"]`);
   await expect(row('zohor')).toHaveClass(/row-active/);
   await expect(row('asar')).toHaveClass(/row-next/);

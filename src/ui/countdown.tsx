@@ -1,5 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 import type { NextPrayerInfo } from '../core/types';
+import './countdown.css';
 
 /** The live countdown, published once a second by the App root. */
 export interface CountdownSource {
@@ -33,7 +34,9 @@ export interface CountdownTextProps {
 
 /**
  * The HH:MM:SS digits. Each second only this element's text node changes: nothing above it
- * re-renders, and the box is sized by its stylesheet so the change relays out nothing else.
+ * re-renders. The outer box takes its fixed size from the caller's stylesheet; the inner one
+ * fills it with size and layout containment, which makes it a relayout boundary (it is not a
+ * flex item, which could never be one), so the new text relays out nothing else.
  */
 export function CountdownText({ fallback, className }: CountdownTextProps) {
   const source = useContext(CountdownContext);
@@ -53,8 +56,10 @@ export function CountdownText({ fallback, className }: CountdownTextProps) {
   }, [source]);
 
   return (
-    <div ref={ref} className={className}>
-      {text}
+    <div className={className}>
+      <div ref={ref} className="countdown-text">
+        {text}
+      </div>
     </div>
   );
 }

@@ -37,7 +37,8 @@ export function HeroCountdownCard({ nextPrayerInfo, hijriDateRaw }: HeroCountdow
     <section className="hero-countdown-card">
       <div className="hero-top-row">
         <span className="hero-live-pill">
-          <span className="hero-live-dot" aria-hidden="true" />
+          {/* A new dot for each period, so its pulse starts again. */}
+          <span key={nextPrayerLabel} className="hero-live-dot" aria-hidden="true" />
           <span>Menuju {nextPrayerLabel}</span>
         </span>
         <button

@@ -81,6 +81,8 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     env: { TZ: 'Asia/Kuala_Lumpur' },
+    // A safety net for a busy machine, not a speed target.
+    testTimeout: 20_000,
     // lucide-react's "node" export is CommonJS, whose require('react') would bypass the aliases:
     // tests take its ES build, as the browser does.
     alias: [

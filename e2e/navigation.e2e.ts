@@ -4,11 +4,11 @@ import { openApp } from './support';
 test.use({ viewport: { width: 390, height: 844 } });
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Navigasi Utama' });
-const tab = (page: Page, name: string) => nav(page).getByRole('tab', { name });
+const tab = (page: Page, name: string) => nav(page).getByRole('button', { name, exact: true });
 const settingsSheet = (page: Page) => page.getByRole('dialog', { name: 'Tetapan & Utiliti' });
 
 async function expectSelected(page: Page, name: string) {
-  await expect(nav(page).getByRole('tab', { selected: true })).toHaveText(name);
+  await expect(nav(page).locator('[aria-current="page"]')).toHaveText(name);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -23,7 +23,8 @@ export function SimulatedStatusBar({ theme }: SimulatedStatusBarProps) {
   useEffect(() => subscribeSeconds((now) => setTime(formatStatusClock(now))), []);
 
   return (
-    <div className={`native-status-bar ${theme === 'dark' ? 'dark' : 'light'}`}>
+    // A picture of a phone's status bar, not part of the app: hidden from screen readers.
+    <div className={`native-status-bar ${theme === 'dark' ? 'dark' : 'light'}`} aria-hidden="true">
       <span className="status-bar-time">{time}</span>
       <div className="status-bar-dynamic-island" aria-hidden="true">
         <span className="dynamic-island-sensor" />

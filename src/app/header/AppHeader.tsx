@@ -32,9 +32,9 @@ export function AppHeader({
       <div className="app-header-row">
         <div className="app-brand">
           <img className="app-brand-logo" src="/logo.svg" alt="Telvari" width={36} height={36} />
-          <span className="app-brand-wordmark">
+          <h1 className="app-brand-wordmark">
             Telv<span className="brand-dot">ari</span>
-          </span>
+          </h1>
         </div>
         <div className="app-header-actions">
           <button
@@ -72,11 +72,12 @@ export function AppHeader({
           type="button"
           className="zone-pill"
           title="Tukar Zon Waktu Solat JAKIM"
-          aria-label="Pilih Zon"
           onClick={onOpenZoneSelector}
         >
+          {/* Named by what it shows, so the current zone is announced with the action. */}
+          <span className="visually-hidden">Pilih Zon:</span>{' '}
           <MapPin className="zone-pill-pin" size={16} strokeWidth={2.4} aria-hidden="true" />
-          <span className="zone-pill-name">{zoneDisplayName(currentZone)}</span>
+          <span className="zone-pill-name">{zoneDisplayName(currentZone)}</span>{' '}
           <span className="zone-pill-badge">{currentZone.zoneid}</span>
           <ChevronDown className="zone-pill-chevron" size={15} strokeWidth={2.6} aria-hidden="true" />
         </button>

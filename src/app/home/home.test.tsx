@@ -86,7 +86,8 @@ describe('AppHeader', () => {
     expect(screen.getByRole('img', { name: 'Telvari' }).getAttribute('src')).toBe('/logo.svg');
     expect(container.querySelector('.app-brand-wordmark')?.textContent).toBe('Telvari');
     expect(container.querySelector('.brand-dot')?.textContent).toBe('ari');
-    const pill = screen.getByRole('button', { name: 'Pilih Zon' });
+    // The name carries what the pill shows, so the current zone is announced.
+    const pill = screen.getByRole('button', { name: 'Pilih Zon: Kuala Lumpur WLY01' });
     expect(pill.getAttribute('title')).toBe('Tukar Zon Waktu Solat JAKIM');
     expect(within(pill).getByText('Kuala Lumpur')).toBeTruthy();
     expect(within(pill).getByText('WLY01').className).toContain('zone-pill-badge');
@@ -100,7 +101,7 @@ describe('AppHeader', () => {
     ['Pilih Zon', 'Tukar Zon Waktu Solat JAKIM', 'onOpenZoneSelector'],
   ] as const)('%s button calls only %s', (label, tooltip, callback) => {
     const { callbacks } = renderHeader();
-    const button = screen.getByRole('button', { name: label });
+    const button = screen.getByRole('button', { name: label === 'Pilih Zon' ? /^Pilih Zon:/ : label });
     if (tooltip) expect(button.getAttribute('title')).toBe(tooltip);
     fireEvent.click(button);
     for (const [name, fn] of Object.entries(callbacks)) expect(fn).toHaveBeenCalledTimes(name === callback ? 1 : 0);

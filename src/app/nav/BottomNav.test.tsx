@@ -7,7 +7,7 @@ vi.mock('../../platform/device', () => ({ vibrate }));
 
 import { BottomNav } from './BottomNav';
 
-const tabs = () => screen.getAllByRole('tab');
+const tabs = () => screen.getAllByRole('button');
 
 beforeEach(() => vibrate.mockReset());
 
@@ -15,7 +15,7 @@ describe('BottomNav', () => {
   it('labels the bar and lists the five tabs in order', () => {
     render(<BottomNav activeTab="solat" onTabChange={() => undefined} />);
     const nav = screen.getByRole('navigation', { name: 'Navigasi Utama' });
-    expect(within(nav).getAllByRole('tab').map((t) => t.textContent)).toEqual([
+    expect(within(nav).getAllByRole('button').map((t) => t.textContent)).toEqual([
       'Solat',
       'Kiblat',
       'Masjid',
@@ -24,9 +24,10 @@ describe('BottomNav', () => {
     ]);
   });
 
-  it.each<TabId>(['solat', 'kiblat', 'masjid', 'takwim', 'tetapan'])('reports only %s as selected', (active) => {
+  it.each<TabId>(['solat', 'kiblat', 'masjid', 'takwim', 'tetapan'])('marks only %s as the current view', (active) => {
     render(<BottomNav activeTab={active} onTabChange={() => undefined} />);
-    const selected = tabs().filter((t) => t.getAttribute('aria-selected') === 'true');
+    const selected = tabs().filter((t) => t.getAttribute('aria-current') === 'page');
+    expect(tabs().filter((t) => t.hasAttribute('aria-current'))).toEqual(selected);
     expect(selected.map((t) => t.textContent?.toLowerCase())).toEqual([active]);
     expect(selected[0].classList.contains('active')).toBe(true);
   });
@@ -45,8 +46,8 @@ describe('BottomNav', () => {
     const calls: string[] = [];
     vibrate.mockImplementation((ms: number) => calls.push(`vibrate ${String(ms)}`));
     render(<BottomNav activeTab="kiblat" onTabChange={(tab) => calls.push(tab)} />);
-    fireEvent.click(screen.getByRole('tab', { name: 'Kiblat' }));
-    fireEvent.click(screen.getByRole('tab', { name: 'Takwim' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Kiblat' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Takwim' }));
     expect(calls).toEqual(['vibrate 12', 'kiblat', 'vibrate 12', 'takwim']);
   });
 });

@@ -21,7 +21,9 @@ const TABS: ReadonlyArray<{ id: TabId; label: string }> = [
 export function BottomNav({ activeTab, onTabChange, unreadNotifications = false }: BottomNavProps) {
   return (
     <nav className="bottom-nav" aria-label="Navigasi Utama">
-      <div className="bottom-nav-tabs" role="tablist">
+      {/* Each item opens a view over the home screen rather than switching a tab panel, so they
+          are buttons, and the view in use is marked as the current page. */}
+      <div className="bottom-nav-tabs">
         {TABS.map(({ id, label }) => {
           const active = id === activeTab;
           const Icon = TAB_ICONS[id];
@@ -29,8 +31,7 @@ export function BottomNav({ activeTab, onTabChange, unreadNotifications = false 
             <button
               key={id}
               type="button"
-              role="tab"
-              aria-selected={active}
+              aria-current={active ? 'page' : undefined}
               className={active ? 'bottom-nav-tab active' : 'bottom-nav-tab'}
               onClick={() => {
                 vibrate(12);

@@ -5,7 +5,7 @@
 //   npm run bench                      builds, then measures dist/
 //   TELVARI_OUT=dist-x node bench/run.mjs   measures an existing build
 //   BENCH_PAIRS=7 BENCH_TICK_SECONDS=15 BENCH_CPU_THROTTLE=4   (the defaults)
-//   BENCH_PARTS=tick                   only some of startup, bytes, tick
+//   BENCH_PARTS=tick                   only some of startup, bytes, tick, lighthouse
 //
 // Start-up runs with the CPU slowed (BENCH_CPU_THROTTLE), as on a mid-range phone; the tick is
 // measured unthrottled, where Chromium's task times are closest to what the page really costs.
@@ -24,8 +24,8 @@ const outDir = path.resolve(root, process.env.TELVARI_OUT || 'dist');
 const PAIRS = Number(process.env.BENCH_PAIRS || 7);
 const TICK_SECONDS = Number(process.env.BENCH_TICK_SECONDS || 15);
 const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE || 4);
-// Which measures to run: any of startup, bytes, tick (all by default).
-const PARTS = new Set((process.env.BENCH_PARTS || 'startup,bytes,tick').split(',').map((p) => p.trim()));
+// Which measures to run: any of startup, bytes, tick, lighthouse (all by default).
+const PARTS = new Set((process.env.BENCH_PARTS || 'startup,bytes,tick,lighthouse').split(',').map((p) => p.trim()));
 const HOST = '127.0.0.1';
 const ZONE = 'WLY01';
 const PHONE = { width: 390, height: 844 };
@@ -256,6 +256,32 @@ const ms = (x) => `${x.toFixed(1)} ms`;
 const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
+/** Lighthouse's four scores for the phone form factor, and every audit that cost points. */
+async function lighthouseScores(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const flags = ['--headless=new', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  // Chromium refuses to start as root with its sandbox on; a normal user keeps it.
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags, logLevel: 'silent' });
+  try {
+    const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
+    const categories = Object.values(lhr.categories).map((c) => ({ id: c.id, title: c.title, score: Math.round((c.score ?? 0) * 100) }));
+    const lost = [];
+    for (const category of Object.values(lhr.categories)) {
+      for (const ref of category.auditRefs) {
+        const audit = lhr.audits[ref.id];
+        if (ref.weight > 0 && audit.score !== null && audit.score < 1) {
+          lost.push({ category: category.id, id: ref.id, title: audit.title, score: audit.score, value: audit.displayValue ?? '' });
+        }
+      }
+    }
+    return { categories, lost };
+  } finally {
+    await chrome.kill();
+  }
+}
+
 async function main() {
   const app = await startApp();
   const vanilla = await startVanilla();
@@ -343,6 +369,15 @@ async function main() {
         console.log(`    ratio    ${ratio(mean(tick.app, 'task'), mean(tick.vanilla, 'task'))} (aim <= 1.5)`);
         console.log(row('app, every CSS animation removed', [still]));
       }
+    }
+
+    if (PARTS.has('lighthouse')) {
+      console.log('\n(d) Lighthouse, mobile form factor, on the build served with compression');
+      const lh = await lighthouseScores(app.url);
+      results.lighthouse = lh;
+      console.log(`    ${lh.categories.map((c) => `${c.title} ${c.score}`).join(' · ')}`);
+      if (lh.lost.length === 0) console.log('    no audit cost points');
+      for (const a of lh.lost) console.log(`    ${a.category.padEnd(15)} ${a.title}${a.value ? ` (${a.value})` : ''}`);
     }
 
     await mkdir(path.join(root, 'bench/results'), { recursive: true });

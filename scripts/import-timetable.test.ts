@@ -232,8 +232,8 @@ describe('buildYearTable', () => {
     ['a missing catalogue zone', (replies) => replies.pop(), ['PLS01: no reply for this zone in the folder']],
     [
       'a zone outside the catalogue',
-      (replies) => replies.push({ ...replies[0], zone: 'KDH01' }),
-      ['KDH01: not a catalogue zone (file KDH01.json)'],
+      (replies) => replies.push({ ...replies[0], zone: 'XYZ99' }),
+      ['XYZ99: not a catalogue zone (file XYZ99.json)'],
     ],
     [
       'a zone given twice',
@@ -282,14 +282,14 @@ describe('the import command', () => {
     return dir;
   }
 
-  it('turns the 50 replies of 2026 back into the shipped file, byte for byte', () => {
+  it('turns the 60 replies of 2026 back into the shipped file, byte for byte', () => {
     const out = path.join(work, 'out', 'timetable-2026.json');
     mkdirSync(path.dirname(out));
     const stdout = execFileSync('npm', ['run', '--silent', 'data:import', '--', folderOf(SHIPPED_2026, 'replies-2026'), '--out', out], {
       cwd: ROOT,
       encoding: 'utf8',
     });
-    expect(stdout).toContain('50 zones, 365 days of 2026');
+    expect(stdout).toContain('60 zones, 365 days of 2026');
     expect(readFileSync(out, 'utf8')).toBe(readFileSync(dataFile(2026), 'utf8'));
   });
 

@@ -84,9 +84,9 @@ function faultsOver(moments: (day: Day) => number[]): string[] {
 }
 
 describe('countdown over every shipped row', () => {
-  it('reads every day of all 50 zones', () => {
-    expect(shippedRows).toBe(50 * (365 + 365));
-    expect(new Set(days.map((d) => d.zone)).size).toBe(50);
+  it('reads every day of all 60 zones', () => {
+    expect(shippedRows).toBe(60 * (365 + 365));
+    expect(new Set(days.map((d) => d.zone)).size).toBe(60);
   });
 
   it('holds at the edges of every period: midnight, each time and the second before it, the last second', () => {

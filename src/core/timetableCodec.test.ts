@@ -64,6 +64,6 @@ describe('the store', () => {
     expect(Object.keys(table)).toEqual(['WLY01']);
     expect(table.WLY01).toBe(table.WLY01);
     expect(table.WLY01['2026-01-01'][7]).toBe('1447-07-11');
-    expect(table.KDH01).toBeUndefined();
+    expect(table.XYZ99).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +16,10 @@ import {
   type ReplyFile,
 } from './import-timetable';
 import { describeProblem } from '../src/core/timetableChecks';
+
+// The command runs go over every shipped zone and day through a child process, which takes
+// several seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 type Table = Record<string, Record<string, string[]>>;
 

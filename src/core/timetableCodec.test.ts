@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeDayTable, encodeDayTable } from './timetableCodec';
 import { TIMETABLE, lazyTimetable } from './timetable';
+
+// Whole sweeps of the shipped timetable (60 zones, every day of every year) take a few seconds,
+// more on a busy machine than the default time-out allows.
+vi.setConfig({ testTimeout: 30_000 });
 
 const rawYears = import.meta.glob<Record<string, Record<string, string[]>>>('../data/timetable-*.json', {
   eager: true,

@@ -102,6 +102,25 @@ test('with a stored lead of 5 minutes the Asar alert appears at 16:37, not befor
   expect(await shown(page)).toEqual([asar]);
 });
 
+test('a hostile stored record still starts and alerts on time, its bad members taking their defaults', async ({ page }) => {
+  await recordNotifications(page);
+  await openApp(page, {
+    at: '2026-01-01T16:30:00',
+    // Once: half a minute of blocked start-up, a switch drawn on but announced off, and an
+    // alert body of a hundred billion minutes.
+    storage: { ...WLY01, tlv_notification_settings: '{"enabled":"false","leadMinutes":1e11,"prayers":{"asar":true,"zohor":"true"}}' },
+  });
+  await expect(page.locator('.hero-countdown-digits')).toBeVisible();
+  await appHasScheduled(page);
+  await expect.poll(() => pendingBodies(page)).toEqual([
+    '100 Telah masuk waktu solat Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.',
+  ]);
+  await page.getByRole('button', { name: 'Notifikasi' }).click();
+  await expect(page.getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('checkbox', { name: 'Zohor' })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('radio', { name: 'Tepat Pada Waktu' })).toHaveAttribute('aria-checked', 'true');
+});
+
 test('changing the lead in the sheet leaves one set of alerts, so each prayer alerts once', async ({ page }) => {
   await recordNotifications(page);
   await openApp(page, { at: '2026-01-01T16:30:00', storage: WLY01 });

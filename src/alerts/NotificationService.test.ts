@@ -25,6 +25,7 @@ const fake = vi.hoisted(() => {
     failSchedule: false,
     permission: { display: 'granted' } as { display: string } | Error,
     webPermission: null as string | null | Error,
+    access: 'granted' as string,
   };
   const plugin = {
     async getPending() {
@@ -54,12 +55,17 @@ const fake = vi.hoisted(() => {
     if (state.webPermission instanceof Error) throw state.webPermission;
     return state.webPermission;
   };
-  return { state, plugin, requestWeb };
+  const readAccess = async () => {
+    await settle();
+    return state.access;
+  };
+  return { state, plugin, requestWeb, readAccess };
 });
 
 vi.mock('../platform/notifications', () => ({
   LocalNotifications: fake.plugin,
   requestWebNotificationPermission: vi.fn(fake.requestWeb),
+  readNotificationAccess: fake.readAccess,
 }));
 
 import { requestWebNotificationPermission } from '../platform/notifications';
@@ -120,6 +126,7 @@ beforeEach(() => {
     failSchedule: false,
     permission: { display: 'granted' },
     webPermission: null,
+    access: 'granted',
   });
   vi.mocked(requestWebNotificationPermission).mockClear();
 });
@@ -440,12 +447,13 @@ describe('scheduling run', () => {
     expect(new Set(fake.state.pending.map((n) => (n.extra as { zone: string }).zone))).toEqual(new Set(['Hulu Langat']));
   });
 
-  it('never has two plugin calls in flight, a permission request included', async () => {
+  it('never has two plugin calls in flight, a permission request and a permission read included', async () => {
     store({});
     setNow(2026, 1, 1, 14, 0);
     await Promise.all([
       NotificationService.schedulePrayerNotifications(WLY01, TIMES),
       NotificationService.requestPermission(),
+      NotificationService.readPermission(),
       NotificationService.schedulePrayerNotifications(WLY01, TIMES),
       NotificationService.cancelAll(),
     ]);

@@ -2,8 +2,8 @@ import type { DailyPrayerTimes, PrayerKey } from '../core/types';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/nextPrayer';
 import { formatTo12Hour } from '../core/timeText';
 import { readItem, writeItem } from '../platform/storage';
-import { LocalNotifications, requestWebNotificationPermission } from '../platform/notifications';
-import type { LocalNotificationSchema } from '../platform/notifications';
+import { LocalNotifications, readNotificationAccess, requestWebNotificationPermission } from '../platform/notifications';
+import type { LocalNotificationSchema, NotificationAccess } from '../platform/notifications';
 import { playPreviewChime } from './chime';
 
 export interface NotificationSettings {
@@ -195,6 +195,11 @@ export class NotificationService {
 
   static requestPermission(): Promise<boolean> {
     return enqueue(askPermission);
+  }
+
+  /** The permission as it stands, without asking; in turn with the other plugin calls. */
+  static readPermission(): Promise<NotificationAccess> {
+    return enqueue(readNotificationAccess);
   }
 
   static schedulePrayerNotifications(location: string, times: DailyPrayerTimes): Promise<void> {

@@ -6,6 +6,11 @@ export interface OpenOptions {
   /** Entries placed in localStorage before the first load only (a reload keeps what the app wrote). */
   storage?: Record<string, string>;
   path?: string;
+  /**
+   * Holds the fake clock at `at` until the test moves it, so a slow start cannot run past the
+   * first seconds. Effects wait for a frame, which a held clock gives only when moved.
+   */
+  paused?: boolean;
 }
 
 /** Malaysia has no daylight saving, so local time is always UTC+8. */
@@ -13,8 +18,11 @@ export function myt(local: string): Date {
   return new Date(`${local}+08:00`);
 }
 
-export async function openApp(page: Page, { at, storage = {}, path = '/' }: OpenOptions = {}): Promise<void> {
-  if (at) await page.clock.install({ time: myt(at) });
+export async function openApp(page: Page, { at, storage = {}, path = '/', paused = false }: OpenOptions = {}): Promise<void> {
+  if (at) {
+    await page.clock.install({ time: myt(at) });
+    if (paused) await page.clock.pauseAt(myt(at));
+  }
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__tlv_seeded')) return;
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

@@ -102,6 +102,25 @@ test('with a stored lead of 5 minutes the Asar alert appears at 16:37, not befor
   expect(await shown(page)).toEqual([asar]);
 });
 
+test('a hostile stored record still starts and alerts on time, its bad members taking their defaults', async ({ page }) => {
+  await recordNotifications(page);
+  await openApp(page, {
+    at: '2026-01-01T16:30:00',
+    // Once: half a minute of blocked start-up, a switch drawn on but announced off, and an
+    // alert body of a hundred billion minutes.
+    storage: { ...WLY01, tlv_notification_settings: '{"enabled":"false","leadMinutes":1e11,"prayers":{"asar":true,"zohor":"true"}}' },
+  });
+  await expect(page.locator('.hero-countdown-digits')).toBeVisible();
+  await appHasScheduled(page);
+  await expect.poll(() => pendingBodies(page)).toEqual([
+    '100 Telah masuk waktu solat Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.',
+  ]);
+  await page.getByRole('button', { name: 'Notifikasi' }).click();
+  await expect(page.getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('checkbox', { name: 'Zohor' })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('radio', { name: 'Tepat Pada Waktu' })).toHaveAttribute('aria-checked', 'true');
+});
+
 test('changing the lead in the sheet leaves one set of alerts, so each prayer alerts once', async ({ page }) => {
   await recordNotifications(page);
   await openApp(page, { at: '2026-01-01T16:30:00', storage: WLY01 });
@@ -159,4 +178,58 @@ test('with alerts off nothing is shown until they are switched on again', async 
         body: 'Telah masuk waktu solat Maghrib (7:17 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.',
       },
     ]);
+});
+
+test.describe('what the settings and the alert sheet say about the permission', () => {
+  const BLOCKED = 'Notifikasi disekat oleh pelayar. Benarkan notifikasi dalam tetapan pelayar untuk menerima peringatan.';
+  const alertsRow = (page: Page) => page.getByRole('dialog', { name: 'Tetapan & Utiliti' }).getByRole('button', { name: /^Peringatan Azan & Takbir/ });
+  const alertSheet = (page: Page) => page.getByRole('dialog', { name: 'Peringatan & Notifikasi Azan' });
+
+  test('granted: the summary says the alerts are active and the sheet raises nothing', async ({ page }) => {
+    await openApp(page, { at: '2026-01-01T16:30:00', storage: WLY01 });
+    await page.getByRole('button', { name: 'Tetapan', exact: true }).click();
+    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('5 waktu aktif (tepat waktu)');
+    await expect(alertsRow(page).locator('.status-pill')).toHaveText('Aktif');
+    await alertsRow(page).click();
+    await expect(alertSheet(page).getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' })).toHaveAttribute('aria-checked', 'true');
+    await expect(alertSheet(page).getByText('Pilihan Solat')).toBeVisible();
+    await expect(alertSheet(page).locator('.alert-blocked-notice')).toHaveCount(0);
+  });
+
+  test('denied: alerts still switch on, but neither the summary nor the sheet calls them active', async ({ page, context, baseURL }) => {
+    // Blocked in the browser itself, as a user who once refused would have it.
+    const cdp = await context.newCDPSession(page);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'notifications' },
+      setting: 'denied',
+      origin: baseURL,
+      browserContextId: targetInfo.browserContextId,
+    });
+    await openApp(page, { at: '2026-01-01T16:30:00', storage: WLY01 });
+    expect(await page.evaluate(() => Notification.permission)).toBe('denied');
+
+    await page.getByRole('button', { name: 'Tetapan', exact: true }).click();
+    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('Notifikasi disekat oleh pelayar');
+    await expect(alertsRow(page).locator('.status-pill')).toHaveText('Disekat');
+    await expect(alertsRow(page)).not.toContainText('Aktif');
+
+    await alertsRow(page).click();
+    const sheet = alertSheet(page);
+    await expect(sheet.locator('.alert-blocked-notice')).toHaveText(BLOCKED);
+    const master = sheet.getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' });
+    await master.click();
+    await expect(master).toHaveAttribute('aria-checked', 'false');
+    await expect(sheet.locator('.alert-blocked-notice')).toHaveCount(0);
+    // Switching on asks, is refused, and goes on anyway, saying why nothing will be shown.
+    await master.click();
+    await expect(master).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet.getByText('✓ Tetapan peringatan telah dikemaskini.')).toBeVisible();
+    await expect(sheet.locator('.alert-blocked-notice')).toHaveText(BLOCKED);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tlv_notification_settings')))!)).toMatchObject({ enabled: true });
+
+    await sheet.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('button', { name: 'Tetapan', exact: true }).click();
+    await expect(alertsRow(page).locator('.status-pill')).toHaveText('Disekat');
+  });
 });

@@ -4,12 +4,15 @@ import { openApp } from './support';
 const AT = '2026-01-01T15:00:00';
 const SHAH_ALAM = { latitude: 3.07328, longitude: 101.518 };
 const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.687 };
+const SANDAKAN = { latitude: 5.8388, longitude: 118.1173 };
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const zonePill = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Pilih Zon' });
 const zoneSheet = (page: Page) => page.getByRole('dialog', { name: 'Pilih Zon Waktu Solat' });
 const storedZone = (page: Page) => page.evaluate(() => localStorage.getItem('tlv_selected_zone_id'));
+const timeOf = (page: Page, prayer: string) => page.locator(`.schedule-list [data-prayer="${prayer}"] .prayer-row-time-text`);
+const heroNext = (page: Page) => page.locator('.hero-countdown-card .hero-next-text');
 
 test.describe('with a position at Shah Alam', () => {
   test.use({ geolocation: SHAH_ALAM, permissions: ['geolocation'] });
@@ -72,6 +75,7 @@ test('the search survives closing, and a chosen row is marked next time', async 
     'Kelantan',
     'Negeri Sembilan',
     'Perak',
+    'Sabah',
     'Selangor',
     'Terengganu',
     'Wilayah Persekutuan',
@@ -87,4 +91,36 @@ test('the search survives closing, and a chosen row is marked next time', async 
   await expect(marked).toContainText('SGR02');
   await zoneSheet(page).getByRole('button', { name: 'Tutup' }).click();
   await expect(zoneSheet(page)).toBeHidden();
+});
+
+test.describe('first start in Sandakan', () => {
+  test.use({ geolocation: SANDAKAN, permissions: ['geolocation'] });
+
+  test("shows SBH01 and Sandakan's own times, and KDH01 chosen by hand is stored with its times", async ({ page }) => {
+    await openApp(page, { at: AT });
+    await expect(zonePill(page)).toContainText('SBH01');
+    await expect(zonePill(page)).toContainText('Bahagian Sandakan (Timur)');
+    // SBH01 on 1 January 2026: Asar 15:35, Maghrib 18:07 (Pulau Aur, the old answer, breaks fast at 19:06).
+    await expect(heroNext(page)).toHaveText('ASAR • 3:35 PM', { useInnerText: true });
+    await expect(timeOf(page, 'subuh')).toHaveText('5:04 AM');
+    await expect(timeOf(page, 'maghrib')).toHaveText('6:07 PM');
+    await expect(timeOf(page, 'isyak')).toHaveText('7:22 PM');
+    expect(await storedZone(page)).toBeNull();
+
+    await zonePill(page).click();
+    await zoneSheet(page).getByPlaceholder('Cari bandar, daerah atau kod zon (cth: Shah Alam, SGR01)...').fill('kota setar');
+    await zoneSheet(page).getByRole('button', { name: /Kod Zon: KDH01/ }).click();
+    await expect(zoneSheet(page)).toBeHidden();
+    await expect(zonePill(page)).toContainText('KDH01');
+    await expect(zonePill(page)).toContainText('Kota Setar');
+    await expect(heroNext(page)).toHaveText('ASAR • 4:45 PM', { useInnerText: true });
+    await expect(timeOf(page, 'subuh')).toHaveText('6:16 AM');
+    await expect(timeOf(page, 'maghrib')).toHaveText('7:16 PM');
+    expect(await storedZone(page)).toBe('KDH01');
+
+    // A stored choice wins over the position on the next start.
+    await page.reload();
+    await expect(zonePill(page)).toContainText('KDH01');
+    await expect(timeOf(page, 'maghrib')).toHaveText('7:16 PM');
+  });
 });

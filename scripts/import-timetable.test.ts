@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +16,10 @@ import {
   type ReplyFile,
 } from './import-timetable';
 import { describeProblem } from '../src/core/timetableChecks';
+
+// The command runs go over every shipped zone and day through a child process, which takes
+// several seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 type Table = Record<string, Record<string, string[]>>;
 
@@ -232,8 +236,8 @@ describe('buildYearTable', () => {
     ['a missing catalogue zone', (replies) => replies.pop(), ['PLS01: no reply for this zone in the folder']],
     [
       'a zone outside the catalogue',
-      (replies) => replies.push({ ...replies[0], zone: 'KDH01' }),
-      ['KDH01: not a catalogue zone (file KDH01.json)'],
+      (replies) => replies.push({ ...replies[0], zone: 'XYZ99' }),
+      ['XYZ99: not a catalogue zone (file XYZ99.json)'],
     ],
     [
       'a zone given twice',
@@ -259,6 +263,38 @@ describe('buildYearTable', () => {
     ]);
   });
 
+  describe('the known typing slip', () => {
+    // SBH08 as JAKIM publishes it: imsak "15:20" on 3 April.
+    const withImsak = (imsak: string) => {
+      const reply = toReply('SBH08', SHIPPED_2026.SBH08);
+      entryOf(reply, '2026-04-03').imsak = imsak;
+      return [asFile(toReply('WLY01', SHIPPED_2026.WLY01)), asFile(reply)];
+    };
+
+    it('writes SBH08 imsak "15:20" on 3 April as subuh minus ten minutes, and says so', () => {
+      const result = buildYearTable(withImsak('15:20:00'), ['WLY01', 'SBH08']);
+      expect(result.problems).toEqual([]);
+      expect(result.table.SBH08['2026-04-03']).toEqual(SHIPPED_2026.SBH08['2026-04-03']);
+      expect(result.table.SBH08['2026-04-03'].slice(0, 2)).toEqual(['04:54', '05:04']);
+      expect(result.corrections).toEqual([
+        'SBH08 2026-04-03: imsak "15:20" is a known typing slip; written as 04:54, subuh minus 10 minutes',
+      ]);
+    });
+
+    it.each([
+      ['another odd imsak on that day', ['WLY01', 'SBH08'], 'SBH08', '15:21:00'],
+      ['the same text in another zone', ['WLY01', 'SBH07'], 'SBH07', '15:20:00'],
+    ])('still refuses %s', (_name, zones, zone, imsak) => {
+      const reply = toReply(zone, SHIPPED_2026[zone]);
+      entryOf(reply, '2026-04-03').imsak = imsak;
+      const result = buildYearTable([asFile(toReply('WLY01', SHIPPED_2026.WLY01)), asFile(reply)], zones);
+      expect(result.problems.map(describeProblem)).toEqual([
+        `${zone} 2026-04-03: subuh ${SHIPPED_2026[zone]['2026-04-03'][1]} is earlier than imsak ${imsak.slice(0, 5)}`,
+      ]);
+      expect(result.corrections).toEqual([]);
+    });
+  });
+
   it('refuses an empty folder', () => {
     expect(buildYearTable([], ZONES).problems.map(describeProblem)).toEqual([
       'WLY01: no reply for this zone in the folder',
@@ -282,14 +318,14 @@ describe('the import command', () => {
     return dir;
   }
 
-  it('turns the 50 replies of 2026 back into the shipped file, byte for byte', () => {
+  it('turns the 60 replies of 2026 back into the shipped file, byte for byte', () => {
     const out = path.join(work, 'out', 'timetable-2026.json');
     mkdirSync(path.dirname(out));
     const stdout = execFileSync('npm', ['run', '--silent', 'data:import', '--', folderOf(SHIPPED_2026, 'replies-2026'), '--out', out], {
       cwd: ROOT,
       encoding: 'utf8',
     });
-    expect(stdout).toContain('50 zones, 365 days of 2026');
+    expect(stdout).toContain('60 zones, 365 days of 2026');
     expect(readFileSync(out, 'utf8')).toBe(readFileSync(dataFile(2026), 'utf8'));
   });
 
@@ -300,9 +336,13 @@ describe('the import command', () => {
     const logs: string[] = [];
     const log = (line: string) => logs.push(line);
 
+    // The replies as JAKIM publishes them, typing slip included, give the shipped file.
+    const published2027 = structuredClone(SHIPPED_2027);
+    published2027.SBH08['2027-04-03'][0] = '15:20';
     const out2027 = path.join(outDir, 'timetable-2027.json');
-    expect(main([folderOf(SHIPPED_2027, 'replies-2027'), '--out', out2027], log, log)).toBe(0);
+    expect(main([folderOf(published2027, 'replies-2027'), '--out', out2027], log, log)).toBe(0);
     expect(readFileSync(out2027, 'utf8')).toBe(readFileSync(dataFile(2027), 'utf8'));
+    expect(logs).toContain('Corrected SBH08 2027-04-03: imsak "15:20" is a known typing slip; written as 04:54, subuh minus 10 minutes.');
 
     const out2028 = path.join(outDir, 'timetable-2028.json');
     logs.length = 0;

@@ -4,7 +4,8 @@
 //
 // The folder holds one e-Solat yearly reply per zone (JSON, any file name ending in .json). The
 // file is written only when every catalogue zone is there and the year keeps every property the
-// app relies on (the same checks as the data test); otherwise nothing is written.
+// app relies on (the same checks as the data test); otherwise nothing is written. The one known
+// typing slip of JAKIM's table is put right and reported.
 import { existsSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,6 +26,40 @@ export interface ImportResult {
   /** Zone id → day table, zones in catalogue order, dates ascending. */
   readonly table: Record<string, DayTable>;
   readonly problems: Problem[];
+  /** Known typing slips of the replies that were put right, one line each. */
+  readonly corrections: string[];
+}
+
+/**
+ * Typing slips in JAKIM's own table, put right on import and said so. SBH08's imsak on 3 April
+ * reads "15:20", after its own zohor; it is shipped as subuh minus ten minutes, JAKIM's imsak
+ * rule for every zone but PLS01. Only the exact published text is corrected: any other odd
+ * value still stops the import.
+ */
+export const KNOWN_SLIPS: ReadonlyArray<{ readonly zone: string; readonly monthDay: string; readonly imsak: string }> = [
+  { zone: 'SBH08', monthDay: '04-03', imsak: '15:20' },
+];
+
+const IMSAK_LEAD_MINUTES = 10;
+
+function minutesBefore(hhmm: string, minutes: number): string {
+  const total = Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5)) - minutes;
+  return `${pad2(Math.floor(total / 60))}:${pad2(total % 60)}`;
+}
+
+/** Puts a known slip of one zone's days right in place; gives a line for each one. */
+function correctKnownSlips(zone: string, days: Map<string, Row>): string[] {
+  const lines: string[] = [];
+  for (const slip of KNOWN_SLIPS) {
+    if (slip.zone !== zone) continue;
+    for (const [date, row] of days) {
+      if (date.slice(5) !== slip.monthDay || row[0] !== slip.imsak) continue;
+      const imsak = minutesBefore(row[1], IMSAK_LEAD_MINUTES);
+      days.set(date, [imsak, ...row.slice(1)] as Row);
+      lines.push(`${zone} ${date}: imsak "${slip.imsak}" is a known typing slip; written as ${imsak}, subuh minus ${IMSAK_LEAD_MINUTES} minutes`);
+    }
+  }
+  return lines;
 }
 
 // e-Solat writes months in English or Malay, depending on the language of the request.
@@ -151,6 +186,7 @@ export function convertReply(file: ReplyFile): Converted {
 /** All replies of a folder → one year's table, with what stops reading it (not yet its properties). */
 export function readReplies(files: readonly ReplyFile[], zoneIds: readonly string[]): ImportResult {
   const problems: Problem[] = [];
+  const corrections: string[] = [];
   const byZone = new Map<string, { file: string; days: Map<string, Row> }>();
   for (const file of files) {
     const converted = convertReply(file);
@@ -166,6 +202,7 @@ export function readReplies(files: readonly ReplyFile[], zoneIds: readonly strin
       problems.push({ zone, date: '', message: `given twice (files ${earlier.file} and ${file.name})` });
       continue;
     }
+    corrections.push(...correctKnownSlips(zone, converted.days));
     byZone.set(zone, { file: file.name, days: converted.days });
   }
   for (const zone of zoneIds) {
@@ -196,7 +233,7 @@ export function readReplies(files: readonly ReplyFile[], zoneIds: readonly strin
     table[zone] = dayTable;
   }
 
-  return { year, table, problems };
+  return { year, table, problems, corrections };
 }
 
 /** The year's properties, checked with the other shipped years (the Hijri run crosses years). */
@@ -311,6 +348,7 @@ export function main(argv: readonly string[], log: Say = console.log, warn: Say 
     warn(`Could not write ${out}: ${(error as Error).message}`);
     return 1;
   }
+  for (const line of result.corrections) log(`Corrected ${line}.`);
   const dayCount = Object.keys(Object.values(result.table)[0] ?? {}).length;
   log(`Wrote ${out}: ${Object.keys(result.table).length} zones, ${dayCount} days of ${result.year}.`);
   return 0;

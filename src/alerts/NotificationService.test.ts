@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
 import type { DailyPrayerTimes } from '../core/types';
 import type { NotificationSettings } from './NotificationService';
 import type { LocalNotificationSchema } from '../platform/notifications';
@@ -24,6 +25,7 @@ const fake = vi.hoisted(() => {
     failSchedule: false,
     permission: { display: 'granted' } as { display: string } | Error,
     webPermission: null as string | null | Error,
+    access: 'granted' as string,
   };
   const plugin = {
     async getPending() {
@@ -53,16 +55,21 @@ const fake = vi.hoisted(() => {
     if (state.webPermission instanceof Error) throw state.webPermission;
     return state.webPermission;
   };
-  return { state, plugin, requestWeb };
+  const readAccess = async () => {
+    await settle();
+    return state.access;
+  };
+  return { state, plugin, requestWeb, readAccess };
 });
 
 vi.mock('../platform/notifications', () => ({
   LocalNotifications: fake.plugin,
   requestWebNotificationPermission: vi.fn(fake.requestWeb),
+  readNotificationAccess: fake.readAccess,
 }));
 
 import { requestWebNotificationPermission } from '../platform/notifications';
-import { DEFAULT_NOTIFICATION_SETTINGS, NOTIFICATION_SETTINGS_KEY, NotificationService } from './NotificationService';
+import { DEFAULT_NOTIFICATION_SETTINGS, MAX_LEAD_MINUTES, NOTIFICATION_SETTINGS_KEY, NotificationService } from './NotificationService';
 
 const KEY = 'tlv_notification_settings';
 const WLY01 = 'Kuala Lumpur,Putrajaya';
@@ -119,6 +126,7 @@ beforeEach(() => {
     failSchedule: false,
     permission: { display: 'granted' },
     webPermission: null,
+    access: 'granted',
   });
   vi.mocked(requestWebNotificationPermission).mockClear();
 });
@@ -135,6 +143,8 @@ describe('stored settings', () => {
     expect(NOTIFICATION_SETTINGS_KEY).toBe(KEY);
   });
 
+  const none = { imsak: false, subuh: false, syuruk: false, zohor: false, asar: false, maghrib: false, isyak: false };
+
   it.each<[string, string | null, NotificationSettings]>([
     ['no entry', null, defaults],
     ['an empty text', '', defaults],
@@ -143,17 +153,67 @@ describe('stored settings', () => {
     ['an array', '[true, 5]', defaults],
     ['null', 'null', defaults],
     ['a string', '"enabled"', defaults],
-    ['only a prayers map', '{"prayers":{"subuh":true}}', { ...defaults, prayers: { subuh: true } }],
+    ['only a prayers map', '{"prayers":{"subuh":true}}', { ...defaults, prayers: { ...none, subuh: true } }],
     ['only a lead time', '{"leadMinutes":10}', { ...defaults, leadMinutes: 10 }],
     [
       'a whole record',
       '{"enabled":false,"leadMinutes":5,"soundEnabled":false,"prayers":{"zohor":true,"imsak":true}}',
-      { enabled: false, leadMinutes: 5, soundEnabled: false, prayers: { zohor: true, imsak: true } },
+      { enabled: false, leadMinutes: 5, soundEnabled: false, prayers: { ...none, zohor: true, imsak: true } },
     ],
-    ['a prayers member that is not a map', '{"prayers":null}', { ...defaults, prayers: {} }],
+    ['a prayers member that is not a map', '{"prayers":null}', { ...defaults, prayers: none }],
+    ['a prayers list', '{"prayers":["subuh"]}', { ...defaults, prayers: none }],
   ])('%s reads as expected', (_name, text, expected) => {
     if (text !== null) localStorage.setItem(KEY, text);
     expect(NotificationService.getSettings()).toEqual(expected);
+  });
+
+  // Each hostile member takes its default; the sound member shows that the others are kept.
+  it.each<[string, string, Partial<NotificationSettings>]>([
+    ['enabled as the text "false"', '{"enabled":"false","soundEnabled":false}', { soundEnabled: false }],
+    ['enabled as 0', '{"enabled":0,"soundEnabled":false}', { soundEnabled: false }],
+    ['soundEnabled as the text "true"', '{"soundEnabled":"true","enabled":false}', { enabled: false }],
+    ['a lead of 1e11 minutes', '{"enabled":true,"leadMinutes":1e11,"soundEnabled":false}', { soundEnabled: false }],
+    ['a negative lead', '{"leadMinutes":-30,"soundEnabled":false}', { soundEnabled: false }],
+    ['a lead of a whole day', '{"leadMinutes":1440,"soundEnabled":false}', { soundEnabled: false }],
+    ['a fractional lead', '{"leadMinutes":2.5,"soundEnabled":false}', { soundEnabled: false }],
+    ['a lead as text', '{"leadMinutes":"10","soundEnabled":false}', { soundEnabled: false }],
+    ['a lead of null', '{"leadMinutes":null,"soundEnabled":false}', { soundEnabled: false }],
+    ['the longest lead, kept', '{"leadMinutes":1439}', { leadMinutes: 1439 }],
+    ['a lead of 15, kept though no option offers it', '{"leadMinutes":15}', { leadMinutes: 15 }],
+    [
+      'prayer members that are not true',
+      '{"prayers":{"subuh":"true","zohor":1,"asar":true,"maghrib":null,"isyak":{},"imsak":false}}',
+      { prayers: { ...none, asar: true } },
+    ],
+    ['members of no prayer', '{"prayers":{"fajr":true,"__proto__":true,"subuh":true},"extra":1}', { prayers: { ...none, subuh: true } }],
+  ])('%s', (_name, text, changed) => {
+    localStorage.setItem(KEY, text);
+    expect(NotificationService.getSettings()).toStrictEqual({ ...defaults, ...changed });
+  });
+
+  it('always gives a valid record, whatever the stored text', () => {
+    const prayerKeys = ['imsak', 'subuh', 'syuruk', 'zohor', 'asar', 'maghrib', 'isyak'];
+    const member = fc.oneof(fc.jsonValue(), fc.boolean(), fc.integer(), fc.double(), fc.constant(1e11), fc.constant(-30));
+    const nearlyValid = fc.record(
+      { enabled: member, leadMinutes: member, soundEnabled: member, prayers: fc.oneof(member, fc.dictionary(fc.constantFrom(...prayerKeys, 'fajr'), member)) },
+      { requiredKeys: [] },
+    );
+    const stored = fc.oneof(fc.string(), fc.json(), nearlyValid.map((r) => JSON.stringify(r)));
+    fc.assert(
+      fc.property(stored, (text) => {
+        localStorage.setItem(KEY, text);
+        const settings = NotificationService.getSettings();
+        expect(Object.keys(settings).sort()).toEqual(['enabled', 'leadMinutes', 'prayers', 'soundEnabled']);
+        expect(typeof settings.enabled).toBe('boolean');
+        expect(typeof settings.soundEnabled).toBe('boolean');
+        expect(Number.isInteger(settings.leadMinutes)).toBe(true);
+        expect(settings.leadMinutes).toBeGreaterThanOrEqual(0);
+        expect(settings.leadMinutes).toBeLessThanOrEqual(MAX_LEAD_MINUTES);
+        expect(Object.keys(settings.prayers).sort()).toEqual([...prayerKeys].sort());
+        for (const on of Object.values(settings.prayers)) expect(typeof on).toBe('boolean');
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it('reads the defaults when the storage itself fails', () => {
@@ -236,6 +296,42 @@ describe('scheduling run', () => {
     expect(fake.state.scheduleCalls[0].map((n) => n.schedule?.at)).toEqual([at]);
   });
 
+  it.each([
+    // Stored forms that once looped for half a minute, or fired late as if on time.
+    ['a lead of 1e11 minutes', '{"enabled":true,"leadMinutes":1e11}'],
+    ['a lead of -30 minutes', '{"leadMinutes":-30}'],
+  ])('%s schedules on time, as a lead of 0', async (_name, text) => {
+    localStorage.setItem(KEY, text);
+    await runAt(new Date(2026, 0, 1, 14, 0));
+    const asar = fake.state.scheduleCalls[0].find((n) => n.id === 102)!;
+    expect(asar.schedule?.at).toEqual(new Date(2026, 0, 1, 16, 42));
+    expect(asar.body).toBe('Telah masuk waktu solat Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.');
+  });
+
+  it('puts every trigger at the prayer time less the lead, after now and within a day', async () => {
+    const start = new Date(2026, 0, 1).getTime();
+    await fc.assert(
+      fc.asyncProperty(
+        fc.integer({ min: 0, max: 23 }),
+        fc.integer({ min: 0, max: 59 }),
+        fc.integer({ min: 0, max: MAX_LEAD_MINUTES }),
+        fc.integer({ min: 0, max: 729 * 86_400_000 }),
+        async (hour, minute, lead, offset) => {
+          store({ leadMinutes: lead, prayers: { zohor: true } });
+          const now = new Date(start + offset);
+          fake.state.scheduleCalls = [];
+          await runAt(now, { ...TIMES, zohor: `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}` });
+          const at = fake.state.scheduleCalls[0][0].schedule!.at!;
+          expect(at.getTime()).toBeGreaterThan(now.getTime());
+          expect(at.getTime()).toBeLessThanOrEqual(now.getTime() + 86_400_000);
+          expect(at.getHours() * 60 + at.getMinutes()).toBe((((hour * 60 + minute - lead) % 1440) + 1440) % 1440);
+          expect([at.getSeconds(), at.getMilliseconds()]).toEqual([0, 0]);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
   it('moves a past trigger by one calendar day, keeping the clock time', async () => {
     store({ leadMinutes: 0, prayers: { isyak: true } });
     // 31 March to 1 April: the month rolls over too.
@@ -306,6 +402,8 @@ describe('scheduling run', () => {
     ['a time text without a minute', () => undefined, { ...TIMES, asar: '1642' }],
     ['an empty time text', () => undefined, { ...TIMES, maghrib: '' }],
     ['a time text that is not a number', () => undefined, { ...TIMES, isyak: '20:xx' }],
+    ['a time past the end of the day', () => undefined, { ...TIMES, isyak: '24:10' }],
+    ['a minute past the end of the hour', () => undefined, { ...TIMES, subuh: '06:75' }],
   ])('%s: one warning, the old alerts cancelled and nothing scheduled', async (_name, arrange, times) => {
     store({});
     fake.state.pending = [request(100, 'subuh', 'Subuh', new Date(2026, 0, 2, 6, 6), 'old')];
@@ -349,12 +447,13 @@ describe('scheduling run', () => {
     expect(new Set(fake.state.pending.map((n) => (n.extra as { zone: string }).zone))).toEqual(new Set(['Hulu Langat']));
   });
 
-  it('never has two plugin calls in flight, a permission request included', async () => {
+  it('never has two plugin calls in flight, a permission request and a permission read included', async () => {
     store({});
     setNow(2026, 1, 1, 14, 0);
     await Promise.all([
       NotificationService.schedulePrayerNotifications(WLY01, TIMES),
       NotificationService.requestPermission(),
+      NotificationService.readPermission(),
       NotificationService.schedulePrayerNotifications(WLY01, TIMES),
       NotificationService.cancelAll(),
     ]);

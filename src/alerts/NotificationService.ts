@@ -1,9 +1,9 @@
 import type { DailyPrayerTimes, PrayerKey } from '../core/types';
-import { PRAYER_LABELS } from '../core/nextPrayer';
+import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/nextPrayer';
 import { formatTo12Hour } from '../core/timeText';
 import { readItem, writeItem } from '../platform/storage';
-import { LocalNotifications, requestWebNotificationPermission } from '../platform/notifications';
-import type { LocalNotificationSchema } from '../platform/notifications';
+import { LocalNotifications, readNotificationAccess, requestWebNotificationPermission } from '../platform/notifications';
+import type { LocalNotificationSchema, NotificationAccess } from '../platform/notifications';
 import { playPreviewChime } from './chime';
 
 export interface NotificationSettings {
@@ -37,24 +37,57 @@ function defaults(): NotificationSettings {
   return { ...DEFAULT_NOTIFICATION_SETTINGS, prayers: { ...DEFAULT_NOTIFICATION_SETTINGS.prayers } };
 }
 
+/** A lead of a whole number of minutes within one day; anything else is not a lead time. */
+export const MAX_LEAD_MINUTES = 1439;
+
+function isLeadMinutes(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_LEAD_MINUTES;
+}
+
+/**
+ * The stored object checked member by member: one of the wrong type or out of range takes its
+ * default and the others are kept. A stored prayers map replaces the default one whole, and in
+ * it only a member that is `true` selects its prayer; a prayers member that is no map selects
+ * none. Members the record does not have are left behind.
+ */
+function settingsFrom(stored: Record<string, unknown>): NotificationSettings {
+  const settings = defaults();
+  if (typeof stored.enabled === 'boolean') settings.enabled = stored.enabled;
+  if (typeof stored.soundEnabled === 'boolean') settings.soundEnabled = stored.soundEnabled;
+  if (isLeadMinutes(stored.leadMinutes)) settings.leadMinutes = stored.leadMinutes;
+  if (Object.hasOwn(stored, 'prayers')) {
+    const map = isPlainObject(stored.prayers) ? stored.prayers : {};
+    settings.prayers = Object.fromEntries(ALL_PRAYER_KEYS.map((key) => [key, Object.hasOwn(map, key) && map[key] === true]));
+  }
+  return settings;
+}
+
 /** Hour and minute of an HH:MM text; anything else is a failure of the run. */
 function splitTime(text: string | undefined): [number, number] {
   const pieces = typeof text === 'string' ? text.split(':') : [];
   const [h, m] = pieces.map((p) => p.trim());
-  if (pieces.length < 2 || !/^\d+$/.test(h) || !/^\d+$/.test(m)) {
+  const hour = Number.parseInt(h, 10);
+  const minute = Number.parseInt(m, 10);
+  if (pieces.length < 2 || !/^\d+$/.test(h) || !/^\d+$/.test(m) || hour > 23 || minute > 59) {
     throw new Error(`Unreadable prayer time: ${String(text)}`);
   }
-  return [Number.parseInt(h, 10), Number.parseInt(m, 10)];
+  return [hour, minute];
 }
 
-/** The first moment after now at the prayer's clock time less the lead. */
+const MINUTES_PER_DAY = 1440;
+
+/**
+ * The first moment after now at the prayer's clock time less the lead. Worked out directly
+ * from the clock time, so no stored number can make it loop: today at that clock time, or
+ * tomorrow when today's has passed (an exact match counts as passed).
+ */
 function triggerTime(now: Date, hour: number, minute: number, leadMinutes: number): Date {
-  // Date borrows from the hour and the day by itself when the minute count goes negative.
-  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute - leadMinutes, 0, 0);
-  if (Number.isNaN(at.getTime())) throw new Error(`Unusable lead time: ${String(leadMinutes)}`);
+  if (!Number.isFinite(leadMinutes)) throw new Error(`Unusable lead time: ${String(leadMinutes)}`);
+  const offset = (hour * 60 + minute - leadMinutes) % MINUTES_PER_DAY;
+  const clock = offset < 0 ? offset + MINUTES_PER_DAY : offset;
   // Calendar days, not 24 h steps, so the clock time stays the same.
-  while (at.getTime() <= now.getTime()) at.setDate(at.getDate() + 1);
-  return at;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, clock, 0, 0);
+  return today.getTime() > now.getTime() ? today : new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, clock, 0, 0);
 }
 
 function alertBody(label: string, time: string, location: string, leadMinutes: number): string {
@@ -147,11 +180,7 @@ export class NotificationService {
     } catch {
       return defaults();
     }
-    if (!isPlainObject(stored)) return defaults();
-    const settings: NotificationSettings = { ...defaults(), ...stored };
-    // A stored map replaces the default whole; one that is not a map selects nothing.
-    if ('prayers' in stored && !isPlainObject(stored.prayers)) settings.prayers = {};
-    return settings;
+    return isPlainObject(stored) ? settingsFrom(stored) : defaults();
   }
 
   static saveSettings(settings: NotificationSettings): void {
@@ -166,6 +195,11 @@ export class NotificationService {
 
   static requestPermission(): Promise<boolean> {
     return enqueue(askPermission);
+  }
+
+  /** The permission as it stands, without asking; in turn with the other plugin calls. */
+  static readPermission(): Promise<NotificationAccess> {
+    return enqueue(readNotificationAccess);
   }
 
   static schedulePrayerNotifications(location: string, times: DailyPrayerTimes): Promise<void> {

@@ -44,11 +44,13 @@ async function tap(element: HTMLElement) {
 }
 
 let permission: MockInstance<typeof NotificationService.requestPermission>;
+let access: MockInstance<typeof NotificationService.readPermission>;
 let chime: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   permission = vi.spyOn(NotificationService, 'requestPermission').mockResolvedValue(true);
+  access = vi.spyOn(NotificationService, 'readPermission').mockResolvedValue('granted');
   chime = vi.spyOn(NotificationService, 'playPreviewChime').mockImplementation(() => undefined);
 });
 
@@ -92,6 +94,60 @@ describe('NotificationSettingsSheet', () => {
     expect(masterSwitch().getAttribute('aria-checked')).toBe('true');
     expect(sectionsShown()).toEqual([true, true, true]);
     expect(screen.getByText(CONFIRMATION)).toBeTruthy();
+  });
+
+  const BLOCKED = 'Notifikasi disekat oleh pelayar. Benarkan notifikasi dalam tetapan pelayar untuk menerima peringatan.';
+  const UNSUPPORTED = 'Pelayar ini tidak menyokong notifikasi, jadi peringatan tidak dapat dipaparkan.';
+  const notice = () => document.querySelector('.alert-blocked-notice')?.textContent ?? null;
+
+  it.each([
+    ['denied', BLOCKED],
+    ['unavailable', UNSUPPORTED],
+    ['granted', null],
+    ['prompt', null],
+  ] as const)('with alerts on and the permission %s, says %j', async (state, text) => {
+    access.mockResolvedValue(state);
+    renderSheet();
+    await act(async () => undefined);
+    expect(notice()).toBe(text);
+    // Asking only happens when alerts are switched on.
+    expect(permission).not.toHaveBeenCalled();
+  });
+
+  it('switching on in a browser that blocks notifications saves alerts on, confirms, and says they are blocked', async () => {
+    // Not asked yet when the sheet opens; refused when asked.
+    permission.mockResolvedValue(false);
+    access.mockResolvedValueOnce('prompt').mockResolvedValue('denied');
+    const { onSaveSettings } = renderSheet({ ...BASE, enabled: false });
+    await act(async () => undefined);
+    expect(notice()).toBeNull();
+    await tap(masterSwitch());
+    // The screen layer runs effects after the next frame, or 100 ms at the latest.
+    await act(async () => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(onSaveSettings.mock.calls).toEqual([[{ ...BASE, enabled: true }]]);
+    expect(screen.getByText(CONFIRMATION)).toBeTruthy();
+    expect(notice()).toBe(BLOCKED);
+    // Read on opening, and again after the answer to the request.
+    expect(access).toHaveBeenCalledTimes(2);
+    expect(permission.mock.invocationCallOrder[0]).toBeLessThan(access.mock.invocationCallOrder[1]);
+  });
+
+  it('reads the permission each time it opens and not while closed', async () => {
+    access.mockResolvedValue('granted');
+    const { rerender } = renderSheet(BASE, false);
+    await act(async () => undefined);
+    expect(access).not.toHaveBeenCalled();
+    rerender({ isOpen: true });
+    await act(async () => undefined);
+    expect(notice()).toBeNull();
+    access.mockResolvedValue('denied');
+    rerender({ isOpen: false });
+    rerender({ isOpen: true });
+    await act(async () => undefined);
+    expect(access).toHaveBeenCalledTimes(2);
+    expect(notice()).toBe(BLOCKED);
   });
 
   it('saves only after the permission answer, from the record as it was at the tap', async () => {

@@ -1,10 +1,11 @@
 import { useId, useRef, useState } from 'react';
-import { Check, Info, Volume2 } from 'lucide-react';
+import { BellOff, Check, Info, Volume2 } from 'lucide-react';
 import { PRAYER_LABELS } from '../core/nextPrayer';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Switch } from '../ui/Switch';
 import { ALERT_PRAYER_KEYS, NotificationService } from './NotificationService';
 import type { NotificationSettings } from './NotificationService';
+import { blockedTexts, useNotificationAccess } from './notificationAccess';
 import './NotificationSettingsSheet.css';
 
 export interface NotificationSettingsSheetProps {
@@ -34,6 +35,9 @@ export function NotificationSettingsSheet({ isOpen, onClose, initialSettings, on
   const switchHintId = useId();
   const leadTitleId = useId();
   const prayersTitleId = useId();
+  // Alerts go on whatever the permission; the sheet then says plainly when none can be shown.
+  const access = useNotificationAccess(isOpen, copy.enabled);
+  const blocked = copy.enabled ? blockedTexts(access) : null;
 
   const commit = (next: NotificationSettings) => {
     latest.current = next;
@@ -88,6 +92,13 @@ export function NotificationSettingsSheet({ isOpen, onClose, initialSettings, on
             onToggle={() => void toggleEnabled()}
           />
         </div>
+
+        {blocked ? (
+          <p className="alert-blocked-notice" role="status">
+            <BellOff className="alert-blocked-icon" size={18} strokeWidth={2.4} aria-hidden="true" />
+            <span>{blocked.notice}</span>
+          </p>
+        ) : null}
 
         {copy.enabled ? (
           <>

@@ -23,11 +23,11 @@ afterEach(() => {
 });
 
 describe('zone catalogue look-ups', () => {
-  it('getZones hands out the 50 catalogue records, JHR01 first and WLY02 last', () => {
+  it('getZones hands out the 60 catalogue records, JHR01 first and WLY02 last', () => {
     const zones = S.getZones();
-    expect(zones).toHaveLength(50);
+    expect(zones).toHaveLength(60);
     expect(zones[0].zoneid).toBe('JHR01');
-    expect(zones[49].zoneid).toBe('WLY02');
+    expect(zones[59].zoneid).toBe('WLY02');
   });
 
   it.each([
@@ -35,7 +35,10 @@ describe('zone catalogue look-ups', () => {
     ['SGR01', 'SGR01'],
     ['wLy02', 'WLY02'],
     ['XYZ99', 'JHR01'],
-    ['KDH01', 'JHR01'],
+    ['kdh01', 'KDH01'],
+    ['KTN02', 'KTN02'],
+    // JAKIM's older code for Gua Musang is not a zone of the catalogue.
+    ['KTN03', 'JHR01'],
     ['', 'JHR01'],
     [' SGR01', 'JHR01'],
     [null, 'JHR01'],
@@ -65,7 +68,8 @@ describe('zone catalogue look-ups', () => {
       'Johor', 'Kedah', 'Kelantan', 'Melaka', 'Negeri Sembilan', 'Pahang', 'Perak', 'Perlis',
       'Pulau Pinang', 'Sabah', 'Sarawak', 'Selangor', 'Terengganu', 'Wilayah Persekutuan',
     ]);
-    expect(groups.get('Sarawak')).toHaveLength(8);
+    expect(groups.get('Sabah')!.map((z) => z.zoneid)).toEqual(['SBH01', 'SBH02', 'SBH03', 'SBH04', 'SBH05', 'SBH06', 'SBH07', 'SBH08', 'SBH09']);
+    expect(groups.get('Sarawak')).toHaveLength(9);
     expect(groups.get('Wilayah Persekutuan')!.map((z) => z.zoneid)).toEqual(['WLY01', 'WLY02']);
     expect([...groups.values()].flat()).toEqual(S.getZones());
   });
@@ -103,6 +107,8 @@ describe('getPrayerTimes', () => {
     ['PLS01 on 8 March 2026', 'PLS01', new Date(2026, 2, 8), record('06:20 06:21 07:29 13:32 16:47 19:32 20:41', '1447-09-18')],
     ['WLY02 on 28 May 2026', 'WLY02', new Date(2026, 4, 28), record('04:40 04:50 06:03 12:18 15:43 18:29 19:44', '1447-12-11')],
     ['KDH06 on 7 July 2026', 'KDH06', new Date(2026, 6, 7), record('05:47 05:57 07:11 13:28 16:53 19:42 20:58', '1448-01-21')],
+    ['sbh01 on 1 January 2026', 'sbh01', new Date(2026, 0, 1), record('04:54 05:04 06:17 12:14 15:35 18:07 19:22', '1447-07-11')],
+    ['KDH01 on 1 January 2026', 'KDH01', new Date(2026, 0, 1), record('06:06 06:16 07:27 13:24 16:45 19:16 20:31', '1447-07-11')],
     ['WLY01 on 29 December 2027, a day without a Hijri date', 'WLY01', new Date(2027, 11, 29), storedRecord(wly2027['2027-12-29'], '')],
   ])('%s', (_name, zone, date, expected) => {
     expect(S.getPrayerTimes(zone, date)).toEqual(expected);
@@ -128,7 +134,7 @@ describe('getPrayerTimes', () => {
     expect(S.getPrayerTimes('PLS01', date)).toEqual(expected);
   });
 
-  it.each(['KDH01', 'XYZ99', ''])('a zone id without a day table (%j) gives none', (zone) => {
+  it.each(['XYZ99', 'KTN03', ''])('a zone id without a day table (%j) gives none', (zone) => {
     expect(S.getPrayerTimes(zone, new Date(2026, 0, 1))).toBeNull();
     expect(S.getPrayerTimes(zone, new Date(2029, 0, 1))).toBeNull();
   });
@@ -187,6 +193,7 @@ describe('getMonthlyPrayerTimes', () => {
     ['WLY01', 2026, 12, 31, '2026-12-01', '2026-12-31'],
     ['wly01', 2026, 4, 30, '2026-04-01', '2026-04-30'],
     ['SGR01', 2027, 2, 28, '2027-02-01', '2027-02-28'],
+    ['SBH01', 2026, 3, 31, '2026-03-01', '2026-03-31'],
     ['PLS01', 2027, 12, 31, '2027-12-01', '2027-12-31'],
   ])('%s %i month %i gives %i rows from %s to %s', (zone, year, month, count, first, last) => {
     const rows = S.getMonthlyPrayerTimes(zone, year, month);
@@ -206,7 +213,7 @@ describe('getMonthlyPrayerTimes', () => {
     ['WLY01', 2026, 13],
     ['WLY01', 2026, 0],
     ['WLY01', 2026, 1.5],
-    ['KDH01', 2026, 1],
+    ['XYZ99', 2026, 1],
   ])('%s %i month %s gives an empty list (no fallback)', (zone, year, month) => {
     expect(S.getMonthlyPrayerTimes(zone, year, month)).toEqual([]);
   });
@@ -257,14 +264,23 @@ describe('haversine and the nearest zone', () => {
     ['Kangar', ...at('Kangar'), 'PLS01'],
     ['Labuan', ...at('Labuan'), 'WLY02'],
     ['Kemaman and Dungun', ...at('Kemaman'), 'TRG04'],
-    // Nearest entry on a zone id missing from the catalogue: the catalogue's first zone.
-    ['Kota Setar (KDH01)', 6.09695, 100.354, 'JHR01'],
-    ['Zon Khas (SWK09)', ...at('Zon Khas'), 'JHR01'],
-    ['Sandakan Timur (SBH01)', ...at('Sandakan Timur'), 'JHR01'],
-    ['Bandar Tawau (SBH04)', ...at('Bandar Tawau'), 'JHR01'],
-    ['Keningau (SBH08)', ...at('Keningau'), 'JHR01'],
-    ['Beaufort (SBH09)', ...at('Beaufort'), 'JHR01'],
-    ['Gua Musang (KTN03)', ...at('Gua Musang'), 'JHR01'],
+    // Towns whose zones joined the catalogue: each gives its own zone, never JHR01.
+    ['Kota Setar (gazetteer point)', 6.09695, 100.354, 'KDH01'],
+    ['Alor Setar town centre', 6.121, 100.367, 'KDH01'],
+    ['Jitra', 6.268, 100.422, 'KDH01'],
+    ['Zon Khas (gazetteer point)', ...at('Zon Khas'), 'SWK09'],
+    ['Sandakan town', 5.8388, 118.1173, 'SBH01'],
+    ['Kota Kinabatangan', 5.58, 117.85, 'SBH01'],
+    ['Telupid', 5.63, 117.12, 'SBH02'],
+    ['Lahad Datu', 5.03, 118.34, 'SBH03'],
+    ['Semporna', 4.48, 118.61, 'SBH03'],
+    ['Tawau town', 4.2448, 117.8912, 'SBH04'],
+    ['Keningau town', 5.3372, 116.1597, 'SBH08'],
+    ['Beaufort', 5.345, 115.746, 'SBH09'],
+    ['Tenom', 5.12, 115.94, 'SBH09'],
+    ['Gua Musang town', 4.88, 101.968, 'KTN02'],
+    ['Jeli', 5.7, 101.843, 'KTN02'],
+    ['Kuala Rompin', 2.81, 103.49, 'PHG07'],
     ['London: no distance limit, the westernmost entry wins', 51.5, -0.12, 'KDH06'],
     ['NaN latitude', Number.NaN, 101.687, 'WLY01'],
     ['NaN longitude', 3.139, Number.NaN, 'WLY01'],

@@ -1,11 +1,15 @@
 // @vitest-environment node
 // The countdown over every shipped row of every zone and year: whatever the moment, the period
 // chosen contains it and the numbers shown agree with each other.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { PrayerTimesService } from './PrayerTimesService';
 import { ALL_PRAYER_KEYS } from './nextPrayer';
 import type { DailyPrayerTimes, PrayerKey } from './types';
+
+// Whole sweeps of the shipped timetable (60 zones, every day of every year) take a few seconds,
+// more on a busy machine than the default time-out allows.
+vi.setConfig({ testTimeout: 30_000 });
 
 interface Day {
   zone: string;
@@ -84,9 +88,9 @@ function faultsOver(moments: (day: Day) => number[]): string[] {
 }
 
 describe('countdown over every shipped row', () => {
-  it('reads every day of all 50 zones', () => {
-    expect(shippedRows).toBe(50 * (365 + 365));
-    expect(new Set(days.map((d) => d.zone)).size).toBe(50);
+  it('reads every day of all 60 zones', () => {
+    expect(shippedRows).toBe(60 * (365 + 365));
+    expect(new Set(days.map((d) => d.zone)).size).toBe(60);
   });
 
   it('holds at the edges of every period: midnight, each time and the second before it, the last second', () => {

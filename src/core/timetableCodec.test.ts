@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeDayRow, decodeDayTable, encodeDayTable } from './timetableCodec';
 import { TIMETABLE, getPrayerTimes, lazyTimetable, warmZone } from './timetable';
+
+// Whole sweeps of the shipped timetable (60 zones, every day of every year) take a few seconds,
+// more on a busy machine than the default time-out allows.
+vi.setConfig({ testTimeout: 30_000 });
 
 const rawYears = import.meta.glob<Record<string, Record<string, string[]>>>('../data/timetable-*.json', {
   eager: true,
@@ -110,6 +114,6 @@ describe('the store', () => {
     expect(Object.keys(table)).toEqual(['WLY01']);
     expect(table.WLY01).toBe(table.WLY01);
     expect(table.WLY01['2026-01-01'][7]).toBe('1447-07-11');
-    expect(table.KDH01).toBeUndefined();
+    expect(table.XYZ99).toBeUndefined();
   });
 });

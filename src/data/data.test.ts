@@ -20,6 +20,7 @@ const CATALOGUE: ReadonlyArray<readonly [string, string, string]> = [
   ['JHR02', 'Johor', 'Johor Bahru, Kota Tinggi, Mersing, Kulai'],
   ['JHR03', 'Johor', 'Kluang,Pontian'],
   ['JHR04', 'Johor', 'Batu Pahat, Muar, Segamat, Gemas Johor, Tangkak'],
+  ['KDH01', 'Kedah', 'Kota Setar, Kubang Pasu, Pokok Sena (Daerah Kecil)'],
   ['KDH02', 'Kedah', 'Kuala Muda, Yan, Pendang'],
   ['KDH03', 'Kedah', 'Padang Terap,Sik'],
   ['KDH04', 'Kedah', 'Baling'],
@@ -27,16 +28,18 @@ const CATALOGUE: ReadonlyArray<readonly [string, string, string]> = [
   ['KDH06', 'Kedah', 'Langkawi'],
   ['KDH07', 'Kedah', 'Puncak Gunung Jerai'],
   ['KTN01', 'Kelantan', 'Bachok, Kota Bharu, Machang, Pasir Mas, Pasir Puteh, Tanah Merah, Tumpat, Kuala Krai, Mukim Chiku'],
+  ['KTN02', 'Kelantan', 'Gua Musang (Daerah Galas Dan Bertam), Jeli, Jajahan Kecil Lojing'],
   ['MLK01', 'Melaka', 'Seluruh Negeri Melaka'],
   ['NGS01', 'Negeri Sembilan', 'Tampin, Jempol'],
   ['NGS02', 'Negeri Sembilan', 'Jelebu, Kuala Pilah, Rembau'],
   ['NGS03', 'Negeri Sembilan', 'Port Dickson, Seremban'],
   ['PHG01', 'Pahang', 'Pulau Tioman'],
-  ['PHG02', 'Pahang', 'Kuantan, Pekan, Rompin, Muadzam Shah'],
+  ['PHG02', 'Pahang', 'Kuantan, Pekan, Muadzam Shah'],
   ['PHG03', 'Pahang', 'Jerantut, Temerloh, Maran, Bera, Chenor, Jengka'],
   ['PHG04', 'Pahang', 'Bentong, Lipis, Raub'],
   ['PHG05', 'Pahang', 'Genting Sempah,Janda Baik,Bukit Tinggi'],
   ['PHG06', 'Pahang', 'Cameron Highlands, Genting Higlands, Bukit Fraser'],
+  ['PHG07', 'Pahang', 'Zon Khas Daerah Rompin, (Mukim Rompin, Mukim Endau, Mukim Pontian)'],
   ['PRK01', 'Perak', 'Tapah,Slim River,Tanjung Malim'],
   ['PRK02', 'Perak', 'Kuala Kangsar, Sg. Siput , Ipoh, Batu Gajah, Kampar'],
   ['PRK03', 'Perak', 'Lenggong, Pengkalan Hulu, Grik'],
@@ -46,9 +49,15 @@ const CATALOGUE: ReadonlyArray<readonly [string, string, string]> = [
   ['PRK07', 'Perak', 'Bukit Larut'],
   ['PLS01', 'Perlis', 'Kangar,Padang Besar,Arau'],
   ['PNG01', 'Pulau Pinang', 'Seluruh Negeri Pulau Pinang'],
+  ['SBH01', 'Sabah', 'Bahagian Sandakan (Timur), Bukit Garam, Semawang, Temanggong, Tambisan, Bandar Sandakan, Sukau'],
+  ['SBH02', 'Sabah', 'Beluran, Telupid, Pinangah, Terusan, Kuamut, Bahagian Sandakan (Barat)'],
+  ['SBH03', 'Sabah', 'Lahad Datu, Silabukan, Kunak, Sahabat, Semporna, Tungku, Bahagian Tawau (Timur)'],
+  ['SBH04', 'Sabah', 'Bandar Tawau, Balong, Merotai, Kalabakan, Bahagian Tawau (Barat)'],
   ['SBH05', 'Sabah', 'Kudat, Kota Marudu, Pitas, Pulau Banggi, Bahagian Kudat'],
   ['SBH06', 'Sabah', 'Gunung Kinabalu'],
   ['SBH07', 'Sabah', 'Kota Kinabalu, Ranau, Kota Belud, Tuaran, Penampang, Papar, Putatan, Bahagian Pantai Barat'],
+  ['SBH08', 'Sabah', 'Pensiangan, Keningau, Tambunan, Nabawan, Bahagian Pendalaman (Atas)'],
+  ['SBH09', 'Sabah', 'Beaufort, Kuala Penyu, Sipitang, Tenom, Long Pasia, Membakut, Weston, Bahagian Pendalaman (Bawah)'],
   ['SWK01', 'Sarawak', 'Limbang, Lawas, Sundar, Trusan'],
   ['SWK02', 'Sarawak', 'Miri, Niah, Bekenu, Sibuti, Marudi'],
   ['SWK03', 'Sarawak', 'Pandan, Belaga, Suai, Tatau, Sebauh, Bintulu'],
@@ -57,6 +66,7 @@ const CATALOGUE: ReadonlyArray<readonly [string, string, string]> = [
   ['SWK06', 'Sarawak', 'Lubok Antu, Sri Aman, Roban, Debak, Kabong, Lingga, Engkelili, Betong, Spaoh, Pusa, Saratok'],
   ['SWK07', 'Sarawak', 'Serian, Simunjan, Samarahan, Sebuyau, Meludam'],
   ['SWK08', 'Sarawak', 'Kuching, Bau, Lundu, Sematan'],
+  ['SWK09', 'Sarawak', 'Zon Khas (Kampung Patarikan)'],
   ['SGR01', 'Selangor', 'Gombak, Petaling, Sepang, Hulu Langat, Hulu Selangor, S.Alam'],
   ['SGR02', 'Selangor', 'Kuala Selangor, Sabak Bernam'],
   ['SGR03', 'Selangor', 'Klang, Kuala Langat'],
@@ -101,14 +111,16 @@ const GAZETTEER_RUNS: ReadonlyArray<readonly [string, ...string[]]> = [
   ['JHR03', 'Kluang', 'Pontian'],
   ['JHR04', 'Batu Pahat', 'Muar', 'Segamat', 'Gemas'],
   ['PHG01', 'Pulau Tioman'],
-  ['PHG02', 'Kuantan', 'Pekan', 'Rompin', 'Muadzam Shah'],
+  ['PHG02', 'Kuantan', 'Pekan'],
+  ['PHG07', 'Rompin'],
+  ['PHG02', 'Muadzam Shah'],
   ['PHG03', 'Maran', 'Chenor', 'Temerloh', 'Bera', 'Jerantut'],
   ['PHG04', 'Bentong', 'Raub', 'Kuala Lipis'],
   ['PHG05', 'Genting Sempah', 'Janda Baik', 'Bukit Tinggi'],
   ['PHG06', 'Bukit Fraser', 'Genting Highlands', 'Cameron Highlands'],
   ['PHG03', 'Jengka'],
   ['KTN01', 'Kota Bahru', 'Bachok', 'Pasir Puteh', 'Tumpat', 'Pasir Mas', 'Tanah Merah', 'Machang', 'Kuala Krai', 'Mukim Chiku'],
-  ['KTN03', 'Jeli', 'Gua Musang', 'Mukim Galas', 'Bertam'],
+  ['KTN02', 'Jeli', 'Gua Musang', 'Mukim Galas', 'Bertam'],
   ['TRG01', 'Kuala Terengganu', 'Marang'],
   ['TRG02', 'Besut', 'Setiu'],
   ['TRG03', 'Hulu Terengganu'],
@@ -142,10 +154,9 @@ const GAZETTEER_RUNS: ReadonlyArray<readonly [string, ...string[]]> = [
 const zones = zonesJson as Array<Record<string, unknown>>;
 const zoneIds = CATALOGUE.map(([id]) => id);
 const gazetteer = gazetteerJson as Array<Record<string, unknown>>;
-const NOT_IN_CATALOGUE = ['KDH01', 'KTN03', 'SBH01', 'SBH02', 'SBH03', 'SBH04', 'SBH08', 'SBH09', 'SWK09'];
 
 describe('zone catalogue', () => {
-  it('is the 50 official zones in order, with their exact texts', () => {
+  it('is the 60 official zones in order, with their exact texts', () => {
     expect(zones.map((z) => [z.zoneid, z.negeri, z.lokasi])).toEqual(CATALOGUE);
   });
 
@@ -172,8 +183,11 @@ describe('timetable', () => {
     ['WLY02', '2026-05-28', '04:40 04:50 06:03 12:18 15:43 18:29 19:44 1447-12-11'],
     ['KDH06', '2026-07-07', '05:47 05:57 07:11 13:28 16:53 19:42 20:58 1448-01-21'],
     ['WLY01', '2026-12-31', '05:56 06:06 07:17 13:19 16:41 19:16 20:31 1448-07-21'],
+    ['SBH01', '2026-01-01', '04:54 05:04 06:17 12:14 15:35 18:07 19:22 1447-07-11'],
+    ['KDH01', '2026-01-01', '06:06 06:16 07:27 13:24 16:45 19:16 20:31 1447-07-11'],
+    ['WLY01', '2027-12-31', '05:56 06:06 07:17 13:19 16:41 19:16 20:31 '],
   ])('%s on %s is the published row', (zone, date, row) => {
-    expect(yearTable(2026)[zone][date]).toEqual(row.split(' '));
+    expect(yearTable(Number(date.slice(0, 4)))[zone][date]).toEqual(row.split(' '));
   });
 
   // PLS01 publishes imsak equal to subuh, bar three days of 2026.
@@ -188,17 +202,49 @@ describe('timetable', () => {
     expect(odd).toEqual([]);
   });
 
-  it.each(years.map((y) => y.year))('imsak lies ten minutes before subuh elsewhere in %i, bar SBH05 on 2 April', (year) => {
+  // JAKIM's own figures, kept as published and the same in every year of its table. The SBH09
+  // January days are not among the quirks named with the data; they are kept as published too.
+  const SBH09_ELEVEN_MINUTES = ['01-02', '01-07', '01-09', '01-11', '01-14', '01-16', '01-17', '01-19', '01-20'];
+  const publishedImsakGap = (zone: string, monthDay: string): number => {
+    if (zone === 'SBH02' && monthDay.startsWith('03-')) return monthDay === '03-13' || monthDay === '03-20' ? 21 : 20;
+    if (zone === 'SBH05' && monthDay === '04-02') return 9;
+    if (zone === 'SBH09' && SBH09_ELEVEN_MINUTES.includes(monthDay)) return 11;
+    return 10;
+  };
+
+  it.each(years.map((y) => y.year))('imsak lies ten minutes before subuh elsewhere in %i, bar the published exceptions', (year) => {
     const odd = Object.entries(yearTable(year)).flatMap(([zone, table]) =>
       zone === 'PLS01'
         ? []
         : Object.entries(table).flatMap(([date, row]) => {
             const gap = minutes(row[1]) - minutes(row[0]);
-            return gap === 10 ? [] : [`${zone} ${date}: ${gap} minutes`];
+            const expected = publishedImsakGap(zone, date.slice(5));
+            return gap === expected ? [] : [`${zone} ${date}: ${gap} minutes, not ${expected}`];
           }),
     );
-    // Published so: nine minutes.
-    expect(odd).toEqual([`SBH05 ${year}-04-02: 9 minutes`]);
+    expect(odd).toEqual([]);
+  });
+
+  // From one day to the next no time moves by more than a few minutes, except where JAKIM's
+  // table jumps: SBH09 runs about ten minutes late from 28 to 31 March, SBH02's imsak moves with
+  // its March gap, and SBH06 (the summit of Gunung Kinabalu) steps on three days.
+  const PUBLISHED_JUMPS = ['SBH02 03-01', 'SBH02 04-01', 'SBH06 03-12', 'SBH06 03-15', 'SBH06 12-01', 'SBH09 03-28', 'SBH09 04-01'];
+
+  it.each(years.map((y) => y.year))('no time moves by more than 3 minutes from day to day in %i, bar the published jumps', (year) => {
+    const jumps = Object.entries(yearTable(year)).flatMap(([zone, table]) => {
+      const rows = Object.entries(table);
+      return rows.slice(1).flatMap(([date, row], i) => {
+        const before = rows[i][1];
+        const moved = row.slice(0, 7).some((time, k) => Math.abs(minutes(time) - minutes(before[k])) > 3);
+        return moved ? [`${zone} ${date.slice(5)}`] : [];
+      });
+    });
+    expect(jumps).toEqual(PUBLISHED_JUMPS);
+  });
+
+  it.each(years.map((y) => y.year))('SBH08 on 3 April %i carries imsak 04:54, subuh minus ten minutes, not the published 15:20', (year) => {
+    const row = yearTable(year).SBH08[`${year}-04-03`];
+    expect(row.slice(0, 2)).toEqual(['04:54', '05:04']);
   });
 });
 
@@ -239,12 +285,11 @@ describe('gazetteer', () => {
     expect(gazetteer.findIndex((e) => e.zoneid === 'SGR01')).toBe(44);
   });
 
-  it('uses 59 zone ids: every catalogue zone, and nine others on 43 entries', () => {
+  // Every zone then has a centre (its first entry), and the nearest town always names a real zone.
+  it('places every entry in a catalogue zone, and every catalogue zone has an entry', () => {
     const ids = new Set(gazetteer.map((e) => e.zoneid as string));
-    expect(ids.size).toBe(59);
+    expect(gazetteer.filter((e) => !zoneIds.includes(e.zoneid as string))).toEqual([]);
     expect(zoneIds.filter((id) => !ids.has(id))).toEqual([]);
-    expect([...ids].filter((id) => !zoneIds.includes(id)).sort()).toEqual(NOT_IN_CATALOGUE);
-    expect(gazetteer.filter((e) => NOT_IN_CATALOGUE.includes(e.zoneid as string))).toHaveLength(43);
   });
 
   it('names the state of the zone, and the territory itself for federal territories', () => {

@@ -11,3 +11,21 @@ export async function requestWebNotificationPermission(): Promise<string | null>
   if (typeof Notification === 'undefined' || typeof Notification.requestPermission !== 'function') return null;
   return Notification.requestPermission();
 }
+
+/** Whether notifications can be shown here: allowed, blocked, not yet asked, or not at all. */
+export type NotificationAccess = 'granted' | 'denied' | 'prompt' | 'unavailable';
+
+/**
+ * The notification permission as it stands, read without asking the user. The plugin's web
+ * side fails where the browser cannot show notifications at all, and so would every alert:
+ * that, or any other failure of the look-up, reads as unavailable.
+ */
+export async function readNotificationAccess(): Promise<NotificationAccess> {
+  try {
+    const { display } = await LocalNotifications.checkPermissions();
+    if (display === 'granted' || display === 'denied') return display;
+    return 'prompt';
+  } catch {
+    return 'unavailable';
+  }
+}

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import { PrayerTimesService } from '../../core/PrayerTimesService';
 import { NotificationService } from '../../alerts';
-import type { NotificationSettings } from '../../alerts';
+import type { NotificationAccess, NotificationSettings } from '../../alerts';
 import type { ThemeMode } from '../../ui/theme';
 import { SettingsSheet, type SettingsSheetProps } from './SettingsSheet';
 
@@ -46,7 +47,16 @@ function setup(overrides: Partial<SettingsSheetProps> = {}) {
 const row = (label: string) => screen.getByRole(label === 'Mod Tema' ? 'switch' : 'button', { name: new RegExp(`^${label}`) });
 const subLabel = (label: string) => row(label).querySelector('.settings-row-sub')?.textContent;
 
+let readPermission: MockInstance<typeof NotificationService.readPermission>;
+
+beforeEach(() => {
+  readPermission = vi.spyOn(NotificationService, 'readPermission').mockResolvedValue('granted');
+});
+
 afterEach(() => vi.restoreAllMocks());
+
+/** Lets the permission read answer and the sheet draw with it. */
+const settle = () => act(async () => undefined);
 
 describe('SettingsSheet', () => {
   it('draws nothing while closed', () => {
@@ -122,13 +132,38 @@ describe('SettingsSheet', () => {
     expect(within(row('Zon Waktu Solat')).getByText('Tukar')).toBeTruthy();
   });
 
-  it.each([
-    { enabled: true, sub: '5 waktu aktif (10m awal)', pill: 'Aktif', className: 'status-pill active' },
-    { enabled: false, sub: 'Notifikasi dimatikan', pill: 'Tutup', className: 'status-pill' },
-  ])('alerts enabled $enabled: "$sub" with the pill "$pill"', ({ enabled, sub, pill, className }) => {
+  it.each<{ enabled: boolean; access: NotificationAccess; sub: string; pill: string; className: string }>([
+    { enabled: true, access: 'granted', sub: '5 waktu aktif (10m awal)', pill: 'Aktif', className: 'status-pill active' },
+    { enabled: false, access: 'granted', sub: 'Notifikasi dimatikan', pill: 'Tutup', className: 'status-pill' },
+    { enabled: true, access: 'denied', sub: 'Notifikasi disekat oleh pelayar', pill: 'Disekat', className: 'status-pill blocked' },
+    { enabled: true, access: 'unavailable', sub: 'Pelayar ini tidak menyokong notifikasi', pill: 'Tiada Sokongan', className: 'status-pill blocked' },
+    { enabled: false, access: 'denied', sub: 'Notifikasi dimatikan', pill: 'Tutup', className: 'status-pill' },
+  ])('alerts enabled $enabled, permission $access: "$sub" with the pill "$pill"', async ({ enabled, access, sub, pill, className }) => {
+    readPermission.mockResolvedValue(access);
     setup({ notificationSettings: { ...ALERTS_ON, enabled } });
+    await settle();
     const alerts = row('Peringatan Azan & Takbir');
     expect(subLabel('Peringatan Azan & Takbir')).toBe(sub);
     expect(within(alerts).getByText(pill).className).toBe(className);
+  });
+
+  it('reads the permission each time it opens, never while closed, and follows a change', async () => {
+    const { props, view } = setup({ isOpen: false });
+    await settle();
+    expect(readPermission).not.toHaveBeenCalled();
+
+    view.rerender(<SettingsSheet {...props} isOpen />);
+    await settle();
+    expect(readPermission).toHaveBeenCalledTimes(1);
+    expect(subLabel('Peringatan Azan & Takbir')).toBe('5 waktu aktif (10m awal)');
+
+    // Blocked in the browser's settings while the sheet was closed.
+    readPermission.mockResolvedValue('denied');
+    view.rerender(<SettingsSheet {...props} isOpen={false} />);
+    view.rerender(<SettingsSheet {...props} isOpen />);
+    await settle();
+    expect(readPermission).toHaveBeenCalledTimes(2);
+    expect(subLabel('Peringatan Azan & Takbir')).toBe('Notifikasi disekat oleh pelayar');
+    expect(within(row('Peringatan Azan & Takbir')).queryByText('Aktif')).toBeNull();
   });
 });

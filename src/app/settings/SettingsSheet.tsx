@@ -3,7 +3,7 @@ import { Bell, ChevronRight, LayoutDashboard, MapPin, ShieldCheck, Volume2 } fro
 import type { LucideIcon } from 'lucide-react';
 import type { Zone } from '../../core/types';
 import { zoneDisplayName } from '../../core/zones';
-import { NotificationService } from '../../alerts';
+import { NotificationService, useNotificationAccess } from '../../alerts';
 import type { NotificationSettings } from '../../alerts';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { SwitchTrack } from '../../ui/Switch';
@@ -85,7 +85,9 @@ export function SettingsSheet({
   onOpenWidgetPreview,
   onOpenDisclaimer,
 }: SettingsSheetProps) {
-  const summary = alertSummary(notificationSettings);
+  // Read each time the sheet opens, so alerts the platform blocks are not reported as active.
+  const access = useNotificationAccess(isOpen, notificationSettings.enabled);
+  const summary = alertSummary(notificationSettings, access);
   const dark = theme === 'dark';
   // Leaving for another screen closes this sheet first, which also returns to the home tab.
   const closeThen = (open: () => void) => () => {
@@ -125,9 +127,7 @@ export function SettingsSheet({
           sub={summary.label}
           action={
             <>
-              <span className={summary.active ? 'status-pill active' : 'status-pill'}>
-                {summary.active ? 'Aktif' : 'Tutup'}
-              </span>
+              <span className={summary.tone === 'off' ? 'status-pill' : `status-pill ${summary.tone}`}>{summary.pill}</span>
               {chevron}
             </>
           }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { NotificationSettings } from '../../alerts';
-import { alertSummary } from './alertSummary';
+import type { NotificationAccess, NotificationSettings } from '../../alerts';
+import { alertSummary, type AlertSummary } from './alertSummary';
 
 const defaults: NotificationSettings = {
   enabled: true,
@@ -9,12 +9,14 @@ const defaults: NotificationSettings = {
   prayers: { imsak: false, subuh: true, syuruk: false, zohor: true, asar: true, maghrib: true, isyak: true },
 };
 
+const active = (label: string): AlertSummary => ({ label, pill: 'Aktif', tone: 'active' });
+
 describe('alertSummary', () => {
-  it.each<{ name: string; settings: NotificationSettings; label: string; active: boolean }>([
-    { name: 'ten minutes early', settings: defaults, label: '5 waktu aktif (10m awal)', active: true },
-    { name: 'five minutes early', settings: { ...defaults, leadMinutes: 5 }, label: '5 waktu aktif (5m awal)', active: true },
-    { name: 'on time', settings: { ...defaults, leadMinutes: 0 }, label: '5 waktu aktif (tepat waktu)', active: true },
-    { name: 'negative lead', settings: { ...defaults, leadMinutes: -3 }, label: '5 waktu aktif (tepat waktu)', active: true },
+  it.each<{ name: string; settings: NotificationSettings; expected: AlertSummary }>([
+    { name: 'ten minutes early', settings: defaults, expected: active('5 waktu aktif (10m awal)') },
+    { name: 'five minutes early', settings: { ...defaults, leadMinutes: 5 }, expected: active('5 waktu aktif (5m awal)') },
+    { name: 'on time', settings: { ...defaults, leadMinutes: 0 }, expected: active('5 waktu aktif (tepat waktu)') },
+    { name: 'negative lead', settings: { ...defaults, leadMinutes: -3 }, expected: active('5 waktu aktif (tepat waktu)') },
     {
       // imsak counts although it never raises an alert
       name: 'imsak, subuh and isyak only',
@@ -22,12 +24,28 @@ describe('alertSummary', () => {
         ...defaults,
         prayers: { imsak: true, subuh: true, syuruk: false, zohor: false, asar: false, maghrib: false, isyak: true },
       },
-      label: '3 waktu aktif (10m awal)',
-      active: true,
+      expected: active('3 waktu aktif (10m awal)'),
     },
-    { name: 'no prayer chosen', settings: { ...defaults, prayers: {} }, label: '0 waktu aktif (10m awal)', active: true },
-    { name: 'disabled', settings: { ...defaults, enabled: false }, label: 'Notifikasi dimatikan', active: false },
-  ])('$name → $label', ({ settings, label, active }) => {
-    expect(alertSummary(settings)).toEqual({ label, active });
+    { name: 'no prayer chosen', settings: { ...defaults, prayers: {} }, expected: active('0 waktu aktif (10m awal)') },
+    { name: 'disabled', settings: { ...defaults, enabled: false }, expected: { label: 'Notifikasi dimatikan', pill: 'Tutup', tone: 'off' } },
+  ])('$name → $expected.label', ({ settings, expected }) => {
+    expect(alertSummary(settings)).toEqual(expected);
+  });
+
+  const blocked: AlertSummary = { label: 'Notifikasi disekat oleh pelayar', pill: 'Disekat', tone: 'blocked' };
+  const unsupported: AlertSummary = { label: 'Pelayar ini tidak menyokong notifikasi', pill: 'Tiada Sokongan', tone: 'blocked' };
+
+  it.each<[string, boolean, NotificationAccess | null, boolean, AlertSummary]>([
+    ['granted', true, 'granted', false, active('5 waktu aktif (10m awal)')],
+    // Not asked yet: switching alerts on is what asks.
+    ['not yet asked', true, 'prompt', false, active('5 waktu aktif (10m awal)')],
+    ['not yet read', true, null, false, active('5 waktu aktif (10m awal)')],
+    ['refused by the browser', true, 'denied', false, blocked],
+    ['refused on the phone', true, 'denied', true, { ...blocked, label: 'Notifikasi disekat oleh peranti' }],
+    ['not offered by the browser', true, 'unavailable', false, unsupported],
+    ['not offered by the phone', true, 'unavailable', true, { ...unsupported, label: 'Peranti ini tidak menyokong notifikasi' }],
+    ['refused, with alerts off', false, 'denied', false, { label: 'Notifikasi dimatikan', pill: 'Tutup', tone: 'off' }],
+  ])('%s (alerts on: %s, permission %s)', (_name, enabled, access, native, expected) => {
+    expect(alertSummary({ ...defaults, enabled }, access, native)).toEqual(expected);
   });
 });

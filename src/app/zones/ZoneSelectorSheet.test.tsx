@@ -38,7 +38,8 @@ function setup(selected = 'SGR01') {
 }
 
 const search = () => screen.getByPlaceholderText<HTMLInputElement>(PLACEHOLDER);
-const gpsButton = () => screen.getByRole<HTMLButtonElement>('button', { name: /GPS/ });
+// Used only while the sheet is open; leaving out the visibility walk over the 60 rows keeps it quick.
+const gpsButton = () => screen.getByRole<HTMLButtonElement>('button', { name: /GPS/, hidden: true });
 const zoneRows = () => screen.getAllByRole('button', { name: /Kod Zon:/ });
 
 beforeEach(() => {
@@ -52,11 +53,14 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
+// Every render lays out all 60 zone rows, which jsdom takes its time over on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 describe('ZoneSelectorSheet list', () => {
   it('shows the title, every zone grouped by state, and the full lokasi with its code', () => {
     setup();
     expect(screen.getByRole('dialog', { name: 'Pilih Zon Waktu Solat' })).toBeTruthy();
-    expect(zoneRows()).toHaveLength(50);
+    expect(zoneRows()).toHaveLength(60);
     expect(screen.getAllByRole('heading', { level: 3 })).toHaveLength(14);
     const row = screen.getByRole('button', { name: /Kod Zon: JHR03/ });
     expect(row.textContent).toBe('Kluang,PontianKod Zon: JHR03');

@@ -67,11 +67,7 @@ export function listenToOrientation(handler: (reading: OrientationReading) => vo
     reading.compassHeading = finite(e.webkitCompassHeading);
     handler(reading);
   };
-  try {
-    window.addEventListener(absoluteKind ? ABSOLUTE_EVENT : PLAIN_EVENT, listener, true);
-  } catch (error) {
-    console.warn('Orientation events unavailable', error);
-  }
+  window.addEventListener(absoluteKind ? ABSOLUTE_EVENT : PLAIN_EVENT, listener, true);
   return () => {
     window.removeEventListener(ABSOLUTE_EVENT, listener, true);
     window.removeEventListener(PLAIN_EVENT, listener, true);

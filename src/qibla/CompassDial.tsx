@@ -62,7 +62,9 @@ export function CompassDial({ view, bearing, heading }: CompassDialProps) {
             {LABELS.map(({ text, angle }) => {
               const diagonal = angle % 90 !== 0;
               const at = polar(angle, diagonal ? RIM - 25 : RIM - 27);
-              const className = `qibla-rose-label${diagonal ? ' qibla-rose-label--minor' : ''}${text === 'U' ? ' qibla-rose-label--north' : ''}`;
+              const minor = diagonal ? ' qibla-rose-label--minor' : '';
+              const north = text === 'U' ? ' qibla-rose-label--north' : '';
+              const className = `qibla-rose-label${minor}${north}`;
               return (
                 <text
                   key={text}

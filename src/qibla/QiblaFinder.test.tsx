@@ -70,7 +70,9 @@ const flush = () => act(async () => undefined);
 /** A plain orientation event carrying the platform's compass heading. */
 const compassEvent = async (heading: number) => {
   await act(async () => {
-    window.dispatchEvent(Object.assign(new Event('deviceorientation'), { alpha: null, beta: null, gamma: null, absolute: false, webkitCompassHeading: heading }));
+    const event = new Event('deviceorientation');
+    Object.assign(event, { alpha: null, beta: null, gamma: null, absolute: false, webkitCompassHeading: heading });
+    window.dispatchEvent(event);
   });
 };
 

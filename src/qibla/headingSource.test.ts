@@ -169,6 +169,21 @@ describe('the web path', () => {
     run.stop();
   });
 
+  // The flat heading of the tilt compensation reads 0 for a device lying flat, and turns by 180°
+  // when its top dips below level: both modes read where the screen faces instead.
+  it.each([
+    { mode: 'compass' as const, pose: 'lying flat', angles: { alpha: 30, beta: 0, gamma: 0 } },
+    { mode: 'compass' as const, pose: 'flat with its top dipped', angles: { alpha: 30, beta: -10, gamma: 0 } },
+    { mode: 'compass' as const, pose: 'held up', angles: { alpha: 30, beta: 90, gamma: 0 } },
+    { mode: 'camera' as const, pose: 'held up', angles: { alpha: 30, beta: 90, gamma: 0 } },
+  ])('in $mode mode a device $pose facing 330° reads 330°', async ({ mode, angles }) => {
+    const run = start(mode);
+    await settle();
+    orientation(angles);
+    expect(run.values.target).toBeCloseTo(330, 6);
+    run.stop();
+  });
+
   it('never changes the accuracy level', async () => {
     const run = start();
     await settle();

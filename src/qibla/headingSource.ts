@@ -33,7 +33,10 @@ export interface HeadingSourceOptions {
  * The heading of a web orientation event, or null when the event carries none. The platform's
  * own compass heading wins. Alpha counts only when it is referred to north: an event without
  * alpha comes from a device without sensors, and a plain event that is not absolute counts from
- * wherever the device pointed when the page loaded. Alpha is read for the screen as it is turned.
+ * wherever the device pointed when the page loaded. Alpha is read for the screen as it is turned,
+ * and for both modes alike: where the top of the screen points while the device lies flat, where
+ * its back faces while it is held up. (The tilt compensation's flat heading has no direction for
+ * a device lying flat, and turns round when its top dips below level.)
  */
 export function headingFromOrientation(reading: OrientationReading, angle: number): number | null {
   if (reading.compassHeading !== null) return reading.compassHeading;

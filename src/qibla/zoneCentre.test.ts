@@ -15,8 +15,18 @@ describe('findZoneCentre in the built-in gazetteer', () => {
 });
 
 describe('findZoneCentre passes', () => {
-  const town = (lokasi: string, zoneid: string, negeri: string, lat: number): LocationEntry => ({ lokasi, zoneid, negeri, lat, lng: 100 });
-  const towns = [town('Bandar Lama', 'AAA01', 'Negeri Satu', 1), town('Kampung Baru', 'BBB01', 'Negeri Dua', 2), town('Pekan Tiga', 'BBB02', 'Negeri Dua', 3)];
+  const town = (lokasi: string, zoneid: string, negeri: string, lat: number): LocationEntry => ({
+    lokasi,
+    zoneid,
+    negeri,
+    lat,
+    lng: 100,
+  });
+  const towns = [
+    town('Bandar Lama', 'AAA01', 'Negeri Satu', 1),
+    town('Kampung Baru', 'BBB01', 'Negeri Dua', 2),
+    town('Pekan Tiga', 'BBB02', 'Negeri Dua', 3),
+  ];
   const zone = (zoneid: string, lokasi: string, negeri: string): Zone => ({ zoneid, lokasi, negeri });
 
   it.each([

@@ -38,7 +38,12 @@ function overlay<P extends object>(
   return { id, ...options, render: (ctx, isOpen) => <Component {...props(ctx, isOpen)} /> };
 }
 
+// The bundler places every module that the entry reaches into the first load, re-exports
+// included: the qibla feature's index (and with it its service) is reached only on opening.
+const loadQiblaFinder = () => import('../qibla').then((m) => m.loadQiblaFinder());
+
 export const OVERLAYS: readonly OverlayEntry[] = [
+  overlay('qibla', loadQiblaFinder, (ctx, isOpen) => ({ isOpen, onClose: ctx.overlays.closeTabOverlays, zone: ctx.zone })),
   overlay(
     'zoneSelector',
     () => import('./zones/ZoneSelectorSheet').then((m) => m.ZoneSelectorSheet),

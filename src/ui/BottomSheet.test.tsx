@@ -103,6 +103,7 @@ describe('BottomSheet as a modal dialog', () => {
     expect(screen.queryByRole('dialog', { name: 'Atas' })).toBeNull();
     const beneath = dialog('Helaian');
     expect(beneath.closest('[inert]')).toBeNull();
-    expect(beneath.contains(document.activeElement)).toBe(true);
+    // Back on the control that opened the top sheet, inside the sheet beneath.
+    expect(document.activeElement).toBe(second);
   });
 });

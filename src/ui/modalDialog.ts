@@ -96,13 +96,14 @@ export function useModalDialog(
     }
 
     return () => {
-      trap.deactivate({ returnFocus: false });
       open.splice(open.indexOf(entry), 1);
+      // The dialog beneath must be live again before its trap resumes and takes focus back.
       release(inert);
-      // With other dialogs still open their trap takes focus back; otherwise focus returns to
-      // the opener, or, when that has gone (a sheet that opened this one), to the first opener.
-      if (open.length > 0) return;
-      const target = [entry.returnTo, base].find(focusable);
+      trap.deactivate({ returnFocus: false });
+      // Focus returns to the opener when it is still there (in the dialog beneath, or on the
+      // page); when it has gone (a sheet that opened this one), to the first opener, and with
+      // other dialogs still open, to where their trap put it.
+      const target = open.length > 0 ? [entry.returnTo].find(focusable) : [entry.returnTo, base].find(focusable);
       target?.focus({ preventScroll: true });
     };
   }, [active, root, panel]);

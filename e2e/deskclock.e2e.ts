@@ -100,15 +100,19 @@ test('the dim state survives closing and reopening, and the tab stays as it was'
   await openApp(page, { at: '2026-01-01T15:00:00', storage: WLY01 });
   await page.getByRole('button', { name: 'Jam Meja' }).click();
   const overlay = deskClock(page);
-  await expect(overlay).toHaveCSS('opacity', '1');
+  // The whole content fades, buttons included, over a black that stays.
+  const content = overlay.getByTestId('screensaver-content');
+  await expect(content).toHaveCSS('opacity', '1');
   await overlay.getByRole('button', { name: 'Mod Malap (OLED Saver)' }).click();
-  await expect(overlay).toHaveCSS('opacity', '0.35');
+  await expect(content).toHaveCSS('opacity', '0.35');
+  await expect(overlay).toHaveCSS('opacity', '1');
+  await expect(overlay).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await overlay.getByRole('button', { name: 'Keluar dari Mod Jam Meja' }).click();
   await expect(overlay).toBeHidden();
   await expect(page.getByRole('button', { name: 'Jam Meja' })).toBeFocused();
   await page.getByRole('button', { name: 'Jam Meja' }).click();
   await expect(overlay.getByRole('button', { name: 'Kecerahan Normal' })).toHaveAttribute('title', 'Kecerahan Normal');
-  await expect(overlay).toHaveCSS('opacity', '0.35');
+  await expect(content).toHaveCSS('opacity', '0.35');
   await page.keyboard.press('Escape');
   await expect(overlay).toBeHidden();
   await expect(page.getByRole('navigation', { name: 'Navigasi Utama' }).getByRole('tab', { selected: true })).toHaveText('Solat');

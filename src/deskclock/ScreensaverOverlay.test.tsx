@@ -41,6 +41,7 @@ function advance(ms: number): void {
   });
 }
 const second = () => advance(1000);
+const dimmedNow = () => screen.getByTestId('screensaver-content').classList.contains('is-dimmed');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -118,16 +119,16 @@ describe('drift, dimming and closing', () => {
   it('stays dimmed through closing and reopening', () => {
     const { reopen } = openAt('2026-01-01T15:00:00');
     fireEvent.click(within(overlay()).getByRole('button', { name: 'Mod Malap (OLED Saver)' }));
-    expect(overlay().classList.contains('is-dimmed')).toBe(true);
+    expect(dimmedNow()).toBe(true);
     fireEvent.click(within(overlay()).getByRole('button', { name: 'Keluar dari Mod Jam Meja' }));
     reopen(false);
     expect(screen.queryByRole('dialog')).toBeNull();
     reopen(true);
-    expect(overlay().classList.contains('is-dimmed')).toBe(true);
+    expect(dimmedNow()).toBe(true);
     const toggle = within(overlay()).getByRole('button', { name: 'Kecerahan Normal' });
     expect(toggle.getAttribute('title')).toBe('Kecerahan Normal');
     fireEvent.click(toggle);
-    expect(overlay().classList.contains('is-dimmed')).toBe(false);
+    expect(dimmedNow()).toBe(false);
   });
 
   it('closes by its exit button and by Escape', () => {

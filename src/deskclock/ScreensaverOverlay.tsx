@@ -67,52 +67,55 @@ export function ScreensaverOverlay({ isOpen, onClose, zone, prayerTimes, nextPra
   return (
     <div
       ref={rootRef}
-      className={dimmed ? 'screensaver-overlay is-dimmed' : 'screensaver-overlay'}
+      className="screensaver-overlay"
       role="dialog"
       aria-modal="true"
       aria-label="Mod Jam Meja"
       tabIndex={-1}
       data-testid="screensaver"
     >
-      <header className="screensaver-header">
-        <div className="screensaver-place">
-          <div className="screensaver-zone">{zoneDisplayName(zone)}</div>
-          <div className="screensaver-date">{dateLine}</div>
-        </div>
-        <div className="screensaver-actions">
-          <button type="button" className="icon-btn screensaver-btn" title={dimTitle} aria-label={dimTitle} onClick={() => setDimmed((d) => !d)}>
-            <DimIcon size={20} strokeWidth={2.3} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
-            className="icon-btn screensaver-btn"
-            title="Keluar dari Mod Jam Meja"
-            aria-label="Keluar dari Mod Jam Meja"
-            onClick={onClose}
-          >
-            <X size={20} strokeWidth={2.5} aria-hidden="true" />
-          </button>
-        </div>
-      </header>
-
-      <div className="screensaver-center" style={{ transform: `translate(${drift.x}px, ${drift.y}px)` }}>
-        <div className="screensaver-clock">{clockText(now)}</div>
-        <div className="screensaver-countdown-box">
-          <div className="screensaver-countdown-label">
-            Menuju {nextPrayerLabel} ({formatTo12Hour(nextPrayerTime)})
+      {/* Only the content fades: the black behind it stays, so nothing of the app shows through. */}
+      <div className={dimmed ? 'screensaver-content is-dimmed' : 'screensaver-content'} data-testid="screensaver-content">
+        <header className="screensaver-header">
+          <div className="screensaver-place">
+            <div className="screensaver-zone">{zoneDisplayName(zone)}</div>
+            <div className="screensaver-date">{dateLine}</div>
           </div>
-          <CountdownText className="screensaver-countdown" fallback={formattedCountdown} />
-        </div>
-      </div>
+          <div className="screensaver-actions">
+            <button type="button" className="icon-btn screensaver-btn" title={dimTitle} aria-label={dimTitle} onClick={() => setDimmed((d) => !d)}>
+              <DimIcon size={20} strokeWidth={2.3} aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              className="icon-btn screensaver-btn"
+              title="Keluar dari Mod Jam Meja"
+              aria-label="Keluar dari Mod Jam Meja"
+              onClick={onClose}
+            >
+              <X size={20} strokeWidth={2.5} aria-hidden="true" />
+            </button>
+          </div>
+        </header>
 
-      <ul className="screensaver-footer-grid">
-        {ALL_PRAYER_KEYS.map((key) => (
-          <li key={key} className={key === currentPrayer ? 'screensaver-item active' : 'screensaver-item'} aria-current={key === currentPrayer ? 'time' : undefined}>
-            <span className={key === nextPrayer ? 'screensaver-item-name is-next' : 'screensaver-item-name'}>{PRAYER_LABELS[key]}</span>
-            <span className="screensaver-item-time">{prayerTimes[key]}</span>
-          </li>
-        ))}
-      </ul>
+        <div className="screensaver-center" style={{ transform: `translate(${drift.x}px, ${drift.y}px)` }}>
+          <div className="screensaver-clock">{clockText(now)}</div>
+          <div className="screensaver-countdown-box">
+            <div className="screensaver-countdown-label">
+              Menuju {nextPrayerLabel} ({formatTo12Hour(nextPrayerTime)})
+            </div>
+            <CountdownText className="screensaver-countdown" fallback={formattedCountdown} />
+          </div>
+        </div>
+
+        <ul className="screensaver-footer-grid">
+          {ALL_PRAYER_KEYS.map((key) => (
+            <li key={key} className={key === currentPrayer ? 'screensaver-item active' : 'screensaver-item'} aria-current={key === currentPrayer ? 'time' : undefined}>
+              <span className={key === nextPrayer ? 'screensaver-item-name is-next' : 'screensaver-item-name'}>{PRAYER_LABELS[key]}</span>
+              <span className="screensaver-item-time">{prayerTimes[key]}</span>
+            </li>
+          ))}
+        </ul>
+      </div>
     </div>
   );
 }

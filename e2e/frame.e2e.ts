@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support';
+import { openPaused } from './pausedClock';
 
 const toggle = (page: import('@playwright/test').Page) =>
   page.getByTitle('Tukar antara paparan peranti telefon atau skrin penuh');
@@ -57,7 +58,7 @@ test.describe('device frame', () => {
 
   test('the status bar clock turns with the minute', async ({ page }) => {
     await page.setViewportSize({ width: 1024, height: 900 });
-    await openApp(page, { at: '2026-03-10T09:05:59' });
+    await openPaused(page, '2026-03-10T09:05:59');
     const time = page.locator('.status-bar-time');
     await expect(time).toHaveText('09:05');
     await page.clock.runFor(1000);

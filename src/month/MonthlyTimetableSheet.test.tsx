@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { fireEvent, render, within } from '@testing-library/preact';
 import { PrayerTimesService } from '../core/PrayerTimesService';
 import type { Zone } from '../core/types';
 
@@ -19,13 +19,14 @@ function openAt(local: string, z: Zone = zone('WLY01')) {
   return { onClose, rerender };
 }
 
-const sheet = () => screen.getByRole('dialog');
-const monthShown = () => within(sheet()).getByText(/^\S+ \d{4}$/, { selector: '.month-name' }).textContent;
-const bodyRows = () => within(sheet()).getAllByRole('row').slice(1);
+// Plain selectors for the table: role queries over a month of cells are slow in jsdom.
+const sheet = () => document.querySelector<HTMLElement>('[role="dialog"]')!;
+const monthShown = () => sheet().querySelector('.month-name')!.textContent;
+const bodyRows = () => Array.from(sheet().querySelectorAll<HTMLElement>('.month-table tbody tr'));
 const cells = (row: HTMLElement) => Array.from(row.querySelectorAll('th, td'), (c) => c.textContent);
 const marked = () => bodyRows().filter((r) => r.getAttribute('aria-current') === 'date').map((r) => cells(r)[0]);
 const step = (direction: 'Bulan Sebelumnya' | 'Bulan Seterusnya', times = 1) => {
-  for (let i = 0; i < times; i++) fireEvent.click(within(sheet()).getByRole('button', { name: direction }));
+  for (let i = 0; i < times; i++) fireEvent.click(sheet().querySelector(`button[aria-label="${direction}"]`)!);
 };
 
 beforeEach(() => {
@@ -37,10 +38,10 @@ afterEach(() => vi.useRealTimers());
 describe('the month shown', () => {
   it('titles January 2026 in WLY01 and lists its 31 rows as stored', () => {
     openAt('2026-01-10T09:00:00');
-    expect(screen.getByRole('dialog', { name: 'Jadual Bulanan 2026' })).toBeTruthy();
+    expect(sheet().getAttribute('aria-label')).toBe('Jadual Bulanan 2026');
     expect(within(sheet()).getByText('Kuala Lumpur (WLY01)')).toBeTruthy();
     expect(monthShown()).toBe('Januari 2026');
-    expect(within(sheet()).getAllByRole('columnheader').map((c) => c.textContent)).toEqual([
+    expect(Array.from(sheet().querySelectorAll('thead th'), (c) => c.textContent)).toEqual([
       'Hb', 'Subuh', 'Syuruk', 'Zohor', 'Asar', 'Maghrib', 'Isyak',
     ]);
     expect(bodyRows()).toHaveLength(31);
@@ -73,7 +74,7 @@ describe('the month shown', () => {
     ['15 June 2027', '2027-06-15T10:00:00', 'Jadual Bulanan 2027', 'Jun 2027', '2027-06-15'],
   ])('opened on %s shows that month and year with today marked', (_case, at, title, month, key) => {
     openAt(at);
-    expect(screen.getByRole('dialog', { name: title })).toBeTruthy();
+    expect(sheet().getAttribute('aria-label')).toBe(title);
     expect(monthShown()).toBe(month);
     expect(marked()).toEqual(['15']);
     const june = PrayerTimesService.getMonthlyPrayerTimes('WLY01', Number(key.slice(0, 4)), 6);
@@ -87,7 +88,7 @@ describe('the month shown', () => {
     ['before them', '2025-03-05T10:00:00', 'Jadual Bulanan 2026', 'Mac 2026'],
   ])('falls back to the nearest shipped year %s, marking no row', (_case, at, title, month) => {
     openAt(at);
-    expect(screen.getByRole('dialog', { name: title })).toBeTruthy();
+    expect(sheet().getAttribute('aria-label')).toBe(title);
     expect(monthShown()).toBe(month);
     expect(bodyRows()).toHaveLength(31);
     expect(marked()).toEqual([]);
@@ -113,7 +114,7 @@ describe('the month shown', () => {
     step('Bulan Seterusnya', 7);
     expect(monthShown()).toBe('Ogos 2026');
     rerender({ isOpen: false });
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
     rerender({ isOpen: true });
     expect(monthShown()).toBe('Ogos 2026');
     rerender({ zone: zone('PLS01') });
@@ -125,7 +126,7 @@ describe('the month shown', () => {
 
   it('closes through its close button', () => {
     const { onClose } = openAt('2026-01-10T09:00:00');
-    fireEvent.click(within(sheet()).getByRole('button', { name: 'Tutup' }));
+    fireEvent.click(sheet().querySelector('button[aria-label="Tutup"]')!);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
@@ -134,7 +135,7 @@ describe('saving and printing', () => {
   it('downloads the month shown for the zone in use as a calendar file', () => {
     openAt('2027-01-10T09:00:00');
     step('Bulan Seterusnya');
-    fireEvent.click(within(sheet()).getByRole('button', { name: 'Simpan ke Kalendar' }));
+    fireEvent.click(within(sheet()).getByText('Simpan ke Kalendar'));
     expect(downloadTextFile).toHaveBeenCalledTimes(1);
     const [name, type, text] = vi.mocked(downloadTextFile).mock.calls[0];
     expect(name).toBe('waktu-solat-wly01-2027-02.ics');

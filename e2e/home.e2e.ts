@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { myt, openApp } from './support';
+import { openApp } from './support';
+import { openPaused } from './pausedClock';
 
 const KL_AT_ASAR_COUNTDOWN = { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' } };
 
 test('the hero counts down to Asar at 15:00 on 1 January 2026 in WLY01', async ({ page }) => {
-  await openApp(page, KL_AT_ASAR_COUNTDOWN);
+  await openPaused(page, KL_AT_ASAR_COUNTDOWN.at, { storage: KL_AT_ASAR_COUNTDOWN.storage });
   const hero = page.locator('.hero-countdown-card');
   await expect(hero.locator('.hero-live-pill')).toHaveText('Menuju Asar');
   const digits = hero.locator('.hero-countdown-digits');
@@ -23,9 +24,7 @@ test('the hero counts down to Asar at 15:00 on 1 January 2026 in WLY01', async (
     });
   await expect.poll(ratio).toBeCloseTo(0.5, 2);
 
-  // The clock runs on in real time while the page loads; stopping it at a known second makes
-  // the tick exact.
-  await page.clock.pauseAt(myt('2026-01-01T15:00:05'));
+  await page.clock.runFor(5000);
   await expect(digits).toHaveText('01:41:55');
 });
 

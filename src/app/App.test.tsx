@@ -40,6 +40,9 @@ vi.mock('./nav/BottomNav', () => ({ BottomNav: probe('nav') }));
 vi.mock('./settings/SettingsSheet', () => ({ SettingsSheet: probe('settings') }));
 vi.mock('./zones/ZoneSelectorSheet', () => ({ ZoneSelectorSheet: probe('zoneSheet') }));
 vi.mock('../alerts/NotificationSettingsSheet', () => ({ NotificationSettingsSheet: probe('alertSheet') }));
+vi.mock('../deskclock/ScreensaverOverlay', () => ({ ScreensaverOverlay: probe('deskClock') }));
+vi.mock('../widget/WidgetPreviewSheet', () => ({ WidgetPreviewSheet: probe('widgetPreview') }));
+vi.mock('../month/MonthlyTimetableSheet', () => ({ MonthlyTimetableSheet: probe('month') }));
 vi.mock('../shell/DeviceFrame', () => ({
   DeviceFrame: ({ children }: { children: unknown }) => children,
 }));
@@ -62,6 +65,9 @@ vi.mock('../alerts/NotificationService', async (importOriginal) => {
     },
   };
 });
+
+const widget = vi.hoisted(() => ({ sync: vi.fn(async (_zone: unknown, _times: unknown) => undefined) }));
+vi.mock('../widget/WidgetService', () => ({ WidgetService: { syncWidget: widget.sync } }));
 
 const geo = vi.hoisted(() => ({ available: false, answer: null as null | ((lat: number, lng: number) => void) }));
 vi.mock('../platform/geolocation', () => ({
@@ -112,6 +118,7 @@ beforeEach(() => {
   probes.heroRenders = 0;
   alerts.schedule.mockClear();
   alerts.save.mockClear();
+  widget.sync.mockClear();
   geo.available = false;
   geo.answer = null;
   vi.mocked(geolocation.getPosition).mockClear();
@@ -210,7 +217,40 @@ describe('without times for the day', () => {
     act(() => { vi.advanceTimersByTime(3000); });
     expect(countdown().formattedCountdown).toBe('01:00:00');
     expect(alerts.schedule).not.toHaveBeenCalled();
+    expect(widget.sync).not.toHaveBeenCalled();
     spy.mockRestore();
+  });
+
+  it('mounts neither the desk clock nor the widget preview, even when asked to open them', async () => {
+    const spy = vi.spyOn(PrayerTimesService, 'getPrayerTimes').mockReturnValue(null);
+    startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: 'WLY01' });
+    await openFromHeader('onOpenSettings');
+    act(() => (props('settings').onOpenScreensaver as () => void)());
+    act(() => (props('settings').onOpenWidgetPreview as () => void)());
+    await settle();
+    expect(props('deskClock')).toBeUndefined();
+    expect(props('widgetPreview')).toBeUndefined();
+    spy.mockRestore();
+  });
+});
+
+describe('widget sync', () => {
+  const synced = () => widget.sync.mock.calls.map(([zone, times]) => [(zone as Zone).zoneid, (times as { asar: string; hijr: string }).hijr]);
+
+  it('sends the zone and the day’s times at start, after a zone change and when the day moves on', async () => {
+    startAt('2026-01-01T23:59:58', { tlv_selected_zone_id: 'WLY01' });
+    expect(synced()).toEqual([['WLY01', '1447-07-11']]);
+    expect(widget.sync.mock.calls[0][0]).toBe(PrayerTimesService.getZoneById('WLY01'));
+    expect(widget.sync.mock.calls[0][1]).toMatchObject({ subuh: '06:06', asar: '16:42', isyak: '20:31' });
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(synced()).toEqual([['WLY01', '1447-07-11'], ['WLY01', '1447-07-12']]);
+    await openFromHeader('onOpenZoneSelector');
+    const choose = props('zoneSheet').onSelectZone as (z: Zone) => void;
+    act(() => choose(PrayerTimesService.getZoneById('PLS01')));
+    act(() => choose(PrayerTimesService.getZoneById('PLS01')));
+    expect(synced()).toEqual([['WLY01', '1447-07-11'], ['WLY01', '1447-07-12'], ['PLS01', '1447-07-12']]);
   });
 });
 
@@ -330,6 +370,50 @@ describe('tabs and overlays', () => {
     expect(props('nav').activeTab).toBe('takwim');
     expect(props('actions').onTabChange).toBe(props('nav').onTabChange);
     tab('solat');
+    expect(props('nav').activeTab).toBe('solat');
+  });
+
+  it('hands the desk clock and the widget preview the day’s values, and each closes only itself', async () => {
+    startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: 'WLY01' });
+    tab('takwim');
+    act(() => (props('actions').onOpenScreensaver as () => void)());
+    await settle();
+    expect(props('deskClock').prayerTimes).toMatchObject({ asar: '16:42', hijr: '1447-07-11' });
+    expect(props('deskClock')).toMatchObject({
+      isOpen: true,
+      zone: PrayerTimesService.getZoneById('WLY01'),
+      nextPrayerInfo: drawn(),
+      hijriDateRaw: '1447-07-11',
+    });
+    act(() => (props('deskClock').onClose as () => void)());
+    expect(props('deskClock').isOpen).toBe(false);
+    expect(props('nav').activeTab).toBe('takwim');
+    tab('solat');
+    await openFromHeader('onOpenSettings');
+    act(() => {
+      (props('settings').onClose as () => void)();
+      (props('settings').onOpenWidgetPreview as () => void)();
+    });
+    await settle();
+    expect(props('widgetPreview')).toMatchObject({
+      isOpen: true,
+      zone: PrayerTimesService.getZoneById('WLY01'),
+      prayerTimes: props('deskClock').prayerTimes,
+      nextPrayerInfo: drawn(),
+      hijriDateRaw: '1447-07-11',
+    });
+    act(() => (props('widgetPreview').onClose as () => void)());
+    expect(props('widgetPreview').isOpen).toBe(false);
+    expect(props('nav').activeTab).toBe('solat');
+  });
+
+  it('opens the month sheet from the Takwim tab and closes it back to solat', async () => {
+    startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: 'WLY01' });
+    tab('takwim');
+    await settle();
+    expect(props('month')).toMatchObject({ isOpen: true, zone: PrayerTimesService.getZoneById('WLY01') });
+    act(() => (props('month').onClose as () => void)());
+    expect(props('month').isOpen).toBe(false);
     expect(props('nav').activeTab).toBe('solat');
   });
 

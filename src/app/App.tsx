@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { PrayerTimesService } from '../core/PrayerTimesService';
 import { NotificationService } from '../alerts';
 import type { NotificationSettings } from '../alerts';
+import { WidgetService } from '../widget';
 import { getPosition, hasGeolocation } from '../platform/geolocation';
 import { CountdownContext } from '../ui/countdown';
 import { MountOnFirstOpen } from '../ui/MountOnFirstOpen';
@@ -50,6 +51,11 @@ export function App() {
       () => undefined,
     );
   }, [showForThisRun]);
+
+  // The native widget follows the zone and the day's times; the bridge handles its own failures.
+  useEffect(() => {
+    if (times) void WidgetService.syncWidget(zone, times);
+  }, [zone, times]);
 
   // Alerts rescheduled whenever the times, the location text or the settings change.
   useEffect(() => {

@@ -5,6 +5,9 @@ import type { ComponentType, ReactNode } from 'react';
 import type { DailyPrayerTimes, NextPrayerInfo, Zone } from '../core/types';
 import { loadNotificationSettingsSheet } from '../alerts';
 import type { NotificationSettings } from '../alerts';
+import { loadScreensaverOverlay } from '../deskclock';
+import { loadMonthlyTimetableSheet } from '../month';
+import { loadWidgetPreviewSheet } from '../widget';
 import type { ThemeMode } from '../ui/theme';
 import type { OverlayId, Overlays } from './hooks/useOverlays';
 
@@ -42,8 +45,21 @@ function overlay<P extends object>(
 // included: the qibla feature's index (and with it its service) is reached only on opening.
 const loadQiblaFinder = () => import('../qibla').then((m) => m.loadQiblaFinder());
 
+/** The values of the desk clock and the widget preview, which exist only while the day has times. */
+function dayViewProps(ctx: OverlayContext, isOpen: boolean, onClose: () => void) {
+  // Mounted only with times (needsTimes), so they are present here.
+  const times = ctx.times!;
+  return { isOpen, onClose, zone: ctx.zone, prayerTimes: times, nextPrayerInfo: ctx.countdown, hijriDateRaw: times.hijr };
+}
+
 export const OVERLAYS: readonly OverlayEntry[] = [
   overlay('qibla', loadQiblaFinder, (ctx, isOpen) => ({ isOpen, onClose: ctx.overlays.closeTabOverlays, zone: ctx.zone })),
+  overlay('deskClock', loadScreensaverOverlay, (ctx, isOpen) => dayViewProps(ctx, isOpen, ctx.overlays.closers.deskClock), {
+    needsTimes: true,
+  }),
+  overlay('widgetPreview', loadWidgetPreviewSheet, (ctx, isOpen) => dayViewProps(ctx, isOpen, ctx.overlays.closers.widgetPreview), {
+    needsTimes: true,
+  }),
   overlay(
     'zoneSelector',
     () => import('./zones/ZoneSelectorSheet').then((m) => m.ZoneSelectorSheet),
@@ -59,6 +75,11 @@ export const OVERLAYS: readonly OverlayEntry[] = [
     onClose: ctx.overlays.closers.alertSheet,
     initialSettings: ctx.alertSettings,
     onSaveSettings: ctx.saveAlertSettings,
+  })),
+  overlay('month', loadMonthlyTimetableSheet, (ctx, isOpen) => ({
+    isOpen,
+    onClose: ctx.overlays.closeTabOverlays,
+    zone: ctx.zone,
   })),
   overlay(
     'settings',

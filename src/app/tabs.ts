@@ -1,6 +1,6 @@
-import { CalendarDays, Compass, House, Landmark } from 'lucide-react';
+import { Compass, House, Landmark } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
-import { SETTINGS_ICON } from '../ui/icons';
+import { MONTH_ICON, SETTINGS_ICON } from '../ui/icons';
 
 export type TabId = 'solat' | 'kiblat' | 'masjid' | 'takwim' | 'tetapan';
 
@@ -8,6 +8,6 @@ export const TAB_ICONS: Readonly<Record<TabId, LucideIcon>> = {
   solat: House,
   kiblat: Compass,
   masjid: Landmark,
-  takwim: CalendarDays,
+  takwim: MONTH_ICON,
   tetapan: SETTINGS_ICON,
 };

@@ -21,6 +21,10 @@ export interface BottomSheetProps {
   label?: string;
   /** The element that takes focus on opening, instead of the first control. */
   initialFocus?: ModalDialogOptions['initialFocus'];
+  /** Fixed content between the header and the scrolling body, such as a month bar. */
+  toolbar?: ReactNode;
+  /** Accessible name of the round close button (default "Tutup"). */
+  closeLabel?: string;
   /** Keep the panel in the page while closed (hidden), e.g. for a map that must not be rebuilt. */
   keepMounted?: boolean;
   children: ReactNode;
@@ -41,6 +45,8 @@ export function BottomSheet({
   className,
   label,
   initialFocus,
+  toolbar,
+  closeLabel = 'Tutup',
   keepMounted = false,
   children,
 }: BottomSheetProps) {
@@ -78,10 +84,11 @@ export function BottomSheet({
             <h2 className="modal-title">{title}</h2>
             {subtitle ? <p className="modal-subtitle">{subtitle}</p> : null}
           </div>
-          <button type="button" className="modal-close-btn" aria-label="Tutup" title="Tutup" onClick={onClose}>
+          <button type="button" className="modal-close-btn" aria-label={closeLabel} title={closeLabel} onClick={onClose}>
             <X size={18} strokeWidth={2.5} aria-hidden="true" />
           </button>
         </div>
+        {toolbar ? <div className="modal-toolbar">{toolbar}</div> : null}
         <div className="modal-scrollable">{children}</div>
       </div>
     </div>

@@ -1,10 +1,14 @@
 // Icons that stand for the same thing in several places share one definition here.
-import { AlarmClock, CloudSun, Moon, Settings, Sparkles, Sun, SunDim, Sunrise, Sunset } from 'lucide-react';
+import { AlarmClock, CalendarDays, CloudSun, LayoutDashboard, Moon, Settings, Sparkles, Sun, SunDim, Sunrise, Sunset } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import type { PrayerKey } from '../core/types';
 
 export const DESK_CLOCK_ICON: LucideIcon = AlarmClock;
 export const SETTINGS_ICON: LucideIcon = Settings;
+/** The Takwim tab and the month sheet. */
+export const MONTH_ICON: LucideIcon = CalendarDays;
+/** The widget preview's settings row and its sheet. */
+export const WIDGET_ICON: LucideIcon = LayoutDashboard;
 /** The theme button in light mode, the Hijri date and imsak share the moon. */
 export const MOON_ICON: LucideIcon = Moon;
 /** The theme button in dark mode and zohor share the sun. */

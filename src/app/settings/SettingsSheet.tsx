@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Bell, ChevronRight, LayoutDashboard, MapPin, ShieldCheck, Volume2 } from 'lucide-react';
+import { Bell, ChevronRight, MapPin, ShieldCheck, Volume2 } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import type { Zone } from '../../core/types';
 import { zoneDisplayName } from '../../core/zones';
@@ -8,7 +8,7 @@ import type { NotificationSettings } from '../../alerts';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { SwitchTrack } from '../../ui/Switch';
 import type { ThemeMode } from '../../ui/theme';
-import { DESK_CLOCK_ICON, MOON_ICON, SUN_ICON } from '../../ui/icons';
+import { DESK_CLOCK_ICON, MOON_ICON, SUN_ICON, WIDGET_ICON } from '../../ui/icons';
 import { alertSummary } from './alertSummary';
 import './SettingsSheet.css';
 
@@ -153,7 +153,7 @@ export function SettingsSheet({
           onClick={closeThen(onOpenScreensaver)}
         />
         <SettingsRow
-          icon={LayoutDashboard}
+          icon={WIDGET_ICON}
           tint="mint"
           label="Widget Skrin Utama"
           sub="Pratonton widget Android & iOS"

@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './support';
+
+// Real browser notifications, scheduled by the local notifications plugin's web implementation.
+test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
+
+/** Counts the plugin's permission look-ups, which it makes on each scheduling run. */
+async function countSchedulingRuns(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const probe = window as unknown as { __permissionReads: number };
+    probe.__permissionReads = 0;
+    const Real = window.Notification;
+    class Counting extends Real {
+      static get permission(): NotificationPermission {
+        probe.__permissionReads += 1;
+        return Real.permission;
+      }
+    }
+    window.Notification = Counting;
+  });
+}
+
+/** What the plugin holds, read through the bridge's own registry once the app has used it. */
+const pending = (page: Page) =>
+  page.evaluate(async () => {
+    const cap = (window as unknown as {
+      Capacitor: {
+        Plugins: {
+          LocalNotifications: {
+            getPending(): Promise<{ notifications: { id: number; body: string; schedule?: { at?: string | Date } }[] }>;
+          };
+        };
+      };
+    }).Capacitor;
+    const { notifications } = await cap.Plugins.LocalNotifications.getPending();
+    return notifications
+      .map((n) => `${n.id} ${new Date(n.schedule?.at ?? 0).toISOString()} ${/\(([^)]+)\)/.exec(n.body)?.[1]}`)
+      .sort();
+  });
+
+test('a clock left running past midnight moves to the new day: dates, countdown and alerts', async ({ page }) => {
+  await countSchedulingRuns(page);
+  await openApp(page, { at: '2026-12-31T23:59:50', storage: { tlv_selected_zone_id: 'WLY01' }, paused: true });
+  const hero = page.locator('.hero-countdown-card');
+  await expect(hero.locator('.hero-date-hijri')).toHaveText('21 Rejab 1448H');
+  await page.waitForFunction(() => (window as unknown as { __permissionReads: number }).__permissionReads > 0);
+  // 31 December's Asar is 16:41; the alerts are set for the next occurrences of that day's times.
+  await expect.poll(() => pending(page)).toContain('102 2027-01-01T08:41:00.000Z 4:41 PM');
+
+  // The clock runs on, second by second, to 00:00:05.
+  await page.clock.runFor(15_000 - 100);
+  await expect(hero.locator('.hero-date-masihi')).toHaveText('Jumaat, 1 Januari 2027');
+  // The Hijri date of 1 January 2027 in the table.
+  await expect(hero.locator('.hero-date-hijri')).toHaveText('22 Rejab 1448H');
+  await expect(hero.locator('.hero-live-pill')).toHaveText('Menuju Imsak');
+  await expect(hero.locator('.hero-countdown-digits')).toHaveText('05:55:55');
+  await expect(hero.locator('.hero-next-text')).toHaveText('IMSAK • 5:56 AM', { useInnerText: true });
+
+  // Rescheduled from 1 January 2027's own times (Asar 16:42, Maghrib 19:17).
+  await expect
+    .poll(() => pending(page))
+    .toEqual([
+      '100 2026-12-31T22:06:00.000Z 6:06 AM',
+      '101 2027-01-01T05:19:00.000Z 1:19 PM',
+      '102 2027-01-01T08:42:00.000Z 4:42 PM',
+      '103 2027-01-01T11:17:00.000Z 7:17 PM',
+      '104 2027-01-01T12:31:00.000Z 8:31 PM',
+    ]);
+});

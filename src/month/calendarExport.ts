@@ -1,0 +1,118 @@
+// A month of prayer times as an iCalendar file (RFC 5545): one event per main prayer per day.
+// Times are written in UTC, so every calendar places them right whatever its own time zone.
+import type { MonthlyDayRow, PrayerKey, Zone } from '../core/types';
+import { MALAY_MONTHS } from '../core/DateFormatter';
+import { PRAYER_LABELS } from '../core/nextPrayer';
+import { formatTo12Hour, pad2 } from '../core/timeText';
+import { zoneDisplayName } from '../core/zones';
+
+export const CALENDAR_PRAYERS: readonly PrayerKey[] = ['subuh', 'zohor', 'asar', 'maghrib', 'isyak'];
+
+/** Malaysia keeps UTC+08:00 all year, without daylight saving. */
+const MALAYSIA_OFFSET_MS = 8 * 3600 * 1000;
+/** A prayer is a moment; calendars draw a short block for it. */
+const EVENT_LENGTH_MS = 15 * 60 * 1000;
+const MAX_LINE_OCTETS = 75;
+
+export interface MonthCalendarInput {
+  zone: Zone;
+  year: number;
+  month: number;
+  rows: readonly MonthlyDayRow[];
+}
+
+export function calendarName(zone: Zone, year: number, month: number): string {
+  return `Waktu Solat ${zoneDisplayName(zone)} (${zone.zoneid}) • ${MALAY_MONTHS[month - 1] ?? month} ${year}`;
+}
+
+export function calendarFileName(zone: Zone, year: number, month: number): string {
+  const id = zone.zoneid.replace(/[^A-Za-z0-9]/g, '').toLowerCase();
+  return `waktu-solat-${id}-${year}-${pad2(month)}.ics`;
+}
+
+/** The UTC instant of a stored HH:MM on a YYYY-MM-DD date in Malaysia, or null if unreadable. */
+export function malaysianInstant(date: string, time: string): number | null {
+  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  const t = /^(\d{2}):(\d{2})$/.exec(time.trim());
+  if (!d || !t) return null;
+  const [hour, minute] = [Number(t[1]), Number(t[2])];
+  if (hour > 23 || minute > 59) return null;
+  return Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]), hour, minute) - MALAYSIA_OFFSET_MS;
+}
+
+function utcStamp(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${d.getUTCFullYear()}${pad2(d.getUTCMonth() + 1)}${pad2(d.getUTCDate())}` +
+    `T${pad2(d.getUTCHours())}${pad2(d.getUTCMinutes())}${pad2(d.getUTCSeconds())}Z`
+  );
+}
+
+/** A TEXT value with its backslashes, separators and line breaks escaped. */
+export function escapeText(text: string): string {
+  return text
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n');
+}
+
+/** Folds a content line into pieces of at most 75 octets, never inside a character. */
+export function foldLine(line: string): string {
+  const encoder = new TextEncoder();
+  const pieces: string[] = [];
+  let current = '';
+  let octets = 0;
+  for (const char of line) {
+    const size = encoder.encode(char).length;
+    // Continuation lines start with a space, which counts towards their 75 octets.
+    const limit = pieces.length === 0 ? MAX_LINE_OCTETS : MAX_LINE_OCTETS - 1;
+    if (octets + size > limit) {
+      pieces.push(current);
+      current = '';
+      octets = 0;
+    }
+    current += char;
+    octets += size;
+  }
+  pieces.push(current);
+  return pieces.join('\r\n ');
+}
+
+function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: string): string[] {
+  const time = row.times[key];
+  const start = malaysianInstant(row.date, time);
+  if (start === null) return [];
+  const label = PRAYER_LABELS[key];
+  const place = `${zoneDisplayName(zone)} (${zone.zoneid})`;
+  return [
+    'BEGIN:VEVENT',
+    // The same day, prayer and zone always give the same UID, so a second import updates.
+    `UID:${zone.zoneid}-${row.date.replace(/-/g, '')}-${key}@telvari`,
+    `DTSTAMP:${stamp}`,
+    `DTSTART:${utcStamp(start)}`,
+    `DTEND:${utcStamp(start + EVENT_LENGTH_MS)}`,
+    `SUMMARY:${escapeText(`Waktu Solat ${label}`)}`,
+    `DESCRIPTION:${escapeText(`${label} ${formatTo12Hour(time)} bagi zon ${place}: ${zone.lokasi}. Waktu rasmi JAKIM.`)}`,
+    'TRANSP:TRANSPARENT',
+    'END:VEVENT',
+  ];
+}
+
+export function buildMonthCalendar({ zone, year, month, rows }: MonthCalendarInput, now: Date = new Date()): string {
+  const name = calendarName(zone, year, month);
+  const stamp = utcStamp(now.getTime());
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Telvari//Waktu Solat Malaysia//MS',
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+    `NAME:${escapeText(name)}`,
+    `X-WR-CALNAME:${escapeText(name)}`,
+    'X-WR-TIMEZONE:Asia/Kuala_Lumpur',
+    ...rows.flatMap((row) => CALENDAR_PRAYERS.flatMap((key) => eventLines(zone, row, key, stamp))),
+    'END:VCALENDAR',
+  ];
+  return `${lines.map(foldLine).join('\r\n')}\r\n`;
+}

@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { PrayerTimesService } from '../core/PrayerTimesService';
+import type { DailyPrayerTimes, NextPrayerInfo } from '../core/types';
+
+// Answers the sheet's bridge calls only when a test says so.
+const bridge = vi.hoisted(() => {
+  const pending: { kind: 'status' | 'set'; asked?: boolean; answer: (on: boolean) => void }[] = [];
+  return { pending };
+});
+vi.mock('./WidgetService', () => ({
+  WidgetService: {
+    getLockscreenNotificationStatus: vi.fn(
+      () => new Promise<boolean>((resolve) => bridge.pending.push({ kind: 'status', answer: resolve })),
+    ),
+    setLockscreenNotification: vi.fn(
+      (asked: boolean) => new Promise<boolean>((resolve) => bridge.pending.push({ kind: 'set', asked, answer: resolve })),
+    ),
+  },
+}));
+
+import { WidgetPreviewSheet } from './WidgetPreviewSheet';
+import { WidgetService } from './WidgetService';
+
+const ZONE = PrayerTimesService.getZoneById('WLY01');
+const TIMES: DailyPrayerTimes = PrayerTimesService.getPrayerTimes('WLY01', new Date(2026, 0, 1))!;
+const at = (hh: number, mm: number): NextPrayerInfo => PrayerTimesService.calculateNextPrayer(TIMES, new Date(2026, 0, 1, hh, mm));
+
+function renderSheet(info: NextPrayerInfo = at(15, 0)) {
+  const onClose = vi.fn();
+  const view = render(<WidgetPreviewSheet isOpen onClose={onClose} zone={ZONE} prayerTimes={TIMES} nextPrayerInfo={info} hijriDateRaw={TIMES.hijr} />);
+  const rerender = (isOpen: boolean, next: NextPrayerInfo = info) =>
+    view.rerender(<WidgetPreviewSheet isOpen={isOpen} onClose={onClose} zone={ZONE} prayerTimes={TIMES} nextPrayerInfo={next} hijriDateRaw={TIMES.hijr} />);
+  return { onClose, rerender };
+}
+
+const preview = () => screen.getByTestId('widget-preview');
+const layoutButton = (name: string) => screen.getByRole('button', { name });
+const toggle = () => screen.getByRole('switch', { name: 'Solusi Telefon HONOR / HUAWEI / Skrin Kunci' });
+const text = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+async function answer(kind: 'status' | 'set', on: boolean) {
+  const index = bridge.pending.findIndex((p) => p.kind === kind);
+  const [call] = bridge.pending.splice(index, 1);
+  await act(async () => call.answer(on));
+}
+
+beforeEach(() => {
+  bridge.pending.length = 0;
+  vi.clearAllMocks();
+});
+
+describe('the sheet', () => {
+  it('carries its title, the close label and the texts word for word', () => {
+    const { onClose } = renderSheet();
+    const dialog = screen.getByRole('dialog', { name: 'Widget & Skrin Kunci (Honor / Android)' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Tutup Modal' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    const body = text(dialog);
+    for (const passage of [
+      'Pantau waktu solat dan countdown langsung (real-time ticking) terus dari Skrin Utama (*Home Screen*) atau Skrin Kunci (*Lock Screen*) telefon anda.',
+      'Telefon jenama HONOR (MagicOS) dan HUAWEI (EMUI) secara sistem tidak menyokong 3rd-party widget pada Lock Screen. Aplikasi ini menyediakan Notifikasi Kekal Skrin Kunci (Public Ongoing Notification) dengan countdown langsung yang sentiasa ada setiap kali anda hidupkan skrin!',
+      '📱 Cara Paparkan di Skrin Kunci Telefon HONOR:',
+      'Buka Settings (Tetapan) di telefon Honor anda.',
+      'Tekan Notifications (Notifikasi) > Lock screen notifications.',
+      'Pilih Show / Paparkan (supaya notifikasi tidak disembunyikan pada lock screen).',
+      'Cara Letak Widget di Home Screen Telefon:',
+      'Di Skrin Utama Android (Home Screen): Tekan lama (*long-press*) pada mana-mana ruang kosong > pilih Widgets > cari Telvari > seret ke skrin utama.',
+      'Kiraan Detik Tepat (Countdown): Widget menggunakan teknologi *Native Android Chronometer* dengan paparan countdown langsung tanpa memakan bateri.',
+      'Sentuh Terus Buka: Tekan di mana-mana bahagian widget untuk terus membuka aplikasi ini.',
+    ]) {
+      expect(body).toContain(passage);
+    }
+    expect(screen.getByText('countdown langsung (real-time ticking)').tagName).toBe('STRONG');
+  });
+
+  it('draws the large widget with the zone, the next prayer, the countdown and the five cells', () => {
+    renderSheet(at(15, 0));
+    expect(preview().dataset.layout).toBe('medium');
+    expect(text(preview())).toBe(
+      'TELVARIKuala Lumpur (WLY01)Hari IniSOLAT SETERUSNYAAsar 4:42 PMCOUNTDOWN⏱️ 01:42:00' +
+        'Subuh06:06Zohor13:19Asar16:42Maghrib19:17Isyak20:31',
+    );
+    const cells = within(preview()).getAllByRole('listitem');
+    expect(cells.map((c) => c.classList.contains('is-next'))).toEqual([false, false, true, false, false]);
+  });
+
+  it.each([
+    ['imsak, before dawn', at(0, 30), 'Imsak', '5:56 AM', [false, false, false, false, false]],
+    ['syuruk, after subuh', at(6, 30), 'Syuruk', '7:18 AM', [false, false, false, false, false]],
+    ['subuh, after isyak', at(21, 0), 'Subuh', '6:06 AM', [true, false, false, false, false]],
+  ])('counts down to %s', (_case, info, label, time, marked) => {
+    renderSheet(info);
+    expect(preview().querySelector('.wp-next-label')!.textContent).toBe(label);
+    expect(preview().querySelector('.wp-next-time')!.textContent).toBe(time);
+    expect(within(preview()).getAllByRole('listitem').map((c) => c.classList.contains('is-next'))).toEqual(marked);
+  });
+
+  it('draws the small widget and the lock-screen notice', () => {
+    renderSheet(at(15, 0));
+    fireEvent.click(layoutButton('Mini (2x2)'));
+    expect(text(preview())).toBe('Kuala LumpurAsar4:42 PM⏱️ Lagi 01:42:00');
+    fireEvent.click(layoutButton('🔒 Lock Screen (Honor)'));
+    expect(text(preview())).toBe(
+      '🕌Telvari • Sekarang🕌 Asar 4:42 PM⏱️ Countdown: 01:42:00 lagiKekal di Lock Screen' +
+        'Jadual Hari Ini (Kuala Lumpur):Subuh 06:06 • Zohor 13:19 • Asar 16:42 • Maghrib 19:17 • Isyak 20:31',
+    );
+    // Neighbours are parted by a blank, a no-break space, the dot, a no-break space and a blank.
+    expect(preview().querySelector('.wp-lock-schedule')!.textContent).toContain('06:06 \u00a0•\u00a0 Zohor');
+    expect(layoutButton('🔒 Lock Screen (Honor)').getAttribute('aria-pressed')).toBe('true');
+    expect(layoutButton('Mini (2x2)').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('keeps the chosen layout through closing and reopening', () => {
+    const { rerender } = renderSheet();
+    fireEvent.click(layoutButton('Mini (2x2)'));
+    rerender(false);
+    expect(screen.queryByTestId('widget-preview')).toBeNull();
+    rerender(true);
+    expect(preview().dataset.layout).toBe('small');
+  });
+});
+
+describe('the lock-screen toggle', () => {
+  it('shows the last known state until the status read answers, asking once per opening', async () => {
+    const { rerender } = renderSheet();
+    expect(toggle().textContent).toBe('Aktif (Kekal)');
+    expect(WidgetService.getLockscreenNotificationStatus).toHaveBeenCalledTimes(1);
+    await answer('status', false);
+    expect(toggle().textContent).toBe('Dimatikan');
+    expect(toggle().getAttribute('aria-checked')).toBe('false');
+    rerender(false);
+    rerender(true);
+    expect(WidgetService.getLockscreenNotificationStatus).toHaveBeenCalledTimes(2);
+    expect(toggle().textContent).toBe('Dimatikan');
+  });
+
+  it('asks for the opposite, stays disabled and unchanged until the answer, then shows the answer', async () => {
+    renderSheet();
+    await answer('status', true);
+    fireEvent.click(toggle());
+    expect(toggle()).toHaveProperty('disabled', true);
+    fireEvent.click(toggle());
+    expect(WidgetService.setLockscreenNotification).toHaveBeenCalledTimes(1);
+    expect(WidgetService.setLockscreenNotification).toHaveBeenCalledWith(false);
+    expect(toggle().textContent).toBe('Aktif (Kekal)');
+    // The bridge's word holds even when it is not what was asked for.
+    await answer('set', true);
+    expect(toggle().textContent).toBe('Aktif (Kekal)');
+    expect(toggle()).toHaveProperty('disabled', false);
+  });
+
+  it('applies a switch answer that arrives after closing, and shows it on the next opening', async () => {
+    const { rerender } = renderSheet();
+    await answer('status', true);
+    fireEvent.click(toggle());
+    rerender(false);
+    await answer('set', false);
+    rerender(true);
+    expect(toggle().textContent).toBe('Dimatikan');
+  });
+
+  it('lets a switch asked for after a status read overrule that read’s late answer', async () => {
+    const { rerender } = renderSheet();
+    await answer('status', false);
+    rerender(false);
+    rerender(true); // a second read is now out
+    fireEvent.click(toggle());
+    await answer('set', true);
+    await answer('status', false);
+    expect(toggle().textContent).toBe('Aktif (Kekal)');
+  });
+});

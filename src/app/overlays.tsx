@@ -4,6 +4,7 @@ import { lazy } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { DailyPrayerTimes, NextPrayerInfo, Zone } from '../core/types';
 import { loadNotificationSettingsSheet } from '../alerts';
+import { loadMosqueFinderSheet } from '../mosques';
 import type { NotificationSettings } from '../alerts';
 import type { ThemeMode } from '../ui/theme';
 import type { OverlayId, Overlays } from './hooks/useOverlays';
@@ -39,6 +40,11 @@ function overlay<P extends object>(
 }
 
 export const OVERLAYS: readonly OverlayEntry[] = [
+  overlay('mosque', loadMosqueFinderSheet, (ctx, isOpen) => ({
+    isOpen,
+    onClose: ctx.overlays.closeTabOverlays,
+    currentZone: ctx.zone,
+  })),
   overlay(
     'zoneSelector',
     () => import('./zones/ZoneSelectorSheet').then((m) => m.ZoneSelectorSheet),

@@ -1,13 +1,13 @@
-import { CalendarDays, Compass, House, Landmark } from 'lucide-react';
+import { CalendarDays, Compass, House } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
-import { SETTINGS_ICON } from '../ui/icons';
+import { MOSQUE_ICON, SETTINGS_ICON } from '../ui/icons';
 
 export type TabId = 'solat' | 'kiblat' | 'masjid' | 'takwim' | 'tetapan';
 
 export const TAB_ICONS: Readonly<Record<TabId, LucideIcon>> = {
   solat: House,
   kiblat: Compass,
-  masjid: Landmark,
+  masjid: MOSQUE_ICON,
   takwim: CalendarDays,
   tetapan: SETTINGS_ICON,
 };

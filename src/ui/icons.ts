@@ -1,10 +1,12 @@
 // Icons that stand for the same thing in several places share one definition here.
-import { AlarmClock, CloudSun, Moon, Settings, Sparkles, Sun, SunDim, Sunrise, Sunset } from 'lucide-react';
+import { AlarmClock, CloudSun, Landmark, Moon, Settings, Sparkles, Sun, SunDim, Sunrise, Sunset } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import type { PrayerKey } from '../core/types';
 
 export const DESK_CLOCK_ICON: LucideIcon = AlarmClock;
 export const SETTINGS_ICON: LucideIcon = Settings;
+/** The mosque finder: its tab, the home quick action and the sheet's header. */
+export const MOSQUE_ICON: LucideIcon = Landmark;
 /** The theme button in light mode, the Hijri date and imsak share the moon. */
 export const MOON_ICON: LucideIcon = Moon;
 /** The theme button in dark mode and zohor share the sun. */

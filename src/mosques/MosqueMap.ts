@@ -128,7 +128,8 @@ export class MosqueMap {
    * marker comes first, so a result on the centre ends with its own popup open.
    */
   focus(result: MosqueResult, zoom: number): void {
-    this.map.setView([result.lat, result.lng], zoom);
+    // Not animated, so that the popup's own pan into view starts from where the map ends up.
+    this.map.setView([result.lat, result.lng], zoom, { animate: false });
     this.markers.eachLayer((layer) => {
       if (!(layer instanceof L.Marker)) return;
       const at = layer.getLatLng();

@@ -116,7 +116,7 @@ export class MosqueMap {
     }).addTo(this.map);
 
     for (const result of results) {
-      L.marker([result.lat, result.lng], { icon: MOSQUE_ICONS[result.type], title: result.name, alt: result.name })
+      L.marker([result.lat, result.lng], { icon: MOSQUE_ICONS[result.type], title: result.name })
         .bindPopup(mosquePopup(result))
         .on('click', () => this.onSelect(result))
         .addTo(this.markers);

@@ -62,10 +62,20 @@ const status = () => document.querySelector('.mosque-place')!;
 const list = () => document.querySelector('.mosque-list')!;
 const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.mosque-row'));
 const rowTexts = () => rows().map((row) => row.querySelector('.mosque-row-name')!.textContent);
-const chip = (km: number) => screen.getByRole('button', { name: `${km}km` });
-const tab = (label: RegExp) => screen.getByRole('button', { name: label });
-const searchBox = () => screen.getByRole<HTMLInputElement>('searchbox', { name: 'Cari lokasi' });
-const gpsButton = () => screen.getByRole('button', { name: 'Kesan Lokasi GPS Semasa' });
+// Plain look-ups by text: role queries weigh every element's styles, which jsdom makes slow.
+function byText<T extends HTMLElement>(selector: string, text: string | RegExp): T {
+  const found = Array.from(document.querySelectorAll<T>(selector)).filter((el) =>
+    typeof text === 'string' ? el.textContent === text : text.test(el.textContent ?? ''),
+  );
+  if (found.length !== 1) throw new Error(`${found.length} elements ${selector} with ${String(text)}`);
+  return found[0];
+}
+const chip = (km: number) => byText('.mosque-chip', `${km}km`);
+const tab = (label: RegExp) => byText('.mosque-filter', label);
+const suggestion = (name: string) => byText('.mosque-suggestion', name);
+const suggestionList = () => document.querySelector('.mosque-suggestions');
+const searchBox = () => document.querySelector<HTMLInputElement>('input.search-input')!;
+const gpsButton = () => document.querySelector<HTMLButtonElement>('.mosque-gps-btn')!;
 const lastShown = () => maps.show.mock.calls.at(-1)![0] as MapContent;
 const fix = (latitude: number, longitude: number, accuracy?: number) =>
   act(async () => geo.pending.shift()!.resolve({ latitude, longitude, accuracy }));
@@ -117,10 +127,10 @@ describe('first opening', () => {
       '🚗 ~4 min • 🚶 ~24 min',
       '🚗 ~8 min • 🚶 ~43 min',
     ]);
-    expect(['Semua (2)', 'Masjid (2)', 'Surau (0)'].map((name) => screen.getByRole('button', { name }).getAttribute('aria-pressed'))).toEqual([
-      'true',
-      'false',
-      'false',
+    expect(Array.from(document.querySelectorAll('.mosque-filter'), (b) => [b.textContent, b.getAttribute('aria-pressed')])).toEqual([
+      ['Semua (2)', 'true'],
+      ['Masjid (2)', 'false'],
+      ['Surau (0)', 'false'],
     ]);
     expect(lastShown()).toMatchObject({ centre: GOMBAK, placeName: 'Gombak', radiusKm: 5 });
     expect(lastShown().results.map((r) => r.name)).toEqual(rowTexts());
@@ -231,9 +241,9 @@ describe('the search box', () => {
     fireEvent.input(searchBox(), { target: { value: 'sh' } });
     expect(ask).toHaveBeenCalledWith('sh');
     await settle();
-    expect(screen.getAllByRole('button', { name: /, / }).length).toBeGreaterThan(0);
+    expect(document.querySelectorAll('.mosque-suggestion').length).toBeGreaterThan(0);
     fireEvent.input(searchBox(), { target: { value: 's' } });
-    expect(screen.queryByRole('list', { name: 'Cadangan lokasi' })).toBeNull();
+    expect(suggestionList()).toBeNull();
   });
 
   it('drops an answer for an older text and one that arrives after clearing', async () => {
@@ -248,13 +258,13 @@ describe('the search box', () => {
     fireEvent.input(searchBox(), { target: { value: 'ban' } });
     await act(async () => answers.get('ban')!.resolve([{ name: 'Bangi, Selangor, Malaysia', lat: 2.9, lng: 101.78 }]));
     await act(async () => answers.get('ba')!.resolve([{ name: 'Batu Caves', lat: 3.23, lng: 101.68 }]));
-    expect(screen.getByRole('list', { name: 'Cadangan lokasi' }).textContent).toBe('Bangi, Selangor, Malaysia');
+    expect(suggestionList()!.textContent).toBe('Bangi, Selangor, Malaysia');
 
     fireEvent.input(searchBox(), { target: { value: 'bang' } });
     fireEvent.click(gpsButton());
     expect(searchBox().value).toBe('');
     await act(async () => answers.get('bang')!.resolve([{ name: 'Bangsar', lat: 3.13, lng: 101.67 }]));
-    expect(screen.queryByRole('list', { name: 'Cadangan lokasi' })).toBeNull();
+    expect(suggestionList()).toBeNull();
   });
 
   it('moves the centre to a picked place at zoom 13, leaves GPS mode and searches there', async () => {
@@ -267,14 +277,14 @@ describe('the search box', () => {
     maps.setView.mockClear();
     fireEvent.input(searchBox(), { target: { value: 'Bangi' } });
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Bangi, Selangor, Malaysia' }));
+    fireEvent.click(suggestion('Bangi, Selangor, Malaysia'));
     expect(maps.setView).toHaveBeenCalledWith({ lat: 2.9, lng: 101.78 }, 13);
     expect(search).toHaveBeenLastCalledWith(2.9, 101.78, 15);
     expect(status().textContent).toBe('Bangi, Selangor, Malaysia');
     expect(document.querySelector('.pulse-dot')).toBeNull();
     expect(document.querySelector('.mosque-accuracy')).toBeNull();
     expect(searchBox().value).toBe('');
-    expect(screen.queryByRole('list', { name: 'Cadangan lokasi' })).toBeNull();
+    expect(suggestionList()).toBeNull();
   });
 });
 
@@ -315,7 +325,7 @@ describe('GPS detection', () => {
     await fix(3.2, 101.72);
     fireEvent.input(searchBox(), { target: { value: 'Rawang' } });
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Rawang, Selangor' }));
+    fireEvent.click(suggestion('Rawang, Selangor'));
     await act(async () => name.resolve('Taman Lama, Selangor'));
     expect(status().textContent).toBe('Rawang, Selangor');
 
@@ -365,7 +375,7 @@ describe('searches, closing and reopening', () => {
 
     fireEvent.input(searchBox(), { target: { value: 'Rawang' } });
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Rawang, Selangor' }));
+    fireEvent.click(suggestion('Rawang, Selangor'));
     fireEvent.click(tab(/^Masjid/));
     rerender(false);
     rerender(true);

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { LOOPBACK_ORIGIN, LOOPBACK_PORT } from './e2e/loopbackConfig';
 
 const port = Number(process.env.TELVARI_PORT || 4173);
 const outDir = process.env.TELVARI_OUT || 'dist';
@@ -22,10 +23,20 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
   },
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
-    url: `http://localhost:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
+      url: `http://localhost:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The online services of the mosque finder, which the e2e build points at (.env.e2e).
+      command: 'npx tsx e2e/loopback.ts',
+      url: `${LOOPBACK_ORIGIN}/health`,
+      env: { TELVARI_MOCK_PORT: String(LOOPBACK_PORT) },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });

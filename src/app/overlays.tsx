@@ -4,6 +4,7 @@ import { lazy } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { DailyPrayerTimes, NextPrayerInfo, Zone } from '../core/types';
 import { loadNotificationSettingsSheet } from '../alerts';
+import { loadMosqueFinderSheet } from '../mosques';
 import type { NotificationSettings } from '../alerts';
 import { loadScreensaverOverlay } from '../deskclock';
 import { loadMonthlyTimetableSheet } from '../month';
@@ -53,6 +54,11 @@ function dayViewProps(ctx: OverlayContext, isOpen: boolean, onClose: () => void)
 }
 
 export const OVERLAYS: readonly OverlayEntry[] = [
+  overlay('mosque', loadMosqueFinderSheet, (ctx, isOpen) => ({
+    isOpen,
+    onClose: ctx.overlays.closeTabOverlays,
+    currentZone: ctx.zone,
+  })),
   overlay('qibla', loadQiblaFinder, (ctx, isOpen) => ({ isOpen, onClose: ctx.overlays.closeTabOverlays, zone: ctx.zone })),
   overlay('deskClock', loadScreensaverOverlay, (ctx, isOpen) => dayViewProps(ctx, isOpen, ctx.overlays.closers.deskClock), {
     needsTimes: true,

@@ -1,5 +1,5 @@
 // Icons that stand for the same thing in several places share one definition here.
-import { AlarmClock, CalendarDays, CloudSun, LayoutDashboard, Moon, Settings, Sparkles, Sun, SunDim, Sunrise, Sunset } from 'lucide-react';
+import { AlarmClock, CalendarDays, CloudSun, Landmark, LayoutDashboard, Moon, Settings, Sparkles, Sun, SunDim, Sunrise, Sunset } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import type { PrayerKey } from '../core/types';
 
@@ -9,6 +9,8 @@ export const SETTINGS_ICON: LucideIcon = Settings;
 export const MONTH_ICON: LucideIcon = CalendarDays;
 /** The widget preview's settings row and its sheet. */
 export const WIDGET_ICON: LucideIcon = LayoutDashboard;
+/** The mosque finder: its tab, the home quick action and the sheet's header. */
+export const MOSQUE_ICON: LucideIcon = Landmark;
 /** The theme button in light mode, the Hijri date and imsak share the moon. */
 export const MOON_ICON: LucideIcon = Moon;
 /** The theme button in dark mode and zohor share the sun. */

@@ -1,0 +1,143 @@
+// A stand-in for the mosque finder's online services on loopback, started by Playwright
+// (playwright.config.ts): three Overpass mirrors, a Nominatim geocoder, a tile server and a
+// directions page. It keeps no state, so tests running side by side cannot disturb each other;
+// a test picks its scenario per request with a header (see e2e/mosques.e2e.ts).
+//
+//   npx tsx e2e/loopback.ts          listens on TELVARI_MOCK_PORT (default 4174)
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { crc32, deflateSync } from 'node:zlib';
+import { AROUND, LOOPBACK_PORT, MARKUP_ADDRESS, MARKUP_NAME, MARKUP_PLACE, SCENARIO_HEADER, SCENARIOS } from './loopbackConfig';
+import type { Scenario } from './loopbackConfig';
+
+const KM_PER_DEGREE = (6371 * Math.PI) / 180;
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Access-Control-Allow-Origin': '*',
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
+const json = (res: ServerResponse, body: unknown, status = 200) => send(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
+
+function scenarioOf(req: IncomingMessage): Scenario {
+  const asked = req.headers[SCENARIO_HEADER];
+  return SCENARIOS.find((s) => s === asked) ?? 'normal';
+}
+
+function haversine(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+/** Answers an Overpass query as the API does: nodes with a position, ways with their centre. */
+function overpass(res: ServerResponse, query: string, scenario: Scenario): void {
+  const around = /\(around:([\d.]+),(-?[\d.]+),(-?[\d.]+)\)/.exec(query);
+  if (!around || !query.includes('[out:json]') || !query.includes('out center;')) {
+    send(res, 400, 'text/plain', 'Error: bad query');
+    return;
+  }
+  const [radiusM, lat, lng] = around.slice(1).map(Number);
+  const elements = AROUND.flatMap((place, index) => {
+    const at = { lat: lat + place.north / KM_PER_DEGREE, lon: lng + place.east / (KM_PER_DEGREE * Math.cos((lat * Math.PI) / 180)) };
+    if (haversine(lat, lng, at.lat, at.lon) * 1000 > radiusM) return [];
+    const markup = scenario === 'markup' && index === 0;
+    const tags: Record<string, string> = {
+      amenity: 'place_of_worship',
+      religion: 'muslim',
+      ...(scenario === 'nameless' ? {} : { name: markup ? MARKUP_NAME : place.name }),
+      ...(markup ? { 'addr:street': MARKUP_ADDRESS } : place.tags),
+    };
+    return [place.kind === 'node' ? { type: 'node', id: place.id, ...at, tags } : { type: 'way', id: place.id, center: at, nodes: [1, 2, 3], tags }];
+  });
+  json(res, { version: 0.6, generator: 'Overpass API (loopback)', osm3s: { copyright: 'OpenStreetMap contributors, ODbL' }, elements });
+}
+
+const PLACES = [
+  { display_name: 'Bangi, Hulu Langat, Selangor, 43650, Malaysia', lat: '2.9043', lon: '101.7861' },
+  { display_name: 'Bandar Baru Bangi, Hulu Langat, Selangor, 43650, Malaysia', lat: '2.9621', lon: '101.7562' },
+  { display_name: 'Bangsar, Kuala Lumpur, Wilayah Persekutuan Kuala Lumpur, 59000, Malaysia', lat: '3.1300', lon: '101.6730' },
+  { display_name: 'Seksyen 7, Shah Alam, Petaling, Selangor, 40000, Malaysia', lat: '3.0747', lon: '101.4905' },
+];
+
+function geocoder(res: ServerResponse, url: URL, scenario: Scenario): void {
+  if (url.pathname.endsWith('/search')) {
+    const q = (url.searchParams.get('q') ?? '').trim().toLowerCase();
+    const limit = Number(url.searchParams.get('limit') ?? 10);
+    json(res, PLACES.filter((p) => p.display_name.toLowerCase().includes(q)).slice(0, limit));
+    return;
+  }
+  if (url.pathname.endsWith('/reverse')) {
+    const suburb = scenario === 'markup' ? MARKUP_PLACE : 'Taman Melawati';
+    json(res, { place_id: 1, display_name: `${suburb}, Gombak, Selangor, Malaysia`, address: { suburb, city: 'Gombak', state: 'Selangor', country: 'Malaysia' } });
+    return;
+  }
+  send(res, 404, 'text/plain', 'not found');
+}
+
+// One 256 × 256 tile for every address: a pale land colour with a few lighter streets, so
+// that a screenshot shows where tiles are without reaching a real tile server.
+function pngTile(): Buffer {
+  const size = 256;
+  const raw = Buffer.alloc((size * 3 + 1) * size);
+  for (let y = 0; y < size; y++) {
+    const row = y * (size * 3 + 1);
+    raw[row] = 0;
+    for (let x = 0; x < size; x++) {
+      const street = x % 128 < 5 || y % 96 < 4 || Math.abs(x - y) < 3;
+      const [r, g, b] = street ? [252, 252, 250] : [233, 238, 230];
+      raw.set([r, g, b], row + 1 + x * 3);
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function startLoopback(port: number) {
+  const tile = pngTile();
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const scenario = scenarioOf(req);
+    const mirror = /^\/overpass-(\d)\/api\/interpreter$/.exec(url.pathname);
+    if (mirror) {
+      const first = mirror[1] === '1';
+      if (first && scenario === 'first-500') return send(res, 500, 'text/plain', 'Internal Server Error');
+      // Never answers; the connection ends when the browser gives up on it.
+      if (first && scenario === 'first-hangs') return undefined;
+      if (first && scenario === 'first-not-json') return send(res, 200, 'text/html', '<!doctype html><p>rate_limited</p>');
+      return overpass(res, url.searchParams.get('data') ?? '', scenario);
+    }
+    if (url.pathname.startsWith('/nominatim/')) return geocoder(res, url, scenario);
+    if (/^\/tiles\/\d+\/\d+\/\d+\.png$/.test(url.pathname)) return send(res, 200, 'image/png', tile);
+    if (url.pathname === '/maps/dir/') {
+      return send(res, 200, 'text/html; charset=utf-8', '<!doctype html><title>Arah</title><p>Arah jalan</p>');
+    }
+    if (url.pathname === '/health') return send(res, 200, 'text/plain', 'ok');
+    return send(res, 404, 'text/plain', 'not found');
+  });
+  server.listen(port, '127.0.0.1');
+  return server;
+}
+
+startLoopback(LOOPBACK_PORT).on('listening', () => console.log(`loopback services on 127.0.0.1:${LOOPBACK_PORT}`));

@@ -1,0 +1,36 @@
+// Where the browser tests' stand-in for the online services listens, and what it answers. The e2e build
+// (`vite build --mode e2e`, .env.e2e) points every endpoint here, with the same port variable.
+export const LOOPBACK_PORT = Number(process.env.TELVARI_MOCK_PORT || 4174);
+export const LOOPBACK_ORIGIN = `http://127.0.0.1:${LOOPBACK_PORT}`;
+
+/** Request header by which a test picks how the loopback server answers its page. */
+export const SCENARIO_HEADER = 'x-telvari-scenario';
+
+export const SCENARIOS = [
+  /** Every mirror answers with the mosques around the point asked for. */
+  'normal',
+  /** The first mirror answers 500. */
+  'first-500',
+  /** The first mirror never sends a status. */
+  'first-hangs',
+  /** The first mirror answers 200 with a page that is not JSON. */
+  'first-not-json',
+  /** Every mirror answers, but no element has a name: only the built-in list remains. */
+  'nameless',
+  /** Names, addresses and the place name are mark-up. */
+  'markup',
+] as const;
+export type Scenario = (typeof SCENARIOS)[number];
+
+/** The mosques of the fake map, placed around whatever point is asked for. */
+export const AROUND = [
+  { id: 9001, kind: 'node', north: 0.6, east: 0, name: 'Masjid Al-Ikhlas', tags: { 'addr:street': 'Jalan Melati 3' } },
+  { id: 9002, kind: 'way', north: 0, east: 1.3, name: 'Surau Al-Hidayah Taman Melati', tags: { 'addr:city': 'Gombak' } },
+  { id: 9003, kind: 'node', north: -2.8, east: -0.4, name: 'Masjid Jamek Kampung Sungai Pusu', tags: {} },
+  { id: 9004, kind: 'node', north: 7.5, east: 6, name: 'Masjid Ar-Rahman Hulu Klang', tags: {} },
+] as const;
+
+export const MARKUP_NAME = '<img src=x onerror=alert(1)>';
+export const MARKUP_ADDRESS = '<b onmouseover=alert(2)>Jalan</b>';
+export const MARKUP_PLACE = '<svg onload=alert(3)>';
+

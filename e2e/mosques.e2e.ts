@@ -1,0 +1,260 @@
+import { expect, test as base, type Page } from '@playwright/test';
+import { myt, openApp } from './support';
+import { LOOPBACK_ORIGIN, MARKUP_ADDRESS, MARKUP_NAME, MARKUP_PLACE, SCENARIO_HEADER } from './loopbackConfig';
+import type { Scenario } from './loopbackConfig';
+
+// Every request that would leave loopback is refused and fails the test: the app under test
+// must be the e2e build (`npm run build:e2e`), whose online services are e2e/loopback.ts.
+const test = base.extend<{ leaks: string[] }>({
+  leaks: [
+    async ({ context }, use) => {
+      const leaks: string[] = [];
+      await context.route(
+        (url) => url.protocol.startsWith('http') && url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+        (route) => {
+          leaks.push(route.request().url());
+          return route.abort('blockedbyclient');
+        },
+      );
+      await use(leaks);
+      expect(leaks, 'requests left loopback; is this the e2e build (npm run build:e2e)?').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const GOMBAK_AT_ASAR = { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'SGR01' } };
+const NEAR_GOMBAK = ['Masjid Al-Ikhlas', 'Surau Al-Hidayah Taman Melati', 'Masjid Selayang Baru', 'Masjid Jamek Kampung Sungai Pusu', 'Masjid Al-Imam Al-Ghazali'];
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Masjid & Surau Terdekat' });
+const rowNames = (page: Page) => sheet(page).locator('.mosque-row-name');
+const listArea = (page: Page) => sheet(page).locator('.mosque-list');
+const navTab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Navigasi Utama' }).getByRole('tab', { name });
+const openPopup = (page: Page) => sheet(page).locator('.leaflet-popup-content');
+
+/** The loopback server answers this page's requests as the scenario says. */
+async function useScenario(page: Page, scenario: Scenario) {
+  await page.route(`${LOOPBACK_ORIGIN}/**`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), [SCENARIO_HEADER]: scenario } }),
+  );
+}
+
+/** The numbers of the Overpass mirrors asked, in order, with the status each gave. */
+function watchMirrors(page: Page) {
+  const asked: number[] = [];
+  const answered: string[] = [];
+  page.on('request', (request) => {
+    const mirror = /\/overpass-(\d)\//.exec(request.url());
+    if (mirror) asked.push(Number(mirror[1]));
+  });
+  page.on('response', (response) => {
+    const mirror = /\/overpass-(\d)\//.exec(response.url());
+    if (mirror) answered.push(`${mirror[1]}:${response.status()}`);
+  });
+  return { asked, answered };
+}
+
+async function openFinder(page: Page) {
+  await navTab(page, 'Masjid').click();
+  await expect(sheet(page)).toBeVisible();
+}
+
+test('the finder, its map and Leaflet load only on first opening, and survive closing', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  await openApp(page, GOMBAK_AT_ASAR);
+  await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
+  expect(requested.filter((url) => /MosqueFinderSheet|leaflet|127\.0\.0\.1/i.test(url))).toEqual([]);
+  const leafletStyles = () =>
+    page.evaluate(() =>
+      Array.from(document.styleSheets).some((sheet) => Array.from(sheet.cssRules).some((rule) => rule.cssText.includes('.leaflet-pane'))),
+    );
+  expect(await leafletStyles()).toBe(false);
+
+  await openFinder(page);
+  const files = requested.filter((url) => url.includes('/assets/MosqueFinderSheet-'));
+  expect(files.some((name) => name.endsWith('.js'))).toBe(true);
+  expect(files.some((name) => name.endsWith('.css'))).toBe(true);
+  expect(await leafletStyles()).toBe(true);
+  await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);
+  await expect(navTab(page, 'Masjid')).toHaveAttribute('aria-selected', 'true');
+
+  await sheet(page).getByRole('button', { name: '10km' }).click();
+  await sheet(page).getByRole('button', { name: 'Tutup' }).click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(navTab(page, 'Solat')).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: 'Masjid Dekat' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: '10km' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(rowNames(page)).toContainText([...NEAR_GOMBAK, 'Masjid Ar-Rahman Hulu Klang']);
+  await expect(page.locator('.leaflet-container')).toHaveCount(1);
+});
+
+test('a normal reply shows the markers, the rows, the circle, loopback tiles and the attribution', async ({ page }) => {
+  const mirrors = watchMirrors(page);
+  await openApp(page, GOMBAK_AT_ASAR);
+  await openFinder(page);
+  await expect(sheet(page).locator('.mosque-place')).toHaveText('Gombak');
+  await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);
+  await expect(sheet(page).locator('.mosque-row-meta')).toHaveText(['Masjid0.6 km', 'Surau1.3 km', 'Masjid2 km', 'Masjid2.8 km', 'Masjid3.6 km']);
+  await expect(sheet(page).locator('.mosque-tag').first()).toHaveCSS('text-transform', 'uppercase');
+  await expect(sheet(page).getByRole('button', { name: 'Semua (5)' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(sheet(page).getByRole('button', { name: 'Surau (1)' })).toBeVisible();
+
+  const map = sheet(page).getByTestId('mosque-map');
+  await expect(map.locator('.custom-mosque-marker')).toHaveCount(5);
+  await expect(map.locator('.custom-mosque-marker.surau')).toHaveCount(1);
+  await expect(map.locator('.custom-user-marker')).toHaveCount(1);
+  await expect(map.locator('path.mosque-radius-circle')).toHaveAttribute('stroke-dasharray', '6, 6');
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  for (const src of await map.locator('img.leaflet-tile').evaluateAll((tiles) => tiles.map((t) => (t as HTMLImageElement).src))) {
+    expect(src.startsWith(`${LOOPBACK_ORIGIN}/tiles/13/`)).toBe(true);
+  }
+  await expect(map.locator('.leaflet-control-attribution')).toHaveText('© OpenStreetMap contributors');
+  await expect(map.locator('.leaflet-control-attribution')).toBeVisible();
+  expect(mirrors.asked).toEqual([1]);
+
+  // The surau tab narrows the markers and the rows without asking again.
+  await sheet(page).getByRole('button', { name: 'Surau (1)' }).click();
+  await expect(rowNames(page)).toHaveText(['Surau Al-Hidayah Taman Melati']);
+  await expect(map.locator('.custom-mosque-marker')).toHaveCount(1);
+  expect(mirrors.asked).toEqual([1]);
+});
+
+for (const { scenario, what } of [
+  { scenario: 'first-500', what: 'an error status' },
+  { scenario: 'first-not-json', what: 'a body that is not JSON' },
+] as const) {
+  test(`a first mirror answering with ${what} falls through to the second`, async ({ page }) => {
+    await useScenario(page, scenario);
+    const mirrors = watchMirrors(page);
+    await openApp(page, GOMBAK_AT_ASAR);
+    await openFinder(page);
+    await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);
+    expect(mirrors.asked).toEqual([1, 2]);
+    expect(mirrors.answered).toEqual([scenario === 'first-500' ? '1:500' : '1:200', '2:200']);
+  });
+}
+
+test('a mirror that never answers is given up after 4.5 s, and the next one asked', async ({ page }) => {
+  await useScenario(page, 'first-hangs');
+  const mirrors = watchMirrors(page);
+  await openApp(page, GOMBAK_AT_ASAR);
+  await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
+  await page.clock.pauseAt(myt('2026-01-01T15:00:10'));
+  await navTab(page, 'Masjid').click();
+  await page.clock.runFor(100);
+  await expect.poll(() => mirrors.asked).toEqual([1]);
+  await expect(listArea(page)).toHaveText('Mencari masjid & surau dalam radius 5 km...');
+
+  await page.clock.runFor(4300);
+  expect(mirrors.asked).toEqual([1]);
+  await page.clock.runFor(200);
+  await expect.poll(() => mirrors.asked).toEqual([1, 2]);
+  await page.clock.runFor(100);
+  await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);
+});
+
+test('mark-up in names, addresses and the place name shows as text and runs nothing', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 3.2535, longitude: 101.653, accuracy: 12.5 });
+  await useScenario(page, 'markup');
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openApp(page, GOMBAK_AT_ASAR);
+  await openFinder(page);
+
+  await expect(sheet(page).locator('.mosque-place')).toHaveText(`${MARKUP_PLACE}, Selangor±13m`);
+  await expect(rowNames(page).first()).toHaveText(MARKUP_NAME);
+  const marker = sheet(page).locator('.custom-mosque-marker').and(page.locator(`[title="${MARKUP_NAME}"]`));
+  await expect(marker).toHaveCount(1);
+  await marker.click();
+  await expect(openPopup(page)).toHaveText(`${MARKUP_NAME}Jarak: 0.6 km${MARKUP_ADDRESS}Buka Navigasi →`);
+  await expect(sheet(page).locator('.mosque-row').first()).toHaveClass(/selected/);
+
+  await sheet(page).locator('.custom-user-marker').click();
+  await expect(openPopup(page)).toHaveCount(1);
+  await expect(openPopup(page)).toHaveText(`Lokasi Semasa${MARKUP_PLACE}, Selangor`);
+
+  expect(await page.locator('img[src="x"], svg[onload], b[onmouseover]').count()).toBe(0);
+  expect(dialogs).toEqual([]);
+});
+
+test('directions open in a new window that gets neither the opener nor the referrer', async ({ page, context }) => {
+  await openApp(page, GOMBAK_AT_ASAR);
+  await openFinder(page);
+  const link = sheet(page).locator('.mosque-row').filter({ hasText: 'Masjid Selayang Baru' }).getByRole('link', { name: /^Buka Navigasi \/ Arah Jalan/ });
+  await expect(link).toHaveAttribute('href', `${LOOPBACK_ORIGIN}/maps/dir/?api=1&destination=3.2512,101.6712`);
+  await expect(link).toHaveAttribute('target', '_blank');
+  await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+
+  const [directions] = await Promise.all([context.waitForEvent('page'), link.click()]);
+  await directions.waitForLoadState();
+  expect(await directions.evaluate(() => ({ opener: window.opener as unknown, referrer: document.referrer }))).toEqual({ opener: null, referrer: '' });
+  await directions.close();
+
+  // The popup's link is built the same way.
+  await sheet(page).locator('.mosque-row').filter({ hasText: 'Masjid Selayang Baru' }).getByRole('button', { name: /^Lihat Atas Peta/ }).click();
+  const popupLink = openPopup(page).getByRole('link', { name: 'Buka Navigasi →' });
+  await expect(popupLink).toHaveAttribute('href', `${LOOPBACK_ORIGIN}/maps/dir/?api=1&destination=3.2512,101.6712`);
+  await expect(popupLink).toHaveAttribute('target', '_blank');
+  await expect(popupLink).toHaveAttribute('rel', 'noopener noreferrer');
+});
+
+test('with only the built-in list and radius 1, the district-centre entry is listed and focused', async ({ page }) => {
+  await useScenario(page, 'nameless');
+  await openApp(page, GOMBAK_AT_ASAR);
+  await openFinder(page);
+  await expect(rowNames(page)).toHaveText(['Masjid Selayang Baru', 'Masjid Al-Imam Al-Ghazali']);
+  await sheet(page).getByRole('button', { name: '1km' }).click();
+  await expect(rowNames(page)).toHaveText(['Masjid Daerah / Kariah Gombak']);
+  await expect(sheet(page).locator('.mosque-row-travel')).toHaveText('🚗 ~1 min • 🚶 ~0 min');
+  await sheet(page).getByRole('button', { name: /^Lihat Atas Peta/ }).click();
+  // It lies exactly on the user marker, whose popup opens first and gives way to its own.
+  await expect(openPopup(page)).toHaveCount(1);
+  await expect(openPopup(page)).toHaveText('Masjid Daerah / Kariah GombakJarak: 0 kmPusat Bandar Gombak, SelangorBuka Navigasi →');
+  await expect(sheet(page).locator('.mosque-row')).toHaveClass(/selected/);
+});
+
+test('a place found through the geocoder becomes the centre', async ({ page }) => {
+  const searched: string[] = [];
+  page.on('request', (request) => {
+    const data = new URL(request.url()).searchParams.get('data');
+    if (data) searched.push(/around:([^)]*)\)/.exec(data)?.[1] ?? '');
+  });
+  await openApp(page, GOMBAK_AT_ASAR);
+  await openFinder(page);
+  await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);
+  await sheet(page).getByRole('searchbox', { name: 'Cari lokasi' }).fill('Bangi');
+  const suggestions = sheet(page).getByRole('list', { name: 'Cadangan lokasi' }).getByRole('button');
+  await expect(suggestions).toHaveText(['Bangi, Hulu Langat, Selangor', 'Bandar Baru Bangi, Hulu Langat, Selangor']);
+  await suggestions.first().click();
+  await expect(sheet(page).locator('.mosque-place')).toHaveText('Bangi, Hulu Langat, Selangor');
+  await expect(rowNames(page).first()).toHaveText('Masjid Al-Ikhlas');
+  expect(searched).toEqual(['5000,3.2535,101.653', '5000,2.9043,101.7861']);
+});
+
+test('offline, the built-in list answers and the place is named from the gazetteer', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 3.0784, longitude: 101.5208, accuracy: 20 });
+  await openApp(page, GOMBAK_AT_ASAR);
+  await openFinder(page);
+  await expect(sheet(page).locator('.mosque-place')).toHaveText('Taman Melawati, Selangor±20m');
+
+  await context.setOffline(true);
+  await sheet(page).getByRole('button', { name: '3km' }).click();
+  await expect(rowNames(page).first()).toHaveText('Masjid Sultan Salahuddin Abdul Aziz Shah (Masjid Negeri)');
+  await expect(sheet(page).locator('.mosque-row-meta').first()).toHaveText('Masjid0 km');
+  await expect(rowNames(page)).not.toContainText(['Masjid Al-Ikhlas']);
+
+  await sheet(page).getByRole('button', { name: 'Kesan Lokasi GPS Semasa' }).click();
+  await expect(sheet(page).locator('.mosque-place')).toHaveText('Shah Alam, Selangor±20m');
+  await expect(sheet(page).getByTestId('mosque-map').locator('.custom-mosque-marker').first()).toBeVisible();
+  await expect(listArea(page)).not.toContainText(/ralat|gagal|error/i);
+});

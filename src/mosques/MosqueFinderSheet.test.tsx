@@ -1,0 +1,406 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getZoneById } from '../core/zones';
+import type { PositionFix } from '../platform/geolocation';
+import type { MosqueResult, PlaceSuggestion } from './types';
+import type { MapContent } from './MosqueMap';
+
+// The Leaflet map is replaced by a recorder; the browser tests draw the real one.
+const maps = vi.hoisted(() => ({
+  created: [] as Array<{ view: { lat: number; lng: number; zoom: number }; onSelect: (r: MosqueResult) => void }>,
+  setView: vi.fn(),
+  show: vi.fn(),
+  focus: vi.fn(),
+  remeasure: vi.fn(),
+}));
+vi.mock('./MosqueMap', () => ({
+  MosqueMap: class {
+    constructor(_el: HTMLElement, view: { lat: number; lng: number; zoom: number }, onSelect: (r: MosqueResult) => void) {
+      maps.created.push({ view, onSelect });
+    }
+    setView = maps.setView;
+    show = maps.show;
+    focus = maps.focus;
+    remeasure = maps.remeasure;
+  },
+}));
+
+const geo = vi.hoisted(() => ({
+  available: true,
+  pending: [] as Array<{ resolve: (fix: PositionFix) => void; reject: (error: unknown) => void }>,
+}));
+vi.mock('../platform/geolocation', () => ({
+  hasGeolocation: () => geo.available,
+  getPosition: vi.fn(() => new Promise<PositionFix>((resolve, reject) => geo.pending.push({ resolve, reject }))),
+}));
+
+import { MosqueFinderSheet } from './MosqueFinderSheet';
+import { MosqueService } from './MosqueService';
+import { fakeNetwork } from './testNetwork';
+import * as geolocation from '../platform/geolocation';
+
+const GOMBAK = { lat: 3.2535, lng: 101.653 };
+const SGR01 = getZoneById('SGR01');
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Lets answers that are already on their way arrive. */
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+function setup(zone = SGR01) {
+  const onClose = vi.fn();
+  const view = render(<MosqueFinderSheet isOpen onClose={onClose} currentZone={zone} />);
+  const rerender = (isOpen: boolean, z = zone) => view.rerender(<MosqueFinderSheet isOpen={isOpen} onClose={onClose} currentZone={z} />);
+  return { onClose, rerender };
+}
+
+const status = () => document.querySelector('.mosque-place')!;
+const list = () => document.querySelector('.mosque-list')!;
+const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.mosque-row'));
+const rowTexts = () => rows().map((row) => row.querySelector('.mosque-row-name')!.textContent);
+// Plain look-ups by text: role queries weigh every element's styles, which jsdom makes slow.
+function byText<T extends HTMLElement>(selector: string, text: string | RegExp): T {
+  const found = Array.from(document.querySelectorAll<T>(selector)).filter((el) =>
+    typeof text === 'string' ? el.textContent === text : text.test(el.textContent ?? ''),
+  );
+  if (found.length !== 1) throw new Error(`${found.length} elements ${selector} with ${String(text)}`);
+  return found[0];
+}
+const chip = (km: number) => byText('.mosque-chip', `${km}km`);
+const tab = (label: RegExp) => byText('.mosque-filter', label);
+const suggestion = (name: string) => byText('.mosque-suggestion', name);
+const suggestionList = () => document.querySelector('.mosque-suggestions');
+const searchBox = () => document.querySelector<HTMLInputElement>('input.search-input')!;
+const gpsButton = () => document.querySelector<HTMLButtonElement>('.mosque-gps-btn')!;
+const lastShown = () => maps.show.mock.calls.at(-1)![0] as MapContent;
+const fix = (latitude: number, longitude: number, accuracy?: number) =>
+  act(async () => geo.pending.shift()!.resolve({ latitude, longitude, accuracy }));
+const refuse = () => act(async () => geo.pending.shift()!.reject(new Error('User denied Geolocation')));
+
+const result = (id: string, name: string, extra: Partial<MosqueResult> = {}): MosqueResult => ({
+  id,
+  name,
+  type: 'masjid',
+  lat: 3.26,
+  lng: 101.65,
+  distanceKm: 1,
+  ...extra,
+});
+
+let warn: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  MosqueService.cache.clear();
+  maps.created = [];
+  for (const fn of [maps.setView, maps.show, maps.focus, maps.remeasure]) fn.mockClear();
+  geo.available = true;
+  geo.pending = [];
+  vi.mocked(geolocation.getPosition).mockClear();
+  fakeNetwork(() => 'offline');
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('first opening', () => {
+  it('starts at the zone town, searches it and lists the built-in mosques without network', async () => {
+    setup();
+    expect(screen.getByRole('dialog', { name: 'Masjid & Surau Terdekat' })).toBeTruthy();
+    expect(status().textContent).toBe('Gombak');
+    expect(list().textContent).toBe('Mencari masjid & surau dalam radius 5 km...');
+    expect(maps.created.map((m) => m.view)).toEqual([{ ...GOMBAK, zoom: 13 }]);
+    expect(geolocation.getPosition).toHaveBeenCalledWith({ timeout: 8000, maximumAge: 60000 });
+
+    await refuse();
+    expect(warn).toHaveBeenCalledWith('GPS detection error or disabled:', expect.any(Error));
+    await settle();
+    expect(rowTexts()).toEqual(['Masjid Selayang Baru', 'Masjid Al-Imam Al-Ghazali']);
+    expect(rows().map((r) => r.querySelector('.mosque-row-meta')!.textContent)).toEqual(['Masjid2 km', 'Masjid3.6 km']);
+    expect(rows().map((r) => r.querySelector('.mosque-row-travel')!.textContent)).toEqual([
+      '🚗 ~4 min • 🚶 ~24 min',
+      '🚗 ~8 min • 🚶 ~43 min',
+    ]);
+    expect(Array.from(document.querySelectorAll('.mosque-filter'), (b) => [b.textContent, b.getAttribute('aria-pressed')])).toEqual([
+      ['Semua (2)', 'true'],
+      ['Masjid (2)', 'false'],
+      ['Surau (0)', 'false'],
+    ]);
+    expect(lastShown()).toMatchObject({ centre: GOMBAK, placeName: 'Gombak', radiusKm: 5 });
+    expect(lastShown().results.map((r) => r.name)).toEqual(rowTexts());
+    expect(status().textContent).toBe('Gombak');
+  });
+
+  it('opens JHR02 on Kota Tinggi while the status names Johor Bahru', () => {
+    setup(getZoneById('JHR02'));
+    expect(maps.created[0].view).toEqual({ lat: 1.72938, lng: 103.899, zoom: 13 });
+    expect(status().textContent).toBe('Johor Bahru');
+  });
+
+  it('logs the missing position facility and works with the zone centre', async () => {
+    geo.available = false;
+    setup();
+    expect(warn).toHaveBeenCalledWith('Geolocation tidak disokong');
+    fireEvent.click(gpsButton());
+    expect(status().textContent).toBe('Gombak');
+    await settle();
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('re-measures the map 250 ms after opening', () => {
+    vi.useFakeTimers();
+    setup();
+    vi.advanceTimersByTime(249);
+    expect(maps.remeasure).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(maps.remeasure).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+});
+
+describe('radius and filter', () => {
+  it('searches again with a chip and keeps the map view; radius 1 gives the district centre', async () => {
+    setup();
+    await settle();
+    maps.setView.mockClear();
+    fireEvent.click(chip(1));
+    expect(chip(1).getAttribute('aria-pressed')).toBe('true');
+    expect(list().textContent).toBe('Mencari masjid & surau dalam radius 1 km...');
+    await settle();
+    expect(rowTexts()).toEqual(['Masjid Daerah / Kariah Gombak']);
+    expect(rows()[0].querySelector('.mosque-row-travel')!.textContent).toBe('🚗 ~1 min • 🚶 ~0 min');
+    expect(lastShown().radiusKm).toBe(1);
+    expect(maps.setView).not.toHaveBeenCalled();
+  });
+
+  it('names the new radius in the loading text', () => {
+    const pending = deferred<readonly MosqueResult[]>();
+    const search = vi.spyOn(MosqueService, 'getNearbyMosques').mockReturnValue(pending.promise);
+    setup();
+    fireEvent.click(chip(15));
+    expect(list().textContent).toBe('Mencari masjid & surau dalam radius 15 km...');
+    expect(search).toHaveBeenLastCalledWith(GOMBAK.lat, GOMBAK.lng, 15);
+    expect(lastShown().radiusKm).toBe(15);
+  });
+
+  it('narrows list and markers at once without a search; an empty tab names the radius only', async () => {
+    setup();
+    await settle();
+    const search = vi.spyOn(MosqueService, 'getNearbyMosques');
+    fireEvent.click(tab(/^Surau/));
+    expect(list().textContent).toBe('Tiada masjid/surau dijumpai dalam radius 5 km.Cuba besarkan jarak ke 10km atau 15km.');
+    expect(lastShown().results).toEqual([]);
+    expect(tab(/^Semua/).textContent).toBe('Semua (2)');
+    fireEvent.click(tab(/^Masjid/));
+    expect(rows()).toHaveLength(2);
+    expect(search).not.toHaveBeenCalled();
+  });
+});
+
+describe('the list rows', () => {
+  it('shows outside names as text, links directions to a new window and highlights every row of the selected id', async () => {
+    const twins = [
+      result('42', '<img src=x onerror=alert(1)>', { lat: 3.2512, lng: 101.6712 }),
+      result('42', 'Surau Kembar', { type: 'surau', lat: 3.26, lng: 101.66, distanceKm: 1.2 }),
+      result('7', 'Masjid Lain', { distanceKm: 2 }),
+    ];
+    vi.spyOn(MosqueService, 'getNearbyMosques').mockResolvedValue(twins);
+    setup();
+    await settle();
+    expect(rowTexts()).toEqual(['<img src=x onerror=alert(1)>', 'Surau Kembar', 'Masjid Lain']);
+    expect(list().querySelector('img')).toBeNull();
+    expect(rows()[1].querySelector('.mosque-badge')!.textContent).toBe('⭐');
+
+    const link = within(rows()[0]).getByRole('link', { name: /^Buka Navigasi \/ Arah Jalan/ });
+    expect(link.getAttribute('href')).toMatch(/\?api=1&destination=3\.2512,101\.6712$/);
+    expect(link.getAttribute('target')).toBe('_blank');
+    expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+
+    fireEvent.click(within(rows()[1]).getByRole('button', { name: /^Lihat Atas Peta/ }));
+    expect(maps.focus).toHaveBeenCalledWith(twins[1], 15);
+    expect(rows().map((r) => r.classList.contains('selected'))).toEqual([true, true, false]);
+
+    // A tap on a marker selects its result too.
+    act(() => maps.created[0].onSelect(twins[2]));
+    expect(rows().map((r) => r.classList.contains('selected'))).toEqual([false, false, true]);
+  });
+});
+
+describe('the search box', () => {
+  it('asks from two characters on, and empties the dropdown at once below that', async () => {
+    const ask = vi.spyOn(MosqueService, 'searchLocations');
+    setup();
+    fireEvent.input(searchBox(), { target: { value: 'a' } });
+    expect(ask).not.toHaveBeenCalled();
+    fireEvent.input(searchBox(), { target: { value: 'sh' } });
+    expect(ask).toHaveBeenCalledWith('sh');
+    await settle();
+    expect(document.querySelectorAll('.mosque-suggestion').length).toBeGreaterThan(0);
+    fireEvent.input(searchBox(), { target: { value: 's' } });
+    expect(suggestionList()).toBeNull();
+  });
+
+  it('drops an answer for an older text and one that arrives after clearing', async () => {
+    const answers = new Map<string, ReturnType<typeof deferred<PlaceSuggestion[]>>>();
+    vi.spyOn(MosqueService, 'searchLocations').mockImplementation((text) => {
+      const d = deferred<PlaceSuggestion[]>();
+      answers.set(text, d);
+      return d.promise;
+    });
+    setup();
+    fireEvent.input(searchBox(), { target: { value: 'ba' } });
+    fireEvent.input(searchBox(), { target: { value: 'ban' } });
+    await act(async () => answers.get('ban')!.resolve([{ name: 'Bangi, Selangor, Malaysia', lat: 2.9, lng: 101.78 }]));
+    await act(async () => answers.get('ba')!.resolve([{ name: 'Batu Caves', lat: 3.23, lng: 101.68 }]));
+    expect(suggestionList()!.textContent).toBe('Bangi, Selangor, Malaysia');
+
+    fireEvent.input(searchBox(), { target: { value: 'bang' } });
+    fireEvent.click(gpsButton());
+    expect(searchBox().value).toBe('');
+    await act(async () => answers.get('bang')!.resolve([{ name: 'Bangsar', lat: 3.13, lng: 101.67 }]));
+    expect(suggestionList()).toBeNull();
+  });
+
+  it('moves the centre to a picked place at zoom 13, leaves GPS mode and searches there', async () => {
+    setup();
+    await fix(3.1, 101.7, 12.5);
+    expect(document.querySelector('.pulse-dot')).not.toBeNull();
+    vi.spyOn(MosqueService, 'searchLocations').mockResolvedValue([{ name: 'Bangi, Selangor, Malaysia', lat: 2.9, lng: 101.78 }]);
+    const search = vi.spyOn(MosqueService, 'getNearbyMosques');
+    fireEvent.click(chip(15));
+    maps.setView.mockClear();
+    fireEvent.input(searchBox(), { target: { value: 'Bangi' } });
+    await settle();
+    fireEvent.click(suggestion('Bangi, Selangor, Malaysia'));
+    expect(maps.setView).toHaveBeenCalledWith({ lat: 2.9, lng: 101.78 }, 13);
+    expect(search).toHaveBeenLastCalledWith(2.9, 101.78, 15);
+    expect(status().textContent).toBe('Bangi, Selangor, Malaysia');
+    expect(document.querySelector('.pulse-dot')).toBeNull();
+    expect(document.querySelector('.mosque-accuracy')).toBeNull();
+    expect(searchBox().value).toBe('');
+    expect(suggestionList()).toBeNull();
+  });
+});
+
+describe('GPS detection', () => {
+  it.each([
+    [12.5, '±13m'],
+    [0, null],
+    [undefined, null],
+  ])('shows accuracy %s as %s', async (accuracy, badge) => {
+    setup();
+    await fix(3.1, 101.7, accuracy);
+    expect(document.querySelector('.mosque-accuracy')?.textContent ?? null).toBe(badge);
+  });
+
+  it('shows the busy text from the button only, then the geocoded name, and follows with the map', async () => {
+    vi.spyOn(MosqueService, 'reverseGeocode').mockResolvedValue('Taman Melawati, Selangor');
+    const search = vi.spyOn(MosqueService, 'getNearbyMosques');
+    setup();
+    expect(status().textContent).toBe('Gombak');
+    fireEvent.click(gpsButton());
+    expect(status().textContent).toBe('Sedang mengesan GPS...');
+    await refuse();
+    expect(status().textContent).toBe('Gombak');
+    await fix(3.2, 101.72, 8);
+    expect(search).toHaveBeenLastCalledWith(3.2, 101.72, 5);
+    expect(lastShown().centre).toEqual({ lat: 3.2, lng: 101.72 });
+    await settle();
+    expect(status().textContent).toBe('Taman Melawati, Selangor±8m');
+    expect(maps.setView).toHaveBeenLastCalledWith({ lat: 3.2, lng: 101.72 }, 13);
+    expect(gpsButton().getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('drops a place name that arrives after the centre moved away, and a later fix wins over a pick', async () => {
+    const name = deferred<string>();
+    vi.spyOn(MosqueService, 'reverseGeocode').mockReturnValue(name.promise);
+    vi.spyOn(MosqueService, 'searchLocations').mockResolvedValue([{ name: 'Rawang, Selangor', lat: 3.3213, lng: 101.577 }]);
+    setup();
+    await fix(3.2, 101.72);
+    fireEvent.input(searchBox(), { target: { value: 'Rawang' } });
+    await settle();
+    fireEvent.click(suggestion('Rawang, Selangor'));
+    await act(async () => name.resolve('Taman Lama, Selangor'));
+    expect(status().textContent).toBe('Rawang, Selangor');
+
+    fireEvent.click(gpsButton());
+    await fix(3.25, 101.7);
+    expect(gpsButton().getAttribute('aria-pressed')).toBe('true');
+    expect(lastShown().centre).toEqual({ lat: 3.25, lng: 101.7 });
+  });
+});
+
+describe('searches, closing and reopening', () => {
+  it('shows only the latest search, drops an answer after closing and searches anew on reopening', async () => {
+    const answers: Array<ReturnType<typeof deferred<readonly MosqueResult[]>>> = [];
+    const search = vi.spyOn(MosqueService, 'getNearbyMosques').mockImplementation(() => {
+      const d = deferred<readonly MosqueResult[]>();
+      answers.push(d);
+      return d.promise;
+    });
+    const { rerender } = setup();
+    fireEvent.click(chip(3));
+    await act(async () => answers[1].resolve([result('2', 'Jawapan Baru')]));
+    await act(async () => answers[0].resolve([]));
+    expect(rowTexts()).toEqual(['Jawapan Baru']);
+
+    fireEvent.click(chip(10));
+    rerender(false);
+    await act(async () => answers[2].resolve([result('3', 'Jawapan Lewat')]));
+    rerender(true);
+    expect(search).toHaveBeenCalledTimes(4);
+    expect(list().textContent).toBe('Mencari masjid & surau dalam radius 10 km...');
+    await act(async () => answers[3].resolve([result('4', 'Jawapan Semula')]));
+    expect(rowTexts()).toEqual(['Jawapan Semula']);
+  });
+
+  it('keeps a fix as the centre on reopening but returns to the zone after a picked place', async () => {
+    vi.spyOn(MosqueService, 'reverseGeocode').mockResolvedValue('Taman Melawati, Selangor');
+    vi.spyOn(MosqueService, 'searchLocations').mockResolvedValue([{ name: 'Rawang, Selangor', lat: 3.3213, lng: 101.577 }]);
+    const search = vi.spyOn(MosqueService, 'getNearbyMosques');
+    const { rerender } = setup();
+    await fix(3.2, 101.72);
+    await settle();
+    rerender(false);
+    rerender(true);
+    expect(search).toHaveBeenLastCalledWith(3.2, 101.72, 5);
+    expect(status().textContent).toBe('Taman Melawati, Selangor');
+    expect(geo.pending).toHaveLength(1);
+
+    fireEvent.input(searchBox(), { target: { value: 'Rawang' } });
+    await settle();
+    fireEvent.click(suggestion('Rawang, Selangor'));
+    fireEvent.click(tab(/^Masjid/));
+    rerender(false);
+    rerender(true);
+    expect(search).toHaveBeenLastCalledWith(GOMBAK.lat, GOMBAK.lng, 5);
+    expect(status().textContent).toBe('Gombak');
+    expect(maps.setView).toHaveBeenLastCalledWith(GOMBAK, 13);
+    expect(tab(/^Masjid/).getAttribute('aria-pressed')).toBe('true');
+    expect(maps.created).toHaveLength(1);
+  });
+
+  it('moves a zone centre to a new zone while open, and leaves a GPS centre alone', async () => {
+    const search = vi.spyOn(MosqueService, 'getNearbyMosques');
+    const { rerender } = setup();
+    rerender(true, getZoneById('JHR02'));
+    expect(search).toHaveBeenLastCalledWith(1.72938, 103.899, 5);
+    expect(status().textContent).toBe('Johor Bahru');
+    await fix(3.2, 101.72);
+    rerender(true, getZoneById('WLY01'));
+    expect(search).toHaveBeenLastCalledWith(3.2, 101.72, 5);
+    expect(lastShown().centre).toEqual({ lat: 3.2, lng: 101.72 });
+  });
+
+  it('closes through the close button', () => {
+    const { onClose } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,394 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { LoaderCircle, MapPin, Navigation, Search, SearchX } from 'lucide-react';
+import { zoneDisplayName } from '../core/zones';
+import type { Zone } from '../core/types';
+import { getPosition, hasGeolocation } from '../platform/geolocation';
+import { BottomSheet } from '../ui/BottomSheet';
+import { MOSQUE_ICON } from '../ui/icons';
+import { MosqueService } from './MosqueService';
+import { MosqueMap } from './MosqueMap';
+import {
+  DEFAULT_RADIUS_KM,
+  directionsUrl,
+  FILTER_LABELS,
+  filterCounts,
+  FOCUSED_RESULT_ZOOM,
+  kmText,
+  passesFilter,
+  PICKED_PLACE_ZOOM,
+  RADIUS_OPTIONS_KM,
+  travelLine,
+  TYPE_GLYPHS,
+  TYPE_LABELS,
+  zoomForRadius,
+} from './finderModel';
+import type { MosqueFilter, Point, RadiusKm } from './finderModel';
+import { zoneMapCentre } from './zoneMapCentre';
+import type { MosqueResult, PlaceSuggestion } from './types';
+import './MosqueFinderSheet.css';
+
+export interface MosqueFinderSheetProps {
+  isOpen: boolean;
+  onClose: () => void;
+  currentZone: Zone;
+}
+
+const GPS_OPTIONS = { timeout: 8000, maximumAge: 60000 } as const;
+const REMEASURE_AFTER_MS = 250;
+const MIN_SEARCH_CHARS = 2;
+
+/** The zone's town, named by the zone (the look-up's town when the zone has no lokasi). */
+function zoneStart(zone: Zone): { centre: Point; name: string } {
+  const found = zoneMapCentre(zone);
+  return { centre: { lat: found.lat, lng: found.lng }, name: zone.lokasi === '' ? found.name : zoneDisplayName(zone) };
+}
+
+const samePoint = (a: Point, b: Point) => a.lat === b.lat && a.lng === b.lng;
+
+export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinderSheetProps) {
+  // Everything here outlives closing: the App keeps the sheet mounted and only hides it.
+  const [start] = useState(() => zoneStart(currentZone));
+  const [centre, setCentreState] = useState<Point>(start.centre);
+  const [placeName, setPlaceName] = useState(start.name);
+  const [gpsMode, setGpsModeState] = useState(false);
+  const [detecting, setDetecting] = useState(false);
+  const [accuracy, setAccuracy] = useState<number | null>(null);
+  const [radius, setRadiusState] = useState<RadiusKm>(DEFAULT_RADIUS_KM);
+  const [filter, setFilter] = useState<MosqueFilter>('all');
+  const [results, setResults] = useState<readonly MosqueResult[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [selected, setSelected] = useState<MosqueResult | null>(null);
+  const [searchText, setSearchTextState] = useState('');
+  const [suggestions, setSuggestions] = useState<readonly PlaceSuggestion[]>([]);
+
+  const mapAreaRef = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<MosqueMap | null>(null);
+  // The latest values, for answers that arrive later than the render that asked.
+  const live = useRef({ open: false, zoneid: currentZone.zoneid, centre: start.centre, radius: DEFAULT_RADIUS_KM, gps: false, text: '' });
+  // Each mosque search and each closing takes a number; only the latest may show its answer.
+  const searchGeneration = useRef(0);
+
+  const actions = useMemo(() => {
+    const setCentre = (point: Point) => {
+      live.current.centre = point;
+      setCentreState(point);
+    };
+    const setGpsMode = (on: boolean) => {
+      live.current.gps = on;
+      setGpsModeState(on);
+    };
+
+    const search = (point: Point, radiusKm: number) => {
+      const generation = ++searchGeneration.current;
+      setLoading(true);
+      const settle = (answer?: readonly MosqueResult[]) => {
+        if (generation !== searchGeneration.current) return;
+        if (answer) setResults(answer);
+        setLoading(false);
+      };
+      MosqueService.getNearbyMosques(point.lat, point.lng, radiusKm).then(settle, () => settle());
+    };
+
+    /** A new centre while open starts a search; one that does not move starts none. */
+    const moveTo = (point: Point) => {
+      const moved = !samePoint(point, live.current.centre);
+      setCentre(point);
+      if (live.current.open && moved) search(point, live.current.radius);
+    };
+
+    const detect = (busy: boolean) => {
+      if (!hasGeolocation()) {
+        console.warn('Geolocation tidak disokong');
+        return;
+      }
+      if (busy) setDetecting(true);
+      // Applied whenever it arrives, also after closing or after a place was picked.
+      getPosition(GPS_OPTIONS).then(
+        (fix) => {
+          const point: Point = { lat: fix.latitude, lng: fix.longitude };
+          setAccuracy(fix.accuracy === undefined ? null : Math.round(fix.accuracy));
+          setGpsMode(true);
+          setDetecting(false);
+          moveTo(point);
+          void MosqueService.reverseGeocode(point.lat, point.lng).then((name) => {
+            // Dropped once the centre has moved away from this fix.
+            if (live.current.centre !== point) return;
+            setPlaceName(name);
+            mapRef.current?.setView(point, zoomForRadius(live.current.radius));
+          });
+        },
+        (failure: unknown) => {
+          console.warn('GPS detection error or disabled:', failure);
+          setDetecting(false);
+        },
+      );
+    };
+
+    return {
+      search,
+      detect,
+      /** Back to the zone's town, unless a GPS fix holds the centre. */
+      resetToZone(zone: Zone): Point {
+        if (live.current.gps) return live.current.centre;
+        const { centre: point, name } = zoneStart(zone);
+        setCentre(point);
+        setPlaceName(name);
+        return point;
+      },
+      moveTo,
+      setRadius(next: RadiusKm) {
+        if (next === live.current.radius) return;
+        live.current.radius = next;
+        setRadiusState(next);
+        if (live.current.open) search(live.current.centre, next);
+      },
+      type(text: string) {
+        live.current.text = text;
+        setSearchTextState(text);
+        if (text.trim().length < MIN_SEARCH_CHARS) {
+          setSuggestions([]);
+          return;
+        }
+        void MosqueService.searchLocations(text).then((list) => {
+          if (live.current.text === text) setSuggestions(list);
+        });
+      },
+      clearSearch() {
+        live.current.text = '';
+        setSearchTextState('');
+        setSuggestions([]);
+      },
+      pick(place: PlaceSuggestion) {
+        setGpsMode(false);
+        setPlaceName(place.name);
+        live.current.text = '';
+        setSearchTextState('');
+        setSuggestions([]);
+        const point: Point = { lat: place.lat, lng: place.lng };
+        mapRef.current?.setView(point, PICKED_PLACE_ZOOM);
+        moveTo(point);
+      },
+    };
+  }, []);
+
+  // Opening, closing and a zone change while open. A layout effect, so that the first frame
+  // already shows the loading text rather than an empty list.
+  useLayoutEffect(() => {
+    const seen = live.current;
+    const opening = isOpen && !seen.open;
+    const zoneChanged = currentZone.zoneid !== seen.zoneid;
+    seen.zoneid = currentZone.zoneid;
+    if (!isOpen) {
+      if (seen.open) searchGeneration.current += 1;
+      seen.open = false;
+      return undefined;
+    }
+    seen.open = true;
+    if (!opening && !zoneChanged) return undefined;
+
+    const before = seen.centre;
+    const point = actions.resetToZone(currentZone);
+    const zoom = zoomForRadius(seen.radius);
+    if (!opening) {
+      // A new zone while open (the first run's own position arriving) moves a zone centre only.
+      if (!samePoint(point, before)) {
+        mapRef.current?.setView(point, zoom);
+        actions.search(point, seen.radius);
+      }
+      return undefined;
+    }
+    const area = mapAreaRef.current;
+    if (mapRef.current) mapRef.current.setView(point, zoom);
+    else if (area) mapRef.current = new MosqueMap(area, { ...point, zoom }, setSelected);
+    const remeasure = setTimeout(() => mapRef.current?.remeasure(), REMEASURE_AFTER_MS);
+    actions.detect(false);
+    actions.search(point, seen.radius);
+    return () => clearTimeout(remeasure);
+  }, [isOpen, currentZone, actions]);
+
+  const visible = useMemo(() => results.filter((r) => passesFilter(r, filter)), [results, filter]);
+  const counts = useMemo(() => filterCounts(results), [results]);
+
+  useEffect(() => {
+    if (isOpen) mapRef.current?.show({ centre, placeName, radiusKm: radius, results: visible });
+  }, [isOpen, centre, placeName, radius, visible]);
+
+  const focusResult = (result: MosqueResult) => {
+    setSelected(result);
+    mapRef.current?.focus(result, FOCUSED_RESULT_ZOOM);
+  };
+
+  return (
+    <BottomSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      title="Masjid & Surau Terdekat"
+      subtitle="Peta Sumber Terbuka (OpenStreetMap & Leaflet) • 100% Percuma"
+      icon={<MOSQUE_ICON size={21} strokeWidth={2.2} aria-hidden="true" />}
+      height="92%"
+      maxHeight="92%"
+      className="mosque-sheet"
+      keepMounted
+    >
+      <div className="mosque-controls">
+        <div className="mosque-search-row">
+          <div className="mosque-search">
+            <Search size={17} strokeWidth={2.3} className="search-icon-pos" aria-hidden="true" />
+            <input
+              type="search"
+              className="search-input"
+              placeholder="Cari lokasi cth: Bangi, Shah Alam, Gombak..."
+              aria-label="Cari lokasi"
+              value={searchText}
+              onChange={(e) => actions.type(e.currentTarget.value)}
+              autoComplete="off"
+              autoCorrect="off"
+              spellCheck={false}
+              enterKeyHint="search"
+            />
+          </div>
+          <button
+            type="button"
+            className={gpsMode ? 'icon-btn mosque-gps-btn active' : 'icon-btn mosque-gps-btn'}
+            title="Kesan Lokasi GPS Semasa"
+            aria-label="Kesan Lokasi GPS Semasa"
+            aria-pressed={gpsMode}
+            onClick={() => {
+              actions.clearSearch();
+              actions.detect(true);
+            }}
+          >
+            <Navigation size={18} strokeWidth={2.3} aria-hidden="true" />
+          </button>
+          {suggestions.length > 0 ? (
+            <ul className="mosque-suggestions" aria-label="Cadangan lokasi">
+              {suggestions.map((place, index) => (
+                <li key={`${index}:${place.name}`}>
+                  <button type="button" className="mosque-suggestion" onClick={() => actions.pick(place)}>
+                    <MapPin size={16} strokeWidth={2.2} aria-hidden="true" />
+                    <span>{place.name}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          ) : null}
+        </div>
+
+        <div className="mosque-status">
+          <div className="mosque-place" aria-live="polite">
+            {gpsMode ? (
+              <span className="pulse-dot" aria-hidden="true" />
+            ) : (
+              <MapPin size={15} strokeWidth={2.4} className="mosque-place-icon" aria-hidden="true" />
+            )}
+            <span className="mosque-place-name">{detecting ? 'Sedang mengesan GPS...' : placeName}</span>
+            {gpsMode && accuracy ? <span className="mosque-accuracy">{`±${accuracy}m`}</span> : null}
+          </div>
+          <div className="mosque-radius" role="group" aria-label="Jarak carian">
+            <span className="mosque-radius-label" aria-hidden="true">
+              Jarak:
+            </span>
+            {RADIUS_OPTIONS_KM.map((km) => (
+              <button
+                key={km}
+                type="button"
+                className={km === radius ? 'mosque-chip active' : 'mosque-chip'}
+                aria-pressed={km === radius}
+                onClick={() => actions.setRadius(km)}
+              >
+                {`${km}km`}
+              </button>
+            ))}
+          </div>
+        </div>
+
+        <div className="mosque-filters" role="group" aria-label="Jenis tempat">
+          {FILTER_LABELS.map(([id, label]) => (
+            <button
+              key={id}
+              type="button"
+              className={id === filter ? 'mosque-filter active' : 'mosque-filter'}
+              aria-pressed={id === filter}
+              onClick={() => setFilter(id)}
+            >
+              {`${label} (${counts[id]})`}
+            </button>
+          ))}
+        </div>
+      </div>
+
+      <div ref={mapAreaRef} className="mosque-map" data-testid="mosque-map" />
+
+      <div className="mosque-list" aria-busy={loading}>
+        {loading ? (
+          <div className="mosque-note">
+            <LoaderCircle size={26} strokeWidth={2.4} className="spin" aria-hidden="true" />
+            <p>{`Mencari masjid & surau dalam radius ${radius} km...`}</p>
+          </div>
+        ) : visible.length === 0 ? (
+          <div className="mosque-note">
+            <SearchX size={28} strokeWidth={2} className="mosque-note-icon" aria-hidden="true" />
+            <p>{`Tiada masjid/surau dijumpai dalam radius ${radius} km.`}</p>
+            <p className="mosque-note-hint">Cuba besarkan jarak ke 10km atau 15km.</p>
+          </div>
+        ) : (
+          <ul className="mosque-rows" aria-label="Senarai masjid dan surau">
+            {visible.map((result, index) => (
+              <MosqueRow
+                key={`${index}:${result.id}`}
+                result={result}
+                selected={selected !== null && selected.id === result.id}
+                onFocus={focusResult}
+              />
+            ))}
+          </ul>
+        )}
+      </div>
+    </BottomSheet>
+  );
+}
+
+interface MosqueRowProps {
+  result: MosqueResult;
+  selected: boolean;
+  onFocus: (result: MosqueResult) => void;
+}
+
+function MosqueRow({ result, selected, onFocus }: MosqueRowProps) {
+  return (
+    <li className={selected ? 'mosque-row selected' : 'mosque-row'} aria-current={selected ? 'true' : undefined}>
+      <span className={`mosque-badge ${result.type}`} aria-hidden="true">
+        {TYPE_GLYPHS[result.type]}
+      </span>
+      <div className="mosque-row-text">
+        <div className="mosque-row-meta">
+          <span className="mosque-tag">{TYPE_LABELS[result.type]}</span>
+          <span className="mosque-distance">{kmText(result.distanceKm)}</span>
+        </div>
+        <p className="mosque-row-name">{result.name}</p>
+        <p className="mosque-row-travel">{travelLine(result.distanceKm)}</p>
+      </div>
+      <div className="mosque-row-actions">
+        <button
+          type="button"
+          className="icon-btn"
+          title="Lihat Atas Peta"
+          aria-label={`Lihat Atas Peta: ${result.name}`}
+          onClick={() => onFocus(result)}
+        >
+          <MapPin size={17} strokeWidth={2.3} aria-hidden="true" />
+        </button>
+        <a
+          className="icon-btn"
+          href={directionsUrl(result.lat, result.lng)}
+          target="_blank"
+          rel="noopener noreferrer"
+          title="Buka Navigasi / Arah Jalan"
+          aria-label={`Buka Navigasi / Arah Jalan: ${result.name}`}
+        >
+          <Navigation size={17} strokeWidth={2.3} aria-hidden="true" />
+        </a>
+      </div>
+    </li>
+  );
+}

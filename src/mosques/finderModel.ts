@@ -1,0 +1,65 @@
+// What the mosque finder sheet shows, computed from plain values.
+import { DIRECTIONS_URL } from '../platform/endpoints';
+import type { MosqueResult, MosqueType } from './types';
+
+export const RADIUS_OPTIONS_KM = [1, 3, 5, 10, 15] as const;
+export type RadiusKm = (typeof RADIUS_OPTIONS_KM)[number];
+export const DEFAULT_RADIUS_KM: RadiusKm = 5;
+
+export type MosqueFilter = 'all' | MosqueType;
+
+export interface Point {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+export const PICKED_PLACE_ZOOM = 13;
+export const FOCUSED_RESULT_ZOOM = 15;
+
+/** 14 up to 3 km, 13 up to 6 km, 12 beyond. */
+export function zoomForRadius(radiusKm: number): number {
+  if (radiusKm <= 3) return 14;
+  if (radiusKm <= 6) return 13;
+  return 12;
+}
+
+/** Shortest form, at most one decimal: "2 km", "3.6 km", "0 km". */
+export function kmText(km: number): string {
+  return `${String(km)} km`;
+}
+
+/**
+ * "🚗 ~4 min • 🚶 ~24 min": 2.2 minutes a kilometre by car (at least one) and 12 on foot,
+ * halves up. Worked in tenths of a kilometre so that a half is exact.
+ */
+export function travelLine(distanceKm: number): string {
+  const tenths = Math.round(distanceKm * 10);
+  const drive = Math.max(1, Math.round((tenths * 22) / 100));
+  const walk = Math.round((tenths * 12) / 10);
+  return `🚗 ~${drive} min • 🚶 ~${walk} min`;
+}
+
+/** A directions page for the position, opened in a new window. */
+export function directionsUrl(lat: number, lng: number): string {
+  return `${DIRECTIONS_URL}?api=1&destination=${String(lat)},${String(lng)}`;
+}
+
+export function passesFilter(result: MosqueResult, filter: MosqueFilter): boolean {
+  return filter === 'all' || result.type === filter;
+}
+
+/** Counts over the whole list, whatever the filter. */
+export function filterCounts(results: readonly MosqueResult[]): Record<MosqueFilter, number> {
+  const masjid = results.filter((r) => r.type === 'masjid').length;
+  const surau = results.filter((r) => r.type === 'surau').length;
+  return { all: results.length, masjid, surau };
+}
+
+export const FILTER_LABELS: ReadonlyArray<readonly [MosqueFilter, string]> = [
+  ['all', 'Semua'],
+  ['masjid', 'Masjid'],
+  ['surau', 'Surau'],
+];
+
+export const TYPE_LABELS: Readonly<Record<MosqueType, string>> = { masjid: 'Masjid', surau: 'Surau' };
+export const TYPE_GLYPHS: Readonly<Record<MosqueType, string>> = { masjid: '🕌', surau: '⭐' };

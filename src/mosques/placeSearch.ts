@@ -1,0 +1,91 @@
+// The pure steps of place search and naming: the gazetteer pass, reading the geocoder's
+// replies, and the name of the nearest town.
+import { haversine, LOCATIONS } from '../core/geo';
+import type { LocationEntry } from '../core/types';
+import type { PlaceSuggestion } from './types';
+
+/** At most five suggestions come from the gazetteer; the geocoder is asked only below three. */
+export const MAX_GAZETTEER_SUGGESTIONS = 5;
+export const ONLINE_BELOW = 3;
+/** Two from the gazetteer and the four the geocoder is asked for. */
+export const MAX_SUGGESTIONS = 6;
+
+export const CURRENT_LOCATION_NAME = 'Lokasi Semasa';
+
+/** The text as it is matched: lower case, without leading and trailing white space. */
+export function searchKey(text: string): string {
+  return text.toLowerCase().trim();
+}
+
+const townLabel = (entry: LocationEntry) => `${entry.lokasi}, ${entry.negeri}`;
+
+/** Towns whose lokasi or negeri contains the key, in gazetteer order, each label once. */
+export function gazetteerSuggestions(key: string, labels: Set<string>, locations: readonly LocationEntry[] = LOCATIONS): PlaceSuggestion[] {
+  const found: PlaceSuggestion[] = [];
+  for (const entry of locations) {
+    if (!entry.lokasi.toLowerCase().includes(key) && !entry.negeri.toLowerCase().includes(key)) continue;
+    const label = townLabel(entry);
+    if (labels.has(label)) continue;
+    labels.add(label);
+    found.push({ name: label, lat: entry.lat, lng: entry.lng });
+    if (found.length === MAX_GAZETTEER_SUGGESTIONS) break;
+  }
+  return found;
+}
+
+type Json = Record<string, unknown>;
+const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function coordinate(value: unknown): number | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const n = Number.parseFloat(String(value));
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * Appends the geocoder's results to `into`, each named by the first three comma-separated parts
+ * of its display name and skipped when its first part was already taken. A result without a
+ * display name ends the pass; what came before it stays.
+ */
+export function geocoderSuggestions(body: unknown, labels: Set<string>, into: PlaceSuggestion[]): void {
+  if (!Array.isArray(body)) return;
+  for (const result of body as unknown[]) {
+    if (into.length >= MAX_SUGGESTIONS) return;
+    if (!isObject(result) || typeof result.display_name !== 'string') return;
+    const displayName = result.display_name;
+    const parts = displayName.split(',');
+    const first = parts[0];
+    const lat = coordinate(result.lat);
+    const lng = coordinate(result.lon);
+    if (labels.has(first) || lat === undefined || lng === undefined) continue;
+    labels.add(first);
+    into.push({ name: parts.slice(0, 3).join(','), lat, lng });
+  }
+}
+
+const ADDRESS_PLACES = ['suburb', 'neighbourhood', 'city', 'town', 'village', 'county'] as const;
+
+/** "Place, State" from a reverse reply's address, or none when it names no place. */
+export function reverseName(body: unknown): string | undefined {
+  const address = isObject(body) ? body.address : undefined;
+  if (!isObject(address)) return undefined;
+  const nonEmpty = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+  const place = ADDRESS_PLACES.map((field) => nonEmpty(address[field])).find((value) => value !== undefined);
+  if (place === undefined) return undefined;
+  const state = nonEmpty(address.state);
+  return state === undefined ? place : `${place}, ${state}`;
+}
+
+/** "Town, State" of the nearest gazetteer town; of equally near towns the first wins. */
+export function closestTownName(lat: number, lng: number, locations: readonly LocationEntry[] = LOCATIONS): string {
+  let name = CURRENT_LOCATION_NAME;
+  let best = Number.POSITIVE_INFINITY;
+  for (const entry of locations) {
+    const d = haversine(lat, lng, entry.lat, entry.lng);
+    if (d < best) {
+      best = d;
+      name = townLabel(entry);
+    }
+  }
+  return name;
+}

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { getZoneById } from '../core/zones';
+import type { LocationEntry, Zone } from '../core/types';
+import { zoneMapCentre } from './zoneMapCentre';
+
+describe('zoneMapCentre', () => {
+  it.each([
+    ['SGR01', { lat: 3.2535, lng: 101.653, name: 'Gombak' }],
+    ['JHR02', { lat: 1.72938, lng: 103.899, name: 'Kota Tinggi' }],
+  ])('opens %s on its first gazetteer town', (id, expected) => {
+    expect(zoneMapCentre(getZoneById(id))).toEqual(expected);
+  });
+
+  const towns: LocationEntry[] = [
+    { lokasi: 'Bandar Hilir', zoneid: 'AAA01', negeri: 'Melaka', lat: 2.19, lng: 102.25 },
+    { lokasi: 'Alor Gajah', zoneid: 'AAA02', negeri: 'Melaka Tengah', lat: 2.38, lng: 102.21 },
+  ];
+  const zone = (zoneid: string, negeri: string, lokasi: string): Zone => ({ zoneid, negeri, lokasi });
+
+  it.each<[string, Zone, { lat: number; lng: number; name: string }]>([
+    ['by id', zone('AAA02', '', ''), { lat: 2.38, lng: 102.21, name: 'Alor Gajah' }],
+    ['by the first place of lokasi', zone('ZZZ01', 'Johor', 'Gajah,Hilir'), { lat: 2.38, lng: 102.21, name: 'Alor Gajah' }],
+    ['by the state', zone('ZZZ01', 'Tengah', 'Nowhere'), { lat: 2.38, lng: 102.21, name: 'Alor Gajah' }],
+    ['nothing: the state mosque, named by lokasi', zone('ZZZ01', 'Perlis', 'Pulau Entah, Lain'), { lat: 3.0784, lng: 101.5208, name: 'Pulau Entah' }],
+    ['nothing and no lokasi', zone('ZZZ01', '', ''), { lat: 3.0784, lng: 101.5208, name: 'Kawasan Semasa' }],
+  ])('finds a town %s', (_case, z, expected) => {
+    expect(zoneMapCentre(z, towns)).toEqual(expected);
+  });
+});

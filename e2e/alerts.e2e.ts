@@ -187,7 +187,7 @@ test.describe('what the settings and the alert sheet say about the permission', 
 
   test('granted: the summary says the alerts are active and the sheet raises nothing', async ({ page }) => {
     await openApp(page, { at: '2026-01-01T16:30:00', storage: WLY01 });
-    await page.getByRole('button', { name: 'Tetapan', exact: true }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
     await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('5 waktu aktif (tepat waktu)');
     await expect(alertsRow(page).locator('.status-pill')).toHaveText('Aktif');
     await alertsRow(page).click();
@@ -209,7 +209,7 @@ test.describe('what the settings and the alert sheet say about the permission', 
     await openApp(page, { at: '2026-01-01T16:30:00', storage: WLY01 });
     expect(await page.evaluate(() => Notification.permission)).toBe('denied');
 
-    await page.getByRole('button', { name: 'Tetapan', exact: true }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
     await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('Notifikasi disekat oleh pelayar');
     await expect(alertsRow(page).locator('.status-pill')).toHaveText('Disekat');
     await expect(alertsRow(page)).not.toContainText('Aktif');
@@ -229,7 +229,7 @@ test.describe('what the settings and the alert sheet say about the permission', 
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tlv_notification_settings')))!)).toMatchObject({ enabled: true });
 
     await sheet.getByRole('button', { name: 'Tutup' }).click();
-    await page.getByRole('button', { name: 'Tetapan', exact: true }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
     await expect(alertsRow(page).locator('.status-pill')).toHaveText('Disekat');
   });
 });

@@ -114,7 +114,7 @@ test('the dim state survives closing and reopening, and the tab stays as it was'
   await expect(content).toHaveCSS('opacity', '0.35');
   await page.keyboard.press('Escape');
   await expect(overlay).toBeHidden();
-  await expect(page.getByRole('navigation', { name: 'Navigasi Utama' }).getByRole('tab', { selected: true })).toHaveText('Solat');
+  await expect(page.getByRole('navigation', { name: 'Navigasi Utama' }).locator('[aria-current="page"]')).toHaveText('Solat');
 });
 
 test('the wake lock is held while open, asked for again after the page was hidden, and released on close', async ({ page }) => {

@@ -31,7 +31,7 @@ const NEAR_GOMBAK = ['Masjid Al-Ikhlas', 'Surau Al-Hidayah Taman Melati', 'Masji
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Masjid & Surau Terdekat' });
 const rowNames = (page: Page) => sheet(page).locator('.mosque-row-name');
 const listArea = (page: Page) => sheet(page).locator('.mosque-list');
-const navTab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Navigasi Utama' }).getByRole('tab', { name });
+const navTab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Navigasi Utama' }).getByRole('button', { name, exact: true });
 const openPopup = (page: Page) => sheet(page).locator('.leaflet-popup-content');
 
 /** The loopback server answers this page's requests as the scenario says. */
@@ -79,12 +79,12 @@ test('the finder, its map and Leaflet load only on first opening, and survive cl
   expect(files.some((name) => name.endsWith('.css'))).toBe(true);
   expect(await leafletStyles()).toBe(true);
   await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);
-  await expect(navTab(page, 'Masjid')).toHaveAttribute('aria-selected', 'true');
+  await expect(navTab(page, 'Masjid')).toHaveAttribute('aria-current', 'page');
 
   await sheet(page).getByRole('button', { name: '10km' }).click();
   await sheet(page).getByRole('button', { name: 'Tutup' }).click();
   await expect(sheet(page)).toBeHidden();
-  await expect(navTab(page, 'Solat')).toHaveAttribute('aria-selected', 'true');
+  await expect(navTab(page, 'Solat')).toHaveAttribute('aria-current', 'page');
 
   await page.getByRole('button', { name: 'Masjid Dekat' }).click();
   await expect(sheet(page)).toBeVisible();

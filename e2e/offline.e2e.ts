@@ -6,7 +6,6 @@ test.use({ serviceWorkers: 'allow' });
 test('after one visit the app starts and counts down with the network off', async ({ page, context }) => {
   await openApp(page, { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' }, paused: true });
   await expect(page.locator('.hero-countdown-digits')).toHaveText('01:42:00');
-  await page.clock.resume();
 
   // The worker installs after load and claims the page once its precache is complete.
   await page.evaluate(async () => {

@@ -93,14 +93,14 @@ test('the Kiblat tab opens the finder over the home screen and its close button 
   await page.clock.runFor(100);
   await expect(finder(page)).toBeHidden();
   const nav = page.getByRole('navigation', { name: 'Navigasi Utama' });
-  await nav.getByRole('tab', { name: 'Kiblat' }).click();
+  await nav.getByRole('button', { name: 'Kiblat' }).click();
   await page.clock.runFor(100);
   await expect(finder(page)).toBeVisible();
   await expect(finder(page)).toHaveAttribute('aria-label', 'Pencari Kiblat Kamera (AR)');
   await page.keyboard.press('Escape');
   await page.clock.runFor(100);
   await expect(finder(page)).toBeHidden();
-  await expect(nav.getByRole('tab', { selected: true })).toHaveText('Solat');
+  await expect(nav.locator('[aria-current="page"]')).toHaveText('Solat');
 });
 
 test('with the camera refused, the refusal text and the compass card show', async ({ page }) => {

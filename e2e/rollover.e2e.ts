@@ -47,8 +47,10 @@ test('a clock left running past midnight moves to the new day: dates, countdown 
   // 31 December's Asar is 16:41; the alerts are set for the next occurrences of that day's times.
   await expect.poll(() => pending(page)).toContain('102 2027-01-01T08:41:00.000Z 4:41 PM');
 
-  // The clock runs on, second by second, to 00:00:05.
-  await page.clock.runFor(15_000 - 100);
+  // The clock runs on past midnight, then one more second to 00:00:05. A single run of the
+  // fake clock fires its timers in one go, before the page can take in the new day.
+  await page.clock.runFor(14_000);
+  await page.clock.runFor(1000);
   await expect(hero.locator('.hero-date-masihi')).toHaveText('Jumaat, 1 Januari 2027');
   // The Hijri date of 1 January 2027 in the table.
   await expect(hero.locator('.hero-date-hijri')).toHaveText('22 Rejab 1448H');

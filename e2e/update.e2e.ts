@@ -70,7 +70,7 @@ test('an open page keeps loading its own parts after a new version is deployed, 
   await expect(offer).toBeVisible({ timeout: 15_000 });
 
   // The settings sheet was never opened, so its file was never loaded; the new server lacks it.
-  await page.getByRole('button', { name: 'Tetapan', exact: true }).first().click();
+  await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Tetapan & Utiliti' });
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('.settings-footer-version')).toHaveAttribute('data-build', 'update-old');
@@ -87,7 +87,7 @@ test('an open page keeps loading its own parts after a new version is deployed, 
   await offer.getByRole('button', { name: 'Muat Semula' }).click();
   await page.waitForFunction(() => document.readyState === 'complete');
   await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
-  await page.getByRole('button', { name: 'Tetapan', exact: true }).first().click();
+  await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
   await expect(page.getByRole('dialog', { name: 'Tetapan & Utiliti' }).locator('.settings-footer-version')).toHaveAttribute(
     'data-build',
     'update-new',

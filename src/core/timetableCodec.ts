@@ -91,76 +91,31 @@ function dayIndex(first: string, key: string): number {
   return Math.round((utc(key) - utc(first)) / 86400000);
 }
 
-/**
- * One day's row without building the rest of the table: a walk over the columns that keeps only
- * the wanted day. This is what the first frame needs; the whole table can follow later.
- */
-export function decodeDayRow(code: string, key: string): string[] | null {
-  if (code === '') return null;
-  const bar1 = code.indexOf('|');
-  const bar2 = code.indexOf('|', bar1 + 1);
-  const count = Number(code.slice(bar1 + 1, bar2));
-  const wanted = dayIndex(code.slice(0, bar1), key);
-  if (!(wanted >= 0 && wanted < count)) return null;
-  const row = new Array<string>(8);
-
-  let p = bar2 + 1;
-  for (let c = 0; c < TIME_COLUMNS; c++) {
-    let minutes = Number(code.slice(p, p + 2)) * 60 + Number(code.slice(p + 2, p + 4));
-    p += 4;
-    if (wanted === 0) row[c] = fromMinutes(minutes);
-    for (let i = 1; i < count; i++) {
-      const ch = code.charCodeAt(p);
-      if (ch === 122 /* z */) {
-        minutes = Number(code.slice(p + 1, p + 3)) * 60 + Number(code.slice(p + 3, p + 5));
-        p += 5;
-      } else {
-        minutes += ch - DELTA_ZERO;
-        p += 1;
-      }
-      if (i === wanted) row[c] = fromMinutes(minutes);
-    }
-  }
-
-  let hijri: string;
-  if (code[p] === '_') {
-    hijri = '';
-    p += 1;
-  } else {
-    hijri = code.slice(p, p + 10);
-    p += 10;
-  }
-  for (let i = 1; i <= wanted; i++) {
-    const step = code[p];
-    if (step === '.') hijri = nextHijriDay(hijri);
-    else if (step === '+') hijri = firstOfNextHijriMonth(hijri);
-    else if (step === '_') hijri = '';
-    else {
-      hijri = code.slice(p + 1, p + 11);
-      p += 10;
-    }
-    p += 1;
-  }
-  row[7] = hijri;
-  return row;
+interface Header {
+  first: string;
+  count: number;
+  /** Where the first column starts. */
+  start: number;
 }
 
-/** Rebuilds the day table, dates ascending, each row the eight stored texts. */
-export function decodeDayTable(code: string): Record<string, string[]> {
-  const table: Record<string, string[]> = {};
-  if (code === '') return table;
+function readHeader(code: string): Header {
   const bar1 = code.indexOf('|');
   const bar2 = code.indexOf('|', bar1 + 1);
-  const count = Number(code.slice(bar1 + 1, bar2));
-  const dates: string[] = [code.slice(0, bar1)];
-  for (let i = 1; i < count; i++) dates.push(nextDateKey(dates[i - 1]));
-  const rows: string[][] = dates.map(() => new Array<string>(8));
+  return { first: code.slice(0, bar1), count: Number(code.slice(bar1 + 1, bar2)), start: bar2 + 1 };
+}
 
-  let p = bar2 + 1;
+/** Walks every column in order and hands each text of a day that `keep` wants to `put`. */
+function walk(
+  code: string,
+  { count, start }: Header,
+  keep: (day: number) => boolean,
+  put: (day: number, column: number, text: string) => void,
+): void {
+  let p = start;
   for (let c = 0; c < TIME_COLUMNS; c++) {
     let minutes = Number(code.slice(p, p + 2)) * 60 + Number(code.slice(p + 2, p + 4));
     p += 4;
-    rows[0][c] = fromMinutes(minutes);
+    if (keep(0)) put(0, c, fromMinutes(minutes));
     for (let i = 1; i < count; i++) {
       const ch = code.charCodeAt(p);
       if (ch === 122 /* z */) {
@@ -170,7 +125,7 @@ export function decodeDayTable(code: string): Record<string, string[]> {
         minutes += ch - DELTA_ZERO;
         p += 1;
       }
-      rows[i][c] = fromMinutes(minutes);
+      if (keep(i)) put(i, c, fromMinutes(minutes));
     }
   }
 
@@ -182,7 +137,7 @@ export function decodeDayTable(code: string): Record<string, string[]> {
     hijri = code.slice(p, p + 10);
     p += 10;
   }
-  rows[0][7] = hijri;
+  if (keep(0)) put(0, 7, hijri);
   for (let i = 1; i < count; i++) {
     const step = code[p];
     if (step === '.') hijri = nextHijriDay(hijri);
@@ -193,9 +148,33 @@ export function decodeDayTable(code: string): Record<string, string[]> {
       p += 10;
     }
     p += 1;
-    rows[i][7] = hijri;
+    if (keep(i)) put(i, 7, hijri);
   }
+}
 
+/**
+ * One day's row without building the rest of the table: the walk keeps only the wanted day.
+ * This is what the first frame needs; the whole table can follow later.
+ */
+export function decodeDayRow(code: string, key: string): string[] | null {
+  if (code === '') return null;
+  const header = readHeader(code);
+  const wanted = dayIndex(header.first, key);
+  if (!(wanted >= 0 && wanted < header.count)) return null;
+  const row = new Array<string>(8);
+  walk(code, header, (day) => day === wanted, (_day, column, text) => (row[column] = text));
+  return row;
+}
+
+/** Rebuilds the day table, dates ascending, each row the eight stored texts. */
+export function decodeDayTable(code: string): Record<string, string[]> {
+  const table: Record<string, string[]> = {};
+  if (code === '') return table;
+  const header = readHeader(code);
+  const dates: string[] = [header.first];
+  for (let i = 1; i < header.count; i++) dates.push(nextDateKey(dates[i - 1]));
+  const rows: string[][] = dates.map(() => new Array<string>(8));
+  walk(code, header, () => true, (day, column, text) => (rows[day][column] = text));
   dates.forEach((d, i) => {
     table[d] = rows[i];
   });

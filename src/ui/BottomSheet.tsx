@@ -89,7 +89,11 @@ export function BottomSheet({
           </button>
         </div>
         {toolbar ? <div className="modal-toolbar">{toolbar}</div> : null}
-        <div className="modal-scrollable">{children}</div>
+        {/* Focusable, so a keyboard can scroll a body that holds no control of its own. */}
+        {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrollable region must take focus */}
+        <div className="modal-scrollable" tabIndex={0}>
+          {children}
+        </div>
       </div>
     </div>
   );

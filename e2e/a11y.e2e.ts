@@ -1,0 +1,66 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './support';
+
+// axe-core on the home screen and on every overlay, in both themes, on a phone and in the
+// desktop frame. Each overlay is opened the way a user opens it and closed with Escape.
+
+interface Screen {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  dialog: string | RegExp;
+}
+
+const banner = (page: Page) => page.getByRole('banner');
+const quick = (page: Page, label: string) => page.locator('.quick-actions').getByRole('button', { name: label });
+const settingsRow = async (page: Page, label: string) => {
+  await banner(page).getByRole('button', { name: 'Tetapan', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Tetapan & Utiliti' }).getByRole('button', { name: new RegExp(label) }).click();
+};
+
+const SCREENS: readonly Screen[] = [
+  { name: 'zone selector', open: (p) => banner(p).getByRole('button', { name: /^Pilih Zon:/ }).click(), dialog: 'Pilih Zon Waktu Solat' },
+  { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Notifikasi' }).click(), dialog: 'Peringatan & Notifikasi Azan' },
+  { name: 'settings sheet', open: (p) => banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click(), dialog: 'Tetapan & Utiliti' },
+  { name: 'data-source sheet', open: (p) => p.getByRole('button', { name: /Data Rasmi Disahkan JAKIM/ }).click(), dialog: 'Penafian & Sumber Data' },
+  { name: 'month sheet', open: (p) => quick(p, 'Takwim Bulan').click(), dialog: /^Jadual Bulanan/ },
+  { name: 'desk clock', open: (p) => quick(p, 'Jam Meja').click(), dialog: 'Mod Jam Meja' },
+  { name: 'widget preview', open: (p) => settingsRow(p, 'Widget Skrin Utama'), dialog: 'Widget & Skrin Kunci (Honor / Android)' },
+  { name: 'mosque finder', open: (p) => quick(p, 'Masjid Dekat').click(), dialog: 'Masjid & Surau Terdekat' },
+  { name: 'qibla finder', open: (p) => quick(p, 'Arah Kiblat').click(), dialog: /^Pencari Kiblat/ },
+];
+
+async function violations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const width of [390, 1280]) {
+    test(`no accessibility violations on any screen, ${theme} theme, ${width} px`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize({ width, height: 844 });
+      await openApp(page, { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01', tlv_theme_mode: theme } });
+      await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
+      expect(await violations(page), 'home').toEqual([]);
+
+      for (const screen of SCREENS) {
+        await screen.open(page);
+        const dialog = page.getByRole('dialog', { name: screen.dialog });
+        await expect(dialog).toBeVisible();
+        // Sheets slide in; let them settle so colours are read as drawn.
+        await page.waitForTimeout(400);
+        expect(await violations(page), screen.name).toEqual([]);
+        await page.keyboard.press('Escape');
+        await expect(dialog).toBeHidden();
+      }
+
+      // The calibration dialog stacks over the qibla finder.
+      await quick(page, 'Arah Kiblat').click();
+      await page.getByRole('button', { name: 'Kalibrasi' }).click();
+      await expect(page.getByRole('dialog', { name: 'Petua Ketepatan Kompas' })).toBeVisible();
+      await page.waitForTimeout(400);
+      expect(await violations(page), 'calibration').toEqual([]);
+    });
+  }
+}

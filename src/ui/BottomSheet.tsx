@@ -25,6 +25,8 @@ export interface BottomSheetProps {
   toolbar?: ReactNode;
   /** Accessible name of the round close button (default "Tutup"). */
   closeLabel?: string;
+  /** The body holds text and no control, so it takes focus itself to be scrolled by keyboard. */
+  textOnly?: boolean;
   /** Keep the panel in the page while closed (hidden), e.g. for a map that must not be rebuilt. */
   keepMounted?: boolean;
   children: ReactNode;
@@ -48,6 +50,7 @@ export function BottomSheet({
   toolbar,
   closeLabel = 'Tutup',
   keepMounted = false,
+  textOnly = false,
   children,
 }: BottomSheetProps) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -89,9 +92,9 @@ export function BottomSheet({
           </button>
         </div>
         {toolbar ? <div className="modal-toolbar">{toolbar}</div> : null}
-        {/* Focusable, so a keyboard can scroll a body that holds no control of its own. */}
+        {/* A body of text alone takes focus, so that a keyboard can scroll it. */}
         {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrollable region must take focus */}
-        <div className="modal-scrollable" tabIndex={0}>
+        <div className="modal-scrollable" tabIndex={textOnly ? 0 : undefined}>
           {children}
         </div>
       </div>

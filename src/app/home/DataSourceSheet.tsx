@@ -26,6 +26,7 @@ export function DataSourceSheet({ isOpen, onClose }: DataSourceSheetProps) {
       title="Penafian & Sumber Data"
       subtitle="Piawaian Waktu Solat Malaysia"
       className="data-source-sheet"
+      textOnly
     >
       <div className="source-callout">
         <ShieldCheck className="source-callout-icon" size={20} strokeWidth={2.3} aria-hidden="true" />

@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { timetablePlugin } from './scripts/timetablePlugin.ts';
+import { endpointOrigins, resolveEndpoints } from './src/platform/endpoints.ts';
 
 // Separate output folders let several builds (tests, bench) run side by side.
 const outDir = process.env.TELVARI_OUT || 'dist';
@@ -32,6 +33,39 @@ function preloadFont(): Plugin {
   };
 }
 
+/**
+ * The built page's Content-Security-Policy: nothing but the app's own files runs, and the only
+ * other origins it may reach are the configured online services (the mosque finder's search,
+ * geocoder and map tiles). The dev server's inline scripts would not pass, so builds only.
+ */
+function contentSecurityPolicy(mode: string): Plugin {
+  return {
+    name: 'telvari-csp',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        const origins = endpointOrigins(resolveEndpoints(loadEnv(mode, process.cwd(), 'VITE_')));
+        const policy = [
+          "default-src 'self'",
+          "script-src 'self'",
+          "style-src 'self'",
+          `img-src 'self' data: ${origins.images.join(' ')}`,
+          "font-src 'self'",
+          `connect-src 'self' ${origins.connect.join(' ')}`,
+          "worker-src 'self'",
+          "manifest-src 'self'",
+          "media-src 'self' blob:",
+          "object-src 'none'",
+          "base-uri 'self'",
+          "form-action 'none'",
+        ].join('; ');
+        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}
+
 const preactAliases = [
   { find: /^react$/, replacement: 'preact/compat' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
@@ -43,7 +77,7 @@ const preactAliases = [
 // Which build a page runs, for support and for the update test; the version unless set.
 const buildId = process.env.TELVARI_BUILD_ID || (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   define: { __TELVARI_BUILD__: JSON.stringify(buildId) },
   plugins: [
     timetablePlugin(fileURLToPath(new URL('./src/data', import.meta.url))),
@@ -61,12 +95,15 @@ export default defineConfig({
       },
     }),
     preloadFont(),
+    contentSecurityPolicy(mode),
   ],
   resolve: { alias: preactAliases },
   json: { stringify: true },
   build: {
     outDir,
     target: 'es2022',
+    // The main chunk carries the built-in data sets (the 60 zones' timetables, compact) by design.
+    chunkSizeWarningLimit: 800,
     rollupOptions: {
       onwarn(warning, warn) {
         // lucide-react marks its modules "use client", which means nothing in a client-only app.
@@ -93,4 +130,4 @@ export default defineConfig({
     ],
     server: { deps: { inline: ['lucide-react'] } },
   },
-});
+}));

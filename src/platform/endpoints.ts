@@ -40,25 +40,48 @@ function mirrors(value: string | undefined): readonly string[] {
   return Object.freeze(listed.length > 0 ? listed : [...PUBLIC.overpassMirrors]);
 }
 
-const env = import.meta.env;
+/** The build-time settings the endpoints are read from (Vite env, or loadEnv in the build). */
+export interface EndpointEnv {
+  readonly VITE_OVERPASS_MIRRORS?: string;
+  readonly VITE_GEOCODER_URL?: string;
+  readonly VITE_TILE_URL?: string;
+  readonly VITE_TILE_SUBDOMAINS?: string;
+  readonly VITE_DIRECTIONS_URL?: string;
+}
 
-/** Overpass API interpreters, tried in this order; the query goes in the parameter `data`. */
-export const OVERPASS_MIRRORS: readonly string[] = mirrors(env.VITE_OVERPASS_MIRRORS);
+export interface Endpoints {
+  /** Overpass API interpreters, tried in this order; the query goes in the parameter `data`. */
+  overpassMirrors: readonly string[];
+  /** Base of the Nominatim-compatible geocoder, without a trailing slash. */
+  geocoder: string;
+  /** Raster tiles of the standard web-map tiling; {s} is filled from tileSubdomains. */
+  tileTemplate: string;
+  tileSubdomains: readonly string[];
+  /** Directions page of a web map service; the destination goes in its query. */
+  directions: string;
+}
 
-/** Base of the Nominatim-compatible geocoder, without a trailing slash. */
-export const GEOCODER_URL: string = address('VITE_GEOCODER_URL', env.VITE_GEOCODER_URL, PUBLIC.geocoder).replace(/\/+$/, '');
+/** Every endpoint from the given settings, each falling back to the public service. */
+export function resolveEndpoints(env: EndpointEnv): Endpoints {
+  return {
+    overpassMirrors: mirrors(env.VITE_OVERPASS_MIRRORS),
+    geocoder: address('VITE_GEOCODER_URL', env.VITE_GEOCODER_URL, PUBLIC.geocoder).replace(/\/+$/, ''),
+    tileTemplate: address('VITE_TILE_URL', env.VITE_TILE_URL, PUBLIC.tileTemplate, (url) =>
+      ['{z}', '{x}', '{y}'].every((part) => decodeURI(url.href).includes(part)),
+    ),
+    tileSubdomains: Object.freeze(Array.from(env.VITE_TILE_SUBDOMAINS?.trim() || PUBLIC.tileSubdomains)),
+    directions: address('VITE_DIRECTIONS_URL', env.VITE_DIRECTIONS_URL, PUBLIC.directions, (url) => url.search === ''),
+  };
+}
 
-/** Raster tiles of the standard web-map tiling; {s} is filled from TILE_SUBDOMAINS. */
-export const TILE_URL_TEMPLATE: string = address('VITE_TILE_URL', env.VITE_TILE_URL, PUBLIC.tileTemplate, (url) =>
-  ['{z}', '{x}', '{y}'].every((part) => decodeURI(url.href).includes(part)),
-);
+// The build reads this module in Node too (for the page's Content-Security-Policy), without Vite env.
+const configured = resolveEndpoints(import.meta.env ?? {});
 
-export const TILE_SUBDOMAINS: readonly string[] = Object.freeze(
-  Array.from(env.VITE_TILE_SUBDOMAINS?.trim() || PUBLIC.tileSubdomains),
-);
-
-/** Directions page of a web map service; the destination goes in its query. */
-export const DIRECTIONS_URL: string = address('VITE_DIRECTIONS_URL', env.VITE_DIRECTIONS_URL, PUBLIC.directions, (url) => url.search === '');
+export const OVERPASS_MIRRORS: readonly string[] = configured.overpassMirrors;
+export const GEOCODER_URL: string = configured.geocoder;
+export const TILE_URL_TEMPLATE: string = configured.tileTemplate;
+export const TILE_SUBDOMAINS: readonly string[] = configured.tileSubdomains;
+export const DIRECTIONS_URL: string = configured.directions;
 
 export interface EndpointOrigins {
   /** Fetched by the app: the Overpass mirrors and the geocoder. */
@@ -74,13 +97,12 @@ export interface EndpointOrigins {
 const originOf = (url: string) => new URL(url).origin;
 const unique = (list: readonly string[]) => [...new Set(list)];
 
-/** The origins of every configured service, grouped by how the app reaches them. */
-export function endpointOrigins(): EndpointOrigins {
-  const connect = unique([...OVERPASS_MIRRORS, GEOCODER_URL].map(originOf));
-  const tileHosts = TILE_URL_TEMPLATE.includes('{s}')
-    ? TILE_SUBDOMAINS.map((s) => TILE_URL_TEMPLATE.replace('{s}', s))
-    : [TILE_URL_TEMPLATE];
+/** The origins of every service, grouped by how the app reaches them (the configured ones by default). */
+export function endpointOrigins(endpoints: Endpoints = configured): EndpointOrigins {
+  const { overpassMirrors, geocoder, tileTemplate, tileSubdomains, directions } = endpoints;
+  const connect = unique([...overpassMirrors, geocoder].map(originOf));
+  const tileHosts = tileTemplate.includes('{s}') ? tileSubdomains.map((s) => tileTemplate.replace('{s}', s)) : [tileTemplate];
   const images = unique(tileHosts.map(originOf));
-  const links = [originOf(DIRECTIONS_URL)];
+  const links = [originOf(directions)];
   return { connect, images, links, all: unique([...connect, ...images, ...links]) };
 }

@@ -117,8 +117,9 @@ function watchFirstCountdown() {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function openPage(browser, url, { viewport = PHONE, throttle = CPU_THROTTLE } = {}) {
-  const context = await browser.newContext({ viewport, serviceWorkers: 'block', timezoneId: 'Asia/Kuala_Lumpur' });
+async function openPage(browser, url, { viewport = PHONE, throttle = CPU_THROTTLE, bypassCSP = false } = {}) {
+  // The diagnostics add a style sheet of their own, which the page's policy would refuse.
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block', timezoneId: 'Asia/Kuala_Lumpur', bypassCSP });
   await context.addInitScript((zone) => localStorage.setItem('tlv_selected_zone_id', zone), ZONE);
   await context.addInitScript(watchFirstCountdown);
   const page = await context.newPage();
@@ -223,7 +224,7 @@ async function firstVisit(browser, url) {
 }
 
 async function tickCost(browser, url, viewport, { stopAnimations = false } = {}) {
-  const { context, page, cdp } = await openPage(browser, url, { viewport, throttle: 1 });
+  const { context, page, cdp } = await openPage(browser, url, { viewport, throttle: 1, bypassCSP: stopAnimations });
   try {
     await page.goto(url);
     await page.waitForFunction(() => window.__benchFrame !== undefined, undefined, { polling: 50 });

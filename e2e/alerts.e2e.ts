@@ -166,6 +166,9 @@ test('with alerts off nothing is shown until they are switched on again', async 
   await expect(master).toHaveAttribute('aria-checked', 'false');
   await master.click();
   await expect(master).toHaveAttribute('aria-checked', 'true');
+  // Effects (here the trigger's second scheduling run) wait for a frame, which the held clock
+  // gives only when it moves.
+  await page.clock.runFor(500);
   await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(5);
   expect(await shown(page)).toEqual([]);
 

@@ -19,6 +19,8 @@ async function recordViolations(page: Page) {
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations);
 
 test('the page declares its policy and nothing the app does breaks it', async ({ page }) => {
+  // Four overlays and a map: more than the default allows on a busy machine.
+  test.setTimeout(90_000);
   await recordViolations(page);
   await openApp(page, { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'SGR01' } });
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

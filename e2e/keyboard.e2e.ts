@@ -84,6 +84,7 @@ test('the calibration dialog stacks over the qibla finder: Escape closes it alon
   await page.keyboard.press('Enter');
   const finder = page.getByRole('dialog', { name: /^Pencari Kiblat/ });
   await expect(finder).toBeVisible();
+  await expect.poll(() => focusedInside(finder)).toBe(true);
   const calibrate = finder.getByRole('button', { name: 'Kalibrasi' });
   await calibrate.focus();
   await page.keyboard.press('Enter');

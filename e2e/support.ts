@@ -9,6 +9,8 @@ export interface OpenOptions {
   /**
    * Holds the clock still at `at` from the very first moment, so the page's timers fire only
    * when the test moves the clock (runFor, pauseAt). Without it the clock runs on in real time.
+   * Effects run after a frame, which a held clock gives only when it is moved: openApp moves it
+   * 100 ms after the page has loaded, so the app's effects have run when it returns.
    */
   paused?: boolean;
 }
@@ -29,4 +31,5 @@ export async function openApp(page: Page, { at, storage = {}, path = '/', paused
     sessionStorage.setItem('__tlv_seeded', '1');
   }, storage);
   await page.goto(path);
+  if (at && paused) await page.clock.runFor(100);
 }

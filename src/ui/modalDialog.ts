@@ -1,6 +1,6 @@
 // What makes an overlay a real modal dialog: focus moves in and stays in (focus-trap), Escape
 // asks to close, the page behind is inert, and focus goes back to the control that opened it.
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import { createFocusTrap } from 'focus-trap';
 import type { FocusTrap } from 'focus-trap';
@@ -62,11 +62,13 @@ export function useModalDialog(
   options: ModalDialogOptions = {},
 ): void {
   const latest = useRef({ onClose, options });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { onClose, options };
   });
 
-  useEffect(() => {
+  // A layout effect: the dialog owns focus and Escape from the moment it is on screen. Passive
+  // effects wait for the next frame, and a key pressed before then went to the page behind.
+  useLayoutEffect(() => {
     const panelEl = panel.current;
     const rootEl = root.current ?? panelEl;
     if (!active || !panelEl || !rootEl) return undefined;
@@ -79,7 +81,7 @@ export function useModalDialog(
       trapStack,
       initialFocus: () => latest.current.options.initialFocus?.() ?? undefined,
       fallbackFocus: panelEl,
-      // Effects run after the opening event is over, so there is nothing to wait for.
+      // The opening event is over by the time the dialog commits, so there is nothing to wait for.
       delayInitialFocus: false,
       escapeDeactivates: () => {
         latest.current.onClose();

@@ -13,6 +13,8 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
+  // Headroom for a busy CI machine; a passing check returns as soon as it holds.
+  expect: { timeout: 10_000 },
   use: {
     baseURL: `http://localhost:${port}`,
     timezoneId: 'Asia/Kuala_Lumpur',

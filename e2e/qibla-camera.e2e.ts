@@ -20,10 +20,13 @@ test.use({
 
 const finder = (page: Page) => page.getByRole('dialog', { name: /^Pencari Kiblat/ });
 
+// The clock is held so that the simulator's 2.5 s timer cannot fire while a busy machine plays
+// the stream: the guidance then stays that of the real (still) heading.
 async function openFinder(page: Page) {
-  await openApp(page, { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' } });
+  await openApp(page, { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' }, paused: true });
   await page.getByRole('button', { name: 'Arah Kiblat' }).click();
   await expect(finder(page)).toBeVisible();
+  await page.clock.runFor(100);
 }
 
 const playing = (page: Page) =>
@@ -68,6 +71,8 @@ test('switching to the compass ends the stream, and switching back starts a new 
   await expect(finder(page).getByTestId('qibla-dial')).toBeVisible();
   await expect.poll(() => tracksEnded(page)).toEqual(['ended']);
   await finder(page).getByRole('button', { name: 'Kamera AR' }).click();
+  // The camera view asks for its stream from an effect, which the held clock runs on a frame.
+  await page.clock.runFor(100);
   await expect.poll(() => playing(page)).toBe(true);
   await expect.poll(() => tracksEnded(page)).toEqual(['ended', 'live']);
 });

@@ -46,10 +46,12 @@ const probe = (page: Page) =>
     return { frames: p.frames, handlers: p.handlers() };
   });
 
-/** Opens the app with the clock paused, then the finder; effects run on the frames of runFor. */
+/** Opens the app with the clock held from the start, then the finder; effects run on the frames of runFor. */
 async function openFinder(page: Page, { refuseCamera = true } = {}) {
-  // The fake clock first, so that the probe counts the frames it hands out.
-  await page.clock.install({ time: myt(AT) });
+  // The fake clock first, so that the probe counts the frames it hands out. A held clock does not
+  // run on while a busy machine loads the page, so the finder's timers start from a known moment.
+  await page.clock.install({ time: myt(AT).getTime() - 1000 });
+  await page.clock.pauseAt(myt(AT));
   await page.addInitScript(probeFramesAndHandlers);
   if (refuseCamera) {
     await page.addInitScript(() => {
@@ -60,8 +62,8 @@ async function openFinder(page: Page, { refuseCamera = true } = {}) {
     });
   }
   await openApp(page, { storage: STORAGE });
+  await page.clock.runFor(100);
   await expect(page.getByRole('button', { name: 'Arah Kiblat' })).toBeVisible();
-  await page.clock.pauseAt(myt('2026-01-01T15:00:05'));
   await page.getByRole('button', { name: 'Arah Kiblat' }).click();
   // The finder's code loads first; its effects then start on the next frames.
   await expect(finder(page)).toBeVisible();

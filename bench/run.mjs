@@ -4,7 +4,7 @@
 //
 //   npm run bench                      builds, then measures dist/
 //   TELVARI_OUT=dist-x node bench/run.mjs   measures an existing build
-//   BENCH_PAIRS=7 BENCH_TICK_SECONDS=15 BENCH_CPU_THROTTLE=4   (the defaults)
+//   BENCH_PAIRS=7 BENCH_TICK_SECONDS=15 BENCH_TICK_WARMUP=8 BENCH_CPU_THROTTLE=4   (the defaults)
 //   BENCH_PARTS=tick                   only some of startup, bytes, tick, lighthouse
 //
 // Start-up runs with the CPU slowed (BENCH_CPU_THROTTLE), as on a mid-range phone; the tick is
@@ -24,6 +24,9 @@ const outDir = path.resolve(root, process.env.TELVARI_OUT || 'dist');
 const PAIRS = Number(process.env.BENCH_PAIRS || 7);
 const TICK_SECONDS = Number(process.env.BENCH_TICK_SECONDS || 15);
 const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE || 4);
+// Seconds between the first frame and the tick window: the hero's pulses run about 7 s after a
+// period starts and then rest, and a page left open spends its hours in that rest.
+const TICK_WARMUP = Number(process.env.BENCH_TICK_WARMUP || 8);
 // Which measures to run: any of startup, bytes, tick, lighthouse (all by default).
 const PARTS = new Set((process.env.BENCH_PARTS || 'startup,bytes,tick,lighthouse').split(',').map((p) => p.trim()));
 const HOST = '127.0.0.1';
@@ -229,7 +232,7 @@ async function tickCost(browser, url, viewport, { stopAnimations = false } = {})
     await page.goto(url);
     await page.waitForFunction(() => window.__benchFrame !== undefined, undefined, { polling: 50 });
     if (stopAnimations) await page.addStyleTag({ content: '*, *::before, *::after { animation: none !important; }' });
-    await page.waitForTimeout(2000);
+    await page.waitForTimeout(TICK_WARMUP * 1000);
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
     const read = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
     const a = await read();
@@ -290,7 +293,7 @@ async function main() {
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
-  const results = { cpuThrottle: CPU_THROTTLE, pairs: PAIRS, tickSeconds: TICK_SECONDS, outDir: path.relative(root, outDir) };
+  const results = { cpuThrottle: CPU_THROTTLE, pairs: PAIRS, tickSeconds: TICK_SECONDS, tickWarmup: TICK_WARMUP, outDir: path.relative(root, outDir) };
   try {
     console.log(`Telvari bench: ${results.outDir}/ against bench/vanilla.html, CPU slowed ${CPU_THROTTLE}x, phone viewport ${PHONE.width}x${PHONE.height}`);
 
@@ -348,7 +351,7 @@ async function main() {
 
     if (PARTS.has('tick')) {
       // (c) Main-thread time per second while the countdown ticks, unthrottled.
-      console.log(`\n(c) Main-thread time per second of ticking, over ${TICK_SECONDS} s each, CPU not slowed`);
+      console.log(`\n(c) Main-thread time per second of ticking, over ${TICK_SECONDS} s each after ${TICK_WARMUP} s, CPU not slowed`);
       const mean = (xs, key) => xs.reduce((a, x) => a + x[key], 0) / xs.length;
       const row = (label, xs) =>
         `    ${label.padEnd(34)} task ${ms(mean(xs, 'task'))}/s (script ${ms(mean(xs, 'script'))}, style ${ms(mean(xs, 'style'))}, layout ${ms(mean(xs, 'layout'))})`;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { countdownSpill, openApp } from './support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -90,6 +90,8 @@ test('opened at 05:07:09 it shows 05:07:09 at once and 05:07:10 a second later',
   // Between midnight and imsak: no period cell, Imsak next.
   await expect(deskClock(page).locator('.screensaver-countdown-label')).toHaveText('Menuju Imsak (5:56 AM)');
   await expect(deskClock(page).locator('.screensaver-countdown')).toHaveText('00:48:50');
+  // The digits sit inside their box, under the label, not over it.
+  expect(await countdownSpill(deskClock(page).locator('.screensaver-countdown'))).toBeLessThan(1);
   await expect(deskClock(page).locator('.screensaver-item.active')).toHaveCount(0);
   await expect(deskClock(page).locator('.screensaver-item-name.is-next')).toHaveText('Imsak');
   await expect(deskClock(page).locator('.screensaver-date')).toHaveText('Khamis, 1 Januari 2026 • 11 Rejab 1447H');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export interface OpenOptions {
   /** Local Malaysian time, e.g. '2026-01-01T15:00:00'; installs the fake clock at that moment. */
@@ -32,4 +32,20 @@ export async function openApp(page: Page, { at, storage = {}, path = '/', paused
   }, storage);
   await page.goto(path);
   if (at && paused) await page.clock.runFor(100);
+}
+
+/**
+ * Where a countdown's digits are drawn against its box: a box that collapsed lets the digits
+ * spill over whatever lies next to it. Gives how far the drawn text reaches past the box.
+ */
+export function countdownSpill(countdown: Locator): Promise<number> {
+  return countdown.evaluate((box) => {
+    const text = box.querySelector('.countdown-text')?.firstChild;
+    if (!text) return Infinity;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const t = range.getBoundingClientRect();
+    const b = box.getBoundingClientRect();
+    return Math.max(b.left - t.left, t.right - b.right, b.top - t.top, t.bottom - b.bottom, 0);
+  });
 }

@@ -34,9 +34,10 @@ export interface CountdownTextProps {
 
 /**
  * The HH:MM:SS digits. Each second only this element's text node changes: nothing above it
- * re-renders. The outer box takes its fixed size from the caller's stylesheet; the inner one
- * fills it with size and layout containment, which makes it a relayout boundary (it is not a
- * flex item, which could never be one), so the new text relays out nothing else.
+ * re-renders. The outer box takes the size of an invisible full reading (or a fixed size from
+ * the caller's stylesheet); the inner one lies over it with size and layout containment, which
+ * makes it a relayout boundary (it is not a flex item, which could never be one), so the new
+ * text relays out nothing else.
  */
 export function CountdownText({ fallback, className }: CountdownTextProps) {
   const source = useContext(CountdownContext);
@@ -56,7 +57,7 @@ export function CountdownText({ fallback, className }: CountdownTextProps) {
   }, [source]);
 
   return (
-    <div className={className}>
+    <div className={className ? `countdown ${className}` : 'countdown'}>
       <div ref={ref} className="countdown-text">
         {text}
       </div>

@@ -5,6 +5,11 @@ export interface OpenOptions {
   at?: string;
   /** Entries placed in localStorage before the first load only (a reload keeps what the app wrote). */
   storage?: Record<string, string>;
+  /**
+   * A first run: no zone is stored, so the app asks for the position and, without one, opens
+   * the zone selector. Otherwise SGR01 is stored as the user's choice unless `storage` names one.
+   */
+  firstRun?: boolean;
   path?: string;
   /**
    * Holds the clock still at `at` from the very first moment, so the page's timers fire only
@@ -15,12 +20,15 @@ export interface OpenOptions {
   paused?: boolean;
 }
 
+const ZONE_KEY = 'tlv_selected_zone_id';
+
 /** Malaysia has no daylight saving, so local time is always UTC+8. */
 export function myt(local: string): Date {
   return new Date(`${local}+08:00`);
 }
 
-export async function openApp(page: Page, { at, storage = {}, path = '/', paused = false }: OpenOptions = {}): Promise<void> {
+export async function openApp(page: Page, { at, storage = {}, path = '/', paused = false, firstRun = false }: OpenOptions = {}): Promise<void> {
+  const seeded = firstRun ? storage : { [ZONE_KEY]: 'SGR01', ...storage };
   if (at && paused) {
     await page.clock.install({ time: myt(at).getTime() - 1000 });
     await page.clock.pauseAt(myt(at));
@@ -29,7 +37,7 @@ export async function openApp(page: Page, { at, storage = {}, path = '/', paused
     if (sessionStorage.getItem('__tlv_seeded')) return;
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     sessionStorage.setItem('__tlv_seeded', '1');
-  }, storage);
+  }, seeded);
   await page.goto(path);
   if (at && paused) await page.clock.runFor(100);
 }

@@ -57,6 +57,8 @@ test.afterAll(async () => {
 test('an open page keeps loading its own parts after a new version is deployed, and offers the update', async ({ page }) => {
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  // A chosen zone, so that no first-run zone selector covers the offer.
+  await page.addInitScript(() => localStorage.setItem('tlv_selected_zone_id', 'SGR01'));
   await page.goto(origin);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload();

@@ -5,6 +5,7 @@ const AT = '2026-01-01T15:00:00';
 const SHAH_ALAM = { latitude: 3.07328, longitude: 101.518 };
 const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.687 };
 const SANDAKAN = { latitude: 5.8388, longitude: 118.1173 };
+const BUKIT_MERTAJAM = { latitude: 5.3631, longitude: 100.4667 };
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -55,7 +56,7 @@ test.describe('first start in Kuala Lumpur', () => {
   test.use({ geolocation: KUALA_LUMPUR, permissions: ['geolocation'] });
 
   test('the nearest zone is shown for this run and not stored', async ({ page }) => {
-    await openApp(page, { at: AT });
+    await openApp(page, { at: AT, firstRun: true });
     await expect(zonePill(page)).toContainText('WLY01');
     await expect(zonePill(page)).toContainText('Kuala Lumpur');
     expect(await storedZone(page)).toBeNull();
@@ -67,13 +68,14 @@ test('the search survives closing, and a chosen row is marked next time', async 
   await zonePill(page).click();
   const box = zoneSheet(page).getByPlaceholder('Cari bandar, daerah atau kod zon (cth: Shah Alam, SGR01)...');
   await expect(box).toBeFocused();
-  await box.fill('Shah Alam');
-  await expect(zoneSheet(page).getByText('Tiada zon dijumpai untuk carian "Shah Alam".')).toBeVisible();
+  await box.fill('Kota Paris');
+  await expect(zoneSheet(page).getByText('Tiada zon dijumpai untuk carian "Kota Paris".')).toBeVisible();
   await box.fill('kuala');
   await expect(zoneSheet(page).getByRole('heading', { level: 3 })).toHaveText([
     'Kedah',
     'Kelantan',
     'Negeri Sembilan',
+    'Pahang',
     'Perak',
     'Sabah',
     'Selangor',
@@ -97,7 +99,7 @@ test.describe('first start in Sandakan', () => {
   test.use({ geolocation: SANDAKAN, permissions: ['geolocation'] });
 
   test("shows SBH01 and Sandakan's own times, and KDH01 chosen by hand is stored with its times", async ({ page }) => {
-    await openApp(page, { at: AT });
+    await openApp(page, { at: AT, firstRun: true });
     await expect(zonePill(page)).toContainText('SBH01');
     await expect(zonePill(page)).toContainText('Bahagian Sandakan (Timur)');
     // SBH01 on 1 January 2026: Asar 15:35, Maghrib 18:07 (Pulau Aur, the old answer, breaks fast at 19:06).
@@ -122,5 +124,73 @@ test.describe('first start in Sandakan', () => {
     await page.reload();
     await expect(zonePill(page)).toContainText('KDH01');
     await expect(timeOf(page, 'maghrib')).toHaveText('7:16 PM');
+  });
+});
+
+test.describe('town search', () => {
+  const cases: Array<[string, string, string | null]> = [
+    ['Shah Alam', 'SGR01', null],
+    ['Bukit Mertajam', 'PNG01', 'Merangkumi Bukit Mertajam'],
+    ['Chukai', 'TRG04', 'Merangkumi Chukai'],
+  ];
+  for (const [text, zoneid, town] of cases) test(`"${text}" shows ${zoneid}`, async ({ page }) => {
+    await openApp(page, { at: AT });
+    await zonePill(page).click();
+    await zoneSheet(page).getByPlaceholder('Cari bandar, daerah atau kod zon (cth: Shah Alam, SGR01)...').fill(text);
+    const rows = zoneSheet(page).getByRole('button', { name: /Kod Zon:/ });
+    await expect(rows).toHaveCount(1);
+    await expect(rows).toContainText(`Kod Zon: ${zoneid}`);
+    if (town) await expect(rows).toContainText(town);
+    else await expect(rows).not.toContainText('Merangkumi');
+  });
+});
+
+test.describe('first start at Bukit Mertajam', () => {
+  test.use({ geolocation: BUKIT_MERTAJAM, permissions: ['geolocation'] });
+
+  test("shows PNG01 and Penang's times, and the next start shows it before any new position", async ({ page, context }) => {
+    await openApp(page, { at: AT, firstRun: true });
+    await expect(zonePill(page)).toContainText('PNG01');
+    // PNG01 on 1 January 2026; Kedah's KDH05, the old answer here, has Asar a minute earlier.
+    await expect(heroNext(page)).toHaveText('ASAR • 4:46 PM', { useInnerText: true });
+    await expect(timeOf(page, 'maghrib')).toHaveText('7:18 PM');
+    expect(await storedZone(page)).toBeNull();
+    await expect(page.getByRole('status').filter({ hasText: 'Zon anda' })).toHaveCount(0);
+
+    // The next start: the position now waits for an answer that does not come.
+    await context.clearPermissions();
+    await page.reload();
+    await expect(zonePill(page)).toContainText('PNG01');
+    await expect(timeOf(page, 'maghrib')).toHaveText('7:18 PM');
+    await expect(zoneSheet(page)).toBeHidden();
+  });
+});
+
+test('a first start with the position refused opens the zone selector and says why', async ({ page, context, baseURL }) => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin: baseURL });
+  await openApp(page, { at: AT, firstRun: true });
+  await expect(zoneSheet(page)).toBeVisible();
+  await expect(zoneSheet(page).getByRole('status')).toHaveText(
+    'Akses lokasi tidak dibenarkan, jadi zon anda tidak dapat dikesan. Sila pilih zon anda.',
+  );
+  // Closed without a choice, the home screen says whose times it shows.
+  await zoneSheet(page).getByRole('button', { name: 'Tutup' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Zon anda belum dipilih' })).toHaveText(
+    'Zon anda belum dipilih. Waktu dipaparkan untuk Gombak (SGR01).',
+  );
+  await page.getByRole('button', { name: 'Pilih Zon', exact: true }).click();
+  await zoneSheet(page).getByPlaceholder('Cari bandar, daerah atau kod zon (cth: Shah Alam, SGR01)...').fill('sandakan');
+  await zoneSheet(page).getByRole('button', { name: /Kod Zon: SBH01/ }).click();
+  await expect(zonePill(page)).toContainText('SBH01');
+  await expect(page.getByRole('status').filter({ hasText: 'Zon anda belum dipilih' })).toHaveCount(0);
+  expect(await storedZone(page)).toBe('SBH01');
+});
+
+test.describe('a stored zone read kindly', () => {
+  for (const [stored, zoneid] of [['"SGR01"', 'SGR01'], [' SGR01 ', 'SGR01']]) test(`${JSON.stringify(stored)} shows ${zoneid}`, async ({ page }) => {
+    await openApp(page, { at: AT, storage: { tlv_selected_zone_id: stored } });
+    await expect(zonePill(page)).toContainText(zoneid);
+    await expect(zoneSheet(page)).toBeHidden();
   });
 });

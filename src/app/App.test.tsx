@@ -133,7 +133,6 @@ describe('start-up', () => {
   it.each([
     ['nothing stored', {}, 'SGR01', 'light'],
     ['a lower-case zone id', { tlv_selected_zone_id: 'sgr02' }, 'SGR02', 'light'],
-    ['a zone id the catalogue lacks', { tlv_selected_zone_id: 'XYZ99' }, 'JHR01', 'light'],
     ['an empty zone id', { tlv_selected_zone_id: '' }, 'SGR01', 'light'],
     ['the dark theme', { tlv_theme_mode: 'dark' }, 'SGR01', 'dark'],
     ['a theme in other capitals', { tlv_theme_mode: 'Dark' }, 'SGR01', 'light'],
@@ -254,16 +253,48 @@ describe('widget sync', () => {
   });
 });
 
+describe('the stored zone, read kindly', () => {
+  it.each([
+    ['"SGR01"', 'SGR01', '"SGR01"'],
+    [' SGR01 ', 'SGR01', ' SGR01 '],
+    ["'wly02'", 'WLY02', "'wly02'"],
+    // Still unknown: counts as nothing stored, so the default shows and the bad value goes.
+    ['null', 'SGR01', null],
+    ['XYZ99', 'SGR01', null],
+    ['""', 'SGR01', null],
+  ])('%s shows %s', (stored, zoneid, kept) => {
+    geo.available = true;
+    startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: stored });
+    expect(zoneShown()).toBe(zoneid);
+    expect(localStorage.getItem('tlv_selected_zone_id')).toBe(kept);
+    // Only a zone the user really chose stops the detection.
+    expect(geolocation.getPosition).toHaveBeenCalledTimes(kept === null ? 1 : 0);
+  });
+});
+
 describe('first-run zone detection', () => {
-  it('uses the nearest zone for this run only when nothing is stored', async () => {
+  it('shows the zone at the position and remembers it apart from the user’s choice', async () => {
     geo.available = true;
     startAt('2026-01-01T15:00:00');
     expect(zoneShown()).toBe('SGR01');
     expect(geolocation.getPosition).toHaveBeenCalledTimes(1);
-    expect(geolocation.getPosition).toHaveBeenCalledWith({ timeout: 8000 });
-    await act(async () => geo.answer!(3.139, 101.687));
-    expect(zoneShown()).toBe('WLY01');
+    expect(geolocation.getPosition).toHaveBeenCalledWith({ timeout: 10000 });
+    // Bukit Mertajam lies in Penang, though Kedah's Kulim is the nearest gazetteer town.
+    await act(async () => geo.answer!(5.3631, 100.4667));
+    await vi.waitFor(() => expect(zoneShown()).toBe('PNG01'));
     expect(localStorage.getItem('tlv_selected_zone_id')).toBeNull();
+    expect(localStorage.getItem('tlv_detected_zone_id')).toBe('PNG01');
+    expect(props('zoneSheet')).toBeUndefined();
+  });
+
+  it('shows the zone found at the last start at once, while it asks again', async () => {
+    geo.available = true;
+    startAt('2026-01-01T15:00:00', { tlv_detected_zone_id: 'PNG01' });
+    expect(zoneShown()).toBe('PNG01');
+    expect(geolocation.getPosition).toHaveBeenCalledTimes(1);
+    await act(async () => geo.answer!(3.139, 101.687));
+    await vi.waitFor(() => expect(zoneShown()).toBe('WLY01'));
+    expect(localStorage.getItem('tlv_detected_zone_id')).toBe('WLY01');
   });
 
   it('asks nothing when a zone is stored', () => {
@@ -272,15 +303,49 @@ describe('first-run zone detection', () => {
     expect(geolocation.getPosition).not.toHaveBeenCalled();
   });
 
-  it('lets a late fix replace a zone the user chose, keeping the stored choice', async () => {
+  it('keeps a zone the user chose while the position was on its way', async () => {
     geo.available = true;
     startAt('2026-01-01T15:00:00');
     await openFromHeader('onOpenZoneSelector');
     const choose = props('zoneSheet').onSelectZone as (z: Zone) => void;
     act(() => choose(PrayerTimesService.getZoneById('PLS01')));
     await act(async () => geo.answer!(3.139, 101.687));
-    expect(zoneShown()).toBe('WLY01');
+    await vi.waitFor(() => expect(localStorage.getItem('tlv_detected_zone_id')).toBe('WLY01'));
+    expect(zoneShown()).toBe('PLS01');
     expect(localStorage.getItem('tlv_selected_zone_id')).toBe('PLS01');
+  });
+
+  it.each([
+    ['refused', { code: 1 }, 'Akses lokasi tidak dibenarkan, jadi zon anda tidak dapat dikesan. Sila pilih zon anda.'],
+    ['unavailable', { code: 2 }, 'Lokasi anda tidak dapat dikesan. Sila pilih zon anda.'],
+    ['late', { code: 3 }, 'Lokasi tidak diterima dalam masa 10 saat. Sila pilih zon anda.'],
+  ])('opens the zone selector and says why when the position is %s', async (_case, failure, text) => {
+    geo.available = true;
+    vi.mocked(geolocation.getPosition).mockImplementationOnce(() => Promise.reject(Object.assign(new Error('position'), failure)));
+    startAt('2026-01-01T15:00:00');
+    await settle();
+    expect(props('zoneSheet').isOpen).toBe(true);
+    expect(props('zoneSheet').notice).toBe(text);
+    expect(zoneShown()).toBe('SGR01');
+    // Choosing clears the reason.
+    act(() => (props('zoneSheet').onSelectZone as (z: Zone) => void)(PrayerTimesService.getZoneById('SBH01')));
+    expect(props('zoneSheet').notice).toBeNull();
+  });
+
+  it('without a position facility opens the zone selector too', async () => {
+    startAt('2026-01-01T15:00:00');
+    await settle();
+    expect(geolocation.getPosition).not.toHaveBeenCalled();
+    expect(props('zoneSheet').notice).toBe('Peranti ini tidak dapat memberikan lokasi. Sila pilih zon anda.');
+  });
+
+  it('keeps the zone found at the last start, without asking the user, when the position fails', async () => {
+    geo.available = true;
+    vi.mocked(geolocation.getPosition).mockImplementationOnce(() => Promise.reject(Object.assign(new Error('denied'), { code: 1 })));
+    startAt('2026-01-01T15:00:00', { tlv_detected_zone_id: 'SBH01' });
+    await settle();
+    expect(zoneShown()).toBe('SBH01');
+    expect(props('zoneSheet')).toBeUndefined();
   });
 });
 

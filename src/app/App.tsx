@@ -1,9 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { PrayerTimesService } from '../core/PrayerTimesService';
 import { NotificationService } from '../alerts';
 import type { NotificationSettings } from '../alerts';
 import { WidgetService } from '../widget';
-import { getPosition, hasGeolocation } from '../platform/geolocation';
 import { CountdownContext } from '../ui/countdown';
 import { MountOnFirstOpen } from '../ui/MountOnFirstOpen';
 import { DeviceFrame } from '../shell/DeviceFrame';
@@ -13,18 +11,19 @@ import { QuickActions } from './home/QuickActions';
 import { PrayerScheduleCard } from './home/PrayerScheduleCard';
 import { DailyQuoteCard } from './home/DailyQuoteCard';
 import { VerifiedSourceChip } from './home/VerifiedSourceChip';
+import { ZoneNotice } from './home/ZoneNotice';
 import { BottomNav } from './nav/BottomNav';
 import { UpdateBanner } from './UpdateBanner';
 import { useClock } from './hooks/useClock';
 import { useOverlays } from './hooks/useOverlays';
-import { hasStoredZone, useTheme, useZone } from './hooks/usePersistentState';
+import { useTheme } from './hooks/usePersistentState';
+import { useZone } from './hooks/useZone';
 import { OVERLAYS } from './overlays';
 import type { OverlayContext } from './overlays';
 
 export { PLACEHOLDER_COUNTDOWN } from './hooks/useClock';
-export { THEME_KEY, ZONE_KEY } from './hooks/usePersistentState';
-
-const FIRST_RUN_TIMEOUT_MS = 8000;
+export { THEME_KEY } from './hooks/usePersistentState';
+export { DETECTED_ZONE_KEY, ZONE_KEY } from './hooks/useZone';
 
 // The App re-renders only when a period, the bar, a setting or an overlay changes; these
 // skip even that unless their own inputs changed.
@@ -38,19 +37,16 @@ const Nav = memo(BottomNav);
 
 export function App() {
   const [theme, toggleTheme] = useTheme();
-  const { zone, choose: chooseZone, showForThisRun } = useZone();
+  const { zone, origin, detecting, detectionFailure, choose: chooseZone } = useZone();
   const overlays = useOverlays();
   const [alertSettings, setAlertSettings] = useState<NotificationSettings>(() => NotificationService.getSettings());
   const { times, quote, countdown, source } = useClock(zone.zoneid);
 
-  // First-run zone detection: this run only, never stored, failures ignored.
+  // A first run whose position could not be had asks the user, rather than show the default as theirs.
+  const { openers: overlayOpeners } = overlays;
   useEffect(() => {
-    if (!hasGeolocation() || hasStoredZone()) return;
-    getPosition({ timeout: FIRST_RUN_TIMEOUT_MS }).then(
-      (fix) => showForThisRun(PrayerTimesService.findClosestZone(fix.latitude, fix.longitude)),
-      () => undefined,
-    );
-  }, [showForThisRun]);
+    if (detectionFailure) overlayOpeners.zoneSelector();
+  }, [detectionFailure, overlayOpeners]);
 
   // The native widget follows the zone and the day's times; the bridge handles its own failures.
   useEffect(() => {
@@ -72,8 +68,8 @@ export function App() {
   );
 
   const ctx: OverlayContext = useMemo(
-    () => ({ zone, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings }),
-    [zone, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings],
+    () => ({ zone, zoneNotice: detectionFailure, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings }),
+    [zone, detectionFailure, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings],
   );
   const { flags, openers, closers } = overlays;
   const overlayOpen = Object.values(flags).some(Boolean);
@@ -92,6 +88,7 @@ export function App() {
             onOpenSettings={openers.settings}
           />
           <main className="native-scroll-content">
+            {origin === 'default' ? <ZoneNotice zone={zone} detecting={detecting} onChooseZone={openers.zoneSelector} /> : null}
             <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} />
             <Actions onTabChange={overlays.changeTab} onOpenScreensaver={openers.deskClock} />
             {times ? <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} /> : null}

@@ -15,6 +15,8 @@ import type { OverlayId, Overlays } from './hooks/useOverlays';
 /** Everything an overlay may be handed by the App root. */
 export interface OverlayContext {
   zone: Zone;
+  /** Why the zone selector was opened for the user, when a first run could not find the zone. */
+  zoneNotice: string | null;
   theme: ThemeMode;
   times: DailyPrayerTimes | null;
   countdown: NextPrayerInfo;
@@ -74,6 +76,7 @@ export const OVERLAYS: readonly OverlayEntry[] = [
       onClose: ctx.overlays.closers.zoneSelector,
       selectedZone: ctx.zone,
       onSelectZone: ctx.chooseZone,
+      notice: ctx.zoneNotice,
     }),
   ),
   overlay('alertSheet', loadNotificationSettingsSheet, (ctx, isOpen) => ({

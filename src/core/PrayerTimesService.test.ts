@@ -259,7 +259,7 @@ describe('haversine and the nearest zone', () => {
   it.each([
     ['Shah Alam', ...at('Shah Alam'), 'SGR01'],
     ['Kuala Lumpur', ...at('Kuala Lumpur'), 'WLY01'],
-    ['Port Dickson (the gazetteer puts it in NGS02)', ...at('Port Dickson'), 'NGS02'],
+    ['Port Dickson, filed under NGS03 as JAKIM lists it', ...at('Port Dickson'), 'NGS03'],
     ['(3.0, 101.6), nearest to Petaling', 3.0, 101.6, 'SGR01'],
     ['Kangar', ...at('Kangar'), 'PLS01'],
     ['Labuan', ...at('Labuan'), 'WLY02'],

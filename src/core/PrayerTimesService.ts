@@ -3,6 +3,7 @@
 import { ZONES, getZoneById, groupZonesByState } from './zones';
 import { TIMETABLE, getMonthlyPrayerTimes, getPrayerTimes } from './timetable';
 import { LOCATIONS, deg2rad, findClosestZone, haversine } from './geo';
+import { findZoneAt } from './zoneAt';
 import { QUOTES, getDailyQuote } from './dailyVerse';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS, calculateNextPrayer } from './nextPrayer';
 import { formatTo12Hour, parseTimeToMinutes } from './timeText';
@@ -34,5 +35,6 @@ export class PrayerTimesService {
   static readonly deg2rad = deg2rad;
   static readonly haversine = haversine;
   static readonly findClosestZone = findClosestZone;
+  static readonly findZoneAt = findZoneAt;
   static readonly getDailyQuote = getDailyQuote;
 }

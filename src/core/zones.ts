@@ -21,11 +21,26 @@ export function groupZonesByState(zones: readonly Zone[] = ZONES): Map<string, Z
   return groups;
 }
 
+/** The catalogue's own record, ignoring case, or undefined for an id it lacks. */
+export function findZoneById(id: string | null | undefined, zones: readonly Zone[] = ZONES): Zone | undefined {
+  const wanted = String(id ?? '').toUpperCase();
+  return zones.find((z) => z.zoneid.toUpperCase() === wanted);
+}
+
 /** The catalogue's own record, ignoring case; an unknown id gives the first zone. */
 export function getZoneById(id: string | null | undefined, zones: readonly Zone[] = ZONES): Zone {
-  const wanted = String(id ?? '').toUpperCase();
-  const found = zones.find((z) => z.zoneid.toUpperCase() === wanted);
-  return found ?? zones[0] ?? BUILT_IN_WLY01;
+  return findZoneById(id, zones) ?? zones[0] ?? BUILT_IN_WLY01;
+}
+
+/**
+ * A stored zone id read kindly: outer blanks and one pair of quotes around it are dropped
+ * ("\"SGR01\"", " sgr01 "). Undefined when what is left is not a catalogue id.
+ */
+export function readStoredZoneId(raw: string | null | undefined, zones: readonly Zone[] = ZONES): Zone | undefined {
+  let text = String(raw ?? '').trim();
+  const quoted = /^(["'])(.*)\1$/.exec(text);
+  if (quoted) text = quoted[2].trim();
+  return text ? findZoneById(text, zones) : undefined;
 }
 
 /** The part of lokasi before the first comma: "Kluang,Pontian" reads "Kluang". */

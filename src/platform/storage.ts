@@ -29,3 +29,12 @@ export function writeItem(key: string, value: string): unknown {
     return error ?? new Error('Storage write failed');
   }
 }
+
+/** Removes the key; a failure leaves it in place and is not worth a log line. */
+export function removeItem(key: string): void {
+  try {
+    store()?.removeItem(key);
+  } catch {
+    // Nothing to do: the value is read kindly again at the next start.
+  }
+}

@@ -1,4 +1,4 @@
-import { Landmark, ShieldCheck, Telescope } from 'lucide-react';
+import { FileText, Landmark, MapPinned, ShieldCheck, Telescope } from 'lucide-react';
 import { BottomSheet } from '../../ui/BottomSheet';
 import './DataSourceSheet.css';
 
@@ -9,6 +9,14 @@ const FALAK_RULES: ReadonlyArray<readonly [string, string]> = [
   ['Zohor:', ' Tergelincir matahari (istiwa) ditambah ihtiyat 2-3 minit.'],
   ['Asar:', ' Bayang objek sama panjang dengan objek ditambah bayang istiwa.'],
   ['Maghrib:', ' Terbenam seluruh cakera matahari di ufuk barat.'],
+];
+
+// Each data set as its licence asks to be credited.
+const CREDITS: readonly string[] = [
+  'Waktu solat dan tarikh Hijrah: e-Solat JAKIM, melalui set data "Malaysia Waktu Solat Dataset" (abualif120), lesen CC BY 4.0.',
+  'Sempadan negeri dan daerah: data.gov.my (Jabatan Perangkaan Malaysia), lesen CC BY 4.0.',
+  'Koordinat bandar: GeoNames, lesen CC BY 4.0.',
+  'Peta, masjid dalam talian dan nama tempat: © penyumbang OpenStreetMap, lesen ODbL.',
 ];
 
 export interface DataSourceSheetProps {
@@ -58,6 +66,31 @@ export function DataSourceSheet({ isOpen, onClose }: DataSourceSheetProps) {
               <strong>{name}</strong>
               {rule}
             </li>
+          ))}
+        </ul>
+      </section>
+
+      <section className="source-info-card">
+        <h3 className="source-info-title">
+          <MapPinned size={16} strokeWidth={2.4} aria-hidden="true" />
+          Penentuan Zon
+        </h3>
+        <p className="source-info-text">
+          Zon dikenal pasti daripada kedudukan anda mengikut sempadan daerah (data.gov.my, CC BY 4.0), seperti JAKIM
+          mentakrifkan zonnya. Beberapa kawasan khas yang lebih kecil daripada daerah (puncak gunung, tanah tinggi, pulau
+          dan beberapa mukim) hanya dianggarkan, kerana sempadan rasminya tidak diterbitkan. Di laut, jauh dari sempadan
+          daerah, zon bandar terdekat digunakan.
+        </p>
+      </section>
+
+      <section className="source-info-card">
+        <h3 className="source-info-title">
+          <FileText size={16} strokeWidth={2.4} aria-hidden="true" />
+          Sumber & Lesen Data
+        </h3>
+        <ul className="source-credits">
+          {CREDITS.map((credit) => (
+            <li key={credit}>{credit}</li>
           ))}
         </ul>
       </section>

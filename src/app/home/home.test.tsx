@@ -445,4 +445,16 @@ describe('VerifiedSourceChip', () => {
     ]);
     expect(within(dialog).getByText('Telvari • 2026 Edition')).toBeTruthy();
   });
+
+  it('says how the zone is found and credits each data set', async () => {
+    render(<VerifiedSourceChip isOpenExternal />);
+    const dialog = await opened();
+    expect(within(dialog).getByText('Penentuan Zon')).toBeTruthy();
+    expect(within(dialog).getByText(/mengikut sempadan daerah \(data\.gov\.my, CC BY 4\.0\)/).textContent).toContain('hanya dianggarkan');
+    const credits = [...dialog.querySelectorAll('.source-credits li')].map((li) => li.textContent);
+    expect(credits).toHaveLength(4);
+    for (const source of ['Malaysia Waktu Solat Dataset', 'data.gov.my', 'GeoNames', 'OpenStreetMap']) {
+      expect(credits.some((text) => text?.includes(source))).toBe(true);
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrayerTimesService } from '../../core/PrayerTimesService';
 import type { PositionFix } from '../../platform/geolocation';
@@ -83,10 +83,30 @@ describe('ZoneSelectorSheet list', () => {
     expect(zoneRows()).toHaveLength(2);
     expect(screen.getByRole('heading', { level: 3 }).textContent).toBe('Wilayah Persekutuan');
 
-    fireEvent.change(search(), { target: { value: '  Shah Alam ' } });
+    fireEvent.change(search(), { target: { value: '  Kota Paris ' } });
     expect(screen.queryAllByRole('button', { name: /Kod Zon:/ })).toHaveLength(0);
-    expect(screen.getByText(/^Tiada zon dijumpai/).textContent).toBe('Tiada zon dijumpai untuk carian "  Shah Alam ".');
+    expect(screen.getByText(/^Tiada zon dijumpai/).textContent).toBe('Tiada zon dijumpai untuk carian "  Kota Paris ".');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('finds a zone by a town it holds and names the town on the row', () => {
+    setup();
+    fireEvent.change(search(), { target: { value: 'bukit mertajam' } });
+    const [row] = zoneRows();
+    expect(zoneRows()).toHaveLength(1);
+    expect(row.textContent).toContain('Seluruh Negeri Pulau Pinang');
+    expect(row.textContent).toContain('Merangkumi Bukit Mertajam');
+    expect(row.textContent).toContain('Kod Zon: PNG01');
+    // Found by its own text: no town line.
+    fireEvent.change(search(), { target: { value: 'Shah Alam' } });
+    expect(zoneRows().map((r) => r.textContent)).toEqual([expect.not.stringContaining('Merangkumi')]);
+  });
+
+  it('says why it was opened, when it was opened for the user', () => {
+    render(
+      <ZoneSelectorSheet isOpen onClose={vi.fn()} selectedZone={PrayerTimesService.getZoneById('SGR01')} onSelectZone={vi.fn()} notice="Lokasi anda tidak dapat dikesan. Sila pilih zon anda." />,
+    );
+    expect(screen.getByRole('status').textContent).toBe('Lokasi anda tidak dapat dikesan. Sila pilih zon anda.');
   });
 
   it('a tapped row chooses its zone and then closes', () => {
@@ -141,7 +161,7 @@ describe('ZoneSelectorSheet GPS', () => {
     expect(calls).toEqual(['select WLY02', 'close']);
 
     await act(async () => geo.pending[0].resolve(SHAH_ALAM));
-    expect(calls).toEqual(['select WLY02', 'close', 'select SGR01', 'close']);
+    await waitFor(() => expect(calls).toEqual(['select WLY02', 'close', 'select SGR01', 'close']));
     expect(gpsButton().disabled).toBe(false);
     expect(gpsButton().textContent).toBe(GPS_IDLE);
   });
@@ -168,7 +188,7 @@ describe('ZoneSelectorSheet GPS', () => {
     fireEvent.click(gpsButton());
     setOpen(false);
     await act(async () => geo.pending[0].resolve({ latitude: 3.139, longitude: 101.687 }));
-    expect(calls).toEqual(['select WLY01', 'close']);
+    await waitFor(() => expect(calls).toEqual(['select WLY01', 'close']));
   });
 
   it('a failure after closing is shown when the sheet opens again', async () => {

@@ -12,13 +12,15 @@ export interface ZoneSelectorSheetProps {
   onClose: () => void;
   selectedZone: Zone;
   onSelectZone: (zone: Zone) => void;
+  /** Why the sheet was opened for the user (a first run that could not find the zone), if it was. */
+  notice?: string | null;
 }
 
 const GPS_TIMEOUT_MS = 10000;
 const SEARCH_HINT = 'Cari bandar, daerah atau kod zon (cth: Shah Alam, SGR01)...';
 const ZONES = PrayerTimesService.getZones();
 
-export function ZoneSelectorSheet({ isOpen, onClose, selectedZone, onSelectZone }: ZoneSelectorSheetProps) {
+export function ZoneSelectorSheet({ isOpen, onClose, selectedZone, onSelectZone, notice }: ZoneSelectorSheetProps) {
   // Kept while closed: the sheet stays mounted and only its panel is hidden.
   const [searchText, setSearchText] = useState('');
   const [locating, setLocating] = useState(false);
@@ -41,9 +43,10 @@ export function ZoneSelectorSheet({ isOpen, onClose, selectedZone, onSelectZone 
     setError(null);
     // Not cancelled on close: a late fix still picks the zone.
     getPosition({ timeout: GPS_TIMEOUT_MS }).then(
-      (fix) => {
+      async (fix) => {
+        const zone = await PrayerTimesService.findZoneAt(fix.latitude, fix.longitude);
         setLocating(false);
-        chooseZone(PrayerTimesService.findClosestZone(fix.latitude, fix.longitude));
+        chooseZone(zone);
       },
       (failure: unknown) => {
         setLocating(false);
@@ -62,6 +65,11 @@ export function ZoneSelectorSheet({ isOpen, onClose, selectedZone, onSelectZone 
       className="zone-sheet"
       initialFocus={() => searchRef.current}
     >
+      {notice ? (
+        <p className="zone-notice-line" role="status">
+          {notice}
+        </p>
+      ) : null}
       <button type="button" className="zone-gps-btn" onClick={locate} disabled={locating}>
         <LocateFixed size={18} strokeWidth={2.4} className={locating ? 'zone-gps-icon locating' : 'zone-gps-icon'} />
         <span>{locating ? 'Sedang Mengesan Lokasi GPS...' : 'Kesan Zon Terdekat Saya (GPS)'}</span>
@@ -105,7 +113,7 @@ export function ZoneSelectorSheet({ isOpen, onClose, selectedZone, onSelectZone 
             <section key={group.negeri} className="zone-group" aria-label={group.negeri}>
               <h3 className="zone-group-title">{group.negeri}</h3>
               <div className="zone-group-list">
-                {group.zones.map((zone) => {
+                {group.hits.map(({ zone, town }) => {
                   const selected = zone.zoneid === selectedZone.zoneid;
                   return (
                     <button
@@ -120,6 +128,7 @@ export function ZoneSelectorSheet({ isOpen, onClose, selectedZone, onSelectZone 
                       </span>
                       <span className="zone-row-text">
                         <span className="zone-row-lokasi">{zone.lokasi}</span>
+                        {town ? <span className="zone-row-town">{`Merangkumi ${town}`}</span> : null}
                         <span className="zone-row-code">
                           Kod Zon: <strong>{zone.zoneid}</strong>
                         </span>

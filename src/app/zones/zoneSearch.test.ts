@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PrayerTimesService } from '../../core/PrayerTimesService';
-import { groupByState, searchZones } from './zoneSearch';
+import { compactKey, groupByState, searchZones } from './zoneSearch';
 
 const CATALOGUE = PrayerTimesService.getZones();
 const ALL_IDS = CATALOGUE.map((z) => z.zoneid);
@@ -28,13 +28,15 @@ describe('zone search and grouping', () => {
     { text: ' SGR01 ', ids: ['SGR01'], groups: ['Selangor'] },
     // SGR01 and SGR02 match on both negeri and lokasi and are still listed once.
     { text: 'selangor', ids: ['SGR01', 'SGR02', 'SGR03'], groups: ['Selangor'] },
+    // Towns count too: Kuala Nerang, Kuala Lipis and Kuala Kubu Baharu bring their zones.
     {
       text: 'kuala',
-      ids: ['KDH02', 'KTN01', 'NGS02', 'PRK02', 'SBH09', 'SGR02', 'SGR03', 'TRG01', 'WLY01'],
-      groups: ['Kedah', 'Kelantan', 'Negeri Sembilan', 'Perak', 'Sabah', 'Selangor', 'Terengganu', 'Wilayah Persekutuan'],
+      ids: ['KDH02', 'KDH03', 'KTN01', 'NGS02', 'PHG04', 'PRK02', 'SBH09', 'SGR01', 'SGR02', 'SGR03', 'TRG01', 'WLY01'],
+      groups: ['Kedah', 'Kelantan', 'Negeri Sembilan', 'Pahang', 'Perak', 'Sabah', 'Selangor', 'Terengganu', 'Wilayah Persekutuan'],
     },
-    // The catalogue writes the town as "S.Alam".
-    { text: 'Shah Alam', ids: [], groups: [] },
+    // The catalogue writes the town as "S.Alam"; either form, with or without blanks, finds it.
+    { text: 'Shah Alam', ids: ['SGR01'], groups: ['Selangor'] },
+    { text: 'shahalam', ids: ['SGR01'], groups: ['Selangor'] },
     { text: 's.alam', ids: ['SGR01'], groups: ['Selangor'] },
     { text: 'wly', ids: ['WLY01', 'WLY02'], groups: ['Wilayah Persekutuan'] },
     // Towns of the zones that joined the catalogue: Alor Setar is listed as Kota Setar.
@@ -47,11 +49,43 @@ describe('zone search and grouping', () => {
     { text: 'sbh', ids: ['SBH01', 'SBH02', 'SBH03', 'SBH04', 'SBH05', 'SBH06', 'SBH07', 'SBH08', 'SBH09'], groups: ['Sabah'] },
   ])('"$text" finds $ids.length zones in $groups.length groups', ({ text, ids, groups }) => {
     const found = searchZones(CATALOGUE, text);
-    expect(found.map((z) => z.zoneid)).toEqual(ids);
+    expect(found.map((hit) => hit.zone.zoneid)).toEqual(ids);
     const grouped = groupByState(found);
     expect(grouped.map((g) => g.negeri)).toEqual(groups);
     // Every group keeps catalogue order and holds only its own state.
-    expect(grouped.flatMap((g) => g.zones.map((z) => z.zoneid))).toEqual(ids);
-    for (const group of grouped) expect(group.zones.every((z) => z.negeri === group.negeri)).toBe(true);
+    expect(grouped.flatMap((g) => g.hits.map((hit) => hit.zone.zoneid))).toEqual(ids);
+    for (const group of grouped) expect(group.hits.every((hit) => hit.zone.negeri === group.negeri)).toBe(true);
+  });
+});
+
+describe('search by town', () => {
+  it.each([
+    // Towns the catalogue does not name, found through the gazetteer and the district towns.
+    ['Bukit Mertajam', 'PNG01', 'Bukit Mertajam'],
+    ['  bukit   MERTAJAM ', 'PNG01', 'Bukit Mertajam'],
+    ['Nibong Tebal', 'PNG01', 'Nibong Tebal'],
+    ['Chukai', 'TRG04', 'Chukai'],
+    ['Seberang Perai Tengah', 'PNG01', 'Seberang Perai Tengah'],
+    // JAKIM's abbreviations against the written-out names, both ways.
+    ['Sungai Siput', 'PRK02', undefined],
+    ['sg siput', 'PRK02', undefined],
+    ['Kampung Gajah', 'PRK05', undefined],
+    ['bdr baharu', 'KDH05', undefined],
+  ])('"%s" finds %s', (text, zoneid, town) => {
+    expect(searchZones(CATALOGUE, text)).toEqual([{ zone: PrayerTimesService.getZoneById(zoneid), town }].map((hit) => (hit.town ? hit : { zone: hit.zone })));
+  });
+
+  it('still finds nothing for a text no zone or town holds', () => {
+    expect(searchZones(CATALOGUE, 'Paris')).toEqual([]);
+    expect(searchZones(CATALOGUE, '...')).toEqual([]);
+  });
+
+  it('writes out the abbreviations and drops blanks and dots', () => {
+    expect(compactKey('S.Alam')).toBe('shahalam');
+    expect(compactKey('Sg. Siput ')).toBe('sungaisiput');
+    expect(compactKey('Kg Gajah')).toBe('kampunggajah');
+    expect(compactKey('Bdr.Baharu')).toBe('bandarbaharu');
+    // Only whole abbreviations: SGR01 stays a zone code.
+    expect(compactKey('SGR01')).toBe('sgr01');
   });
 });

@@ -41,7 +41,7 @@ export function App() {
   const { zone, choose: chooseZone, showForThisRun } = useZone();
   const overlays = useOverlays();
   const [alertSettings, setAlertSettings] = useState<NotificationSettings>(() => NotificationService.getSettings());
-  const { times, quote, countdown, source } = useClock(zone.zoneid);
+  const { day, times, quote, countdown, source } = useClock(zone.zoneid);
 
   // First-run zone detection: this run only, never stored, failures ignored.
   useEffect(() => {
@@ -57,19 +57,17 @@ export function App() {
     if (times) void WidgetService.syncWidget(zone, times);
   }, [zone, times]);
 
-  // Alerts rescheduled whenever the times, the location text or the settings change.
+  // The only trigger of the alerts: a week ahead from the day in use, rescheduled whenever
+  // the zone, the day or the settings change.
+  const hasTimes = times !== null;
   useEffect(() => {
-    if (times) void NotificationService.schedulePrayerNotifications(zone.lokasi, times);
-  }, [times, zone.lokasi, alertSettings]);
+    if (hasTimes) void NotificationService.schedulePrayerNotifications(zone, alertSettings);
+  }, [hasTimes, zone, day, alertSettings]);
 
-  const saveAlertSettings = useCallback(
-    (next: NotificationSettings) => {
-      setAlertSettings(next);
-      NotificationService.saveSettings(next);
-      if (times) void NotificationService.schedulePrayerNotifications(zone.lokasi, times);
-    },
-    [zone.lokasi, times],
-  );
+  const saveAlertSettings = useCallback((next: NotificationSettings) => {
+    setAlertSettings(next);
+    NotificationService.saveSettings(next);
+  }, []);
 
   const ctx: OverlayContext = useMemo(
     () => ({ zone, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings }),

@@ -188,6 +188,18 @@ describe('start-up', () => {
     expect(countdown()).toMatchObject({ currentPrayer: 'isyak_late', nextPrayerTime: '05:57', formattedCountdown: '05:27:00' });
   });
 
+  it('crossing into 2028 at midnight tells the list and the chip that the times are 2027’s', () => {
+    startAt('2027-12-31T23:59:58', { tlv_selected_zone_id: 'WLY01' });
+    expect(props('chip').borrowed).toBeUndefined();
+    expect(props('schedule').prayerTimes).not.toHaveProperty('borrowed');
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(props('chip').borrowed).toEqual({ year: 2028, from: 2027 });
+    expect(props('schedule').prayerTimes).toMatchObject({ borrowed: { year: 2028, from: 2027 }, hijr: '' });
+    expect(props('hero').hijriDateRaw).toBe('');
+  });
+
   it('takes the new day at once when the page shows again after a sleep', () => {
     startAt('2026-01-01T22:00:00', { tlv_selected_zone_id: 'WLY01' });
     let hidden = true;

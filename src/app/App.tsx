@@ -94,7 +94,7 @@ export function App() {
             <Actions onTabChange={overlays.changeTab} onOpenScreensaver={openers.deskClock} />
             {times ? <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} /> : null}
             <QuoteCard quote={quote} />
-            <SourceChip isOpenExternal={flags.dataSource} onCloseExternal={closers.dataSource} />
+            <SourceChip isOpenExternal={flags.dataSource} onCloseExternal={closers.dataSource} borrowed={times?.borrowed} />
             <div className="bottom-nav-safe-spacer" aria-hidden="true" />
           </main>
           <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertSettings.enabled} />

@@ -1,4 +1,7 @@
 import { Landmark, ShieldCheck, Telescope } from 'lucide-react';
+import { shippedYearsText } from '../../core/timetable';
+import type { BorrowedYear } from '../../core/types';
+import { BorrowedYearNotice } from '../../ui/BorrowedYearNotice';
 import { BottomSheet } from '../../ui/BottomSheet';
 import './DataSourceSheet.css';
 
@@ -14,10 +17,12 @@ const FALAK_RULES: ReadonlyArray<readonly [string, string]> = [
 export interface DataSourceSheetProps {
   isOpen: boolean;
   onClose: () => void;
+  /** Set while the day in use lies outside the shipped tables. */
+  borrowed?: BorrowedYear;
 }
 
 /** Where the times come from and the criteria behind them. */
-export function DataSourceSheet({ isOpen, onClose }: DataSourceSheetProps) {
+export function DataSourceSheet({ isOpen, onClose, borrowed }: DataSourceSheetProps) {
   return (
     <BottomSheet
       isOpen={isOpen}
@@ -28,6 +33,8 @@ export function DataSourceSheet({ isOpen, onClose }: DataSourceSheetProps) {
       className="data-source-sheet"
       textOnly
     >
+      {borrowed ? <BorrowedYearNotice borrowed={borrowed} /> : null}
+
       <div className="source-callout">
         <ShieldCheck className="source-callout-icon" size={20} strokeWidth={2.3} aria-hidden="true" />
         <p>
@@ -63,7 +70,7 @@ export function DataSourceSheet({ isOpen, onClose }: DataSourceSheetProps) {
       </section>
 
       <footer className="source-footer">
-        <p>Telvari • 2026 Edition</p>
+        <p>Telvari • {shippedYearsText()} Edition</p>
         <p>Hak cipta data waktu solat terpelihara milik JAKIM dan Jabatan Mufti Negeri.</p>
       </footer>
     </BottomSheet>

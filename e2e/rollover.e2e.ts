@@ -1,24 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { countSchedulingRuns, openApp, schedulingRunSeen } from './support';
 
 // Real browser notifications, scheduled by the local notifications plugin's web implementation.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
-
-/** Counts the plugin's permission look-ups, which it makes on each scheduling run. */
-async function countSchedulingRuns(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const probe = window as unknown as { __permissionReads: number };
-    probe.__permissionReads = 0;
-    const Real = window.Notification;
-    class Counting extends Real {
-      static get permission(): NotificationPermission {
-        probe.__permissionReads += 1;
-        return Real.permission;
-      }
-    }
-    window.Notification = Counting;
-  });
-}
 
 /** What the plugin holds, read through the bridge's own registry once the app has used it. */
 const pending = (page: Page) =>
@@ -43,7 +27,7 @@ test('a clock left running past midnight moves to the new day: dates, countdown 
   await openApp(page, { at: '2026-12-31T23:59:50', storage: { tlv_selected_zone_id: 'WLY01' }, paused: true });
   const hero = page.locator('.hero-countdown-card');
   await expect(hero.locator('.hero-date-hijri')).toHaveText('21 Rejab 1448H');
-  await page.waitForFunction(() => (window as unknown as { __permissionReads: number }).__permissionReads > 0);
+  await schedulingRunSeen(page);
   // Nothing is left of 31 December; the week's alerts start with 1 January's own times (its
   // Asar is 16:42, 31 December's was 16:41) and end with 6 January's.
   await expect.poll(() => pending(page).then((p) => p.length)).toBe(30);

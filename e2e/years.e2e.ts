@@ -1,28 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { countSchedulingRuns, openApp, schedulingRunSeen } from './support';
 
 // The years the app holds JAKIM's tables for, and the days beyond them.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
 const NOTICE = 'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.';
 const WLY01 = { tlv_selected_zone_id: 'WLY01' };
-
-/** Counts the plugin's permission look-ups, which it makes on each scheduling run. */
-async function countSchedulingRuns(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const probe = window as unknown as { __permissionReads: number };
-    probe.__permissionReads = 0;
-    const Real = window.Notification;
-    class Counting extends Real {
-      static get permission(): NotificationPermission {
-        probe.__permissionReads += 1;
-        return Real.permission;
-      }
-    }
-    window.Notification = Counting;
-  });
-}
 
 /** The local dates of the pending alerts, read through the bridge's own registry. */
 const pendingDates = (page: Page) =>
@@ -77,7 +61,7 @@ test('in the last days of the tables the chip reads official and the week of ale
   await expect(page.getByRole('button', { name: /Data Rasmi Disahkan JAKIM/ })).toContainText('Piawaian Falak Syarie e-Solat 2026–2027');
   await expect(page.locator('.schedule-subtitle')).toHaveText('Waktu rasmi zon JAKIM hari ini');
   await expect(page.getByRole('note')).toHaveCount(0);
-  await page.waitForFunction(() => (window as unknown as { __permissionReads: number }).__permissionReads > 0);
+  await schedulingRunSeen(page);
   // Today's Zohor to Isyak, then the 30th and the 31st; nothing on 2028's borrowed times.
   const days = (date: string, count: number): string[] => Array.from({ length: count }, () => date);
   await expect.poll(() => pendingDates(page)).toEqual([...days('2027-12-29', 4), ...days('2027-12-30', 5), ...days('2027-12-31', 5)]);

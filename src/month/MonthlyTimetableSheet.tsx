@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { CalendarPlus, ChevronLeft, ChevronRight, Printer } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
 import type { MonthlyDayRow, PrayerKey, Zone } from '../core/types';
 import { MALAY_MONTHS } from '../core/DateFormatter';
 import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, RAMADAN, hijriMonthSpan, parseHijri } from '../core/hijri';
@@ -135,6 +136,23 @@ function RamadanKey({ rows, className }: { rows: readonly MonthlyDayRow[]; class
   );
 }
 
+interface StepButtonProps {
+  label: string;
+  /** Where the arrow leads, or null at either end of the tables. */
+  to: YearMonth | null;
+  onStep: (month: YearMonth) => void;
+  icon: LucideIcon;
+}
+
+/** An arrow of the month bar; at either end of the tables it stays, named, but disabled. */
+function StepButton({ label, to, onStep, icon: Icon }: StepButtonProps) {
+  return (
+    <button type="button" className="icon-btn month-step" aria-label={label} title={label} disabled={to === null} onClick={() => to && onStep(to)}>
+      <Icon size={20} strokeWidth={2.5} aria-hidden="true" />
+    </button>
+  );
+}
+
 /**
  * A whole month of the zone's times with Imsak and the Hijri day, for any month of the shipped
  * tables. It opens on the month the app started in, in the nearest shipped year.
@@ -165,30 +183,12 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone }: MonthlyTimetabl
 
   const toolbar = (
     <div className="month-bar">
-      <button
-        type="button"
-        className="icon-btn month-step"
-        aria-label="Bulan Sebelumnya"
-        title="Bulan Sebelumnya"
-        disabled={previous === null}
-        onClick={() => previous && setShown(previous)}
-      >
-        <ChevronLeft size={20} strokeWidth={2.5} aria-hidden="true" />
-      </button>
+      <StepButton label="Bulan Sebelumnya" to={previous} onStep={setShown} icon={ChevronLeft} />
       <div className="month-heading" aria-live="polite">
         <strong className="month-name">{monthTitle}</strong>
         {hijriSpan ? <span className="month-hijri-span">{hijriSpan}</span> : null}
       </div>
-      <button
-        type="button"
-        className="icon-btn month-step"
-        aria-label="Bulan Seterusnya"
-        title="Bulan Seterusnya"
-        disabled={next === null}
-        onClick={() => next && setShown(next)}
-      >
-        <ChevronRight size={20} strokeWidth={2.5} aria-hidden="true" />
-      </button>
+      <StepButton label="Bulan Seterusnya" to={next} onStep={setShown} icon={ChevronRight} />
     </div>
   );
 

@@ -65,7 +65,8 @@ test('with the default settings the Asar alert appears at 16:42, not before', as
   await recordNotifications(page);
   await openApp(page, { at: '2026-01-01T16:30:00', storage: WLY01 });
   await appHasScheduled(page);
-  await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(5);
+  // Today's Asar, Maghrib and Isyak, then five a day for the next six days.
+  await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(33);
 
   await page.clock.pauseAt(myt('2026-01-01T16:41:59'));
   expect(await shown(page)).toEqual([]);
@@ -90,7 +91,7 @@ test('with a stored lead of 5 minutes the Asar alert appears at 16:37, not befor
     },
   });
   await appHasScheduled(page);
-  await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(5);
+  await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(33);
 
   await page.clock.pauseAt(myt('2026-01-01T16:36:59'));
   expect(await shown(page)).toEqual([]);
@@ -112,8 +113,17 @@ test('a hostile stored record still starts and alerts on time, its bad members t
   });
   await expect(page.locator('.hero-countdown-digits')).toBeVisible();
   await appHasScheduled(page);
+  // Asar alone, on each day of the week from its own row.
+  const asar = (id: number, time12: string) =>
+    `${id} Telah masuk waktu solat Asar (${time12}) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.`;
   await expect.poll(() => pendingBodies(page)).toEqual([
-    '100 Telah masuk waktu solat Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.',
+    asar(100, '4:42 PM'),
+    asar(101, '4:42 PM'),
+    asar(102, '4:43 PM'),
+    asar(103, '4:43 PM'),
+    asar(104, '4:44 PM'),
+    asar(105, '4:44 PM'),
+    asar(106, '4:45 PM'),
   ]);
   await page.getByRole('button', { name: 'Notifikasi' }).click();
   await expect(page.getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' })).toHaveAttribute('aria-checked', 'true');
@@ -125,21 +135,26 @@ test('changing the lead in the sheet leaves one set of alerts, so each prayer al
   await recordNotifications(page);
   await openApp(page, { at: '2026-01-01T16:30:00', storage: WLY01 });
   await appHasScheduled(page);
-  await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(5);
+  await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(33);
 
-  // One save starts two scheduling runs.
   await page.getByRole('button', { name: 'Notifikasi' }).click();
   await page.getByRole('radio', { name: '5 Minit Sebelum' }).click();
   await expect(page.getByText('✓ Tetapan peringatan telah dikemaskini.')).toBeVisible();
-  await expect
-    .poll(() => pendingBodies(page))
-    .toEqual([
-      '100 5 minit lagi sebelum waktu Subuh (6:06 AM) bagi kawasan Kuala Lumpur,Putrajaya.',
-      '101 5 minit lagi sebelum waktu Zohor (1:19 PM) bagi kawasan Kuala Lumpur,Putrajaya.',
-      '102 5 minit lagi sebelum waktu Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya.',
-      '103 5 minit lagi sebelum waktu Maghrib (7:17 PM) bagi kawasan Kuala Lumpur,Putrajaya.',
-      '104 5 minit lagi sebelum waktu Isyak (8:31 PM) bagi kawasan Kuala Lumpur,Putrajaya.',
-    ]);
+  // The settings' change reschedules once; the effect waits for a frame.
+  await page.clock.runFor(500);
+  const lead5 = (id: number, label: string, time12: string) =>
+    `${id} 5 minit lagi sebelum waktu ${label} (${time12}) bagi kawasan Kuala Lumpur,Putrajaya.`;
+  await expect.poll(() => pendingBodies(page).then((p) => p.slice(0, 5))).toEqual([
+    lead5(100, 'Asar', '4:42 PM'),
+    lead5(101, 'Maghrib', '7:17 PM'),
+    lead5(102, 'Isyak', '8:31 PM'),
+    // 2 January's own times.
+    lead5(103, 'Subuh', '6:07 AM'),
+    lead5(104, 'Zohor', '1:20 PM'),
+  ]);
+  const pending = await pendingBodies(page);
+  expect(pending).toHaveLength(33);
+  expect(new Set(pending.map((p) => p.split(' ')[0])).size).toBe(33);
 
   await page.clock.pauseAt(myt('2026-01-01T16:43:00'));
   await expect
@@ -166,10 +181,11 @@ test('with alerts off nothing is shown until they are switched on again', async 
   await expect(master).toHaveAttribute('aria-checked', 'false');
   await master.click();
   await expect(master).toHaveAttribute('aria-checked', 'true');
-  // Effects (here the trigger's second scheduling run) wait for a frame, which the held clock
-  // gives only when it moves.
+  // Effects (here the trigger's scheduling run) wait for a frame, which the held clock gives
+  // only when it moves.
   await page.clock.runFor(500);
-  await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(5);
+  // From 16:50: today's Maghrib and Isyak, then the next six days.
+  await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(32);
   expect(await shown(page)).toEqual([]);
 
   await page.clock.pauseAt(myt('2026-01-01T19:17:00'));

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import ICAL from 'ical.js';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { openApp } from './support';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -10,7 +11,7 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: /^Jadual Bulanan 
 const monthName = (page: Page) => sheet(page).locator('.month-name');
 const rows = (page: Page) => sheet(page).locator('.month-table tbody tr');
 
-/** The table as shown: one [day, subuh, syuruk, zohor, asar, maghrib, isyak] per row. */
+/** The table as shown: one [day, hijri, imsak, subuh, syuruk, zohor, asar, maghrib, isyak] per row. */
 const tableShown = (page: Page) =>
   rows(page).evaluateAll((trs) => trs.map((tr) => Array.from(tr.querySelectorAll('th, td'), (c) => c.textContent ?? '')));
 
@@ -20,22 +21,67 @@ async function openMonth(page: Page, at: string) {
   await expect(sheet(page)).toBeVisible();
 }
 
-test('January in WLY01 has 31 rows, today marked, and stepping back wraps to Disember', async ({ page }) => {
+/** The text of every page of a PDF, as a reader extracts it. */
+async function pdfText(pdf: Buffer): Promise<string[]> {
+  const doc = await getDocument({ data: new Uint8Array(pdf) }).promise;
+  const pages: string[] = [];
+  for (let n = 1; n <= doc.numPages; n++) {
+    const content = await (await doc.getPage(n)).getTextContent();
+    pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' ').replace(/\s+/g, ' '));
+  }
+  return pages;
+}
+
+test('January 2026 in WLY01 has 31 rows with Imsak and the Hijri day, today marked, and no month before it', async ({ page }) => {
   await openMonth(page, '2026-01-10T09:00:00');
   await expect(sheet(page)).toHaveAccessibleName('Jadual Bulanan 2026');
   await expect(sheet(page)).toContainText('Kuala Lumpur (WLY01)');
   await expect(monthName(page)).toHaveText('Januari 2026');
   await expect(rows(page)).toHaveCount(31);
-  expect((await tableShown(page))[0]).toEqual(['1', '06:06', '07:18', '13:19', '16:42', '19:17', '20:31']);
+  expect((await tableShown(page))[0]).toEqual(['1', '11 Rej', '05:56', '06:06', '07:18', '13:19', '16:42', '19:17', '20:31']);
   const today = sheet(page).locator('tr[aria-current="date"]');
   await expect(today).toHaveCount(1);
   await expect(today.locator('th')).toHaveText('10');
 
-  await sheet(page).getByRole('button', { name: 'Bulan Sebelumnya' }).click();
+  // The first shipped month: the arrow back stays, named, but does nothing.
+  const back = sheet(page).getByRole('button', { name: 'Bulan Sebelumnya' });
+  await expect(back).toBeDisabled();
+  await expect(monthName(page)).toHaveText('Januari 2026');
+});
+
+test('moves from Disember 2026 into Februari 2027, Ramadan marked, and back', async ({ page }) => {
+  await openMonth(page, '2026-12-10T09:00:00');
   await expect(monthName(page)).toHaveText('Disember 2026');
-  await expect(rows(page)).toHaveCount(31);
-  await expect(today).toHaveCount(0);
-  expect((await tableShown(page))[30]).toEqual(['31', '06:06', '07:17', '13:19', '16:41', '19:16', '20:31']);
+  expect((await tableShown(page))[30]).toEqual(['31', '21', '05:56', '06:06', '07:17', '13:19', '16:41', '19:16', '20:31']);
+  const on = sheet(page).getByRole('button', { name: 'Bulan Seterusnya' });
+  const back = sheet(page).getByRole('button', { name: 'Bulan Sebelumnya' });
+  await on.click();
+  await expect(monthName(page)).toHaveText('Januari 2027');
+  await expect(sheet(page)).toHaveAccessibleName('Jadual Bulanan 2027');
+  await on.click();
+  await expect(monthName(page)).toHaveText('Februari 2027');
+  await expect(sheet(page).locator('.month-hijri-span')).toHaveText('Syaaban – Ramadan 1448H');
+  await expect(rows(page)).toHaveCount(28);
+  // Ramadan 1448 begins on 8 February 2027.
+  await expect(sheet(page).locator('tr.is-ramadan')).toHaveCount(21);
+  await expect(sheet(page).locator('tr.is-ramadan').first().locator('th')).toHaveText('8');
+  await expect(sheet(page).locator('tr.is-ramadan').first().locator('.month-hijri abbr')).toHaveText('Ram');
+  await expect(sheet(page).locator('tr[aria-current="date"]')).toHaveCount(0);
+  // At 390 px the page never scrolls sideways; nine columns fit.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+
+  await back.click();
+  await back.click();
+  await expect(monthName(page)).toHaveText('Disember 2026');
+  await expect(sheet(page)).toHaveAccessibleName('Jadual Bulanan 2026');
+  await expect(sheet(page).locator('tr[aria-current="date"] th')).toHaveText('10');
+});
+
+test('stops at Disember 2027, the last shipped month, whose last three days have no Hijri date', async ({ page }) => {
+  await openMonth(page, '2027-12-10T09:00:00');
+  await expect(monthName(page)).toHaveText('Disember 2027');
+  await expect(sheet(page).getByRole('button', { name: 'Bulan Seterusnya' })).toBeDisabled();
+  expect((await tableShown(page)).slice(28).map((row) => row[1])).toEqual(['—', '—', '—']);
 });
 
 test('opened on 15 June 2027 it reads Jun 2027 with June 2027’s times', async ({ page }) => {
@@ -44,8 +90,8 @@ test('opened on 15 June 2027 it reads Jun 2027 with June 2027’s times', async 
   await expect(monthName(page)).toHaveText('Jun 2027');
   await expect(rows(page)).toHaveCount(30);
   const table = await tableShown(page);
-  expect(table[0]).toEqual(['1', '05:49', '07:02', '13:14', '16:39', '19:22', '20:37']);
-  expect(table[14]).toEqual(['15', '05:51', '07:04', '13:16', '16:42', '19:26', '20:41']);
+  expect(table[0]).toEqual(['1', '25 Zulh', '05:39', '05:49', '07:02', '13:14', '16:39', '19:22', '20:37']);
+  expect(table[14]).toEqual(['15', '10', '05:41', '05:51', '07:04', '13:16', '16:42', '19:26', '20:41']);
   await expect(sheet(page).locator('tr[aria-current="date"] th')).toHaveText('15');
 });
 
@@ -66,13 +112,20 @@ test('"Simpan ke Kalendar" downloads a calendar whose every event starts at the 
     const local = new Date(e.startDate.toJSDate().getTime() + 8 * 3600 * 1000).toISOString();
     return `${e.summary} ${local.slice(0, 10)} ${local.slice(11, 16)}`;
   });
-  const columns = { Subuh: 1, Zohor: 3, Asar: 4, Maghrib: 5, Isyak: 6 } as const;
+  const columns = {
+    'Waktu Imsak': 2,
+    'Waktu Solat Subuh': 3,
+    'Waktu Solat Zohor': 5,
+    'Waktu Solat Asar': 6,
+    'Waktu Solat Maghrib': 7,
+    'Waktu Solat Isyak': 8,
+  } as const;
   const expected = (await tableShown(page)).flatMap((row) =>
-    Object.entries(columns).map(([label, column]) => `Waktu Solat ${label} 2027-01-${row[0].padStart(2, '0')} ${row[column]}`),
+    Object.entries(columns).map(([title, column]) => `${title} 2027-01-${row[0].padStart(2, '0')} ${row[column]}`),
   );
-  expect(expected).toHaveLength(155);
+  expect(expected).toHaveLength(186);
   expect(starts).toEqual(expected);
-  expect(new Set(events.map((e) => e.uid)).size).toBe(155);
+  expect(new Set(events.map((e) => e.uid)).size).toBe(186);
 });
 
 test('printing while the sheet is open gives the month alone on one A4 page', async ({ page }) => {
@@ -102,4 +155,37 @@ test('printing while the sheet is open gives the month alone on one A4 page', as
   await page.emulateMedia({ media: 'print' });
   await expect(printed).toHaveCount(0);
   await expect(page.locator('#root')).toBeVisible();
+});
+
+test('"Cetak" prints March 2027 with Imsak and the end of Ramadan on one A4 page', async ({ page }) => {
+  // The print dialog itself belongs to the browser; the page's call to it is what is checked.
+  await page.addInitScript(() => {
+    const probe = window as unknown as { __printed: number };
+    probe.__printed = 0;
+    window.print = () => {
+      probe.__printed += 1;
+    };
+  });
+  await openMonth(page, '2027-01-10T09:00:00');
+  const on = sheet(page).getByRole('button', { name: 'Bulan Seterusnya' });
+  await on.click();
+  await on.click();
+  await expect(monthName(page)).toHaveText('Mac 2027');
+  await sheet(page).getByRole('button', { name: 'Cetak' }).click();
+  expect(await page.evaluate(() => (window as unknown as { __printed: number }).__printed)).toBe(1);
+
+  await page.emulateMedia({ media: 'print' });
+  const pdf = await page.pdf({ format: 'A4' });
+  const pages = await pdfText(pdf);
+  expect(pages).toHaveLength(1);
+  const [text] = pages;
+  expect(text).toContain('Jadual Bulanan 2027');
+  expect(text).toContain('Mac 2027 • Kuala Lumpur (WLY01)');
+  expect(text).toContain('Ramadan – Syawal 1448H');
+  expect(text).toMatch(/Hb Hijri Imsak Subuh Syuruk Zohor Asar Maghrib Isyak/);
+  // The first and the last day, Imsak first among the times, and 1 Syawal on the 10th.
+  expect(text).toMatch(/\b1 22 Ram 06:07 06:17 07:23 13:28 16:43 19:29 20:38\b/);
+  expect(text).toMatch(/\b10 1 Syaw 06:04 06:14 /);
+  expect(text).toMatch(/\b31 22 05:56 06:06 07:12 13:20 16:22 19:24 20:33\b/);
+  expect(text).toContain('Hari dalam bulan Ramadan');
 });

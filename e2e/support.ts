@@ -57,3 +57,30 @@ export function countdownSpill(countdown: Locator): Promise<number> {
     return Math.max(b.left - t.left, t.right - b.right, b.top - t.top, t.bottom - b.bottom, 0);
   });
 }
+
+/**
+ * Counts the local notifications plugin's permission look-ups, which it makes on each
+ * scheduling run; `schedulingRunSeen` waits for the first. Install before opening the app.
+ */
+export async function countSchedulingRuns(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const probe = window as unknown as { __permissionReads: number };
+    probe.__permissionReads = 0;
+    const Real = window.Notification;
+    class Counting extends Real {
+      static get permission(): NotificationPermission {
+        probe.__permissionReads += 1;
+        return Real.permission;
+      }
+    }
+    window.Notification = Counting;
+  });
+}
+
+/**
+ * Waits until the app itself has used the plugin. A look-up of our own before that would race
+ * the app's first call, and the bridge would then load two separate web plugins.
+ */
+export async function schedulingRunSeen(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __permissionReads: number }).__permissionReads > 0, null, { polling: 50 });
+}

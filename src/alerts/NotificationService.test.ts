@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import type { DailyPrayerTimes } from '../core/types';
+import type { PrayerKey, Zone } from '../core/types';
+import { PrayerTimesService } from '../core/PrayerTimesService';
 import type { NotificationSettings } from './NotificationService';
 import type { LocalNotificationSchema } from '../platform/notifications';
 
@@ -69,38 +70,40 @@ vi.mock('../platform/notifications', () => ({
 }));
 
 import { requestWebNotificationPermission } from '../platform/notifications';
-import { DEFAULT_NOTIFICATION_SETTINGS, MAX_LEAD_MINUTES, NOTIFICATION_SETTINGS_KEY, NotificationService } from './NotificationService';
+import {
+  DEFAULT_NOTIFICATION_SETTINGS,
+  MAX_LEAD_MINUTES,
+  MAX_SCHEDULED_ALERTS,
+  NOTIFICATION_SETTINGS_KEY,
+  NotificationService,
+} from './NotificationService';
 
 const KEY = 'tlv_notification_settings';
-const WLY01 = 'Kuala Lumpur,Putrajaya';
-// WLY01, 1 January 2026.
-const TIMES: DailyPrayerTimes = {
-  imsak: '05:56',
-  subuh: '06:06',
-  syuruk: '07:18',
-  zohor: '13:19',
-  asar: '16:42',
-  maghrib: '19:17',
-  isyak: '20:31',
-  hijr: '1447-07-11',
-};
+const zone = (id: string): Zone => PrayerTimesService.getZoneById(id);
+const WLY01 = zone('WLY01');
 const ALL_FIVE = { imsak: false, subuh: true, syuruk: false, zohor: true, asar: true, maghrib: true, isyak: true };
 
 function store(settings: Partial<NotificationSettings>): void {
   localStorage.setItem(KEY, JSON.stringify({ ...DEFAULT_NOTIFICATION_SETTINGS, ...settings }));
 }
 
-function setNow(y: number, mo: number, d: number, h: number, mi: number, s = 0, ms = 0): void {
-  vi.setSystemTime(new Date(y, mo - 1, d, h, mi, s, ms));
-}
+/** Local Malaysian time, e.g. '2026-01-01T14:00:00'. */
+const myt = (local: string) => new Date(`${local}+08:00`);
 
-async function runAt(now: Date, times: DailyPrayerTimes = TIMES, location = WLY01): Promise<LocalNotificationSchema[]> {
+/** A run as the App starts it: the zone and the settings it holds, read from storage. */
+async function runAt(now: Date, z: Zone = WLY01): Promise<LocalNotificationSchema[]> {
   vi.setSystemTime(now);
-  await NotificationService.schedulePrayerNotifications(location, times);
-  return fake.state.pending;
+  const calls = fake.state.scheduleCalls.length;
+  await NotificationService.schedulePrayerNotifications(z, NotificationService.getSettings());
+  return fake.state.scheduleCalls.length > calls ? fake.state.scheduleCalls.at(-1)! : [];
 }
 
-function request(id: number, prayer: string, label: string, at: Date, body: string): LocalNotificationSchema {
+/** The day's time of a prayer in the shipped table. */
+function tableTime(z: string, date: string, key: PrayerKey): string {
+  return PrayerTimesService.getPrayerTimes(z, myt(`${date}T12:00:00`))![key];
+}
+
+function request(id: number, prayer: string, label: string, at: Date, body: string, location = WLY01.lokasi): LocalNotificationSchema {
   return {
     id,
     title: `Waktu Solat ${label}`,
@@ -109,9 +112,16 @@ function request(id: number, prayer: string, label: string, at: Date, body: stri
     sound: 'res://raw/adhan.mp3',
     smallIcon: 'ic_stat_name',
     actionTypeId: 'PRAYER_ACTION',
-    extra: { prayer, zone: WLY01 },
+    extra: { prayer, zone: location },
   };
 }
+
+/** "id yyyy-mm-ddThh:mm prayer time12" in Malaysian time, for reading a schedule at a glance. */
+const brief = (alerts: LocalNotificationSchema[]) =>
+  alerts.map((n) => {
+    const local = new Date(n.schedule!.at!.getTime() + 8 * 3600_000).toISOString().slice(0, 16);
+    return `${n.id} ${local} ${(n.extra as { prayer: string }).prayer} ${/\(([^)]+)\)/.exec(n.body)![1]}`;
+  });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -252,101 +262,160 @@ describe('stored settings', () => {
 });
 
 describe('scheduling run', () => {
-  it.each([
-    {
-      name: 'lead 5, all five prayers',
-      settings: { leadMinutes: 5, prayers: ALL_FIVE },
-      expected: [
-        request(100, 'subuh', 'Subuh', new Date(2026, 0, 2, 6, 1), '5 minit lagi sebelum waktu Subuh (6:06 AM) bagi kawasan Kuala Lumpur,Putrajaya.'),
-        request(101, 'zohor', 'Zohor', new Date(2026, 0, 2, 13, 14), '5 minit lagi sebelum waktu Zohor (1:19 PM) bagi kawasan Kuala Lumpur,Putrajaya.'),
-        request(102, 'asar', 'Asar', new Date(2026, 0, 1, 16, 37), '5 minit lagi sebelum waktu Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya.'),
-        request(103, 'maghrib', 'Maghrib', new Date(2026, 0, 1, 19, 12), '5 minit lagi sebelum waktu Maghrib (7:17 PM) bagi kawasan Kuala Lumpur,Putrajaya.'),
-        request(104, 'isyak', 'Isyak', new Date(2026, 0, 1, 20, 26), '5 minit lagi sebelum waktu Isyak (8:31 PM) bagi kawasan Kuala Lumpur,Putrajaya.'),
-      ],
-    },
-    {
-      name: 'lead 0, only Zohor and Isyak',
-      settings: { leadMinutes: 0, prayers: { zohor: true, isyak: true } },
-      expected: [
-        request(100, 'zohor', 'Zohor', new Date(2026, 0, 2, 13, 19), 'Telah masuk waktu solat Zohor (1:19 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.'),
-        request(101, 'isyak', 'Isyak', new Date(2026, 0, 1, 20, 31), 'Telah masuk waktu solat Isyak (8:31 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.'),
-      ],
-    },
-  ])('at 14:00 on 1 January 2026 in WLY01, $name', async ({ settings, expected }) => {
-    store(settings);
-    await runAt(new Date(2026, 0, 1, 14, 0));
+  const subuh = (at: string, time12: string, lead: number, id = 100) =>
+    request(id, 'subuh', 'Subuh', myt(at), `${lead} minit lagi sebelum waktu Subuh (${time12}) bagi kawasan Kuala Lumpur,Putrajaya.`);
+
+  it('at 14:00 on 1 January 2026 in WLY01 with a lead of 5: today’s remaining alerts, then each day’s own times', async () => {
+    store({ leadMinutes: 5, prayers: ALL_FIVE });
+    const alerts = await runAt(myt('2026-01-01T14:00:00'));
     expect(fake.state.scheduleCalls).toHaveLength(1);
-    expect(fake.state.scheduleCalls[0]).toStrictEqual(expected);
+    const body = (label: string, time12: string) => `5 minit lagi sebelum waktu ${label} (${time12}) bagi kawasan Kuala Lumpur,Putrajaya.`;
+    expect(alerts.slice(0, 5)).toStrictEqual([
+      request(100, 'asar', 'Asar', myt('2026-01-01T16:37:00'), body('Asar', '4:42 PM')),
+      request(101, 'maghrib', 'Maghrib', myt('2026-01-01T19:12:00'), body('Maghrib', '7:17 PM')),
+      request(102, 'isyak', 'Isyak', myt('2026-01-01T20:26:00'), body('Isyak', '8:31 PM')),
+      // 2 January's own Subuh and Zohor, a minute later than the 1st's.
+      request(103, 'subuh', 'Subuh', myt('2026-01-02T06:02:00'), body('Subuh', '6:07 AM')),
+      request(104, 'zohor', 'Zohor', myt('2026-01-02T13:15:00'), body('Zohor', '1:20 PM')),
+    ]);
+    // Three left today and five on each of the next six days.
+    expect(alerts).toHaveLength(33);
+    expect(brief(alerts).at(-1)).toBe('132 2026-01-07T20:29 isyak 8:34 PM');
+  });
+
+  it('with a lead of 0 and only Zohor and Isyak, numbers the alerts in the order they ring', async () => {
+    store({ leadMinutes: 0, prayers: { zohor: true, isyak: true } });
+    const alerts = await runAt(myt('2026-01-01T14:00:00'));
+    expect(brief(alerts.slice(0, 3))).toEqual([
+      '100 2026-01-01T20:31 isyak 8:31 PM',
+      '101 2026-01-02T13:20 zohor 1:20 PM',
+      '102 2026-01-02T20:32 isyak 8:32 PM',
+    ]);
+    expect(alerts[0].body).toBe('Telah masuk waktu solat Isyak (8:31 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.');
+    expect(alerts).toHaveLength(13);
+  });
+
+  // Once today's time has passed, the next alert is tomorrow's, at tomorrow's own time.
+  it.each<{ name: string; zone: string; now: string; key: PrayerKey; at: string; time12: string }>([
+    { name: 'WLY01 Subuh, 1 to 2 January 2026', zone: 'WLY01', now: '2026-01-01T14:00:00', key: 'subuh', at: '2026-01-02T06:07', time12: '6:07 AM' },
+    { name: 'SBH09 Subuh, 31 March to 1 April 2026', zone: 'SBH09', now: '2026-03-31T06:00:00', key: 'subuh', at: '2026-04-01T05:08', time12: '5:08 AM' },
+    { name: 'SBH09 Asar, 31 March to 1 April 2026', zone: 'SBH09', now: '2026-03-31T16:00:00', key: 'asar', at: '2026-04-01T15:24', time12: '3:24 PM' },
+    { name: 'KTN01 Subuh, across the month', zone: 'KTN01', now: '2026-02-28T07:00:00', key: 'subuh', at: '2026-03-01T06:15', time12: '6:15 AM' },
+    { name: 'JHR02 Maghrib, across the year', zone: 'JHR02', now: '2026-12-31T21:00:00', key: 'maghrib', at: '2027-01-01T19:11', time12: '7:11 PM' },
+    { name: 'PLS01 Maghrib, onto the last shipped day', zone: 'PLS01', now: '2027-12-30T20:00:00', key: 'maghrib', at: '2027-12-31T19:16', time12: '7:16 PM' },
+  ])('$name: the trigger and the text use tomorrow’s row', async ({ zone: id, now, key, at, time12 }) => {
+    const today = now.slice(0, 10);
+    const tomorrow = at.slice(0, 10);
+    // Each case is one where the two days differ.
+    expect(tableTime(id, tomorrow, key)).not.toBe(tableTime(id, today, key));
+    expect(tableTime(id, tomorrow, key)).toBe(at.slice(11));
+    store({ leadMinutes: 0, prayers: { [key]: true } });
+    const [first] = await runAt(myt(now), zone(id));
+    expect(first.schedule?.at).toEqual(myt(`${at}:00`));
+    expect(first.body).toContain(`(${time12}) bagi kawasan ${zone(id).lokasi}.`);
   });
 
   it.each([
-    { name: 'Subuh 06:06 lead 10 at 05:50', time: '06:06', lead: 10, now: [5, 50, 0, 0], at: new Date(2026, 0, 1, 5, 56) },
-    { name: 'Subuh 06:06 lead 10 at exactly 05:56:00.000', time: '06:06', lead: 10, now: [5, 56, 0, 0], at: new Date(2026, 0, 2, 5, 56) },
-    { name: 'Subuh 06:06 lead 10 at 05:55:59.999', time: '06:06', lead: 10, now: [5, 55, 59, 999], at: new Date(2026, 0, 1, 5, 56) },
-    { name: 'Subuh 06:06 lead 10 at 06:00, before the prayer itself', time: '06:06', lead: 10, now: [6, 0, 0, 0], at: new Date(2026, 0, 2, 5, 56) },
-    { name: 'borrowing across the hour, 13:02 lead 5', time: '13:02', lead: 5, now: [10, 0, 0, 0], at: new Date(2026, 0, 1, 12, 57) },
-    { name: 'borrowing across the day, 00:03 lead 5', time: '00:03', lead: 5, now: [10, 0, 0, 0], at: new Date(2026, 0, 1, 23, 58) },
-    { name: '00:03 lead 5 run at 23:59, after the borrowed time', time: '00:03', lead: 5, now: [23, 59, 0, 0], at: new Date(2026, 0, 2, 23, 58) },
-  ])('trigger time: $name', async ({ time, lead, now, at }) => {
-    store({ leadMinutes: lead, prayers: { subuh: true } });
-    const [h, mi, s, ms] = now;
-    setNow(2026, 1, 1, h, mi, s, ms);
-    await NotificationService.schedulePrayerNotifications(WLY01, { ...TIMES, subuh: time });
-    expect(fake.state.scheduleCalls).toHaveLength(1);
-    expect(fake.state.scheduleCalls[0].map((n) => n.schedule?.at)).toEqual([at]);
+    { name: 'at 05:50', now: '2026-01-01T05:50:00.000', at: '2026-01-01T05:56', time12: '6:06 AM' },
+    { name: 'at 05:55:59.999', now: '2026-01-01T05:55:59.999', at: '2026-01-01T05:56', time12: '6:06 AM' },
+    { name: 'at exactly 05:56:00.000', now: '2026-01-01T05:56:00.000', at: '2026-01-02T05:57', time12: '6:07 AM' },
+    // Today's alert is dropped once its trigger has passed, though the prayer is still ahead.
+    { name: 'at 06:00', now: '2026-01-01T06:00:00.000', at: '2026-01-02T05:57', time12: '6:07 AM' },
+  ])('Subuh with a lead of 10 in WLY01, run $name', async ({ now, at, time12 }) => {
+    store({ leadMinutes: 10, prayers: { subuh: true } });
+    const [first] = await runAt(myt(now));
+    expect(first).toStrictEqual(subuh(`${at}:00`, time12, 10));
   });
 
   it.each([
-    // Stored forms that once looped for half a minute, or fired late as if on time.
-    ['a lead of 1e11 minutes', '{"enabled":true,"leadMinutes":1e11}'],
-    ['a lead of -30 minutes', '{"leadMinutes":-30}'],
-  ])('%s schedules on time, as a lead of 0', async (_name, text) => {
-    localStorage.setItem(KEY, text);
-    await runAt(new Date(2026, 0, 1, 14, 0));
-    const asar = fake.state.scheduleCalls[0].find((n) => n.id === 102)!;
-    expect(asar.schedule?.at).toEqual(new Date(2026, 0, 1, 16, 42));
-    expect(asar.body).toBe('Telah masuk waktu solat Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.');
+    // 06:06 less 415 minutes is 23:11 of the evening before.
+    { name: 'in the afternoon', now: '2026-12-31T14:00:00', first: '2026-12-31T23:11', time12: '6:06 AM', count: 6 },
+    // 2 January's Subuh is 06:07, so its alert rings at 23:12 on the 1st.
+    { name: 'after that evening’s alert', now: '2026-12-31T23:30:00', first: '2027-01-01T23:12', time12: '6:07 AM', count: 5 },
+  ])('a lead that crosses midnight rings the evening before, run $name', async ({ now, first, time12, count }) => {
+    expect(tableTime('WLY01', '2027-01-01', 'subuh')).toBe('06:06');
+    store({ leadMinutes: 415, prayers: { subuh: true } });
+    const alerts = await runAt(myt(now));
+    expect(alerts[0]).toStrictEqual(subuh(`${first}:00`, time12, 415));
+    // The week's last day is 6 January; its Subuh rings on the evening of the 5th.
+    expect(alerts).toHaveLength(count);
+    expect(brief(alerts).at(-1)).toMatch(/ 2027-01-05T23:\d\d subuh /);
   });
 
-  it('puts every trigger at the prayer time less the lead, after now and within a day', async () => {
-    const start = new Date(2026, 0, 1).getTime();
+  it('schedules a whole week at most: 35 alerts when the day has only begun, numbered in time order', async () => {
+    store({ leadMinutes: 0, prayers: ALL_FIVE });
+    const alerts = await runAt(myt('2026-01-05T00:00:30'));
+    expect(alerts).toHaveLength(MAX_SCHEDULED_ALERTS);
+    expect(MAX_SCHEDULED_ALERTS).toBe(35);
+    expect(alerts.map((n) => n.id)).toEqual(Array.from({ length: 35 }, (_, i) => 100 + i));
+    const times = alerts.map((n) => n.schedule!.at!.getTime());
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(brief(alerts).slice(0, 1)).toEqual(['100 2026-01-05T06:08 subuh 6:08 AM']);
+    expect(brief(alerts).at(-1)).toBe(`134 2026-01-11T${tableTime('WLY01', '2026-01-11', 'isyak')} isyak 8:35 PM`);
+  });
+
+  it('puts every alert at its own day’s time less the lead, after now, within the week, in time order', async () => {
+    const start = myt('2026-01-01T00:00:00').getTime();
+    const keys = ['subuh', 'zohor', 'asar', 'maghrib', 'isyak'] as const;
     await fc.assert(
       fc.asyncProperty(
-        fc.integer({ min: 0, max: 23 }),
-        fc.integer({ min: 0, max: 59 }),
+        fc.subarray([...keys], { minLength: 1 }),
         fc.integer({ min: 0, max: MAX_LEAD_MINUTES }),
         fc.integer({ min: 0, max: 729 * 86_400_000 }),
-        async (hour, minute, lead, offset) => {
-          store({ leadMinutes: lead, prayers: { zohor: true } });
+        fc.constantFrom('WLY01', 'SBH09', 'PLS01', 'SWK08'),
+        async (chosen, lead, offset, id) => {
+          store({ leadMinutes: lead, prayers: Object.fromEntries(chosen.map((k) => [k, true])) });
           const now = new Date(start + offset);
-          fake.state.scheduleCalls = [];
-          await runAt(now, { ...TIMES, zohor: `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}` });
-          const at = fake.state.scheduleCalls[0][0].schedule!.at!;
-          expect(at.getTime()).toBeGreaterThan(now.getTime());
-          expect(at.getTime()).toBeLessThanOrEqual(now.getTime() + 86_400_000);
-          expect(at.getHours() * 60 + at.getMinutes()).toBe((((hour * 60 + minute - lead) % 1440) + 1440) % 1440);
-          expect([at.getSeconds(), at.getMilliseconds()]).toEqual([0, 0]);
+          const alerts = await runAt(now, zone(id));
+          expect(alerts.length).toBeLessThanOrEqual(7 * chosen.length);
+          const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+          alerts.forEach((alert, index) => {
+            const at = alert.schedule!.at!;
+            expect(alert.id).toBe(100 + index);
+            expect(at.getTime()).toBeGreaterThan(now.getTime());
+            if (index > 0) expect(at.getTime()).toBeGreaterThanOrEqual(alerts[index - 1].schedule!.at!.getTime());
+            // The prayer itself, on its own day.
+            const prayer = new Date(at.getTime() + lead * 60_000);
+            const date = `${prayer.getFullYear()}-${String(prayer.getMonth() + 1).padStart(2, '0')}-${String(prayer.getDate()).padStart(2, '0')}`;
+            const key = (alert.extra as { prayer: PrayerKey }).prayer;
+            const clock = `${String(prayer.getHours()).padStart(2, '0')}:${String(prayer.getMinutes()).padStart(2, '0')}`;
+            expect(tableTime(id, date, key)).toBe(clock);
+            const dayOffset = Math.round((new Date(prayer.getFullYear(), prayer.getMonth(), prayer.getDate()).getTime() - today) / 86_400_000);
+            expect(dayOffset).toBeGreaterThanOrEqual(0);
+            expect(dayOffset).toBeLessThan(7);
+            expect(alert.body).toContain(`(${PrayerTimesService.formatTo12Hour(clock)})`);
+          });
         },
       ),
-      { numRuns: 300 },
+      { numRuns: 200 },
     );
   });
 
-  it('moves a past trigger by one calendar day, keeping the clock time', async () => {
-    store({ leadMinutes: 0, prayers: { isyak: true } });
-    // 31 March to 1 April: the month rolls over too.
-    await runAt(new Date(2026, 2, 31, 21, 0));
-    expect(fake.state.scheduleCalls[0][0].schedule?.at).toEqual(new Date(2026, 3, 1, 20, 31));
+  it.each([
+    ['three days before the end', '2027-12-29T14:00:00', 13, '112 2027-12-31T20:31 isyak 8:31 PM'],
+    ['on the evening of the last day, after Isyak', '2027-12-31T21:00:00', 0, undefined],
+    ['on the first day beyond them', '2028-01-01T00:00:30', 0, undefined],
+  ])('at the end of the shipped tables, %s, schedules nothing beyond them', async (_name, now, count, last) => {
+    store({ leadMinutes: 0, prayers: ALL_FIVE });
+    const old = request(100, 'subuh', 'Subuh', myt('2027-12-31T06:06:00'), 'old');
+    fake.state.pending = [old];
+    await runAt(myt(now));
+    expect(fake.state.cancelCalls).toEqual([[old]]);
+    const scheduled = fake.state.scheduleCalls.flat();
+    expect(scheduled).toHaveLength(count);
+    expect(brief(scheduled).at(-1)).toBe(last);
+    expect(brief(scheduled).filter((line) => line.includes(' 2028-'))).toEqual([]);
   });
 
   it.each([
-    ['alerts switched off', { enabled: false }],
-    ['all five alert prayers unselected', { prayers: { imsak: true, syuruk: true, subuh: false } }],
-  ])('%s: cancels what is pending and schedules nothing', async (_name, settings) => {
-    const old = request(100, 'subuh', 'Subuh', new Date(2026, 0, 2, 6, 6), 'old');
+    ['alerts switched off', { enabled: false }, WLY01],
+    ['all five alert prayers unselected', { prayers: { imsak: true, syuruk: true, subuh: false } }, WLY01],
+    ['a zone without a day table', {}, { zoneid: 'XYZ99', negeri: 'X', lokasi: 'Nowhere' }],
+  ])('%s: cancels what is pending and schedules nothing', async (_name, settings, z) => {
+    const old = request(100, 'subuh', 'Subuh', myt('2026-01-02T06:06:00'), 'old');
     fake.state.pending = [old, { ...old, id: 101 }];
     store(settings);
-    await runAt(new Date(2026, 0, 1, 14, 0));
+    await runAt(myt('2026-01-01T14:00:00'), z);
     expect(fake.state.cancelCalls).toEqual([[old, { ...old, id: 101 }]]);
     expect(fake.state.scheduleCalls).toEqual([]);
     expect(fake.state.pending).toEqual([]);
@@ -354,62 +423,77 @@ describe('scheduling run', () => {
 
   it('never alerts for imsak or syuruk, and uses no id for them', async () => {
     store({ prayers: { imsak: true, syuruk: true, asar: true } });
-    await runAt(new Date(2026, 0, 1, 3, 0));
-    expect(fake.state.scheduleCalls[0].map((n) => [n.id, (n.extra as { prayer: string }).prayer])).toEqual([[100, 'asar']]);
+    const alerts = await runAt(myt('2026-01-01T03:00:00'));
+    expect(alerts.map((n) => (n.extra as { prayer: string }).prayer)).toEqual(Array(7).fill('asar'));
+    expect(alerts.map((n) => n.id)).toEqual([100, 101, 102, 103, 104, 105, 106]);
   });
 
   it('a stored record of only {prayers:{subuh:true}} schedules Subuh alone with the other defaults', async () => {
     localStorage.setItem(KEY, '{"prayers":{"subuh":true}}');
-    await runAt(new Date(2026, 0, 1, 3, 0));
-    expect(fake.state.scheduleCalls).toStrictEqual([
-      [
-        request(
-          100,
-          'subuh',
-          'Subuh',
-          new Date(2026, 0, 1, 6, 6),
-          'Telah masuk waktu solat Subuh (6:06 AM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.',
-        ),
-      ],
-    ]);
+    const alerts = await runAt(myt('2026-01-01T03:00:00'));
+    expect(alerts).toHaveLength(7);
+    expect(alerts[0]).toStrictEqual(
+      request(100, 'subuh', 'Subuh', myt('2026-01-01T06:06:00'), 'Telah masuk waktu solat Subuh (6:06 AM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.'),
+    );
   });
 
   it('leaves the sound member out when the sound is off', async () => {
     store({ soundEnabled: false });
-    await runAt(new Date(2026, 0, 1, 14, 0));
-    expect(fake.state.scheduleCalls[0]).toHaveLength(5);
-    for (const alert of fake.state.scheduleCalls[0]) expect(alert).not.toHaveProperty('sound');
+    const alerts = await runAt(myt('2026-01-01T14:00:00'));
+    expect(alerts).toHaveLength(33);
+    for (const alert of alerts) expect(alert).not.toHaveProperty('sound');
   });
 
   it('shows the location text verbatim', async () => {
     store({ leadMinutes: 10, prayers: { asar: true } });
-    await runAt(new Date(2026, 0, 1, 14, 0), TIMES, 'Kuala Lumpur, Putrajaya');
-    const [alert] = fake.state.scheduleCalls[0];
+    const [alert] = await runAt(myt('2026-01-01T14:00:00'), { ...WLY01, lokasi: 'Kuala Lumpur, Putrajaya' });
     expect(alert.body).toBe('10 minit lagi sebelum waktu Asar (4:42 PM) bagi kawasan Kuala Lumpur, Putrajaya.');
     expect(alert.extra).toEqual({ prayer: 'asar', zone: 'Kuala Lumpur, Putrajaya' });
   });
 
-  it('reads the stored record at every run, not a copy held by the caller', async () => {
-    store({ leadMinutes: 0 });
-    await runAt(new Date(2026, 0, 1, 14, 0));
+  it('schedules from the settings it is handed, whatever storage holds', async () => {
     store({ leadMinutes: 10 });
-    await runAt(new Date(2026, 0, 1, 14, 0));
-    expect(fake.state.pending.find((n) => n.id === 102)?.schedule?.at).toEqual(new Date(2026, 0, 1, 16, 32));
+    vi.setSystemTime(myt('2026-01-01T14:00:00'));
+    await NotificationService.schedulePrayerNotifications(WLY01, { ...DEFAULT_NOTIFICATION_SETTINGS, leadMinutes: 0 });
+    expect(fake.state.pending[0].schedule?.at).toEqual(myt('2026-01-01T16:42:00'));
   });
 
   it.each([
-    ['the plugin refuses to schedule', () => (fake.state.failSchedule = true), TIMES],
-    ['a time text without a minute', () => undefined, { ...TIMES, asar: '1642' }],
-    ['an empty time text', () => undefined, { ...TIMES, maghrib: '' }],
-    ['a time text that is not a number', () => undefined, { ...TIMES, isyak: '20:xx' }],
-    ['a time past the end of the day', () => undefined, { ...TIMES, isyak: '24:10' }],
-    ['a minute past the end of the hour', () => undefined, { ...TIMES, subuh: '06:75' }],
-  ])('%s: one warning, the old alerts cancelled and nothing scheduled', async (_name, arrange, times) => {
+    // Stored forms that once looped for half a minute, or fired late as if on time.
+    ['a lead of 1e11 minutes', '{"enabled":true,"leadMinutes":1e11}'],
+    ['a lead of -30 minutes', '{"leadMinutes":-30}'],
+  ])('a stored record with %s schedules on time, as a lead of 0', async (_name, text) => {
+    localStorage.setItem(KEY, text);
+    const [asar] = await runAt(myt('2026-01-01T14:00:00'));
+    expect(asar.schedule?.at).toEqual(myt('2026-01-01T16:42:00'));
+    expect(asar.body).toBe('Telah masuk waktu solat Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.');
+  });
+
+  /** The shipped days, with one prayer time of 2 January replaced. */
+  function withSecondOfJanuary(key: PrayerKey, text: string) {
+    const read = PrayerTimesService.getPrayerTimes;
+    vi.spyOn(PrayerTimesService, 'getPrayerTimes').mockImplementation((id, date) => {
+      const times = read(id, date);
+      return times && date?.getDate() === 2 ? { ...times, [key]: text } : times;
+    });
+  }
+
+  it.each<[string, () => void, NotificationSettings | null]>([
+    ['the plugin refuses to schedule', () => (fake.state.failSchedule = true), null],
+    ['a time text without a minute', () => withSecondOfJanuary('asar', '1642'), null],
+    ['an empty time text', () => withSecondOfJanuary('maghrib', ''), null],
+    ['a time text that is not a number', () => withSecondOfJanuary('isyak', '20:xx'), null],
+    ['a time past the end of the day', () => withSecondOfJanuary('isyak', '24:10'), null],
+    ['a minute past the end of the hour', () => withSecondOfJanuary('subuh', '06:75'), null],
+    ['a lead handed in that is no lead', () => undefined, { ...DEFAULT_NOTIFICATION_SETTINGS, leadMinutes: 1e11 }],
+  ])('%s: one warning, the old alerts cancelled and nothing scheduled', async (_name, arrange, settings) => {
     store({});
-    fake.state.pending = [request(100, 'subuh', 'Subuh', new Date(2026, 0, 2, 6, 6), 'old')];
+    fake.state.pending = [request(100, 'subuh', 'Subuh', myt('2026-01-02T06:06:00'), 'old')];
     arrange();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(runAt(new Date(2026, 0, 1, 14, 0), times)).resolves.toEqual([]);
+    vi.setSystemTime(myt('2026-01-01T14:00:00'));
+    await NotificationService.schedulePrayerNotifications(WLY01, settings ?? NotificationService.getSettings());
+    expect(fake.state.pending).toEqual([]);
     expect(fake.state.scheduleCalls).toEqual([]);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toBe('Local notifications not supported or failed to schedule:');
@@ -420,41 +504,42 @@ describe('scheduling run', () => {
     store({});
     fake.state.failGetPending = true;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await runAt(new Date(2026, 0, 1, 14, 0));
+    await runAt(myt('2026-01-01T14:00:00'));
     expect(fake.state.scheduleCalls).toHaveLength(1);
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('leaves one set of alerts when two runs overlap, as a save starts them', async () => {
+  it('leaves one set of alerts when two runs overlap', async () => {
     store({ leadMinutes: 5 });
-    setNow(2026, 1, 1, 14, 0);
+    vi.setSystemTime(myt('2026-01-01T14:00:00'));
+    const settings = NotificationService.getSettings();
     await Promise.all([
-      NotificationService.schedulePrayerNotifications(WLY01, TIMES),
-      NotificationService.schedulePrayerNotifications(WLY01, TIMES),
+      NotificationService.schedulePrayerNotifications(WLY01, settings),
+      NotificationService.schedulePrayerNotifications(WLY01, settings),
     ]);
-    expect(fake.state.pending.map((n) => n.id)).toEqual([100, 101, 102, 103, 104]);
+    expect(fake.state.pending.map((n) => n.id)).toEqual(Array.from({ length: 33 }, (_, i) => 100 + i));
   });
 
-  it('lets the later of two overlapping runs win with its own inputs', async () => {
-    store({});
-    setNow(2026, 1, 1, 14, 0);
-    const first = NotificationService.schedulePrayerNotifications(WLY01, TIMES);
-    const second = NotificationService.schedulePrayerNotifications('Gombak,Petaling', TIMES);
+  it('lets the later of overlapping runs win with its own inputs', async () => {
+    vi.setSystemTime(myt('2026-01-01T14:00:00'));
+    const settings = NotificationService.getSettings();
+    const first = NotificationService.schedulePrayerNotifications(WLY01, settings);
+    const second = NotificationService.schedulePrayerNotifications(zone('SGR01'), { ...settings, leadMinutes: 10 });
     const cancelled = NotificationService.cancelAll();
-    const third = NotificationService.schedulePrayerNotifications('Hulu Langat', TIMES);
+    const third = NotificationService.schedulePrayerNotifications(zone('SGR03'), { ...settings, prayers: { zohor: true } });
     await Promise.all([first, second, cancelled, third]);
-    expect(fake.state.pending).toHaveLength(5);
-    expect(new Set(fake.state.pending.map((n) => (n.extra as { zone: string }).zone))).toEqual(new Set(['Hulu Langat']));
+    expect(fake.state.pending).toHaveLength(6);
+    expect(new Set(fake.state.pending.map((n) => (n.extra as { zone: string }).zone))).toEqual(new Set([zone('SGR03').lokasi]));
   });
 
   it('never has two plugin calls in flight, a permission request and a permission read included', async () => {
-    store({});
-    setNow(2026, 1, 1, 14, 0);
+    vi.setSystemTime(myt('2026-01-01T14:00:00'));
+    const settings = NotificationService.getSettings();
     await Promise.all([
-      NotificationService.schedulePrayerNotifications(WLY01, TIMES),
+      NotificationService.schedulePrayerNotifications(WLY01, settings),
       NotificationService.requestPermission(),
       NotificationService.readPermission(),
-      NotificationService.schedulePrayerNotifications(WLY01, TIMES),
+      NotificationService.schedulePrayerNotifications(WLY01, settings),
       NotificationService.cancelAll(),
     ]);
     expect(fake.state.maxInFlight).toBe(1);

@@ -1,5 +1,6 @@
-import type { DailyPrayerTimes, PrayerKey } from '../core/types';
+import type { PrayerKey, Zone } from '../core/types';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/nextPrayer';
+import { PrayerTimesService } from '../core/PrayerTimesService';
 import { formatTo12Hour } from '../core/timeText';
 import { readItem, writeItem } from '../platform/storage';
 import { LocalNotifications, readNotificationAccess, requestWebNotificationPermission } from '../platform/notifications';
@@ -74,21 +75,10 @@ function splitTime(text: string | undefined): [number, number] {
   return [hour, minute];
 }
 
-const MINUTES_PER_DAY = 1440;
-
-/**
- * The first moment after now at the prayer's clock time less the lead. Worked out directly
- * from the clock time, so no stored number can make it loop: today at that clock time, or
- * tomorrow when today's has passed (an exact match counts as passed).
- */
-function triggerTime(now: Date, hour: number, minute: number, leadMinutes: number): Date {
-  if (!Number.isFinite(leadMinutes)) throw new Error(`Unusable lead time: ${String(leadMinutes)}`);
-  const offset = (hour * 60 + minute - leadMinutes) % MINUTES_PER_DAY;
-  const clock = offset < 0 ? offset + MINUTES_PER_DAY : offset;
-  // Calendar days, not 24 h steps, so the clock time stays the same.
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, clock, 0, 0);
-  return today.getTime() > now.getTime() ? today : new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, clock, 0, 0);
-}
+/** Today's remaining alerts and those of the next six days. */
+export const SCHEDULE_DAYS = 7;
+/** One alert a day for each of the five alert prayers, at most. */
+export const MAX_SCHEDULED_ALERTS = SCHEDULE_DAYS * ALERT_PRAYER_KEYS.length;
 
 function alertBody(label: string, time: string, location: string, leadMinutes: number): string {
   const time12 = formatTo12Hour(time);
@@ -97,27 +87,54 @@ function alertBody(label: string, time: string, location: string, leadMinutes: n
     : `Telah masuk waktu solat ${label} (${time12}) bagi kawasan ${location}. Marilah menunaikan solat.`;
 }
 
-function buildAlerts(settings: NotificationSettings, location: string, times: DailyPrayerTimes, now: Date): LocalNotificationSchema[] {
-  const alerts: LocalNotificationSchema[] = [];
-  let id = FIRST_ALERT_ID;
-  for (const key of ALERT_PRAYER_KEYS) {
-    if (settings.prayers[key] !== true) continue;
-    const [hour, minute] = splitTime(times[key]);
+interface Occurrence {
+  key: PrayerKey;
+  at: Date;
+  time: string;
+}
+
+/**
+ * The selected prayers of each day from today on, every one read from that day's own row, at
+ * its time less the lead; only those still ahead of now. A day the shipped tables do not hold
+ * is left out: its times would be another year's.
+ */
+function occurrences(zone: Zone, settings: NotificationSettings, now: Date): Occurrence[] {
+  if (!isLeadMinutes(settings.leadMinutes)) throw new Error(`Unusable lead time: ${String(settings.leadMinutes)}`);
+  const found: Occurrence[] = [];
+  for (let offset = 0; offset < SCHEDULE_DAYS; offset += 1) {
+    // Calendar days, not 24 h steps, so each date is a whole local day.
+    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    const times = PrayerTimesService.getPrayerTimes(zone.zoneid, date);
+    if (!times || times.borrowed) continue;
+    for (const key of ALERT_PRAYER_KEYS) {
+      if (settings.prayers[key] !== true) continue;
+      const [hour, minute] = splitTime(times[key]);
+      // A lead past the start of the day borrows from the day before: 06:06 less 415 minutes
+      // is 23:11 of the evening before.
+      const at = new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, minute - settings.leadMinutes, 0, 0);
+      if (at.getTime() > now.getTime()) found.push({ key, at, time: times[key] });
+    }
+  }
+  // Ids follow the order in which the alerts ring.
+  return found.sort((a, b) => a.at.getTime() - b.at.getTime());
+}
+
+function buildAlerts(zone: Zone, settings: NotificationSettings, now: Date): LocalNotificationSchema[] {
+  const location = zone.lokasi;
+  return occurrences(zone, settings, now).map(({ key, at, time }, index) => {
     const label = PRAYER_LABELS[key];
     const alert: LocalNotificationSchema = {
-      id,
+      id: FIRST_ALERT_ID + index,
       title: `Waktu Solat ${label}`,
-      body: alertBody(label, times[key], location, settings.leadMinutes),
-      schedule: { at: triggerTime(now, hour, minute, settings.leadMinutes) },
+      body: alertBody(label, time, location, settings.leadMinutes),
+      schedule: { at },
       smallIcon: ALERT_SMALL_ICON,
       actionTypeId: ALERT_ACTION_TYPE,
       extra: { prayer: key, zone: location },
     };
     if (settings.soundEnabled === true) alert.sound = ALERT_SOUND;
-    alerts.push(alert);
-    id += 1;
-  }
-  return alerts;
+    return alert;
+  });
 }
 
 async function cancelPending(): Promise<void> {
@@ -129,24 +146,25 @@ async function cancelPending(): Promise<void> {
   }
 }
 
-async function scheduleRun(location: string, times: DailyPrayerTimes): Promise<void> {
-  const settings = NotificationService.getSettings();
+async function scheduleRun(zone: Zone, settings: NotificationSettings): Promise<void> {
   if (!settings.enabled) {
     await cancelPending();
     return;
   }
   try {
     await cancelPending();
-    const alerts = buildAlerts(settings, location, times, new Date());
+    // Taken once the run's turn has come, so a run that waited does not schedule the past.
+    const alerts = buildAlerts(zone, settings, new Date());
     if (alerts.length > 0) await LocalNotifications.schedule({ notifications: alerts });
   } catch (error) {
     console.warn('Local notifications not supported or failed to schedule:', error);
   }
 }
 
-// Runs overlap (a save starts two). The web plugin keeps every scheduled request, even one
-// whose id is already pending, so interleaved cancel/schedule pairs would leave two sets;
-// each run therefore starts only after the previous one has finished. The permission request
+// Runs can overlap (quick zone changes, a save while the day moves on). The web plugin keeps
+// every scheduled request, even one whose id is already pending, so interleaved
+// cancel/schedule pairs would leave two sets; each run therefore starts only after the
+// previous one has finished, and the last one started is the one that stays. The permission request
 // waits its turn too: the bridge loads the web plugin once per call that finds it unloaded,
 // so two first calls at once would split the pending alerts over two instances.
 let queue: Promise<unknown> = Promise.resolve();
@@ -202,8 +220,17 @@ export class NotificationService {
     return enqueue(readNotificationAccess);
   }
 
-  static schedulePrayerNotifications(location: string, times: DailyPrayerTimes): Promise<void> {
-    return enqueue(() => scheduleRun(location, times));
+  /**
+   * Cancels every pending alert, then schedules the selected prayers of today's remaining
+   * times and the next six days for the zone, each from its own day's row.
+   */
+  static schedulePrayerNotifications(zone: Zone, settings: NotificationSettings): Promise<void> {
+    return enqueue(() => scheduleRun(zone, settings));
+  }
+
+  /** The alert requests a run at `now` would schedule, in the order they ring. */
+  static buildAlerts(zone: Zone, settings: NotificationSettings, now: Date): LocalNotificationSchema[] {
+    return buildAlerts(zone, settings, now);
   }
 
   static cancelAll(): Promise<void> {

@@ -48,7 +48,7 @@ vi.mock('../shell/DeviceFrame', () => ({
 }));
 
 const alerts = vi.hoisted(() => ({
-  schedule: vi.fn(async (_location: string, _times: unknown) => undefined),
+  schedule: vi.fn(async (_zone: Zone, _settings: NotificationSettings) => undefined),
   save: vi.fn(),
 }));
 vi.mock('../alerts/NotificationService', async (importOriginal) => {
@@ -177,13 +177,26 @@ describe('start-up', () => {
     expect(props('schedule').prayerTimes).toMatchObject({ imsak: '05:57', isyak: '20:32' });
     expect(props('quote').quote).not.toBe(verse);
     expect(props('quote').quote).toBe(PrayerTimesService.getDailyQuote(new Date(2026, 0, 2)));
+    // The week ahead now starts from the new day.
     expect(alerts.schedule).toHaveBeenCalledTimes(1);
-    expect(alerts.schedule).toHaveBeenCalledWith('Kuala Lumpur,Putrajaya', expect.objectContaining({ imsak: '05:57' }));
+    expect(alerts.schedule).toHaveBeenCalledWith(PrayerTimesService.getZoneById('WLY01'), expect.objectContaining({ enabled: true }));
     // Between midnight and imsak the night period runs on, now against the new day's imsak.
     act(() => {
       vi.advanceTimersByTime(30 * 60 * 1000);
     });
     expect(countdown()).toMatchObject({ currentPrayer: 'isyak_late', nextPrayerTime: '05:57', formattedCountdown: '05:27:00' });
+  });
+
+  it('crossing into 2028 at midnight tells the list and the chip that the times are 2027’s', () => {
+    startAt('2027-12-31T23:59:58', { tlv_selected_zone_id: 'WLY01' });
+    expect(props('chip').borrowed).toBeUndefined();
+    expect(props('schedule').prayerTimes).not.toHaveProperty('borrowed');
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(props('chip').borrowed).toEqual({ year: 2028, from: 2027 });
+    expect(props('schedule').prayerTimes).toMatchObject({ borrowed: { year: 2028, from: 2027 }, hijr: '' });
+    expect(props('hero').hijriDateRaw).toBe('');
   });
 
   it('takes the new day at once when the page shows again after a sleep', () => {
@@ -363,7 +376,7 @@ describe('zone choice and alert triggers', () => {
     expect(localStorage.getItem('tlv_selected_zone_id')).toBe('PLS01');
     expect(props('schedule').prayerTimes).toMatchObject({ imsak: '06:16', subuh: '06:16', asar: '16:46', hijr: '1447-07-12' });
     expect(alerts.schedule).toHaveBeenCalledTimes(1);
-    expect(alerts.schedule).toHaveBeenCalledWith('Kangar,Padang Besar,Arau', expect.objectContaining({ subuh: '06:16' }));
+    expect(alerts.schedule).toHaveBeenCalledWith(PrayerTimesService.getZoneById('PLS01'), expect.objectContaining({ enabled: true }));
   });
 
   it('writes the same zone again without firing anything', async () => {
@@ -377,17 +390,18 @@ describe('zone choice and alert triggers', () => {
     expect(alerts.schedule).not.toHaveBeenCalled();
   });
 
-  it('schedules at start, then twice for one save', async () => {
+  it('schedules at start, then once for one save, with the saved settings', async () => {
     startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: 'WLY01' });
     expect(alerts.schedule).toHaveBeenCalledTimes(1);
-    expect(alerts.schedule).toHaveBeenLastCalledWith('Kuala Lumpur,Putrajaya', expect.objectContaining({ asar: '16:42' }));
+    expect(alerts.schedule).toHaveBeenLastCalledWith(PrayerTimesService.getZoneById('WLY01'), expect.objectContaining({ enabled: true }));
     await openFromHeader('onOpenNotifications');
     await openFromHeader('onOpenSettings');
     const save = props('alertSheet').onSaveSettings as (s: NotificationSettings) => void;
     const next = { ...(props('alertSheet').initialSettings as NotificationSettings), enabled: false };
     act(() => save(next));
     expect(alerts.save).toHaveBeenCalledWith(next);
-    expect(alerts.schedule).toHaveBeenCalledTimes(3);
+    expect(alerts.schedule).toHaveBeenCalledTimes(2);
+    expect(alerts.schedule).toHaveBeenLastCalledWith(PrayerTimesService.getZoneById('WLY01'), next);
     expect(props('header').hasActiveNotifications).toBe(false);
     expect(props('nav').unreadNotifications).toBe(false);
     expect(props('settings').notificationSettings).toBe(next);

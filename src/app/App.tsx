@@ -40,7 +40,7 @@ export function App() {
   const { zone, origin, detecting, detectionFailure, choose: chooseZone } = useZone();
   const overlays = useOverlays();
   const [alertSettings, setAlertSettings] = useState<NotificationSettings>(() => NotificationService.getSettings());
-  const { times, quote, countdown, source } = useClock(zone.zoneid);
+  const { day, times, quote, countdown, source } = useClock(zone.zoneid);
 
   // A first run whose position could not be had asks the user, rather than show the default as theirs.
   const { openers: overlayOpeners } = overlays;
@@ -53,19 +53,17 @@ export function App() {
     if (times) void WidgetService.syncWidget(zone, times);
   }, [zone, times]);
 
-  // Alerts rescheduled whenever the times, the location text or the settings change.
+  // The only trigger of the alerts: a week ahead from the day in use, rescheduled whenever
+  // the zone, the day or the settings change.
+  const hasTimes = times !== null;
   useEffect(() => {
-    if (times) void NotificationService.schedulePrayerNotifications(zone.lokasi, times);
-  }, [times, zone.lokasi, alertSettings]);
+    if (hasTimes) void NotificationService.schedulePrayerNotifications(zone, alertSettings);
+  }, [hasTimes, zone, day, alertSettings]);
 
-  const saveAlertSettings = useCallback(
-    (next: NotificationSettings) => {
-      setAlertSettings(next);
-      NotificationService.saveSettings(next);
-      if (times) void NotificationService.schedulePrayerNotifications(zone.lokasi, times);
-    },
-    [zone.lokasi, times],
-  );
+  const saveAlertSettings = useCallback((next: NotificationSettings) => {
+    setAlertSettings(next);
+    NotificationService.saveSettings(next);
+  }, []);
 
   const ctx: OverlayContext = useMemo(
     () => ({ zone, zoneNotice: detectionFailure, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings }),
@@ -93,7 +91,7 @@ export function App() {
             <Actions onTabChange={overlays.changeTab} onOpenScreensaver={openers.deskClock} />
             {times ? <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} /> : null}
             <QuoteCard quote={quote} />
-            <SourceChip isOpenExternal={flags.dataSource} onCloseExternal={closers.dataSource} />
+            <SourceChip isOpenExternal={flags.dataSource} onCloseExternal={closers.dataSource} borrowed={times?.borrowed} />
             <div className="bottom-nav-safe-spacer" aria-hidden="true" />
           </main>
           <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertSettings.enabled} />

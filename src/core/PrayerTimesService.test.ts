@@ -114,22 +114,32 @@ describe('getPrayerTimes', () => {
     expect(S.getPrayerTimes(zone, date)).toEqual(expected);
   });
 
-  // A date the table does not hold: same month and day of the nearest shipped year, Hijri unknown.
+  // A date the table does not hold: same month and day of the nearest shipped year, Hijri
+  // unknown, and the record says which year it was read from.
+  const borrowed = (times: DailyPrayerTimes, year: number, from: number) => ({ ...times, hijr: '', borrowed: { year, from } });
   it.each([
-    ['15 June 2029 gives the 2027-06-15 times', new Date(2029, 5, 15, 9), storedRecord(wly2027['2027-06-15'], '')],
-    ['1 January 2028 gives the 2027-01-01 times', new Date(2028, 0, 1), storedRecord(wly2027['2027-01-01'], '')],
-    ['29 February 2028 gives the 2027-02-28 times', new Date(2028, 1, 29), storedRecord(wly2027['2027-02-28'], '')],
-    ['1 January 2025 gives the 2026-01-01 times', new Date(2025, 0, 1), { ...WLY01_2026_01_01, hijr: '' }],
-    ['31 December 2025 gives the 2026-12-31 times', new Date(2025, 11, 31), record('05:56 06:06 07:17 13:19 16:41 19:16 20:31', '')],
-    ['29 February 2024 gives the 2026-02-28 times', new Date(2024, 1, 29), { ...S.getPrayerTimes('WLY01', new Date(2026, 1, 28))!, hijr: '' }],
+    ['15 June 2029 gives the 2027-06-15 times', new Date(2029, 5, 15, 9), borrowed(storedRecord(wly2027['2027-06-15'], ''), 2029, 2027)],
+    ['1 January 2028 gives the 2027-01-01 times', new Date(2028, 0, 1), borrowed(storedRecord(wly2027['2027-01-01'], ''), 2028, 2027)],
+    ['29 February 2028 gives the 2027-02-28 times', new Date(2028, 1, 29), borrowed(storedRecord(wly2027['2027-02-28'], ''), 2028, 2027)],
+    ['1 January 2025 gives the 2026-01-01 times', new Date(2025, 0, 1), borrowed(WLY01_2026_01_01, 2025, 2026)],
+    ['31 December 2025 gives the 2026-12-31 times', new Date(2025, 11, 31), borrowed(record('05:56 06:06 07:17 13:19 16:41 19:16 20:31', ''), 2025, 2026)],
+    ['29 February 2024 gives the 2026-02-28 times', new Date(2024, 1, 29), borrowed(S.getPrayerTimes('WLY01', new Date(2026, 1, 28))!, 2024, 2026)],
   ])('WLY01 on %s with no Hijri date', (_name, date, expected) => {
-    expect(S.getPrayerTimes('WLY01', date)).toEqual(expected);
+    expect(S.getPrayerTimes('WLY01', date)).toStrictEqual(expected);
+  });
+
+  it.each([
+    ['1 January 2026', new Date(2026, 0, 1)],
+    ['31 December 2027', new Date(2027, 11, 31, 23, 59)],
+    ['29 December 2027, without a Hijri date', new Date(2027, 11, 29)],
+  ])('a shipped day, %s, is not marked as borrowed', (_name, date) => {
+    expect(S.getPrayerTimes('WLY01', date)).not.toHaveProperty('borrowed');
   });
 
   // The years differ only in PLS01's published imsak of these March days.
   it.each([
-    ['8 March 2029 gives the 2027 row', new Date(2029, 2, 8), record('06:20 06:20 07:29 13:32 16:47 19:32 20:41', '')],
-    ['8 March 2025 gives the 2026 row', new Date(2025, 2, 8), record('06:20 06:21 07:29 13:32 16:47 19:32 20:41', '')],
+    ['8 March 2029 gives the 2027 row', new Date(2029, 2, 8), { ...record('06:20 06:20 07:29 13:32 16:47 19:32 20:41', ''), borrowed: { year: 2029, from: 2027 } }],
+    ['8 March 2025 gives the 2026 row', new Date(2025, 2, 8), { ...record('06:20 06:21 07:29 13:32 16:47 19:32 20:41', ''), borrowed: { year: 2025, from: 2026 } }],
   ])('PLS01 on %s', (_name, date, expected) => {
     expect(S.getPrayerTimes('PLS01', date)).toEqual(expected);
   });
@@ -165,7 +175,11 @@ describe('getPrayerTimes', () => {
     it.each([
       ['an empty eighth element gives an empty hijr', new Date(2026, 0, 2), record('05:01 05:11 06:21 13:01 16:31 19:11 20:21', '')],
       ['a short row reads its missing times as empty', new Date(2026, 0, 3), { ...record('05:02 05:12 06:22 x x x x', ''), zohor: '', asar: '', maghrib: '', isyak: '' }],
-      ['a missing day of a held year gives the first row without its Hijri date', new Date(2026, 0, 9), record('05:00 05:10 06:20 13:00 16:30 19:10 20:20', '')],
+      [
+        'a missing day of a held year gives the first row without its Hijri date',
+        new Date(2026, 0, 9),
+        { ...record('05:00 05:10 06:20 13:00 16:30 19:10 20:20', ''), borrowed: { year: 2026, from: 2026 } },
+      ],
     ])('%s', (_name, date, expected) => {
       expect(S.getPrayerTimes('zzz01', date, table)).toEqual(expected);
     });
@@ -177,8 +191,14 @@ describe('getPrayerTimes', () => {
           '2027-06-15': ['05:30', '05:40', '06:50', '13:30', '17:00', '19:40', '20:50', '1449-01-10'],
         },
       };
-      expect(S.getPrayerTimes('ZZZ01', new Date(2031, 5, 15), years)).toEqual(record('05:30 05:40 06:50 13:30 17:00 19:40 20:50', ''));
-      expect(S.getPrayerTimes('ZZZ01', new Date(2020, 5, 15), years)).toEqual(record('05:00 05:10 06:20 13:00 16:30 19:10 20:20', ''));
+      expect(S.getPrayerTimes('ZZZ01', new Date(2031, 5, 15), years)).toEqual({
+        ...record('05:30 05:40 06:50 13:30 17:00 19:40 20:50', ''),
+        borrowed: { year: 2031, from: 2027 },
+      });
+      expect(S.getPrayerTimes('ZZZ01', new Date(2020, 5, 15), years)).toEqual({
+        ...record('05:00 05:10 06:20 13:00 16:30 19:10 20:20', ''),
+        borrowed: { year: 2020, from: 2026 },
+      });
     });
 
     it('an empty day table gives none', () => {

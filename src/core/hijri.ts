@@ -27,3 +27,51 @@ export function formatHijriString(raw?: string | null): string {
   const name = HIJRI_MONTHS[month] ?? `Bulan ${month}`;
   return `${day} ${name} ${pieces[0]}H`;
 }
+
+/** Short names for a table cell, each told apart from the others (the two Rabiul, the two Jamadil). */
+export const HIJRI_MONTHS_SHORT: Readonly<Record<number, string>> = {
+  1: 'Muh',
+  2: 'Saf',
+  3: 'R.Awal',
+  4: 'R.Akhir',
+  5: 'J.Awal',
+  6: 'J.Akhir',
+  7: 'Rej',
+  8: 'Syaa',
+  9: 'Ram',
+  10: 'Syaw',
+  11: 'Zulk',
+  12: 'Zulh',
+};
+
+export const RAMADAN = 9;
+
+export interface HijriDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** A table row's Hijri text read strictly; null when the row has none (or an unreadable one). */
+export function parseHijri(raw?: string | null): HijriDate | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(raw ?? ''));
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12 || day < 1 || day > 30) return null;
+  return { year, month, day };
+}
+
+/**
+ * The Hijri months that a run of table rows passes through, by name: "Syaaban – Ramadan 1448H",
+ * or "Zulhijjah 1447H – Muharram 1448H" across a Hijri year. Rows without a date are skipped.
+ */
+export function hijriMonthSpan(raws: readonly string[]): string {
+  const dates = raws.map(parseHijri).filter((d): d is HijriDate => d !== null);
+  if (dates.length === 0) return '';
+  const first = dates[0];
+  const last = dates[dates.length - 1];
+  const name = (d: HijriDate) => HIJRI_MONTHS[d.month];
+  if (first.year === last.year && first.month === last.month) return `${name(first)} ${first.year}H`;
+  if (first.year === last.year) return `${name(first)} – ${name(last)} ${last.year}H`;
+  return `${name(first)} ${first.year}H – ${name(last)} ${last.year}H`;
+}

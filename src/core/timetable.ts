@@ -46,6 +46,20 @@ export function lazyTimetable(years: CompactYears): Timetable {
 
 export const TIMETABLE: Timetable = lazyTimetable(compactYears);
 
+/** The years whose JAKIM tables are built in, ascending. */
+export const SHIPPED_YEARS: readonly number[] = Object.keys(compactYears)
+  .filter((year) => Object.keys(compactYears[year]).length > 0)
+  .map(Number)
+  .sort((a, b) => a - b);
+
+/** The shipped years as the screens name them: "2026–2027", or a single year. */
+export function shippedYearsText(years: readonly number[] = SHIPPED_YEARS): string {
+  if (years.length === 0) return '';
+  const first = years[0];
+  const last = years[years.length - 1];
+  return first === last ? String(first) : `${first}–${last}`;
+}
+
 /** Decodes a zone's whole table now, so later reads of it are plain look-ups. */
 export function warmZone(zoneId: string, timetable: Timetable = TIMETABLE): void {
   void timetable[String(zoneId ?? '').toUpperCase()];
@@ -80,7 +94,8 @@ export function nearestShippedYear(zoneId: string, year: number, timetable: Time
 
 /**
  * For a date the table does not hold: the same month and day in the nearest shipped year,
- * without a Hijri date (it belongs to another year). 29 February falls back to the 28th.
+ * without a Hijri date (it belongs to another year), and saying which year it was read from.
+ * 29 February falls back to the 28th.
  */
 function nearestYearRecord(table: DayTable, date: Date): DailyPrayerTimes | null {
   const span = yearSpan(table);
@@ -88,9 +103,10 @@ function nearestYearRecord(table: DayTable, date: Date): DailyPrayerTimes | null
   const year = Math.min(span[1], Math.max(span[0], date.getFullYear()));
   const month = date.getMonth() + 1;
   const day = date.getDate();
-  const row = table[dateKey(year, month, day)] ?? (month === 2 && day === 29 ? table[dateKey(year, 2, 28)] : undefined);
-  const chosen = row ?? table[Object.keys(table)[0]];
-  return { ...buildRecord(chosen), hijr: '' };
+  const key = dateKey(year, month, day);
+  const leapKey = month === 2 && day === 29 ? dateKey(year, 2, 28) : undefined;
+  const chosen = table[key] ? key : leapKey && table[leapKey] ? leapKey : Object.keys(table)[0];
+  return { ...buildRecord(table[chosen]), hijr: '', borrowed: { year: date.getFullYear(), from: Number(chosen.slice(0, 4)) } };
 }
 
 export function getPrayerTimes(zoneId: string, date: Date = new Date(), timetable: Timetable = TIMETABLE): DailyPrayerTimes | null {

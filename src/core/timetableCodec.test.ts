@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeDayRow, decodeDayTable, encodeDayTable } from './timetableCodec';
-import { TIMETABLE, getPrayerTimes, lazyTimetable, warmZone } from './timetable';
+import { SHIPPED_YEARS, TIMETABLE, getPrayerTimes, lazyTimetable, shippedYearsText, warmZone } from './timetable';
 
 // Whole sweeps of the shipped timetable (60 zones, every day of every year) take a few seconds,
 // more on a busy machine than the default time-out allows.
@@ -115,5 +115,21 @@ describe('the store', () => {
     expect(table.WLY01).toBe(table.WLY01);
     expect(table.WLY01['2026-01-01'][7]).toBe('1447-07-11');
     expect(table.XYZ99).toBeUndefined();
+  });
+});
+
+describe('the shipped years', () => {
+  it('are the years of the shipped files, ascending', () => {
+    const files = Object.keys(rawYears).map((f) => Number(/timetable-(\d{4})\.json$/.exec(f)![1]));
+    expect(SHIPPED_YEARS).toEqual([...files].sort((a, b) => a - b));
+    expect(shippedYearsText()).toBe('2026–2027');
+  });
+
+  it.each([
+    [[2026], '2026'],
+    [[2026, 2027, 2028], '2026–2028'],
+    [[], ''],
+  ])('%j are named %j', (years, text) => {
+    expect(shippedYearsText(years)).toBe(text);
   });
 });

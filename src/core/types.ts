@@ -19,6 +19,17 @@ export interface DailyPrayerTimes {
   isyak: string;
   /** Hijri date as YYYY-MM-DD, or '' when the row carries none. */
   hijr: string;
+  /** Present only on a day the shipped tables do not hold; see `BorrowedYear`. */
+  borrowed?: BorrowedYear;
+}
+
+/**
+ * A day outside the shipped tables is shown with the times of the same day in the nearest
+ * shipped year: `year` is the day's own year, whose table the app lacks, `from` the year read.
+ */
+export interface BorrowedYear {
+  readonly year: number;
+  readonly from: number;
 }
 
 export interface MonthlyDayRow {

@@ -4,9 +4,12 @@ import { PrayerTimesService } from '../core/PrayerTimesService';
 import type { Zone } from '../core/types';
 
 vi.mock('../platform/download', () => ({ downloadTextFile: vi.fn(() => true) }));
+const printing = vi.hoisted(() => ({ offered: true }));
+vi.mock('../platform/print', () => ({ canPrint: () => printing.offered, printPage: vi.fn(() => true) }));
 
-import { MonthlyTimetableSheet, nextMonth, previousMonth } from './MonthlyTimetableSheet';
+import { MonthlyTimetableSheet, openingMonth, shownMonths, stepMonth } from './MonthlyTimetableSheet';
 import { downloadTextFile } from '../platform/download';
+import { printPage } from '../platform/print';
 
 const zone = (id: string) => PrayerTimesService.getZoneById(id);
 
@@ -24,49 +27,90 @@ const sheet = () => document.querySelector<HTMLElement>('[role="dialog"]')!;
 const monthShown = () => sheet().querySelector('.month-name')!.textContent;
 const bodyRows = () => Array.from(sheet().querySelectorAll<HTMLElement>('.month-table tbody tr'));
 const cells = (row: HTMLElement) => Array.from(row.querySelectorAll('th, td'), (c) => c.textContent);
-const marked = () => bodyRows().filter((r) => r.getAttribute('aria-current') === 'date').map((r) => cells(r)[0]);
-const step = (direction: 'Bulan Sebelumnya' | 'Bulan Seterusnya', times = 1) => {
-  for (let i = 0; i < times; i++) fireEvent.click(sheet().querySelector(`button[aria-label="${direction}"]`)!);
+/** The Hijri cell as drawn, without the words only a screen reader hears. */
+const hijriShown = (row: HTMLElement) => {
+  const cell = row.querySelector('.month-hijri')!.cloneNode(true) as HTMLElement;
+  cell.querySelectorAll('.visually-hidden').forEach((n) => n.remove());
+  return cell.textContent;
 };
+const marked = () => bodyRows().filter((r) => r.getAttribute('aria-current') === 'date').map((r) => cells(r)[0]);
+const ramadanDays = () => bodyRows().filter((r) => r.classList.contains('is-ramadan')).map((r) => cells(r)[0]);
+const arrow = (direction: 'Bulan Sebelumnya' | 'Bulan Seterusnya') => sheet().querySelector<HTMLButtonElement>(`button[aria-label="${direction}"]`)!;
+const step = (direction: 'Bulan Sebelumnya' | 'Bulan Seterusnya', times = 1) => {
+  for (let i = 0; i < times; i++) fireEvent.click(arrow(direction));
+};
+const notice = () => sheet().querySelector('.borrowed-year-notice')?.textContent ?? null;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.mocked(downloadTextFile).mockClear();
+  vi.mocked(printPage).mockClear();
+  printing.offered = true;
 });
 afterEach(() => vi.useRealTimers());
 
 describe('the month shown', () => {
-  it('titles January 2026 in WLY01 and lists its 31 rows as stored', () => {
+  it('titles January 2026 in WLY01 and lists its 31 rows as stored, with Imsak and the Hijri day', () => {
     openAt('2026-01-10T09:00:00');
     expect(sheet().getAttribute('aria-label')).toBe('Jadual Bulanan 2026');
     expect(within(sheet()).getByText('Kuala Lumpur (WLY01)')).toBeTruthy();
     expect(monthShown()).toBe('Januari 2026');
+    expect(sheet().querySelector('.month-hijri-span')!.textContent).toBe('Rejab – Syaaban 1447H');
     expect(Array.from(sheet().querySelectorAll('thead th'), (c) => c.textContent)).toEqual([
-      'Hb', 'Subuh', 'Syuruk', 'Zohor', 'Asar', 'Maghrib', 'Isyak',
+      'Hb', 'Hijri', 'Imsak', 'Subuh', 'Syuruk', 'Zohor', 'Asar', 'Maghrib', 'Isyak',
     ]);
     expect(bodyRows()).toHaveLength(31);
-    expect(cells(bodyRows()[0])).toEqual(['1', '06:06', '07:18', '13:19', '16:42', '19:17', '20:31']);
+    // The first row names the Hijri month; the next rows give the day alone.
+    expect(cells(bodyRows()[0])).toEqual(['1', '11 Rej', '05:56', '06:06', '07:18', '13:19', '16:42', '19:17', '20:31']);
+    expect(hijriShown(bodyRows()[1])).toBe('12');
+    expect(sheet().querySelector('.month-hijri abbr')!.getAttribute('title')).toBe('Rejab');
+    // Syaaban 1447 begins on 20 January.
+    expect(hijriShown(bodyRows()[19])).toBe('1 Syaa');
+    expect(ramadanDays()).toEqual([]);
+    expect(sheet().querySelector('.month-key')).toBeNull();
   });
 
-  it('wraps from Januari back to Disember and on again, within the same year', () => {
-    openAt('2026-01-10T09:00:00');
-    step('Bulan Sebelumnya');
+  it('moves across the years from Disember 2026 to Februari 2027 and back', () => {
+    openAt('2026-12-10T09:00:00');
     expect(monthShown()).toBe('Disember 2026');
-    expect(cells(bodyRows()[30])[0]).toBe('31');
     step('Bulan Seterusnya');
-    expect(monthShown()).toBe('Januari 2026');
+    expect(monthShown()).toBe('Januari 2027');
+    expect(sheet().getAttribute('aria-label')).toBe('Jadual Bulanan 2027');
     step('Bulan Seterusnya');
-    expect(monthShown()).toBe('Februari 2026');
+    expect(monthShown()).toBe('Februari 2027');
     expect(bodyRows()).toHaveLength(28);
+    step('Bulan Sebelumnya', 2);
+    expect(monthShown()).toBe('Disember 2026');
+    expect(sheet().getAttribute('aria-label')).toBe('Jadual Bulanan 2026');
+    expect(marked()).toEqual(['10']);
   });
 
   it.each([
-    [1, 12, 2],
-    [6, 5, 7],
-    [12, 11, 1],
-  ])('steps month %i back to %i and on to %i', (month, back, on) => {
-    expect(previousMonth(month)).toBe(back);
-    expect(nextMonth(month)).toBe(on);
+    ['Januari 2026', '2026-01-10T09:00:00', 'Bulan Sebelumnya', 'Bulan Seterusnya'],
+    ['Disember 2027', '2027-12-10T09:00:00', 'Bulan Seterusnya', 'Bulan Sebelumnya'],
+  ] as const)('stops at %s: that arrow is disabled, keeps its name and does nothing', (month, at, stopped, free) => {
+    openAt(at);
+    expect(arrow(stopped).disabled).toBe(true);
+    expect(arrow(stopped).getAttribute('title')).toBe(stopped);
+    step(stopped);
+    expect(monthShown()).toBe(month);
+    expect(arrow(free).disabled).toBe(false);
+    step(free);
+    expect(monthShown()).not.toBe(month);
+    expect(arrow(stopped).disabled).toBe(false);
+  });
+
+  it('steps month by month between the first and the last shipped month', () => {
+    const bounds = shownMonths([2026, 2027]);
+    expect(bounds).toEqual([{ year: 2026, month: 1 }, { year: 2027, month: 12 }]);
+    expect(shownMonths()).toEqual(bounds);
+    expect(stepMonth({ year: 2026, month: 12 }, 1, bounds)).toEqual({ year: 2027, month: 1 });
+    expect(stepMonth({ year: 2027, month: 1 }, -1, bounds)).toEqual({ year: 2026, month: 12 });
+    expect(stepMonth({ year: 2026, month: 6 }, 1, bounds)).toEqual({ year: 2026, month: 7 });
+    expect(stepMonth({ year: 2026, month: 1 }, -1, bounds)).toBeNull();
+    expect(stepMonth({ year: 2027, month: 12 }, 1, bounds)).toBeNull();
+    expect(openingMonth(new Date(2028, 2, 5), bounds)).toEqual({ year: 2027, month: 3 });
+    expect(openingMonth(new Date(2025, 10, 5), bounds)).toEqual({ year: 2026, month: 11 });
   });
 
   it.each([
@@ -77,21 +121,23 @@ describe('the month shown', () => {
     expect(sheet().getAttribute('aria-label')).toBe(title);
     expect(monthShown()).toBe(month);
     expect(marked()).toEqual(['15']);
+    expect(notice()).toBeNull();
     const june = PrayerTimesService.getMonthlyPrayerTimes('WLY01', Number(key.slice(0, 4)), 6);
-    expect(cells(bodyRows()[14])).toEqual(['15', ...(['subuh', 'syuruk', 'zohor', 'asar', 'maghrib', 'isyak'] as const).map((k) => june[14].times[k])]);
+    expect(cells(bodyRows()[14]).slice(2)).toEqual((['imsak', 'subuh', 'syuruk', 'zohor', 'asar', 'maghrib', 'isyak'] as const).map((k) => june[14].times[k]));
     step('Bulan Seterusnya');
     expect(marked()).toEqual([]);
   });
 
   it.each([
-    ['after the shipped years', '2028-03-05T10:00:00', 'Jadual Bulanan 2027', 'Mac 2027'],
-    ['before them', '2025-03-05T10:00:00', 'Jadual Bulanan 2026', 'Mac 2026'],
-  ])('falls back to the nearest shipped year %s, marking no row', (_case, at, title, month) => {
+    ['after the shipped years', '2028-03-05T10:00:00', 'Jadual Bulanan 2027', 'Mac 2027', 'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.'],
+    ['before them', '2025-03-05T10:00:00', 'Jadual Bulanan 2026', 'Mac 2026', 'Jadual JAKIM 2025 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2026.'],
+  ])('falls back to the nearest shipped year %s, says so, and marks no row', (_case, at, title, month, text) => {
     openAt(at);
     expect(sheet().getAttribute('aria-label')).toBe(title);
     expect(monthShown()).toBe(month);
     expect(bodyRows()).toHaveLength(31);
     expect(marked()).toEqual([]);
+    expect(notice()).toBe(text);
   });
 
   it('on 29 February 2028 shows February 2027 with 28 rows and none marked', () => {
@@ -99,6 +145,27 @@ describe('the month shown', () => {
     expect(monthShown()).toBe('Februari 2027');
     expect(bodyRows()).toHaveLength(28);
     expect(marked()).toEqual([]);
+  });
+
+  it('marks the days of Ramadan 2027 and names the months where they begin', () => {
+    openAt('2027-02-01T09:00:00');
+    expect(monthShown()).toBe('Februari 2027');
+    expect(sheet().querySelector('.month-hijri-span')!.textContent).toBe('Syaaban – Ramadan 1448H');
+    expect(ramadanDays()).toEqual(Array.from({ length: 21 }, (_, i) => String(i + 8)));
+    expect([0, 6, 7, 8].map((i) => hijriShown(bodyRows()[i]))).toEqual(['23 Syaa', '29', '1 Ram', '2']);
+    // A screen reader hears the month of every Ramadan day.
+    expect(bodyRows()[8].querySelector('.month-hijri')!.textContent).toBe('2 Ramadan');
+    expect(sheet().querySelector('.month-key')!.textContent).toBe('Hari dalam bulan Ramadan');
+    step('Bulan Seterusnya');
+    expect(ramadanDays()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    expect(hijriShown(bodyRows()[0])).toBe('22 Ram');
+    expect(hijriShown(bodyRows()[9])).toBe('1 Syaw');
+  });
+
+  it('shows "—" for the last days of 2027, whose Hijri dates JAKIM has not given', () => {
+    openAt('2027-12-01T09:00:00');
+    expect(bodyRows().slice(27).map(hijriShown)).toEqual(['29', '—', '—', '—']);
+    expect(sheet().querySelector('.month-hijri-span')!.textContent).toBe('Rejab 1449H');
   });
 
   it('moves the mark to the next row when it is drawn after midnight', () => {
@@ -110,18 +177,18 @@ describe('the month shown', () => {
   });
 
   it('keeps the month through closing and a change of zone', () => {
-    const { rerender } = openAt('2026-01-10T09:00:00');
-    step('Bulan Seterusnya', 7);
-    expect(monthShown()).toBe('Ogos 2026');
+    const { rerender } = openAt('2026-12-10T09:00:00');
+    step('Bulan Seterusnya', 8);
+    expect(monthShown()).toBe('Ogos 2027');
     rerender({ isOpen: false });
     expect(document.querySelector('[role="dialog"]')).toBeNull();
     rerender({ isOpen: true });
-    expect(monthShown()).toBe('Ogos 2026');
+    expect(monthShown()).toBe('Ogos 2027');
     rerender({ zone: zone('PLS01') });
-    expect(monthShown()).toBe('Ogos 2026');
+    expect(monthShown()).toBe('Ogos 2027');
     expect(within(sheet()).getByText('Kangar (PLS01)')).toBeTruthy();
-    const august = PrayerTimesService.getMonthlyPrayerTimes('PLS01', 2026, 8);
-    expect(cells(bodyRows()[0])[1]).toBe(august[0].times.subuh);
+    const august = PrayerTimesService.getMonthlyPrayerTimes('PLS01', 2027, 8);
+    expect(cells(bodyRows()[0])[2]).toBe(august[0].times.imsak);
   });
 
   it('closes through its close button', () => {
@@ -132,7 +199,7 @@ describe('the month shown', () => {
 });
 
 describe('saving and printing', () => {
-  it('downloads the month shown for the zone in use as a calendar file', () => {
+  it('downloads the month shown for the zone in use as a calendar file, Imsak included', () => {
     openAt('2027-01-10T09:00:00');
     step('Bulan Seterusnya');
     fireEvent.click(within(sheet()).getByText('Simpan ke Kalendar'));
@@ -141,18 +208,38 @@ describe('saving and printing', () => {
     expect(name).toBe('waktu-solat-wly01-2027-02.ics');
     expect(type).toBe('text/calendar;charset=utf-8');
     expect(text).toContain('X-WR-CALNAME:Waktu Solat Kuala Lumpur (WLY01) • Februari 2027');
-    expect(text.match(/BEGIN:VEVENT/g)).toHaveLength(28 * 5);
+    expect(text.match(/BEGIN:VEVENT/g)).toHaveLength(28 * 6);
+    expect(text.match(/SUMMARY:Waktu Imsak/g)).toHaveLength(28);
   });
 
-  it('puts a print copy of the month in the page only while open', () => {
-    const { rerender } = openAt('2027-01-10T09:00:00');
+  it('puts a print copy of the month in the page only while open, with Imsak and the Hijri day', () => {
+    const { rerender } = openAt('2027-03-10T09:00:00');
     const print = document.body.querySelector(':scope > .month-print')!;
     expect(print.querySelector('h1')!.textContent).toBe('Jadual Bulanan 2027');
-    expect(print.textContent).toContain('Januari 2027 • Kuala Lumpur (WLY01)');
+    expect(print.textContent).toContain('Mac 2027 • Kuala Lumpur (WLY01)');
+    expect(print.textContent).toContain('Ramadan – Syawal 1448H');
+    expect(Array.from(print.querySelectorAll('thead th'), (c) => c.textContent)).toEqual([
+      'Hb', 'Hijri', 'Imsak', 'Subuh', 'Syuruk', 'Zohor', 'Asar', 'Maghrib', 'Isyak',
+    ]);
     expect(print.querySelectorAll('tbody tr')).toHaveLength(31);
+    expect(print.querySelectorAll('tbody tr.is-ramadan')).toHaveLength(9);
+    expect(print.querySelector('.month-print-key')!.textContent).toBe('Hari dalam bulan Ramadan');
     // A printed month is for the whole month: no day is marked.
     expect(print.querySelector('[aria-current]')).toBeNull();
     rerender({ isOpen: false });
     expect(document.body.querySelector('.month-print')).toBeNull();
+  });
+
+  it('prints the month through "Cetak"', () => {
+    openAt('2027-03-10T09:00:00');
+    fireEvent.click(within(sheet()).getByText('Cetak'));
+    expect(printPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no "Cetak" where the window cannot print, as in the phone shell', () => {
+    printing.offered = false;
+    openAt('2027-03-10T09:00:00');
+    expect(within(sheet()).queryByText('Cetak')).toBeNull();
+    expect(within(sheet()).getByText('Simpan ke Kalendar')).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import ICAL from 'ical.js';
 import { PrayerTimesService } from '../core/PrayerTimesService';
 import type { Zone } from '../core/types';
-import { CALENDAR_PRAYERS, buildMonthCalendar, calendarFileName, calendarName, escapeText, foldLine, malaysianInstant } from './calendarExport';
+import { CALENDAR_TIMES, buildMonthCalendar, calendarFileName, calendarName, escapeText, foldLine, malaysianInstant } from './calendarExport';
 
 const WLY01 = PrayerTimesService.getZoneById('WLY01');
 
@@ -28,13 +28,13 @@ describe('the month as an iCalendar file', () => {
     [2027, 1],
     [2026, 2],
     [2026, 12],
-  ])('holds one event per main prayer per day of %i-%i, each starting at the table’s time', (year, month) => {
+  ])('holds one event for Imsak and each main prayer per day of %i-%i, each starting at the table’s time', (year, month) => {
     const input = monthOf(WLY01, year, month);
     const { events } = parse(buildMonthCalendar(input));
-    expect(events).toHaveLength(input.rows.length * 5);
+    expect(events).toHaveLength(input.rows.length * 6);
     const expected = input.rows.flatMap((row) =>
-      CALENDAR_PRAYERS.map((key) => ({
-        summary: `Waktu Solat ${PrayerTimesService.PRAYER_LABELS[key]}`,
+      CALENDAR_TIMES.map((key) => ({
+        summary: key === 'imsak' ? 'Waktu Imsak' : `Waktu Solat ${PrayerTimesService.PRAYER_LABELS[key]}`,
         local: `${row.date}T${row.times[key]}:00.000Z`,
       })),
     );
@@ -47,7 +47,9 @@ describe('the month as an iCalendar file', () => {
     expect(calendar.getFirstPropertyValue('name')).toBe('Waktu Solat Kuala Lumpur (WLY01) • Januari 2027');
     expect(calendar.getFirstPropertyValue('version')).toBe('2.0');
     // The comma in the location text survives escaping.
-    expect(events[0].description).toBe('Subuh 6:06 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur,Putrajaya. Waktu rasmi JAKIM.');
+    expect(events[0].summary).toBe('Waktu Imsak');
+    expect(events[0].description).toBe('Imsak 5:56 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur,Putrajaya. Waktu rasmi JAKIM.');
+    expect(events[1].description).toBe('Subuh 6:06 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur,Putrajaya. Waktu rasmi JAKIM.');
     expect(events[0].minutes).toBe(15);
   });
 
@@ -58,7 +60,7 @@ describe('the month as an iCalendar file', () => {
     const uids = first.map((e) => e.uid);
     expect(new Set(uids).size).toBe(uids.length);
     expect(again.map((e) => e.uid)).toEqual(uids);
-    expect(uids[0]).toBe('WLY01-20270101-subuh@telvari');
+    expect(uids.slice(0, 2)).toEqual(['WLY01-20270101-imsak@telvari', 'WLY01-20270101-subuh@telvari']);
     expect(other.some((e) => uids.includes(e.uid))).toBe(false);
   });
 

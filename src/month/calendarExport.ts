@@ -1,4 +1,5 @@
-// A month of prayer times as an iCalendar file (RFC 5545): one event per main prayer per day.
+// A month of prayer times as an iCalendar file (RFC 5545): one event for Imsak and for each
+// main prayer per day.
 // Times are written in UTC, so every calendar places them right whatever its own time zone.
 import type { MonthlyDayRow, PrayerKey, Zone } from '../core/types';
 import { MALAY_MONTHS } from '../core/DateFormatter';
@@ -6,7 +7,12 @@ import { PRAYER_LABELS } from '../core/nextPrayer';
 import { formatTo12Hour, pad2 } from '../core/timeText';
 import { zoneDisplayName } from '../core/zones';
 
-export const CALENDAR_PRAYERS: readonly PrayerKey[] = ['subuh', 'zohor', 'asar', 'maghrib', 'isyak'];
+export const CALENDAR_TIMES: readonly PrayerKey[] = ['imsak', 'subuh', 'zohor', 'asar', 'maghrib', 'isyak'];
+
+/** Imsak is the start of the fast, not a prayer. */
+function eventTitle(key: PrayerKey): string {
+  return key === 'imsak' ? 'Waktu Imsak' : `Waktu Solat ${PRAYER_LABELS[key]}`;
+}
 
 /** Malaysia keeps UTC+08:00 all year, without daylight saving. */
 const MALAYSIA_OFFSET_MS = 8 * 3600 * 1000;
@@ -92,7 +98,7 @@ function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: strin
     `DTSTAMP:${stamp}`,
     `DTSTART:${utcStamp(start)}`,
     `DTEND:${utcStamp(start + EVENT_LENGTH_MS)}`,
-    `SUMMARY:${escapeText(`Waktu Solat ${label}`)}`,
+    `SUMMARY:${escapeText(eventTitle(key))}`,
     `DESCRIPTION:${escapeText(`${label} ${formatTo12Hour(time)} bagi zon ${place}: ${zone.lokasi}. Waktu rasmi JAKIM.`)}`,
     'TRANSP:TRANSPARENT',
     'END:VEVENT',
@@ -111,7 +117,7 @@ export function buildMonthCalendar({ zone, year, month, rows }: MonthCalendarInp
     `NAME:${escapeText(name)}`,
     `X-WR-CALNAME:${escapeText(name)}`,
     'X-WR-TIMEZONE:Asia/Kuala_Lumpur',
-    ...rows.flatMap((row) => CALENDAR_PRAYERS.flatMap((key) => eventLines(zone, row, key, stamp))),
+    ...rows.flatMap((row) => CALENDAR_TIMES.flatMap((key) => eventLines(zone, row, key, stamp))),
     'END:VCALENDAR',
   ];
   return `${lines.map(foldLine).join('\r\n')}\r\n`;

@@ -1,4 +1,7 @@
 import { FileText, Landmark, MapPinned, ShieldCheck, Telescope } from 'lucide-react';
+import { shippedYearsText } from '../../core/timetable';
+import type { BorrowedYear } from '../../core/types';
+import { BorrowedYearNotice } from '../../ui/BorrowedYearNotice';
 import { BottomSheet } from '../../ui/BottomSheet';
 import './DataSourceSheet.css';
 
@@ -22,10 +25,12 @@ const CREDITS: readonly string[] = [
 export interface DataSourceSheetProps {
   isOpen: boolean;
   onClose: () => void;
+  /** Set while the day in use lies outside the shipped tables. */
+  borrowed?: BorrowedYear;
 }
 
 /** Where the times come from and the criteria behind them. */
-export function DataSourceSheet({ isOpen, onClose }: DataSourceSheetProps) {
+export function DataSourceSheet({ isOpen, onClose, borrowed }: DataSourceSheetProps) {
   return (
     <BottomSheet
       isOpen={isOpen}
@@ -36,6 +41,8 @@ export function DataSourceSheet({ isOpen, onClose }: DataSourceSheetProps) {
       className="data-source-sheet"
       textOnly
     >
+      {borrowed ? <BorrowedYearNotice borrowed={borrowed} /> : null}
+
       <div className="source-callout">
         <ShieldCheck className="source-callout-icon" size={20} strokeWidth={2.3} aria-hidden="true" />
         <p>
@@ -96,7 +103,7 @@ export function DataSourceSheet({ isOpen, onClose }: DataSourceSheetProps) {
       </section>
 
       <footer className="source-footer">
-        <p>Telvari • 2026 Edition</p>
+        <p>Telvari • {shippedYearsText()} Edition</p>
         <p>Hak cipta data waktu solat terpelihara milik JAKIM dan Jabatan Mufti Negeri.</p>
       </footer>
     </BottomSheet>

@@ -3,6 +3,7 @@ import type { DailyPrayerTimes, NextPrayerInfo } from '../../core/types';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../../core/nextPrayer';
 import { PrayerTimesService } from '../../core/PrayerTimesService';
 import { vibrate } from '../../platform/device';
+import { BorrowedYearNotice } from '../../ui/BorrowedYearNotice';
 import { PRAYER_ICONS } from '../../ui/icons';
 import './PrayerScheduleCard.css';
 
@@ -16,12 +17,14 @@ export interface PrayerScheduleCardProps {
 const tapRow = () => vibrate(8);
 
 export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifications }: PrayerScheduleCardProps) {
+  // A day outside the shipped tables shows another year's times: never call them official.
+  const { borrowed } = prayerTimes;
   return (
     <section className="prayer-schedule-card">
       <div className="schedule-header">
         <div className="schedule-heading">
           <h2 className="schedule-title">Jadual Waktu Solat</h2>
-          <p className="schedule-subtitle">Waktu rasmi zon JAKIM hari ini</p>
+          <p className="schedule-subtitle">{borrowed ? `Mengikut jadual JAKIM ${borrowed.from}` : 'Waktu rasmi zon JAKIM hari ini'}</p>
         </div>
         <button
           type="button"
@@ -34,6 +37,8 @@ export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifica
           <span>Tetapan Azan</span>
         </button>
       </div>
+
+      {borrowed ? <BorrowedYearNotice borrowed={borrowed} className="schedule-borrowed" /> : null}
 
       <ul className="schedule-list">
         {ALL_PRAYER_KEYS.map((key) => {

@@ -1,6 +1,8 @@
 import { lazy, useState } from 'react';
 import type { KeyboardEvent } from 'react';
-import { ChevronRight, ShieldCheck } from 'lucide-react';
+import { ChevronRight, ShieldAlert, ShieldCheck } from 'lucide-react';
+import { shippedYearsText } from '../../core/timetable';
+import type { BorrowedYear } from '../../core/types';
 import { MountOnFirstOpen } from '../../ui/MountOnFirstOpen';
 import './VerifiedSourceChip.css';
 
@@ -11,9 +13,11 @@ export interface VerifiedSourceChipProps {
   isOpenExternal?: boolean;
   /** Clears the App's open flag. */
   onCloseExternal?: () => void;
+  /** Set while the day in use lies outside the shipped tables. */
+  borrowed?: BorrowedYear;
 }
 
-export function VerifiedSourceChip({ isOpenExternal, onCloseExternal }: VerifiedSourceChipProps) {
+export function VerifiedSourceChip({ isOpenExternal, onCloseExternal, borrowed }: VerifiedSourceChipProps) {
   const [isOpen, setIsOpen] = useState(false);
 
   const shown = isOpen || Boolean(isOpenExternal);
@@ -33,7 +37,7 @@ export function VerifiedSourceChip({ isOpenExternal, onCloseExternal }: Verified
   return (
     <>
       <div
-        className="verified-source-chip"
+        className={`verified-source-chip${borrowed ? ' is-borrowed' : ''}`}
         role="button"
         tabIndex={0}
         title="Klik untuk maklumat pensijilan JAKIM"
@@ -41,17 +45,18 @@ export function VerifiedSourceChip({ isOpenExternal, onCloseExternal }: Verified
         onKeyDown={onKeyDown}
       >
         <span className="chip-shield" aria-hidden="true">
-          <ShieldCheck size={20} strokeWidth={2.3} />
+          {borrowed ? <ShieldAlert size={20} strokeWidth={2.3} /> : <ShieldCheck size={20} strokeWidth={2.3} />}
         </span>
         <span className="chip-text">
-          <span className="chip-title">Data Rasmi Disahkan JAKIM</span>
-          <span className="chip-subtitle">Piawaian Falak Syarie e-Solat 2026</span>
+          {/* Borrowed times are not JAKIM's for today: the chip does not call them official. */}
+          <span className="chip-title">{borrowed ? `Jadual JAKIM ${borrowed.year} Belum Ada` : 'Data Rasmi Disahkan JAKIM'}</span>
+          <span className="chip-subtitle">Piawaian Falak Syarie e-Solat {shippedYearsText()}</span>
         </span>
         <ChevronRight className="chip-chevron" size={18} strokeWidth={2.5} aria-hidden="true" />
       </div>
 
       <MountOnFirstOpen isOpen={shown}>
-        <DataSourceSheet isOpen={shown} onClose={close} />
+        <DataSourceSheet isOpen={shown} onClose={close} borrowed={borrowed} />
       </MountOnFirstOpen>
     </>
   );

@@ -291,6 +291,21 @@ describe('PrayerScheduleCard', () => {
     fireEvent.click(button);
     expect(onOpenNotifications).toHaveBeenCalledTimes(1);
     expect(vibrate).not.toHaveBeenCalled();
+    expect(document.querySelector('.borrowed-year-notice')).toBeNull();
+  });
+
+  it.each([
+    ['1 January 2028', new Date(2028, 0, 1, 15), 'Mengikut jadual JAKIM 2027', 'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.'],
+    ['31 December 2025', new Date(2025, 11, 31, 15), 'Mengikut jadual JAKIM 2026', 'Jadual JAKIM 2025 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2026.'],
+  ])('on %s, outside the shipped tables, says whose times it shows and never calls them official', (_name, moment, subtitle, notice) => {
+    const times = PrayerTimesService.getPrayerTimes('WLY01', moment)!;
+    const { container } = render(
+      <PrayerScheduleCard prayerTimes={times} nextPrayerInfo={PrayerTimesService.calculateNextPrayer(times, moment)} onOpenNotifications={vi.fn()} />,
+    );
+    expect(container.querySelector('.schedule-subtitle')!.textContent).toBe(subtitle);
+    expect(screen.getByRole('note').textContent).toBe(notice);
+    expect(container.textContent).not.toMatch(/rasmi/i);
+    expect(container.querySelectorAll('.native-prayer-row')).toHaveLength(7);
   });
 });
 
@@ -362,8 +377,21 @@ describe('VerifiedSourceChip', () => {
     render(<VerifiedSourceChip />);
     expect(chip().getAttribute('title')).toBe('Klik untuk maklumat pensijilan JAKIM');
     expect(chip().getAttribute('tabindex')).toBe('0');
-    expect(within(chip()).getByText('Piawaian Falak Syarie e-Solat 2026')).toBeTruthy();
+    // The years come from the shipped tables.
+    expect(within(chip()).getByText('Piawaian Falak Syarie e-Solat 2026–2027')).toBeTruthy();
     expect(sheet()).toBeNull();
+  });
+
+  it('on a day outside the shipped tables names the missing year instead of the official data, here and in its sheet', async () => {
+    render(<VerifiedSourceChip borrowed={{ year: 2028, from: 2027 }} />);
+    const borrowedChip = screen.getByRole('button', { name: /Jadual JAKIM 2028 Belum Ada/ });
+    expect(borrowedChip.textContent).not.toMatch(/Rasmi/);
+    expect(within(borrowedChip).getByText('Piawaian Falak Syarie e-Solat 2026–2027')).toBeTruthy();
+    fireEvent.click(borrowedChip);
+    const dialog = await opened();
+    expect(within(dialog).getByRole('note').textContent).toBe(
+      'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.',
+    );
   });
 
   it.each([
@@ -443,7 +471,8 @@ describe('VerifiedSourceChip', () => {
       'Asar:',
       'Maghrib:',
     ]);
-    expect(within(dialog).getByText('Telvari • 2026 Edition')).toBeTruthy();
+    expect(within(dialog).getByText('Telvari • 2026–2027 Edition')).toBeTruthy();
+    expect(within(dialog).queryByRole('note')).toBeNull();
   });
 
   it('says how the zone is found and credits each data set', async () => {

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, hijriMonthSpan, parseHijri } from './hijri';
+
+describe('parseHijri', () => {
+  it.each([
+    ['1448-09-01', { year: 1448, month: 9, day: 1 }],
+    ['1449-07-29', { year: 1449, month: 7, day: 29 }],
+    ['', null],
+    [undefined, null],
+    ['1448-9-1', null],
+    ['1448-13-01', null],
+    ['1448-00-01', null],
+    ['1448-09-31', null],
+    [' 1448-09-01', null],
+  ])('%j reads as %j', (raw, expected) => {
+    expect(parseHijri(raw)).toEqual(expected);
+  });
+});
+
+describe('hijriMonthSpan', () => {
+  it.each([
+    [['1448-08-23', '1448-08-30', '1448-09-01', '1448-09-21'], 'Syaaban – Ramadan 1448H'],
+    [['1447-12-25', '1448-01-01', '1448-01-04'], 'Zulhijjah 1447H – Muharram 1448H'],
+    [['1448-09-10', '1448-09-11'], 'Ramadan 1448H'],
+    // The last days of 2027 have no Hijri date yet.
+    [['1449-06-30', '1449-07-01', '1449-07-29', '', '', ''], 'Jamadilakhir – Rejab 1449H'],
+    [['', ''], ''],
+  ])('%j spans %j', (raws, text) => {
+    expect(hijriMonthSpan(raws)).toBe(text);
+  });
+});
+
+it('gives every Hijri month a short name of its own', () => {
+  const names = Object.keys(HIJRI_MONTHS).map((m) => HIJRI_MONTHS_SHORT[Number(m)]);
+  expect(names).toHaveLength(12);
+  expect(new Set(names).size).toBe(12);
+  expect(HIJRI_MONTHS_SHORT[9]).toBe('Ram');
+});

@@ -139,20 +139,20 @@ for (const { scenario, what } of [
   });
 }
 
-test('a mirror that never answers is given up after 4.5 s, and the next one asked', async ({ page }) => {
+test('a first mirror that sends no headers gets the second alongside at 1.5 s, whose answer is shown', async ({ page }) => {
   await useScenario(page, 'first-hangs');
   const mirrors = watchMirrors(page);
   await openApp(page, GOMBAK_AT_ASAR);
   await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
   await page.clock.pauseAt(myt('2026-01-01T15:00:10'));
   await navTab(page, 'Masjid').click();
-  await page.clock.runFor(100);
+  // The clock has not moved since the first mirror was asked: the runFor calls time the rest.
   await expect.poll(() => mirrors.asked).toEqual([1]);
   await expect(listArea(page)).toHaveText('Mencari masjid & surau dalam radius 5 km...');
 
-  await page.clock.runFor(4300);
+  await page.clock.runFor(1499);
   expect(mirrors.asked).toEqual([1]);
-  await page.clock.runFor(200);
+  await page.clock.runFor(1);
   await expect.poll(() => mirrors.asked).toEqual([1, 2]);
   await page.clock.runFor(100);
   await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);

@@ -83,6 +83,7 @@ const refuse = () => act(async () => geo.pending.shift()!.reject(new Error('User
 
 const result = (id: string, name: string, extra: Partial<MosqueResult> = {}): MosqueResult => ({
   id,
+  key: id,
   name,
   type: 'masjid',
   lat: 3.26,
@@ -95,6 +96,8 @@ let warn: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   MosqueService.cache.clear();
+  MosqueService.placeCache.clear();
+  MosqueService.geocoderFreeAt = 0;
   maps.created = [];
   for (const fn of [maps.setView, maps.show, maps.focus, maps.remeasure]) fn.mockClear();
   geo.available = true;

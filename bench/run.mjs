@@ -5,12 +5,13 @@
 //   npm run bench                      builds, then measures dist/
 //   TELVARI_OUT=dist-x node bench/run.mjs   measures an existing build
 //   BENCH_PAIRS=7 BENCH_TICK_SECONDS=15 BENCH_TICK_WARMUP=8 BENCH_CPU_THROTTLE=4   (the defaults)
-//   BENCH_PARTS=tick                   only some of startup, bytes, tick, lighthouse
+//   BENCH_PARTS=tick                   only some of startup, bytes, tick, lighthouse, finder
 //
 // Start-up runs with the CPU slowed (BENCH_CPU_THROTTLE), as on a mid-range phone; the tick is
 // measured unthrottled, where Chromium's task times are closest to what the page really costs.
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
+import { finderBench } from './finder.mjs';
 import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -27,8 +28,8 @@ const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE || 4);
 // Seconds between the first frame and the tick window: the hero's pulses run about 7 s after a
 // period starts and then rest, and a page left open spends its hours in that rest.
 const TICK_WARMUP = Number(process.env.BENCH_TICK_WARMUP || 8);
-// Which measures to run: any of startup, bytes, tick, lighthouse (all by default).
-const PARTS = new Set((process.env.BENCH_PARTS || 'startup,bytes,tick,lighthouse').split(',').map((p) => p.trim()));
+// Which measures to run: any of startup, bytes, tick, lighthouse, finder (all by default).
+const PARTS = new Set((process.env.BENCH_PARTS || 'startup,bytes,tick,lighthouse,finder').split(',').map((p) => p.trim()));
 const HOST = '127.0.0.1';
 const ZONE = 'WLY01';
 const PHONE = { width: 390, height: 844 };
@@ -383,6 +384,8 @@ async function main() {
       if (lh.lost.length === 0) console.log('    no audit cost points');
       for (const a of lh.lost) console.log(`    ${a.category.padEnd(15)} ${a.title}${a.value ? ` (${a.value})` : ''}`);
     }
+
+    if (PARTS.has('finder')) results.finder = await finderBench(browser, app.url);
 
     await mkdir(path.join(root, 'bench/results'), { recursive: true });
     await writeFile(path.join(root, 'bench/results/latest.json'), JSON.stringify(results, null, 2));

@@ -7,7 +7,18 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { crc32, deflateSync } from 'node:zlib';
-import { AROUND, LOOPBACK_PORT, MARKUP_ADDRESS, MARKUP_NAME, MARKUP_PLACE, SCENARIO_HEADER, SCENARIOS } from './loopbackConfig';
+import {
+  AROUND,
+  HUGE_COUNT,
+  HUGE_SURAU_EVERY,
+  LOOPBACK_PORT,
+  MARKUP_ADDRESS,
+  MARKUP_NAME,
+  MARKUP_PLACE,
+  SCENARIO_HEADER,
+  SCENARIOS,
+  SHARED_ID_NAMES,
+} from './loopbackConfig';
 import type { Scenario } from './loopbackConfig';
 
 const KM_PER_DEGREE = (6371 * Math.PI) / 180;
@@ -43,6 +54,7 @@ function overpass(res: ServerResponse, query: string, scenario: Scenario): void 
     return;
   }
   const [radiusM, lat, lng] = around.slice(1).map(Number);
+  if (scenario === 'huge') return send(res, 200, 'application/json', hugeReply(radiusM, lat, lng));
   const elements = AROUND.flatMap((place, index) => {
     const at = { lat: lat + place.north / KM_PER_DEGREE, lon: lng + place.east / (KM_PER_DEGREE * Math.cos((lat * Math.PI) / 180)) };
     if (haversine(lat, lng, at.lat, at.lon) * 1000 > radiusM) return [];
@@ -55,7 +67,35 @@ function overpass(res: ServerResponse, query: string, scenario: Scenario): void 
     };
     return [place.kind === 'node' ? { type: 'node', id: place.id, ...at, tags } : { type: 'way', id: place.id, center: at, nodes: [1, 2, 3], tags }];
   });
-  json(res, { version: 0.6, generator: 'Overpass API (loopback)', osm3s: { copyright: 'OpenStreetMap contributors, ODbL' }, elements });
+  const all: object[] = scenario === 'bad-places' ? [...elements, ...badPlaces(lat, lng)] : elements;
+  json(res, { version: 0.6, generator: 'Overpass API (loopback)', osm3s: { copyright: 'OpenStreetMap contributors, ODbL' }, elements: all });
+}
+
+/** HUGE_COUNT places spread evenly over the disc asked for, written compactly as JSON text. */
+function hugeReply(radiusM: number, lat: number, lng: number): string {
+  const parts: string[] = [];
+  const kmEast = KM_PER_DEGREE * Math.cos((lat * Math.PI) / 180);
+  for (let i = 0; i < HUGE_COUNT; i++) {
+    // A sunflower pattern: even cover without randomness, every point inside the radius.
+    const r = (0.98 * radiusM * Math.sqrt((i + 0.5) / HUGE_COUNT)) / 1000;
+    const a = i * 2.399963;
+    const at = `"lat":${(lat + (r * Math.cos(a)) / KM_PER_DEGREE).toFixed(6)},"lon":${(lng + (r * Math.sin(a)) / kmEast).toFixed(6)}`;
+    const name = i % HUGE_SURAU_EVERY === 0 ? `Surau ${i}` : `Masjid ${i}`;
+    parts.push(`{"type":"node","id":${i + 1},${at},"tags":{"name":"${name}"}}`);
+  }
+  return `{"version":0.6,"elements":[${parts.join(',')}]}`;
+}
+
+/** Places a wrapped distance would put on the point, and four places sharing one id. */
+function badPlaces(lat: number, lng: number): object[] {
+  const tags = (name: string) => ({ amenity: 'place_of_worship', religion: 'muslim', name });
+  return [
+    { type: 'node', id: 8001, lat: lat + 360, lon: lng, tags: tags('Masjid Lat 360') },
+    { type: 'node', id: 8002, lat: lat + 720, lon: lng, tags: tags('Masjid Lat 720') },
+    { type: 'node', id: 8003, lat, lon: lng + 360, tags: tags('Masjid Lon 360') },
+    { type: 'node', id: 8004, lat: 95, lon: 400, tags: tags('Masjid Luar Dunia') },
+    ...SHARED_ID_NAMES.map((name, i) => ({ type: 'node', id: 8100, lat: lat - (0.4 + i * 0.1) / KM_PER_DEGREE, lon: lng, tags: tags(name) })),
+  ];
 }
 
 const PLACES = [
@@ -65,11 +105,15 @@ const PLACES = [
   { display_name: 'Seksyen 7, Shah Alam, Petaling, Selangor, 40000, Malaysia', lat: '3.0747', lon: '101.4905' },
 ];
 
+// A geocoder place at an impossible position, which the app must not offer.
+const OFF_THE_WORLD = { display_name: 'Bangi Luar Dunia, Selangor, Malaysia', lat: '95', lon: '400' };
+
 function geocoder(res: ServerResponse, url: URL, scenario: Scenario): void {
   if (url.pathname.endsWith('/search')) {
     const q = (url.searchParams.get('q') ?? '').trim().toLowerCase();
     const limit = Number(url.searchParams.get('limit') ?? 10);
-    json(res, PLACES.filter((p) => p.display_name.toLowerCase().includes(q)).slice(0, limit));
+    const places = scenario === 'bad-places' ? [OFF_THE_WORLD, ...PLACES] : PLACES;
+    json(res, places.filter((p) => p.display_name.toLowerCase().includes(q)).slice(0, limit));
     return;
   }
   if (url.pathname.endsWith('/reverse')) {
@@ -126,6 +170,8 @@ function startLoopback(port: number) {
       // Never answers; the connection ends when the browser gives up on it.
       if (first && scenario === 'first-hangs') return undefined;
       if (first && scenario === 'first-not-json') return send(res, 200, 'text/html', '<!doctype html><p>rate_limited</p>');
+      if (scenario === 'all-hang') return undefined;
+      if (scenario === 'outage') return send(res, 500, 'text/plain', 'Internal Server Error');
       return overpass(res, url.searchParams.get('data') ?? '', scenario);
     }
     if (url.pathname.startsWith('/nominatim/')) return geocoder(res, url, scenario);

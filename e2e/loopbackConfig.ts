@@ -13,6 +13,14 @@ export const SCENARIOS = [
   'first-500',
   /** The first mirror never sends a status. */
   'first-hangs',
+  /** No mirror ever sends a status. */
+  'all-hang',
+  /** Every mirror answers 500: an outage. */
+  'outage',
+  /** Every mirror answers with 100,000 places around the point. */
+  'huge',
+  /** Places at impossible positions, four places sharing one id, and a geocoder place off the world. */
+  'bad-places',
   /** The first mirror answers 200 with a page that is not JSON. */
   'first-not-json',
   /** Every mirror answers, but no element has a name: only the built-in list remains. */
@@ -34,3 +42,10 @@ export const MARKUP_NAME = '<img src=x onerror=alert(1)>';
 export const MARKUP_ADDRESS = '<b onmouseover=alert(2)>Jalan</b>';
 export const MARKUP_PLACE = '<svg onload=alert(3)>';
 
+
+/** How many places the 'huge' scenario lists, and every how many is a surau. */
+export const HUGE_COUNT = 100_000;
+export const HUGE_SURAU_EVERY = 10;
+
+/** The four places of 'bad-places' that share one OpenStreetMap id. */
+export const SHARED_ID_NAMES = ['Masjid Kembar Satu', 'Masjid Kembar Dua', 'Masjid Kembar Tiga', 'Masjid Kembar Empat'];

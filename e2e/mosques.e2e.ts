@@ -1,6 +1,15 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { myt, openApp } from './support';
-import { LOOPBACK_ORIGIN, MARKUP_ADDRESS, MARKUP_NAME, MARKUP_PLACE, SCENARIO_HEADER } from './loopbackConfig';
+import {
+  HUGE_COUNT,
+  HUGE_SURAU_EVERY,
+  LOOPBACK_ORIGIN,
+  MARKUP_ADDRESS,
+  MARKUP_NAME,
+  MARKUP_PLACE,
+  SCENARIO_HEADER,
+  SHARED_ID_NAMES,
+} from './loopbackConfig';
 import type { Scenario } from './loopbackConfig';
 
 // Every request that would leave loopback is refused and fails the test: the app under test
@@ -29,16 +38,46 @@ const GOMBAK_AT_ASAR = { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone
 const NEAR_GOMBAK = ['Masjid Al-Ikhlas', 'Surau Al-Hidayah Taman Melati', 'Masjid Selayang Baru', 'Masjid Jamek Kampung Sungai Pusu', 'Masjid Al-Imam Al-Ghazali'];
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Masjid & Surau Terdekat' });
-const rowNames = (page: Page) => sheet(page).locator('.mosque-row-name');
+/** The rows the filter lets through; the others stay in the list, hidden. */
+const rows = (page: Page) => sheet(page).locator('.mosque-row:not([hidden])');
+const rowNames = (page: Page) => rows(page).locator('.mosque-row-name');
 const listArea = (page: Page) => sheet(page).locator('.mosque-list');
 const navTab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Navigasi Utama' }).getByRole('button', { name, exact: true });
 const openPopup = (page: Page) => sheet(page).locator('.leaflet-popup-content');
+const listLines = (page: Page) => sheet(page).locator('.mosque-list-lines');
+const searchBox = (page: Page) => sheet(page).getByRole('searchbox', { name: 'Cari lokasi' });
+const suggestionButtons = (page: Page) => sheet(page).getByRole('list', { name: 'Cadangan lokasi' }).getByRole('button');
+const BUILT_IN_ONLY = 'Carian dalam talian tidak berjaya; hanya senarai terbina dalam ditunjukkan.';
+const NEAR_GOMBAK_BUILT_IN = ['Masjid Selayang Baru', 'Masjid Al-Imam Al-Ghazali'];
 
-/** The loopback server answers this page's requests as the scenario says. */
+/** The loopback server answers this page's requests as the scenario says, until the next call. */
 async function useScenario(page: Page, scenario: Scenario) {
+  await page.unroute(`${LOOPBACK_ORIGIN}/**`);
   await page.route(`${LOOPBACK_ORIGIN}/**`, (route) =>
     route.continue({ headers: { ...route.request().headers(), [SCENARIO_HEADER]: scenario } }),
   );
+}
+
+/** The geocoder's search requests, by their text. */
+function watchPlaceSearches(page: Page) {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/nominatim/search')) asked.push(url.searchParams.get('q') ?? '');
+  });
+  return asked;
+}
+
+/**
+ * Opens the finder at Gombak on a clock held from the tap on, and waits for the first mirror to
+ * be asked: the clock has not moved since, so the test's own runFor calls time the rest.
+ */
+async function openFinderOnHeldClock(page: Page, mirrors: { asked: number[] }) {
+  await openApp(page, GOMBAK_AT_ASAR);
+  await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
+  await page.clock.pauseAt(myt('2026-01-01T15:00:10'));
+  await navTab(page, 'Masjid').click();
+  await expect.poll(() => mirrors.asked).toEqual([1]);
 }
 
 /** The numbers of the Overpass mirrors asked, in order, with the status each gave. */
@@ -81,14 +120,14 @@ test('the finder, its map and Leaflet load only on first opening, and survive cl
   await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);
   await expect(navTab(page, 'Masjid')).toHaveAttribute('aria-current', 'page');
 
-  await sheet(page).getByRole('button', { name: '10km' }).click();
+  await sheet(page).getByRole('button', { name: '10 km' }).click();
   await sheet(page).getByRole('button', { name: 'Tutup' }).click();
   await expect(sheet(page)).toBeHidden();
   await expect(navTab(page, 'Solat')).toHaveAttribute('aria-current', 'page');
 
   await page.getByRole('button', { name: 'Masjid Dekat' }).click();
   await expect(sheet(page)).toBeVisible();
-  await expect(sheet(page).getByRole('button', { name: '10km' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(sheet(page).getByRole('button', { name: '10 km' })).toHaveAttribute('aria-pressed', 'true');
   await expect(rowNames(page)).toContainText([...NEAR_GOMBAK, 'Masjid Ar-Rahman Hulu Klang']);
   await expect(page.locator('.leaflet-container')).toHaveCount(1);
 });
@@ -99,10 +138,12 @@ test('a normal reply shows the markers, the rows, the circle, loopback tiles and
   await openFinder(page);
   await expect(sheet(page).locator('.mosque-place')).toHaveText('Gombak');
   await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);
-  await expect(sheet(page).locator('.mosque-row-meta')).toHaveText(['Masjid0.6 km', 'Surau1.3 km', 'Masjid2 km', 'Masjid2.8 km', 'Masjid3.6 km']);
+  await expect(rows(page).locator('.mosque-row-meta')).toHaveText(['Masjid0.6 km', 'Surau1.3 km', 'Masjid2 km', 'Masjid2.8 km', 'Masjid3.6 km']);
   await expect(sheet(page).locator('.mosque-tag').first()).toHaveCSS('text-transform', 'uppercase');
   await expect(sheet(page).getByRole('button', { name: 'Semua (5)' })).toHaveAttribute('aria-pressed', 'true');
   await expect(sheet(page).getByRole('button', { name: 'Surau (1)' })).toBeVisible();
+  await expect(sheet(page).getByRole('group', { name: 'Jarak carian' }).getByRole('button')).toHaveText(['1 km', '3 km', '5 km', '10 km', '15 km']);
+  await expect(listLines(page)).toHaveCount(0);
 
   const map = sheet(page).getByTestId('mosque-map');
   await expect(map.locator('.custom-mosque-marker')).toHaveCount(5);
@@ -139,23 +180,88 @@ for (const { scenario, what } of [
   });
 }
 
-test('a mirror that never answers is given up after 4.5 s, and the next one asked', async ({ page }) => {
+test('a first mirror that sends no headers gets the second alongside at 1.5 s, whose answer is shown', async ({ page }) => {
   await useScenario(page, 'first-hangs');
   const mirrors = watchMirrors(page);
-  await openApp(page, GOMBAK_AT_ASAR);
-  await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
-  await page.clock.pauseAt(myt('2026-01-01T15:00:10'));
-  await navTab(page, 'Masjid').click();
-  await page.clock.runFor(100);
-  await expect.poll(() => mirrors.asked).toEqual([1]);
+  await openFinderOnHeldClock(page, mirrors);
   await expect(listArea(page)).toHaveText('Mencari masjid & surau dalam radius 5 km...');
 
-  await page.clock.runFor(4300);
+  await page.clock.runFor(1499);
   expect(mirrors.asked).toEqual([1]);
-  await page.clock.runFor(200);
+  await page.clock.runFor(1);
   await expect.poll(() => mirrors.asked).toEqual([1, 2]);
   await page.clock.runFor(100);
   await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);
+  await expect(listLines(page)).toHaveCount(0);
+});
+
+test('with every mirror silent, the built-in list comes at the 4.5 s limit and says so', async ({ page }) => {
+  await useScenario(page, 'all-hang');
+  const mirrors = watchMirrors(page);
+  await openFinderOnHeldClock(page, mirrors);
+  await page.clock.runFor(1500);
+  await expect.poll(() => mirrors.asked).toEqual([1, 2]);
+  await page.clock.runFor(1500);
+  await expect.poll(() => mirrors.asked).toEqual([1, 2, 3]);
+  await page.clock.runFor(1499);
+  await expect(listArea(page)).toHaveText('Mencari masjid & surau dalam radius 5 km...');
+  await page.clock.runFor(1);
+  await expect(rowNames(page)).toHaveText(NEAR_GOMBAK_BUILT_IN);
+  await expect(listLines(page)).toHaveText(BUILT_IN_ONLY);
+  expect(mirrors.answered).toEqual([]);
+});
+
+test('an outage is not kept: reopening with the mirrors back shows the online results', async ({ page }) => {
+  await useScenario(page, 'outage');
+  await openApp(page, GOMBAK_AT_ASAR);
+  await openFinder(page);
+  await expect(rowNames(page)).toHaveText(NEAR_GOMBAK_BUILT_IN);
+  await expect(listLines(page)).toHaveText(BUILT_IN_ONLY);
+  await sheet(page).getByRole('button', { name: 'Tutup' }).click();
+  await expect(sheet(page)).toBeHidden();
+
+  await useScenario(page, 'normal');
+  await openFinder(page);
+  await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);
+  await expect(listLines(page)).toHaveCount(0);
+});
+
+test('a reply with 100,000 places lists the nearest 150, says more were found and filters at a tap', async ({ page }) => {
+  await useScenario(page, 'huge');
+  await openApp(page, GOMBAK_AT_ASAR);
+  await openFinder(page);
+  await expect(rowNames(page)).toHaveCount(150);
+  await expect(listLines(page)).toHaveText(`${(HUGE_COUNT + 2).toLocaleString('en-US')} tempat dijumpai; 150 yang terdekat ditunjukkan.`);
+  await expect(sheet(page).getByTestId('mosque-map').locator('.custom-mosque-marker')).toHaveCount(150);
+  // The nearest places of the even spread: every tenth is a surau, so 15 of the 150.
+  const surau = sheet(page).getByRole('button', { name: /^Surau \(\d+\)$/ });
+  await expect(surau).toHaveText(`Surau (${150 / HUGE_SURAU_EVERY})`);
+  await surau.click();
+  await expect(rowNames(page)).toHaveCount(150 / HUGE_SURAU_EVERY);
+  await expect(rowNames(page).first()).toHaveText(/^Surau \d+$/);
+  await expect(sheet(page).getByTestId('mosque-map').locator('.custom-mosque-marker')).toHaveCount(150 / HUGE_SURAU_EVERY);
+});
+
+test('places at impossible positions are dropped, and of four sharing one id a tap marks one', async ({ page }) => {
+  await useScenario(page, 'bad-places');
+  await openApp(page, GOMBAK_AT_ASAR);
+  await openFinder(page);
+  await expect(rowNames(page)).toContainText(SHARED_ID_NAMES);
+  await expect(rowNames(page).filter({ hasText: /Lat 360|Lat 720|Lon 360|Luar Dunia/ })).toHaveCount(0);
+  for (const href of await sheet(page).getByRole('link', { name: /^Buka Navigasi/ }).evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''))) {
+    const [lat, lng] = (new URL(href).searchParams.get('destination') ?? '').split(',').map(Number);
+    expect(Math.abs(lat) <= 90 && Math.abs(lng) <= 180).toBe(true);
+  }
+
+  const twin = rows(page).filter({ hasText: SHARED_ID_NAMES[1] });
+  await twin.getByRole('button', { name: /^Lihat Atas Peta/ }).click();
+  await expect(sheet(page).locator('.mosque-row.selected')).toHaveCount(1);
+  await expect(twin).toHaveClass(/selected/);
+
+  // The geocoder's place off the world is not offered.
+  await searchBox(page).fill('Bangi');
+  await searchBox(page).press('Enter');
+  await expect(suggestionButtons(page)).toHaveText(['Bangi, Hulu Langat, Selangor', 'Bandar Baru Bangi, Hulu Langat, Selangor']);
 });
 
 test('mark-up in names, addresses and the place name shows as text and runs nothing', async ({ page, context }) => {
@@ -170,13 +276,13 @@ test('mark-up in names, addresses and the place name shows as text and runs noth
   await openApp(page, GOMBAK_AT_ASAR);
   await openFinder(page);
 
-  await expect(sheet(page).locator('.mosque-place')).toHaveText(`${MARKUP_PLACE}, Selangor±13m`);
+  await expect(sheet(page).locator('.mosque-place')).toHaveText(`${MARKUP_PLACE}, Selangor±13 m`);
   await expect(rowNames(page).first()).toHaveText(MARKUP_NAME);
   const marker = sheet(page).locator('.custom-mosque-marker').and(page.locator(`[title="${MARKUP_NAME}"]`));
   await expect(marker).toHaveCount(1);
   await marker.click();
   await expect(openPopup(page)).toHaveText(`${MARKUP_NAME}Jarak: 0.6 km${MARKUP_ADDRESS}Buka Navigasi →`);
-  await expect(sheet(page).locator('.mosque-row').first()).toHaveClass(/selected/);
+  await expect(rows(page).first()).toHaveClass(/selected/);
 
   await sheet(page).locator('.custom-user-marker').click();
   await expect(openPopup(page)).toHaveCount(1);
@@ -189,7 +295,7 @@ test('mark-up in names, addresses and the place name shows as text and runs noth
 test('directions open in a new window that gets neither the opener nor the referrer', async ({ page, context }) => {
   await openApp(page, GOMBAK_AT_ASAR);
   await openFinder(page);
-  const link = sheet(page).locator('.mosque-row').filter({ hasText: 'Masjid Selayang Baru' }).getByRole('link', { name: /^Buka Navigasi \/ Arah Jalan/ });
+  const link = rows(page).filter({ hasText: 'Masjid Selayang Baru' }).getByRole('link', { name: /^Buka Navigasi \/ Arah Jalan/ });
   await expect(link).toHaveAttribute('href', `${LOOPBACK_ORIGIN}/maps/dir/?api=1&destination=3.2512,101.6712`);
   await expect(link).toHaveAttribute('target', '_blank');
   await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
@@ -200,7 +306,7 @@ test('directions open in a new window that gets neither the opener nor the refer
   await directions.close();
 
   // The popup's link is built the same way.
-  await sheet(page).locator('.mosque-row').filter({ hasText: 'Masjid Selayang Baru' }).getByRole('button', { name: /^Lihat Atas Peta/ }).click();
+  await rows(page).filter({ hasText: 'Masjid Selayang Baru' }).getByRole('button', { name: /^Lihat Atas Peta/ }).click();
   const popupLink = openPopup(page).getByRole('link', { name: 'Buka Navigasi →' });
   await expect(popupLink).toHaveAttribute('href', `${LOOPBACK_ORIGIN}/maps/dir/?api=1&destination=3.2512,101.6712`);
   await expect(popupLink).toHaveAttribute('target', '_blank');
@@ -212,49 +318,81 @@ test('with only the built-in list and radius 1, the district-centre entry is lis
   await openApp(page, GOMBAK_AT_ASAR);
   await openFinder(page);
   await expect(rowNames(page)).toHaveText(['Masjid Selayang Baru', 'Masjid Al-Imam Al-Ghazali']);
-  await sheet(page).getByRole('button', { name: '1km' }).click();
+  await sheet(page).getByRole('button', { name: '1 km' }).click();
   await expect(rowNames(page)).toHaveText(['Masjid Daerah / Kariah Gombak']);
-  await expect(sheet(page).locator('.mosque-row-travel')).toHaveText('🚗 ~1 min • 🚶 ~0 min');
+  await expect(rows(page).locator('.mosque-row-travel')).toHaveText('🚗 ~1 min • 🚶 ~0 min');
   await sheet(page).getByRole('button', { name: /^Lihat Atas Peta/ }).click();
   // It lies exactly on the user marker, whose popup opens first and gives way to its own.
   await expect(openPopup(page)).toHaveCount(1);
   await expect(openPopup(page)).toHaveText('Masjid Daerah / Kariah GombakJarak: 0 kmPusat Bandar Gombak, SelangorBuka Navigasi →');
-  await expect(sheet(page).locator('.mosque-row')).toHaveClass(/selected/);
+  await expect(rows(page)).toHaveClass(/selected/);
 });
 
-test('a place found through the geocoder becomes the centre', async ({ page }) => {
+test('typing asks the geocoder nothing; the search button asks it once, and the place found becomes the centre', async ({ page }) => {
   const searched: string[] = [];
   page.on('request', (request) => {
     const data = new URL(request.url()).searchParams.get('data');
     if (data) searched.push(/around:([^)]*)\)/.exec(data)?.[1] ?? '');
   });
+  const places = watchPlaceSearches(page);
   await openApp(page, GOMBAK_AT_ASAR);
   await openFinder(page);
   await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);
-  await sheet(page).getByRole('searchbox', { name: 'Cari lokasi' }).fill('Bangi');
-  const suggestions = sheet(page).getByRole('list', { name: 'Cadangan lokasi' }).getByRole('button');
-  await expect(suggestions).toHaveText(['Bangi, Hulu Langat, Selangor', 'Bandar Baru Bangi, Hulu Langat, Selangor']);
-  await suggestions.first().click();
+  await searchBox(page).pressSequentially('Gombak');
+  await expect(suggestionButtons(page)).toHaveText(['Gombak, Selangor']);
+  await searchBox(page).fill('');
+  await searchBox(page).pressSequentially('Bangi');
+  await expect(sheet(page).locator('.mosque-suggestions')).toHaveCount(0);
+  expect(places).toEqual([]);
+
+  await sheet(page).getByRole('button', { name: 'Cari', exact: true }).click();
+  await expect(suggestionButtons(page)).toHaveText(['Bangi, Hulu Langat, Selangor', 'Bandar Baru Bangi, Hulu Langat, Selangor']);
+  expect(places).toEqual(['Bangi']);
+  await suggestionButtons(page).first().click();
   await expect(sheet(page).locator('.mosque-place')).toHaveText('Bangi, Hulu Langat, Selangor');
   await expect(rowNames(page).first()).toHaveText('Masjid Al-Ikhlas');
   expect(searched).toEqual(['5000,3.2535,101.653', '5000,2.9043,101.7861']);
 });
 
-test('offline, the built-in list answers and the place is named from the gazetteer', async ({ page, context }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 3.0784, longitude: 101.5208, accuracy: 20 });
+test('Enter asks the geocoder once, and a place it does not know is said so', async ({ page }) => {
+  const places = watchPlaceSearches(page);
   await openApp(page, GOMBAK_AT_ASAR);
   await openFinder(page);
-  await expect(sheet(page).locator('.mosque-place')).toHaveText('Taman Melawati, Selangor±20m');
+  await searchBox(page).fill('Kampung Tiada');
+  await searchBox(page).press('Enter');
+  await expect(sheet(page).locator('.mosque-place-status')).toHaveText('Tiada lokasi dijumpai untuk carian "Kampung Tiada".');
+  expect(places).toEqual(['Kampung Tiada']);
+});
+
+test('offline, the built-in list answers and says so, the place is named from the gazetteer, and place search needs the internet', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 3.0784, longitude: 101.5208, accuracy: 20 });
+  const places = watchPlaceSearches(page);
+  await openApp(page, GOMBAK_AT_ASAR);
+  await openFinder(page);
+  await expect(sheet(page).locator('.mosque-place')).toHaveText('Taman Melawati, Selangor±20 m');
+  await expect(listLines(page)).toHaveCount(0);
 
   await context.setOffline(true);
-  await sheet(page).getByRole('button', { name: '3km' }).click();
+  await sheet(page).getByRole('button', { name: '3 km' }).click();
   await expect(rowNames(page).first()).toHaveText('Masjid Sultan Salahuddin Abdul Aziz Shah (Masjid Negeri)');
-  await expect(sheet(page).locator('.mosque-row-meta').first()).toHaveText('Masjid0 km');
+  await expect(rows(page).locator('.mosque-row-meta').first()).toHaveText('Masjid0 km');
   await expect(rowNames(page)).not.toContainText(['Masjid Al-Ikhlas']);
+  await expect(listLines(page)).toHaveText('Luar talian; hanya senarai terbina dalam ditunjukkan.');
 
   await sheet(page).getByRole('button', { name: 'Kesan Lokasi GPS Semasa' }).click();
-  await expect(sheet(page).locator('.mosque-place')).toHaveText('Shah Alam, Selangor±20m');
+  await expect(sheet(page).locator('.mosque-place')).toHaveText('Shah Alam, Selangor±20 m');
   await expect(sheet(page).getByTestId('mosque-map').locator('.custom-mosque-marker').first()).toBeVisible();
   await expect(listArea(page)).not.toContainText(/ralat|gagal|error/i);
+
+  // Towns of the gazetteer are still suggested; the geocoder would need the network.
+  await searchBox(page).fill('Gombak');
+  await expect(suggestionButtons(page)).toHaveText(['Gombak, Selangor']);
+  await searchBox(page).fill('Bangi');
+  await searchBox(page).press('Enter');
+  await expect(sheet(page).locator('.mosque-place-status')).toHaveText('Carian lokasi memerlukan sambungan internet.');
+  expect(places).toEqual([]);
 });

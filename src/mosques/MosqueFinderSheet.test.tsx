@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getZoneById } from '../core/zones';
 import type { PositionFix } from '../platform/geolocation';
-import type { MosqueResult, PlaceSuggestion } from './types';
+import type { MosqueResult, NetworkState } from './types';
+import type { NearbyAnswer, PlaceAnswer } from './MosqueService';
 import type { MapContent } from './MosqueMap';
 
 // The Leaflet map is replaced by a recorder; the browser tests draw the real one.
@@ -60,7 +61,7 @@ function setup(zone = SGR01) {
 
 const status = () => document.querySelector('.mosque-place')!;
 const list = () => document.querySelector('.mosque-list')!;
-const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.mosque-row'));
+const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.mosque-row:not([hidden])'));
 const rowTexts = () => rows().map((row) => row.querySelector('.mosque-row-name')!.textContent);
 // Plain look-ups by text: role queries weigh every element's styles, which jsdom makes slow.
 function byText<T extends HTMLElement>(selector: string, text: string | RegExp): T {
@@ -70,11 +71,16 @@ function byText<T extends HTMLElement>(selector: string, text: string | RegExp):
   if (found.length !== 1) throw new Error(`${found.length} elements ${selector} with ${String(text)}`);
   return found[0];
 }
-const chip = (km: number) => byText('.mosque-chip', `${km}km`);
+const chip = (km: number) => byText('.mosque-chip', `${km} km`);
 const tab = (label: RegExp) => byText('.mosque-filter', label);
 const suggestion = (name: string) => byText('.mosque-suggestion', name);
 const suggestionList = () => document.querySelector('.mosque-suggestions');
+const suggestionNames = () => Array.from(document.querySelectorAll('.mosque-suggestion'), (b) => b.textContent);
+const placeStatus = () => document.querySelector('.mosque-place-status')?.textContent ?? null;
+const listLines = () => Array.from(document.querySelectorAll('.mosque-list-lines p'), (p) => p.textContent);
 const searchBox = () => document.querySelector<HTMLInputElement>('input.search-input')!;
+const submitSearch = () => fireEvent.submit(searchBox().form!);
+const typeText = (text: string) => fireEvent.input(searchBox(), { target: { value: text } });
 const gpsButton = () => document.querySelector<HTMLButtonElement>('.mosque-gps-btn')!;
 const lastShown = () => maps.show.mock.calls.at(-1)![0] as MapContent;
 const fix = (latitude: number, longitude: number, accuracy?: number) =>
@@ -83,6 +89,7 @@ const refuse = () => act(async () => geo.pending.shift()!.reject(new Error('User
 
 const result = (id: string, name: string, extra: Partial<MosqueResult> = {}): MosqueResult => ({
   id,
+  key: id,
   name,
   type: 'masjid',
   lat: 3.26,
@@ -91,10 +98,19 @@ const result = (id: string, name: string, extra: Partial<MosqueResult> = {}): Mo
   ...extra,
 });
 
+const answerOf = (results: readonly MosqueResult[], network: NetworkState = 'answered', found = results.length): NearbyAnswer => ({
+  results,
+  found,
+  network,
+  cancelled: false,
+});
+
 let warn: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   MosqueService.cache.clear();
+  MosqueService.placeCache.clear();
+  MosqueService.geocoderFreeAt = 0;
   maps.created = [];
   for (const fn of [maps.setView, maps.show, maps.focus, maps.remeasure]) fn.mockClear();
   geo.available = true;
@@ -180,8 +196,8 @@ describe('radius and filter', () => {
   });
 
   it('names the new radius in the loading text', () => {
-    const pending = deferred<readonly MosqueResult[]>();
-    const search = vi.spyOn(MosqueService, 'getNearbyMosques').mockReturnValue(pending.promise);
+    const pending = deferred<NearbyAnswer>();
+    const search = vi.spyOn(MosqueService, 'findNearbyMosques').mockReturnValue(pending.promise);
     setup();
     fireEvent.click(chip(15));
     expect(list().textContent).toBe('Mencari masjid & surau dalam radius 15 km...');
@@ -192,9 +208,10 @@ describe('radius and filter', () => {
   it('narrows list and markers at once without a search; an empty tab names the radius only', async () => {
     setup();
     await settle();
-    const search = vi.spyOn(MosqueService, 'getNearbyMosques');
+    const search = vi.spyOn(MosqueService, 'findNearbyMosques');
     fireEvent.click(tab(/^Surau/));
-    expect(list().textContent).toBe('Tiada masjid/surau dijumpai dalam radius 5 km.Cuba besarkan jarak ke 10km atau 15km.');
+    expect(listLines()).toEqual(['Carian dalam talian tidak berjaya; hanya senarai terbina dalam ditunjukkan.']);
+    expect(document.querySelector('.mosque-note')!.textContent).toBe('Tiada masjid/surau dijumpai dalam radius 5 km.Cuba besarkan jarak ke 10 km atau 15 km.');
     expect(lastShown().results).toEqual([]);
     expect(tab(/^Semua/).textContent).toBe('Semua (2)');
     fireEvent.click(tab(/^Masjid/));
@@ -204,13 +221,13 @@ describe('radius and filter', () => {
 });
 
 describe('the list rows', () => {
-  it('shows outside names as text, links directions to a new window and highlights every row of the selected id', async () => {
+  it('shows outside names as text, links directions to a new window and marks only the row chosen when ids repeat', async () => {
     const twins = [
-      result('42', '<img src=x onerror=alert(1)>', { lat: 3.2512, lng: 101.6712 }),
-      result('42', 'Surau Kembar', { type: 'surau', lat: 3.26, lng: 101.66, distanceKm: 1.2 }),
-      result('7', 'Masjid Lain', { distanceKm: 2 }),
+      result('42', '<img src=x onerror=alert(1)>', { key: 'node/42', lat: 3.2512, lng: 101.6712 }),
+      result('42', 'Surau Kembar', { key: 'node/42@3.26,101.66', type: 'surau', lat: 3.26, lng: 101.66, distanceKm: 1.2 }),
+      result('42', 'Masjid Lain', { key: 'way/42', distanceKm: 2 }),
     ];
-    vi.spyOn(MosqueService, 'getNearbyMosques').mockResolvedValue(twins);
+    vi.spyOn(MosqueService, 'findNearbyMosques').mockResolvedValue(answerOf(twins));
     setup();
     await settle();
     expect(rowTexts()).toEqual(['<img src=x onerror=alert(1)>', 'Surau Kembar', 'Masjid Lain']);
@@ -224,46 +241,98 @@ describe('the list rows', () => {
 
     fireEvent.click(within(rows()[1]).getByRole('button', { name: /^Lihat Atas Peta/ }));
     expect(maps.focus).toHaveBeenCalledWith(twins[1], 15);
-    expect(rows().map((r) => r.classList.contains('selected'))).toEqual([true, true, false]);
+    expect(rows().map((r) => r.classList.contains('selected'))).toEqual([false, true, false]);
 
     // A tap on a marker selects its result too.
     act(() => maps.created[0].onSelect(twins[2]));
     expect(rows().map((r) => r.classList.contains('selected'))).toEqual([false, false, true]);
   });
+
+  it.each<[string, NearbyAnswer, string[]]>([
+    ['online results', answerOf([result('1', 'Masjid Satu')]), []],
+    [
+      'the built-in list after every mirror failed',
+      answerOf([result('local-a', 'Masjid Tempatan')], 'failed'),
+      ['Carian dalam talian tidak berjaya; hanya senarai terbina dalam ditunjukkan.'],
+    ],
+    ['the built-in list offline', answerOf([result('local-a', 'Masjid Tempatan')], 'offline'), ['Luar talian; hanya senarai terbina dalam ditunjukkan.']],
+    [
+      'the nearest 150 of more',
+      answerOf(
+        Array.from({ length: 150 }, (_, i) => result(String(i), `Masjid ${i}`)),
+        'answered',
+        100000,
+      ),
+      ['100,000 tempat dijumpai; 150 yang terdekat ditunjukkan.'],
+    ],
+  ])('says in one line where %s come from', async (_case, answer, lines) => {
+    vi.spyOn(MosqueService, 'findNearbyMosques').mockResolvedValue(answer);
+    setup();
+    expect(listLines()).toEqual([]);
+    await settle();
+    expect(listLines()).toEqual(lines);
+    expect(rows()).toHaveLength(answer.results.length);
+  });
 });
 
 describe('the search box', () => {
-  it('asks from two characters on, and empties the dropdown at once below that', async () => {
-    const ask = vi.spyOn(MosqueService, 'searchLocations');
+  it('suggests gazetteer towns from two characters on without asking the geocoder, and empties at once below that', () => {
+    const ask = vi.spyOn(MosqueService, 'findPlaces');
+    const net = fakeNetwork(() => 'offline');
     setup();
-    fireEvent.input(searchBox(), { target: { value: 'a' } });
-    expect(ask).not.toHaveBeenCalled();
-    fireEvent.input(searchBox(), { target: { value: 'sh' } });
-    expect(ask).toHaveBeenCalledWith('sh');
-    await settle();
-    expect(document.querySelectorAll('.mosque-suggestion').length).toBeGreaterThan(0);
-    fireEvent.input(searchBox(), { target: { value: 's' } });
+    typeText('a');
     expect(suggestionList()).toBeNull();
+    typeText('go');
+    expect(suggestionNames()).toContain('Gombak, Selangor');
+    typeText('Bangi');
+    expect(suggestionList()).toBeNull();
+    typeText('g');
+    expect(suggestionList()).toBeNull();
+    expect(ask).not.toHaveBeenCalled();
+    expect(net.urls.filter((u) => !u.includes('interpreter'))).toEqual([]);
+  });
+
+  it.each<[string, PlaceAnswer, string[], string | null]>([
+    ['places', { suggestions: [{ name: 'Bangi, Hulu Langat, Selangor', lat: 2.9, lng: 101.78 }], network: 'answered' }, ['Bangi, Hulu Langat, Selangor'], null],
+    ['nothing', { suggestions: [], network: 'answered' }, [], 'Tiada lokasi dijumpai untuk carian "Bangi".'],
+    ['a failure', { suggestions: [], network: 'failed' }, [], 'Carian lokasi tidak berjaya. Cuba lagi.'],
+    ['no network', { suggestions: [], network: 'offline' }, [], 'Carian lokasi memerlukan sambungan internet.'],
+  ])('asks once on submit, shows progress, then the answer: %s', async (_case, found, names, line) => {
+    const pending = deferred<PlaceAnswer>();
+    const ask = vi.spyOn(MosqueService, 'findPlaces').mockReturnValue(pending.promise);
+    setup();
+    typeText('Bangi');
+    submitSearch();
+    submitSearch();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(ask).toHaveBeenCalledWith('Bangi');
+    expect(placeStatus()).toBe('Mencari lokasi...');
+    await act(async () => pending.resolve(found));
+    expect(suggestionNames()).toEqual(names);
+    expect(placeStatus()).toBe(line);
   });
 
   it('drops an answer for an older text and one that arrives after clearing', async () => {
-    const answers = new Map<string, ReturnType<typeof deferred<PlaceSuggestion[]>>>();
-    vi.spyOn(MosqueService, 'searchLocations').mockImplementation((text) => {
-      const d = deferred<PlaceSuggestion[]>();
+    const answers = new Map<string, ReturnType<typeof deferred<PlaceAnswer>>>();
+    vi.spyOn(MosqueService, 'findPlaces').mockImplementation((text) => {
+      const d = deferred<PlaceAnswer>();
       answers.set(text, d);
       return d.promise;
     });
     setup();
-    fireEvent.input(searchBox(), { target: { value: 'ba' } });
-    fireEvent.input(searchBox(), { target: { value: 'ban' } });
-    await act(async () => answers.get('ban')!.resolve([{ name: 'Bangi, Selangor, Malaysia', lat: 2.9, lng: 101.78 }]));
-    await act(async () => answers.get('ba')!.resolve([{ name: 'Batu Caves', lat: 3.23, lng: 101.68 }]));
-    expect(suggestionList()!.textContent).toBe('Bangi, Selangor, Malaysia');
+    typeText('Bangi');
+    submitSearch();
+    typeText('Bangsar');
+    submitSearch();
+    await act(async () => answers.get('Bangsar')!.resolve({ suggestions: [{ name: 'Bangsar, Kuala Lumpur', lat: 3.13, lng: 101.67 }], network: 'answered' }));
+    await act(async () => answers.get('Bangi')!.resolve({ suggestions: [{ name: 'Bangi, Selangor', lat: 2.9, lng: 101.78 }], network: 'answered' }));
+    expect(suggestionNames()).toEqual(['Bangsar, Kuala Lumpur']);
 
-    fireEvent.input(searchBox(), { target: { value: 'bang' } });
+    typeText('Kajang');
+    submitSearch();
     fireEvent.click(gpsButton());
     expect(searchBox().value).toBe('');
-    await act(async () => answers.get('bang')!.resolve([{ name: 'Bangsar', lat: 3.13, lng: 101.67 }]));
+    await act(async () => answers.get('Kajang')!.resolve({ suggestions: [{ name: 'Kajang', lat: 2.99, lng: 101.79 }], network: 'answered' }));
     expect(suggestionList()).toBeNull();
   });
 
@@ -271,11 +340,12 @@ describe('the search box', () => {
     setup();
     await fix(3.1, 101.7, 12.5);
     expect(document.querySelector('.pulse-dot')).not.toBeNull();
-    vi.spyOn(MosqueService, 'searchLocations').mockResolvedValue([{ name: 'Bangi, Selangor, Malaysia', lat: 2.9, lng: 101.78 }]);
-    const search = vi.spyOn(MosqueService, 'getNearbyMosques');
+    vi.spyOn(MosqueService, 'findPlaces').mockResolvedValue({ suggestions: [{ name: 'Bangi, Selangor, Malaysia', lat: 2.9, lng: 101.78 }], network: 'answered' });
+    const search = vi.spyOn(MosqueService, 'findNearbyMosques');
     fireEvent.click(chip(15));
     maps.setView.mockClear();
-    fireEvent.input(searchBox(), { target: { value: 'Bangi' } });
+    typeText('Bangi');
+    fireEvent.click(byText<HTMLButtonElement>('.mosque-search-go', ''));
     await settle();
     fireEvent.click(suggestion('Bangi, Selangor, Malaysia'));
     expect(maps.setView).toHaveBeenCalledWith({ lat: 2.9, lng: 101.78 }, 13);
@@ -290,7 +360,7 @@ describe('the search box', () => {
 
 describe('GPS detection', () => {
   it.each([
-    [12.5, '±13m'],
+    [12.5, '±13 m'],
     [0, null],
     [undefined, null],
   ])('shows accuracy %s as %s', async (accuracy, badge) => {
@@ -301,7 +371,7 @@ describe('GPS detection', () => {
 
   it('shows the busy text from the button only, then the geocoded name, and follows with the map', async () => {
     vi.spyOn(MosqueService, 'reverseGeocode').mockResolvedValue('Taman Melawati, Selangor');
-    const search = vi.spyOn(MosqueService, 'getNearbyMosques');
+    const search = vi.spyOn(MosqueService, 'findNearbyMosques');
     setup();
     expect(status().textContent).toBe('Gombak');
     fireEvent.click(gpsButton());
@@ -312,7 +382,7 @@ describe('GPS detection', () => {
     expect(search).toHaveBeenLastCalledWith(3.2, 101.72, 5);
     expect(lastShown().centre).toEqual({ lat: 3.2, lng: 101.72 });
     await settle();
-    expect(status().textContent).toBe('Taman Melawati, Selangor±8m');
+    expect(status().textContent).toBe('Taman Melawati, Selangor±8 m');
     expect(maps.setView).toHaveBeenLastCalledWith({ lat: 3.2, lng: 101.72 }, 13);
     expect(gpsButton().getAttribute('aria-pressed')).toBe('true');
   });
@@ -320,11 +390,9 @@ describe('GPS detection', () => {
   it('drops a place name that arrives after the centre moved away, and a later fix wins over a pick', async () => {
     const name = deferred<string>();
     vi.spyOn(MosqueService, 'reverseGeocode').mockReturnValue(name.promise);
-    vi.spyOn(MosqueService, 'searchLocations').mockResolvedValue([{ name: 'Rawang, Selangor', lat: 3.3213, lng: 101.577 }]);
     setup();
     await fix(3.2, 101.72);
-    fireEvent.input(searchBox(), { target: { value: 'Rawang' } });
-    await settle();
+    typeText('Rawang');
     fireEvent.click(suggestion('Rawang, Selangor'));
     await act(async () => name.resolve('Taman Lama, Selangor'));
     expect(status().textContent).toBe('Rawang, Selangor');
@@ -338,32 +406,31 @@ describe('GPS detection', () => {
 
 describe('searches, closing and reopening', () => {
   it('shows only the latest search, drops an answer after closing and searches anew on reopening', async () => {
-    const answers: Array<ReturnType<typeof deferred<readonly MosqueResult[]>>> = [];
-    const search = vi.spyOn(MosqueService, 'getNearbyMosques').mockImplementation(() => {
-      const d = deferred<readonly MosqueResult[]>();
+    const answers: Array<ReturnType<typeof deferred<NearbyAnswer>>> = [];
+    const search = vi.spyOn(MosqueService, 'findNearbyMosques').mockImplementation(() => {
+      const d = deferred<NearbyAnswer>();
       answers.push(d);
       return d.promise;
     });
     const { rerender } = setup();
     fireEvent.click(chip(3));
-    await act(async () => answers[1].resolve([result('2', 'Jawapan Baru')]));
-    await act(async () => answers[0].resolve([]));
+    await act(async () => answers[1].resolve(answerOf([result('2', 'Jawapan Baru')])));
+    await act(async () => answers[0].resolve({ ...answerOf([]), cancelled: true }));
     expect(rowTexts()).toEqual(['Jawapan Baru']);
 
     fireEvent.click(chip(10));
     rerender(false);
-    await act(async () => answers[2].resolve([result('3', 'Jawapan Lewat')]));
+    await act(async () => answers[2].resolve(answerOf([result('3', 'Jawapan Lewat')])));
     rerender(true);
     expect(search).toHaveBeenCalledTimes(4);
     expect(list().textContent).toBe('Mencari masjid & surau dalam radius 10 km...');
-    await act(async () => answers[3].resolve([result('4', 'Jawapan Semula')]));
+    await act(async () => answers[3].resolve(answerOf([result('4', 'Jawapan Semula')])));
     expect(rowTexts()).toEqual(['Jawapan Semula']);
   });
 
   it('keeps a fix as the centre on reopening but returns to the zone after a picked place', async () => {
     vi.spyOn(MosqueService, 'reverseGeocode').mockResolvedValue('Taman Melawati, Selangor');
-    vi.spyOn(MosqueService, 'searchLocations').mockResolvedValue([{ name: 'Rawang, Selangor', lat: 3.3213, lng: 101.577 }]);
-    const search = vi.spyOn(MosqueService, 'getNearbyMosques');
+    const search = vi.spyOn(MosqueService, 'findNearbyMosques');
     const { rerender } = setup();
     await fix(3.2, 101.72);
     await settle();
@@ -373,8 +440,7 @@ describe('searches, closing and reopening', () => {
     expect(status().textContent).toBe('Taman Melawati, Selangor');
     expect(geo.pending).toHaveLength(1);
 
-    fireEvent.input(searchBox(), { target: { value: 'Rawang' } });
-    await settle();
+    typeText('Rawang');
     fireEvent.click(suggestion('Rawang, Selangor'));
     fireEvent.click(tab(/^Masjid/));
     rerender(false);
@@ -387,7 +453,7 @@ describe('searches, closing and reopening', () => {
   });
 
   it('moves a zone centre to a new zone while open, and leaves a GPS centre alone', async () => {
-    const search = vi.spyOn(MosqueService, 'getNearbyMosques');
+    const search = vi.spyOn(MosqueService, 'findNearbyMosques');
     const { rerender } = setup();
     rerender(true, getZoneById('JHR02'));
     expect(search).toHaveBeenLastCalledWith(1.72938, 103.899, 5);

@@ -1,28 +1,34 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { LoaderCircle, MapPin, Navigation, Search, SearchX } from 'lucide-react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ArrowRight, LoaderCircle, MapPin, Navigation, Search, SearchX } from 'lucide-react';
 import { zoneDisplayName } from '../core/zones';
 import type { Zone } from '../core/types';
 import { getPosition, hasGeolocation } from '../platform/geolocation';
 import { BottomSheet } from '../ui/BottomSheet';
 import { MOSQUE_ICON } from '../ui/icons';
 import { MosqueService } from './MosqueService';
+import type { NearbyAnswer, PlaceAnswer } from './MosqueService';
 import { MosqueMap } from './MosqueMap';
 import {
+  accuracyText,
   DEFAULT_RADIUS_KM,
   directionsUrl,
   FILTER_LABELS,
   filterCounts,
   FOCUSED_RESULT_ZOOM,
   kmText,
+  moreFoundLine,
+  networkLine,
+  NO_RESULT_HINT,
   passesFilter,
   PICKED_PLACE_ZOOM,
+  placeStatusText,
   RADIUS_OPTIONS_KM,
   travelLine,
   TYPE_GLYPHS,
   TYPE_LABELS,
   zoomForRadius,
 } from './finderModel';
-import type { MosqueFilter, Point, RadiusKm } from './finderModel';
+import type { MosqueFilter, PlaceStatus, Point, RadiusKm } from './finderModel';
 import { zoneMapCentre } from './zoneMapCentre';
 import type { MosqueResult, PlaceSuggestion } from './types';
 import './MosqueFinderSheet.css';
@@ -45,6 +51,15 @@ function zoneStart(zone: Zone): { centre: Point; name: string } {
 
 const samePoint = (a: Point, b: Point) => a.lat === b.lat && a.lng === b.lng;
 
+type ShownAnswer = Pick<NearbyAnswer, 'results' | 'found' | 'network'>;
+const NO_ANSWER: ShownAnswer = { results: [], found: 0, network: 'answered' };
+
+/** What the dropdown says under the places of a submitted search, if anything. */
+function placeStatusOf({ suggestions, network }: PlaceAnswer): PlaceStatus | null {
+  if (network === 'offline' || network === 'failed') return network;
+  return network === 'answered' && suggestions.length === 0 ? 'empty' : null;
+}
+
 export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinderSheetProps) {
   // Everything here outlives closing: the App keeps the sheet mounted and only hides it.
   const [start] = useState(() => zoneStart(currentZone));
@@ -55,16 +70,28 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
   const [accuracy, setAccuracy] = useState<number | null>(null);
   const [radius, setRadiusState] = useState<RadiusKm>(DEFAULT_RADIUS_KM);
   const [filter, setFilter] = useState<MosqueFilter>('all');
-  const [results, setResults] = useState<readonly MosqueResult[]>([]);
+  const [answer, setAnswer] = useState<ShownAnswer>(NO_ANSWER);
   const [loading, setLoading] = useState(false);
   const [selected, setSelected] = useState<MosqueResult | null>(null);
   const [searchText, setSearchTextState] = useState('');
   const [suggestions, setSuggestions] = useState<readonly PlaceSuggestion[]>([]);
+  const [placeStatus, setPlaceStatus] = useState<PlaceStatus | null>(null);
+  // The text a submitted search was for, which the dropdown's line names.
+  const [askedText, setAskedText] = useState('');
 
   const mapAreaRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<MosqueMap | null>(null);
   // The latest values, for answers that arrive later than the render that asked.
-  const live = useRef({ open: false, zoneid: currentZone.zoneid, centre: start.centre, radius: DEFAULT_RADIUS_KM, gps: false, text: '' });
+  const live = useRef({
+    open: false,
+    zoneid: currentZone.zoneid,
+    centre: start.centre,
+    radius: DEFAULT_RADIUS_KM,
+    gps: false,
+    text: '',
+    /** The text of a submitted place search still waiting for the geocoder. */
+    asking: null as string | null,
+  });
   // Each mosque search and each closing takes a number; only the latest may show its answer.
   const searchGeneration = useRef(0);
 
@@ -81,12 +108,12 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
     const search = (point: Point, radiusKm: number) => {
       const generation = ++searchGeneration.current;
       setLoading(true);
-      const settle = (answer?: readonly MosqueResult[]) => {
+      const settle = (found?: NearbyAnswer) => {
         if (generation !== searchGeneration.current) return;
-        if (answer) setResults(answer);
+        if (found) setAnswer(found);
         setLoading(false);
       };
-      MosqueService.getNearbyMosques(point.lat, point.lng, radiusKm).then(settle, () => settle());
+      MosqueService.findNearbyMosques(point.lat, point.lng, radiusKm).then(settle, () => settle());
     };
 
     /** A new centre while open starts a search; one that does not move starts none. */
@@ -142,28 +169,43 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
         setRadiusState(next);
         if (live.current.open) search(live.current.centre, next);
       },
+      /** As the user types: the gazetteer's towns only, never the geocoder. */
       type(text: string) {
         live.current.text = text;
+        live.current.asking = null;
         setSearchTextState(text);
-        if (text.trim().length < MIN_SEARCH_CHARS) {
-          setSuggestions([]);
-          return;
-        }
-        void MosqueService.searchLocations(text).then((list) => {
-          if (live.current.text === text) setSuggestions(list);
+        setPlaceStatus(null);
+        setSuggestions(text.trim().length < MIN_SEARCH_CHARS ? [] : MosqueService.suggestPlaces(text));
+      },
+      /** Enter or the search button: the geocoder too, when the gazetteer has few. */
+      submit() {
+        const text = live.current.text;
+        if (text.trim().length < MIN_SEARCH_CHARS || live.current.asking === text) return;
+        live.current.asking = text;
+        setAskedText(text);
+        setPlaceStatus('searching');
+        void MosqueService.findPlaces(text).then((found) => {
+          if (live.current.text !== text || live.current.asking !== text) return;
+          live.current.asking = null;
+          setSuggestions(found.suggestions);
+          setPlaceStatus(placeStatusOf(found));
         });
       },
       clearSearch() {
         live.current.text = '';
+        live.current.asking = null;
         setSearchTextState('');
         setSuggestions([]);
+        setPlaceStatus(null);
       },
       pick(place: PlaceSuggestion) {
         setGpsMode(false);
         setPlaceName(place.name);
         live.current.text = '';
+        live.current.asking = null;
         setSearchTextState('');
         setSuggestions([]);
+        setPlaceStatus(null);
         const point: Point = { lat: place.lat, lng: place.lng };
         mapRef.current?.setView(point, PICKED_PLACE_ZOOM);
         moveTo(point);
@@ -206,17 +248,19 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
     return () => clearTimeout(remeasure);
   }, [isOpen, currentZone, actions]);
 
+  const { results, found, network } = answer;
   const visible = useMemo(() => results.filter((r) => passesFilter(r, filter)), [results, filter]);
   const counts = useMemo(() => filterCounts(results), [results]);
+  const listLines = [networkLine(network), moreFoundLine(found, results.length)].filter((line) => line !== undefined);
 
   useEffect(() => {
     if (isOpen) mapRef.current?.show({ centre, placeName, radiusKm: radius, results: visible });
   }, [isOpen, centre, placeName, radius, visible]);
 
-  const focusResult = (result: MosqueResult) => {
+  const focusResult = useCallback((result: MosqueResult) => {
     setSelected(result);
     mapRef.current?.focus(result, FOCUSED_RESULT_ZOOM);
-  };
+  }, []);
 
   return (
     <BottomSheet
@@ -232,7 +276,14 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
     >
       <div className="mosque-controls">
         <div className="mosque-search-row">
-          <div className="mosque-search">
+          <form
+            className="mosque-search"
+            role="search"
+            onSubmit={(e) => {
+              e.preventDefault();
+              actions.submit();
+            }}
+          >
             <Search size={17} strokeWidth={2.3} className="search-icon-pos" aria-hidden="true" />
             <input
               type="search"
@@ -246,7 +297,10 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
               spellCheck={false}
               enterKeyHint="search"
             />
-          </div>
+            <button type="submit" className="mosque-search-go" title="Cari" aria-label="Cari">
+              <ArrowRight size={17} strokeWidth={2.4} aria-hidden="true" />
+            </button>
+          </form>
           <button
             type="button"
             className={gpsMode ? 'icon-btn mosque-gps-btn active' : 'icon-btn mosque-gps-btn'}
@@ -260,17 +314,29 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
           >
             <Navigation size={18} strokeWidth={2.3} aria-hidden="true" />
           </button>
-          {suggestions.length > 0 ? (
-            <ul className="mosque-suggestions" aria-label="Cadangan lokasi">
-              {suggestions.map((place, index) => (
-                <li key={`${index}:${place.name}`}>
-                  <button type="button" className="mosque-suggestion" onClick={() => actions.pick(place)}>
-                    <MapPin size={16} strokeWidth={2.2} aria-hidden="true" />
-                    <span>{place.name}</span>
-                  </button>
-                </li>
-              ))}
-            </ul>
+          {suggestions.length > 0 || placeStatus !== null ? (
+            <div className="mosque-suggestions">
+              {suggestions.length > 0 ? (
+                <ul className="mosque-suggestion-list" aria-label="Cadangan lokasi">
+                  {suggestions.map((place, index) => (
+                    <li key={`${index}:${place.name}`}>
+                      <button type="button" className="mosque-suggestion" onClick={() => actions.pick(place)}>
+                        <MapPin size={16} strokeWidth={2.2} aria-hidden="true" />
+                        <span>{place.name}</span>
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              ) : null}
+              {placeStatus !== null ? (
+                <p className="mosque-place-status" role="status">
+                  {placeStatus === 'searching' ? (
+                    <LoaderCircle size={15} strokeWidth={2.4} className="spin" aria-hidden="true" />
+                  ) : null}
+                  <span>{placeStatusText(placeStatus, askedText)}</span>
+                </p>
+              ) : null}
+            </div>
           ) : null}
         </div>
 
@@ -282,7 +348,7 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
               <MapPin size={15} strokeWidth={2.4} className="mosque-place-icon" aria-hidden="true" />
             )}
             <span className="mosque-place-name">{detecting ? 'Sedang mengesan GPS...' : placeName}</span>
-            {gpsMode && accuracy ? <span className="mosque-accuracy">{`±${accuracy}m`}</span> : null}
+            {gpsMode && accuracy ? <span className="mosque-accuracy">{accuracyText(accuracy)}</span> : null}
           </div>
           <div className="mosque-radius" role="group" aria-label="Jarak carian">
             <span className="mosque-radius-label" aria-hidden="true">
@@ -296,7 +362,7 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
                 aria-pressed={km === radius}
                 onClick={() => actions.setRadius(km)}
               >
-                {`${km}km`}
+                {kmText(km)}
               </button>
             ))}
           </div>
@@ -320,28 +386,40 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
       <div ref={mapAreaRef} className="mosque-map" data-testid="mosque-map" />
 
       <div className="mosque-list" aria-busy={loading}>
+        {!loading && listLines.length > 0 ? (
+          <div className="mosque-list-lines" role="status">
+            {listLines.map((line) => (
+              <p key={line}>{line}</p>
+            ))}
+          </div>
+        ) : null}
         {loading ? (
           <div className="mosque-note">
             <LoaderCircle size={26} strokeWidth={2.4} className="spin" aria-hidden="true" />
             <p>{`Mencari masjid & surau dalam radius ${radius} km...`}</p>
           </div>
-        ) : visible.length === 0 ? (
-          <div className="mosque-note">
-            <SearchX size={28} strokeWidth={2} className="mosque-note-icon" aria-hidden="true" />
-            <p>{`Tiada masjid/surau dijumpai dalam radius ${radius} km.`}</p>
-            <p className="mosque-note-hint">Cuba besarkan jarak ke 10km atau 15km.</p>
-          </div>
         ) : (
-          <ul className="mosque-rows" aria-label="Senarai masjid dan surau">
-            {visible.map((result, index) => (
-              <MosqueRow
-                key={`${index}:${result.id}`}
-                result={result}
-                selected={selected !== null && selected.id === result.id}
-                onFocus={focusResult}
-              />
-            ))}
-          </ul>
+          <>
+            {visible.length === 0 ? (
+              <div className="mosque-note">
+                <SearchX size={28} strokeWidth={2} className="mosque-note-icon" aria-hidden="true" />
+                <p>{`Tiada masjid/surau dijumpai dalam radius ${radius} km.`}</p>
+                <p className="mosque-note-hint">{NO_RESULT_HINT}</p>
+              </div>
+            ) : null}
+            {/* Every result stays mounted and a filter only hides rows, so a tap costs one frame. */}
+            <ul className="mosque-rows" aria-label="Senarai masjid dan surau" hidden={visible.length === 0}>
+              {results.map((result) => (
+                <MosqueRow
+                  key={result.key}
+                  result={result}
+                  hidden={!passesFilter(result, filter)}
+                  selected={selected !== null && selected.key === result.key}
+                  onFocus={focusResult}
+                />
+              ))}
+            </ul>
+          </>
         )}
       </div>
     </BottomSheet>
@@ -350,13 +428,15 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
 
 interface MosqueRowProps {
   result: MosqueResult;
+  hidden: boolean;
   selected: boolean;
   onFocus: (result: MosqueResult) => void;
 }
 
-function MosqueRow({ result, selected, onFocus }: MosqueRowProps) {
+// Memoised: selecting a row or filtering redraws only the rows whose state changes.
+const MosqueRow = memo(function MosqueRow({ result, hidden, selected, onFocus }: MosqueRowProps) {
   return (
-    <li className={selected ? 'mosque-row selected' : 'mosque-row'} aria-current={selected ? 'true' : undefined}>
+    <li className={selected ? 'mosque-row selected' : 'mosque-row'} aria-current={selected ? 'true' : undefined} hidden={hidden}>
       <span className={`mosque-badge ${result.type}`} aria-hidden="true">
         {TYPE_GLYPHS[result.type]}
       </span>
@@ -391,4 +471,4 @@ function MosqueRow({ result, selected, onFocus }: MosqueRowProps) {
       </div>
     </li>
   );
-}
+});

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MosqueService } from './MosqueService';
 import { LOCAL_MOSQUES } from './localMosques';
-import { fakeNetwork, node, north, overpassReply, way } from './testNetwork';
+import { east, fakeNetwork, node, north, overpassReply, way } from './testNetwork';
 import type { FakeReply } from './testNetwork';
 
 const GOMBAK = { lat: 3.2535, lng: 101.653 };
@@ -22,6 +22,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -50,11 +51,18 @@ describe('getNearbyMosques without network', () => {
         { id: 'local-masjid-al-imam-al-ghazali', name: 'Masjid Al-Imam Al-Ghazali', distanceKm: 3.6 },
       ],
     ],
-  ])('at Gombak with radius %i km', async (radius, expected) => {
+  ])('at Gombak with radius %i km, and caches nothing', async (radius, expected) => {
     offline();
-    const list = await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, radius);
-    expect(summary(list)).toEqual(expected);
-    expect(MosqueService.cache.get(`3.25,101.65,${radius}`)?.data).toBe(list);
+    const answer = await MosqueService.findNearbyMosques(GOMBAK.lat, GOMBAK.lng, radius);
+    expect(summary(answer.results)).toEqual(expected);
+    expect(answer).toMatchObject({ network: 'failed', found: expected.length, cancelled: false });
+    expect(MosqueService.cache.size).toBe(0);
+  });
+
+  it('says offline when the browser has no network', async () => {
+    offline();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    expect((await MosqueService.findNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5)).network).toBe('offline');
   });
 
   it('gives the district-centre entry in full', async () => {
@@ -62,6 +70,7 @@ describe('getNearbyMosques without network', () => {
     const [entry] = await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 1);
     expect(entry).toEqual({
       id: 'district-center-SGR01',
+      key: 'district-center-SGR01',
       name: 'Masjid Daerah / Kariah Gombak',
       type: 'masjid',
       lat: 3.2535,
@@ -165,9 +174,18 @@ describe('the online pass', () => {
     const list = await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
     const online = list.filter((r) => !r.id.startsWith('local-'));
     expect(online).toEqual([
-      { id: '7', name: 'Masjid Berpusat', type: 'masjid', lat: north(GOMBAK, 1).lat, lng: GOMBAK.lng, address: 'Gombak', distanceKm: 1 },
-      { id: '8', name: 'Masjid Nama Melayu', type: 'masjid', lat: north(GOMBAK, 1.5).lat, lng: GOMBAK.lng, address: 'Jalan Satu', distanceKm: 1.5 },
-      { id: '9', name: 'English Name Mosque', type: 'masjid', lat: north(GOMBAK, 1.6).lat, lng: GOMBAK.lng, address: undefined, distanceKm: 1.6 },
+      { id: '7', key: 'way/7', name: 'Masjid Berpusat', type: 'masjid', lat: north(GOMBAK, 1).lat, lng: GOMBAK.lng, address: 'Gombak', distanceKm: 1 },
+      {
+        id: '8',
+        key: 'node/8',
+        name: 'Masjid Nama Melayu',
+        type: 'masjid',
+        lat: north(GOMBAK, 1.5).lat,
+        lng: GOMBAK.lng,
+        address: 'Jalan Satu',
+        distanceKm: 1.5,
+      },
+      { id: '9', key: 'node/9', name: 'English Name Mosque', type: 'masjid', lat: north(GOMBAK, 1.6).lat, lng: GOMBAK.lng, address: undefined, distanceKm: 1.6 },
     ]);
   });
 
@@ -212,75 +230,198 @@ describe('merging the built-in list', () => {
 });
 
 describe('the cache', () => {
+  const near = overpassReply(node(1, north(GOMBAK, 0.5), { name: 'Masjid Dekat' }));
+
   it('answers a nearby point with the same key for five minutes, then searches afresh', async () => {
     vi.useFakeTimers({ now: new Date('2026-01-01T08:00:00Z') });
-    const net = offline();
+    const net = overpass(near);
     const first = await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
-    const asked = net.urls.length;
-    expect(MosqueService.cache.has('3.25,101.65,5')).toBe(true);
+    expect(net.urls).toHaveLength(1);
+    expect(MosqueService.cache.get('3.25,101.65,5')?.data).toBe(first);
 
     vi.advanceTimersByTime(299999);
     const again = await MosqueService.getNearbyMosques(3.2549, 101.6531, 5);
     expect(again).toBe(first);
-    expect(net.urls).toHaveLength(asked);
+    expect(net.urls).toHaveLength(1);
 
     vi.advanceTimersByTime(1);
     const fresh = await MosqueService.getNearbyMosques(3.2549, 101.6531, 5);
     expect(fresh).not.toBe(first);
-    expect(net.urls).toHaveLength(asked * 2);
+    expect(net.urls).toHaveLength(2);
   });
 
   it('keys each radius apart', async () => {
-    offline();
+    overpass(near);
     await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
     await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 10);
     expect([...MosqueService.cache.keys()]).toEqual(['3.25,101.65,5', '3.25,101.65,10']);
   });
 
+  it('caches what mirrors answered even when it held nothing usable', async () => {
+    overpass(overpassReply(), overpassReply(), overpassReply());
+    const answer = await MosqueService.findNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
+    expect(answer.network).toBe('answered');
+    expect(MosqueService.cache.get('3.25,101.65,5')?.data).toBe(answer.results);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an outage (500)', { status: 500, raw: 'Internal Server Error' }],
+    ['no network', 'offline'],
+    ['replies without elements', { body: { remark: 'runtime error: Query timed out' } }],
+  ])('caches nothing after %s, so the network back gives online results', async (_case, reply) => {
+    overpass(reply, reply, reply);
+    const during = await MosqueService.findNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
+    expect(during.network).toBe('failed');
+    expect(during.results.map((r) => r.name)).toEqual(['Masjid Selayang Baru', 'Masjid Al-Imam Al-Ghazali']);
+    expect(MosqueService.cache.size).toBe(0);
+
+    overpass(near);
+    const after = await MosqueService.findNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
+    expect(after.network).toBe('answered');
+    expect(after.results[0].name).toBe('Masjid Dekat');
+  });
+
   it('leaves a search in flight alone when a later one is answered from the cache', async () => {
-    offline();
+    overpass(near);
     const cached = await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
     overpass('hang', overpassReply(node(1, north(STATE_MOSQUE, 0.2), { name: 'Masjid Seksyen' })));
     vi.useFakeTimers();
     const inFlight = MosqueService.getNearbyMosques(STATE_MOSQUE.lat, STATE_MOSQUE.lng, 5);
     expect(await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5)).toBe(cached);
-    await vi.advanceTimersByTimeAsync(4500);
+    await vi.advanceTimersByTimeAsync(1500);
     expect((await inFlight).map((r) => r.name)).toContain('Masjid Seksyen');
   });
 });
 
-describe('time-out and cancellation', () => {
-  it('gives each endpoint 4500 ms to send its status, then asks the next', async () => {
+describe('the mirror race', () => {
+  const good = (n: number) => overpassReply(node(n, north(GOMBAK, 0.5), { name: `Masjid Cermin ${n}` }));
+  const BUILT_IN = ['Masjid Selayang Baru', 'Masjid Al-Imam Al-Ghazali'];
+
+  /** Runs a search on the fake clock: the names it gave and when, and when each mirror was asked. */
+  async function race(replies: FakeReply[]) {
     vi.useFakeTimers();
-    const net = overpass('hang', 'hang', overpassReply(node(3, north(GOMBAK, 0.5), { name: 'Masjid Ketiga' })));
-    const search = MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
-    await vi.advanceTimersByTimeAsync(4499);
-    expect(net.urls).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(net.urls).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(4500);
-    expect(net.urls).toHaveLength(3);
-    expect((await search)[0].name).toBe('Masjid Ketiga');
+    const start = Date.now();
+    const askedAt: number[] = [];
+    fakeNetwork((url) => {
+      askedAt.push(Date.now() - start);
+      return replies[mirrorOf(url)] ?? 'offline';
+    });
+    let settled: { names: string[]; at: number } | undefined;
+    void MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5).then((list) => {
+      settled = { names: list.map((r) => r.name), at: Date.now() - start };
+    });
+    for (let step = 0; step < 60 && !settled; step++) await vi.advanceTimersByTimeAsync(100);
+    return { settled, askedAt };
+  }
+
+  it.each<[string, FakeReply[], string[], number[], number]>([
+    ['the first silent: the second starts at 1.5 s and its answer is taken', ['hang', good(2), good(3)], ['Masjid Cermin 2'], [0, 1500], 1500],
+    ['the first and second silent: the third at 3 s', ['hang', 'hang', good(3)], ['Masjid Cermin 3'], [0, 1500, 3000], 3000],
+    ['every mirror silent: the built-in list at the 4.5 s limit', ['hang', 'hang', 'hang'], BUILT_IN, [0, 1500, 3000], 4500],
+    // Its headers came: it keeps the field alone until the limit.
+    ['the first sending an endless body: the built-in list at the 4.5 s limit', ['trickle', good(2)], BUILT_IN, [0], 4500],
+    ['the first failing at once: the second at once', ['offline', good(2)], ['Masjid Cermin 2'], [0, 0], 0],
+    ['the first failing after its headers: the second then', [{ status: 429, raw: 'slow down' }, good(2)], ['Masjid Cermin 2'], [0, 0], 0],
+  ])('%s', async (_case, replies, names, askedAt, at) => {
+    const outcome = await race(replies);
+    expect(outcome.settled?.names.slice(0, names.length)).toEqual(names);
+    expect(outcome.settled?.at).toBe(at);
+    expect(outcome.askedAt).toEqual(askedAt);
   });
 
-  it('falls back to the built-in list when no endpoint answers at all', async () => {
+  it('aborts the mirrors still asked once one has answered', async () => {
     vi.useFakeTimers();
-    overpass('hang', 'hang', 'hang');
+    const signals: AbortSignal[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string, init: RequestInit) => {
+        signals.push(init.signal!);
+        if (mirrorOf(new URL(url)) === 0) return new Promise<Response>(() => undefined);
+        return Promise.resolve(new Response(JSON.stringify(good(2).body)));
+      }),
+    );
     const search = MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
-    await vi.advanceTimersByTimeAsync(13500);
-    expect((await search).map((r) => r.name)).toEqual(['Masjid Selayang Baru', 'Masjid Al-Imam Al-Ghazali']);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect((await search)[0].name).toBe('Masjid Cermin 2');
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
   });
 
   it('ends a search cancelled by a newer one with an empty list, asks no further and caches nothing', async () => {
+    vi.useFakeTimers();
     const net = fakeNetwork((url) => (url.searchParams.get('data')?.includes(String(GOMBAK.lng)) ? 'hang' : 'offline'));
-    const older = MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
+    const older = MosqueService.findNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
     const olderToken = MosqueService.activeAbortController;
     const newer = MosqueService.getNearbyMosques(STATE_MOSQUE.lat, STATE_MOSQUE.lng, 5);
     expect(olderToken?.signal.aborted).toBe(true);
-    expect(await older).toEqual([]);
+    expect(await older).toMatchObject({ results: [], cancelled: true });
     expect((await newer)[0].distanceKm).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
     expect(net.urls.filter((u) => u.includes('101.653'))).toHaveLength(1);
     expect(MosqueService.cache.has('3.25,101.65,5')).toBe(false);
     expect(MosqueService.activeAbortController).not.toBeNull();
+  });
+});
+
+describe('replies the finder does not take as they come', () => {
+  it('keeps the nearest 150 of a reply with 1,000 places and says how many were found', async () => {
+    const elements = Array.from({ length: 1000 }, (_, i) => node(i + 1, north(GOMBAK, 4.99 - i * 0.004), { name: `Masjid ${i + 1}` }));
+    overpass(overpassReply(...elements));
+    const answer = await MosqueService.findNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
+    expect(answer.results).toHaveLength(150);
+    expect(answer.found).toBe(1002);
+    // The 150 nearest lie from 0.994 km to 1.59 km; the built-in ones at 2 and 3.6 km are left out.
+    expect([answer.results[0].distanceKm, answer.results[149].distanceKm]).toEqual([1, 1.6]);
+    expect(answer.results.every((r, i) => i === 0 || answer.results[i - 1].distanceKm <= r.distanceKm)).toBe(true);
+    expect(MosqueService.cache.get('3.25,101.65,5')).toMatchObject({ found: 1002, data: answer.results });
+  });
+
+  it('drops positions out of range, not finite or outside Malaysia, which a wrapped distance would list as near', async () => {
+    const kept = node(1, north(GOMBAK, 0.5), { name: 'Masjid Sah' });
+    const elements = [
+      node(2, { lat: GOMBAK.lat + 360, lng: GOMBAK.lng }, { name: 'Masjid 360' }),
+      node(3, { lat: GOMBAK.lat + 720, lng: GOMBAK.lng }, { name: 'Masjid 720' }),
+      node(4, { lat: GOMBAK.lat, lng: GOMBAK.lng - 360 }, { name: 'Masjid Barat' }),
+      way(5, { lat: 95, lng: 400 }, { name: 'Masjid Luar Dunia' }),
+      kept,
+    ].map((e) => JSON.stringify(e));
+    // JSON has no NaN, but a number too large to hold reads as Infinity.
+    const infinite = '{"type":"node","id":6,"lat":1e999,"lon":101.653,"tags":{"name":"Masjid Tak Terhingga"}}';
+    const raw = `{"elements":[${[...elements, infinite].join(',')}]}`;
+    overpass({ raw });
+    const list = await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
+    expect(list.filter((r) => !r.id.startsWith('local-')).map((r) => r.name)).toEqual(['Masjid Sah']);
+  });
+
+  it('drops a place within the radius but outside Malaysia, and keeps one just inside', async () => {
+    // Near the northern edge of the box with its margin: 8° N.
+    const point = { lat: 7.99, lng: 100.4 };
+    overpass(overpassReply(node(1, north(point, 3), { name: 'Masjid Utara' }), node(2, north(point, 0.5), { name: 'Masjid Dalam' })));
+    const list = await MosqueService.getNearbyMosques(point.lat, point.lng, 5);
+    expect(list.map((r) => r.name)).toEqual(['Masjid Dalam']);
+  });
+
+  it('gives each place its own key when a reply repeats an id, and drops an exact repeat', async () => {
+    const at = (km: number) => east(GOMBAK, km);
+    overpass(
+      overpassReply(
+        node(42, at(0.5), { name: 'Masjid Satu' }),
+        node(42, at(0.6), { name: 'Masjid Dua' }),
+        node(42, at(0.7), { name: 'Masjid Tiga' }),
+        way(42, at(0.8), { name: 'Masjid Empat' }),
+        node(42, at(0.6), { name: 'Masjid Dua Lagi' }),
+      ),
+    );
+    const online = (await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5)).filter((r) => r.id === '42');
+    expect(online.map((r) => r.name)).toEqual(['Masjid Satu', 'Masjid Dua', 'Masjid Tiga', 'Masjid Empat']);
+    expect(online.map((r) => r.key)).toEqual(['node/42', `node/42@${at(0.6).lat},${at(0.6).lng}`, `node/42@${at(0.7).lat},${at(0.7).lng}`, 'way/42']);
+  });
+
+  it('cuts a name or an address longer than 200 characters with "…"', async () => {
+    const long = `Masjid ${'Panjang '.repeat(60)}`;
+    overpass(overpassReply(node(1, north(GOMBAK, 0.5), { name: long, 'addr:street': `Jalan ${'x'.repeat(5000)}` })));
+    const [first] = await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
+    expect(first.name).toBe(`${long.slice(0, 199)}…`);
+    expect(first.address).toHaveLength(200);
+    expect(first.address?.endsWith('x…')).toBe(true);
   });
 });

@@ -3,34 +3,60 @@
 // gazetteer answer when the network does not. Network failures are silent by design.
 import { haversine } from '../core/geo';
 import { GEOCODER_URL, OVERPASS_MIRRORS } from '../platform/endpoints';
-import { getJson } from '../platform/http';
+import { getJson, isOffline } from '../platform/http';
 import { LOCAL_MOSQUES } from './localMosques';
+import { raceMirrors } from './mirrorRace';
 import {
   byDistance,
   cacheKey,
   districtCentre,
   emptyGathering,
-  gatherElements,
   gatherLocal,
+  MAX_RESULTS,
   onlineRadiusMetres,
   overpassQuery,
   overpassRequestUrl,
-  replyElements,
+  readOverpass,
 } from './nearbySearch';
 import { closestTownName, gazetteerSuggestions, geocoderSuggestions, ONLINE_BELOW, reverseName, searchKey } from './placeSearch';
-import type { MosqueResult, PlaceSuggestion } from './types';
+import type { MosqueResult, NetworkState, PlaceSuggestion } from './types';
 
 export interface CacheEntry {
   /** Wall-clock milliseconds when the entry was stored. */
   readonly timestamp: number;
   readonly data: readonly MosqueResult[];
+  /** How many places the search found, of which `data` holds the nearest. */
+  readonly found: number;
+}
+
+export interface PlaceAnswer {
+  readonly suggestions: PlaceSuggestion[];
+  readonly network: NetworkState | 'not-asked';
+}
+
+export interface NearbyAnswer {
+  /** The nearest places, at most MAX_RESULTS, sorted by distance. */
+  readonly results: readonly MosqueResult[];
+  /** How many places were found in all; more than `results` holds when some were left out. */
+  readonly found: number;
+  readonly network: NetworkState;
+  /** A newer search cancelled this one; its empty answer is no finding. */
+  readonly cancelled: boolean;
 }
 
 const GEOCODER_HEADERS = { 'Accept-Language': 'ms,en' } as const;
 
 export class MosqueService {
-  /** Each endpoint gets this long to send its status; shorter than the 6 s the query allows. */
+  /** The online pass gets this long, bodies included; shorter than the 6 s the query allows. */
   static readonly REQUEST_TIMEOUT_MS = 4500;
+  /** A mirror that has not sent its headers by then gets company from the next one. */
+  static readonly MIRROR_STAGGER_MS = 1500;
+  /**
+   * The largest Overpass body read. The densest 25 km of Malaysia gives a few thousand places,
+   * well under 2 MB; the rest of the room is for a reply written compactly with many more.
+   */
+  static readonly OVERPASS_MAX_BYTES = 10 * 1024 * 1024;
+  static readonly MAX_RESULTS = MAX_RESULTS;
   static readonly CACHE_TTL_MS = 300000;
   static readonly OVERPASS_MIRRORS: readonly string[] = OVERPASS_MIRRORS;
   static readonly haversine = haversine;
@@ -40,6 +66,15 @@ export class MosqueService {
   /** The token of the latest search that went past the cache. */
   static activeAbortController: AbortController | null = null;
 
+  static readonly GEOCODER_TIMEOUT_MS = 6000;
+  /** The public geocoder allows one request a second. */
+  static readonly GEOCODER_INTERVAL_MS = 1000;
+  /** The moment (performance.now) from which the next geocoder request may go. */
+  static geocoderFreeAt = 0;
+  /** The answers the geocoder gave, by the text asked, as its usage rules ask; the oldest go first. */
+  static readonly placeCache = new Map<string, readonly PlaceSuggestion[]>();
+  static readonly PLACE_CACHE_SIZE = 50;
+
   private constructor() {}
 
   /**
@@ -47,60 +82,99 @@ export class MosqueService {
    * when a newer search cancelled this one.
    */
   static async getNearbyMosques(lat: number, lng: number, radiusKm = 5): Promise<readonly MosqueResult[]> {
+    return (await MosqueService.findNearbyMosques(lat, lng, radiusKm)).results;
+  }
+
+  /** The same search, with what the sheet says about it: how many were found and from where. */
+  static async findNearbyMosques(lat: number, lng: number, radiusKm = 5): Promise<NearbyAnswer> {
     const key = cacheKey(lat, lng, radiusKm);
     const hit = MosqueService.cache.get(key);
-    if (hit && Date.now() - hit.timestamp < MosqueService.CACHE_TTL_MS) return hit.data;
+    if (hit && Date.now() - hit.timestamp < MosqueService.CACHE_TTL_MS) {
+      return { results: hit.data, found: hit.found, network: 'answered', cancelled: false };
+    }
 
     MosqueService.activeAbortController?.abort();
     MosqueService.activeAbortController = null;
     const query = overpassQuery(onlineRadiusMetres(radiusKm), lat, lng);
     const token = new AbortController();
     MosqueService.activeAbortController = token;
-    const gathered = emptyGathering();
 
-    for (const endpoint of MosqueService.OVERPASS_MIRRORS) {
-      const reply = await getJson(overpassRequestUrl(endpoint, query), {
-        signal: token.signal,
-        timeoutMs: MosqueService.REQUEST_TIMEOUT_MS,
-      });
-      if (!reply.ok) {
-        if (reply.failure === 'cancelled' && token.signal.aborted) return [];
-        continue;
-      }
-      const elements = replyElements(reply.body);
-      if (elements) gatherElements(elements, lat, lng, radiusKm, gathered);
-      if (gathered.results.length > 0) break;
-    }
+    const online = await raceMirrors(
+      MosqueService.OVERPASS_MIRRORS,
+      (endpoint, options) => getJson(overpassRequestUrl(endpoint, query), { ...options, maxBytes: MosqueService.OVERPASS_MAX_BYTES }),
+      (body) => readOverpass(body, lat, lng, radiusKm),
+      { signal: token.signal, timeoutMs: MosqueService.REQUEST_TIMEOUT_MS, staggerMs: MosqueService.MIRROR_STAGGER_MS },
+    );
+    if (online.cancelled) return { results: [], found: 0, network: 'failed', cancelled: true };
 
+    const gathered = online.value ?? emptyGathering();
     gatherLocal(LOCAL_MOSQUES, lat, lng, radiusKm, gathered);
     if (gathered.results.length === 0) {
       const centre = districtCentre(lat, lng);
       if (centre) gathered.results.push(centre);
     }
-    const data = byDistance(gathered.results);
-    if (data.length > 0) MosqueService.cache.set(key, { timestamp: Date.now(), data });
-    return data;
+    const sorted = byDistance(gathered.results);
+    const data = sorted.length > MAX_RESULTS ? sorted.slice(0, MAX_RESULTS) : sorted;
+    // Only what the network said is kept: a list made without it would hide the network's return.
+    if (online.answered && data.length > 0) MosqueService.cache.set(key, { timestamp: Date.now(), data, found: sorted.length });
+    const network: NetworkState = online.answered ? 'answered' : isOffline() ? 'offline' : 'failed';
+    return { results: data, found: sorted.length, network, cancelled: false };
+  }
+
+  /** The gazetteer's towns for the typed text, at once and without network: the as-you-type list. */
+  static suggestPlaces(text: string): PlaceSuggestion[] {
+    const key = searchKey(text);
+    return key === '' ? [] : gazetteerSuggestions(key, new Set());
   }
 
   /** Up to six places for the typed text: gazetteer towns, then the geocoder's when few. */
   static async searchLocations(text: string): Promise<PlaceSuggestion[]> {
+    return (await MosqueService.findPlaces(text)).suggestions;
+  }
+
+  /**
+   * The same search, with what the geocoder did: `not-asked` when the gazetteer had enough (or
+   * the text was empty), else as for a mosque search. For a search the user submits: the
+   * geocoder's usage rules forbid asking it as the user types.
+   */
+  static async findPlaces(text: string): Promise<PlaceAnswer> {
     const key = searchKey(text);
-    if (key === '') return [];
+    if (key === '') return { suggestions: [], network: 'not-asked' };
     const labels = new Set<string>();
     const suggestions = gazetteerSuggestions(key, labels);
-    if (suggestions.length >= ONLINE_BELOW) return suggestions;
+    if (suggestions.length >= ONLINE_BELOW) return { suggestions, network: 'not-asked' };
+    if (isOffline()) return { suggestions, network: 'offline' };
 
+    const cached = MosqueService.placeCache.get(text);
+    if (cached) return { suggestions: [...cached], network: 'answered' };
     const url = `${GEOCODER_URL}/search?format=json&countrycodes=my&limit=4&q=${encodeURIComponent(text)}`;
-    const reply = await getJson(url, { headers: GEOCODER_HEADERS });
-    if (reply.ok) geocoderSuggestions(reply.body, labels, suggestions);
-    return suggestions;
+    const reply = await MosqueService.askGeocoder(url);
+    if (!reply.ok) return { suggestions, network: isOffline() ? 'offline' : 'failed' };
+    geocoderSuggestions(reply.body, labels, suggestions);
+    MosqueService.rememberPlaces(text, suggestions);
+    return { suggestions: [...suggestions], network: 'answered' };
   }
 
   /** "Place, State" from the geocoder, else the nearest town; never empty. */
   static async reverseGeocode(lat: number, lng: number): Promise<string> {
     const url = `${GEOCODER_URL}/reverse?format=json&lat=${String(lat)}&lon=${String(lng)}&zoom=14`;
-    const reply = await getJson(url, { headers: GEOCODER_HEADERS });
+    const reply = await MosqueService.askGeocoder(url);
     return (reply.ok ? reverseName(reply.body) : undefined) ?? MosqueService.getClosestLocationName(lat, lng);
+  }
+
+  /** One request to the geocoder, at most one a second across the app, bodies included in the time-out. */
+  private static async askGeocoder(url: string) {
+    const now = performance.now();
+    const at = Math.max(now, MosqueService.geocoderFreeAt);
+    MosqueService.geocoderFreeAt = at + MosqueService.GEOCODER_INTERVAL_MS;
+    if (at > now) await new Promise((resolve) => setTimeout(resolve, at - now));
+    return getJson(url, { headers: GEOCODER_HEADERS, timeoutMs: MosqueService.GEOCODER_TIMEOUT_MS });
+  }
+
+  private static rememberPlaces(text: string, suggestions: readonly PlaceSuggestion[]): void {
+    const cache = MosqueService.placeCache;
+    if (cache.size >= MosqueService.PLACE_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+    cache.set(text, suggestions);
   }
 
   /** "Town, State" of the nearest gazetteer town. */

@@ -1,6 +1,6 @@
 // What the mosque finder sheet shows, computed from plain values.
 import { DIRECTIONS_URL } from '../platform/endpoints';
-import type { MosqueResult, MosqueType } from './types';
+import type { MosqueResult, MosqueType, NetworkState } from './types';
 
 export const RADIUS_OPTIONS_KM = [1, 3, 5, 10, 15] as const;
 export type RadiusKm = (typeof RADIUS_OPTIONS_KM)[number];
@@ -23,7 +23,7 @@ export function zoomForRadius(radiusKm: number): number {
   return 12;
 }
 
-/** Shortest form, at most one decimal: "2 km", "3.6 km", "0 km". */
+/** Shortest form, at most one decimal, a space before the unit: "2 km", "3.6 km", "0 km". */
 export function kmText(km: number): string {
   return `${String(km)} km`;
 }
@@ -63,3 +63,40 @@ export const FILTER_LABELS: ReadonlyArray<readonly [MosqueFilter, string]> = [
 
 export const TYPE_LABELS: Readonly<Record<MosqueType, string>> = { masjid: 'Masjid', surau: 'Surau' };
 export const TYPE_GLYPHS: Readonly<Record<MosqueType, string>> = { masjid: '🕌', surau: '⭐' };
+
+/** "±12 m": the accuracy of a fix in whole metres. */
+export function accuracyText(metres: number): string {
+  return `±${String(metres)} m`;
+}
+
+export const NO_RESULT_HINT = 'Cuba besarkan jarak ke 10 km atau 15 km.';
+
+/** The list's one line about where its places come from, when not from the network. */
+export function networkLine(network: NetworkState): string | undefined {
+  if (network === 'offline') return 'Luar talian; hanya senarai terbina dalam ditunjukkan.';
+  if (network === 'failed') return 'Carian dalam talian tidak berjaya; hanya senarai terbina dalam ditunjukkan.';
+  return undefined;
+}
+
+const COUNT = new Intl.NumberFormat('ms-MY');
+
+/** "1,204 tempat dijumpai; 150 yang terdekat ditunjukkan.", when some were left out. */
+export function moreFoundLine(found: number, shown: number): string | undefined {
+  return found > shown ? `${COUNT.format(found)} tempat dijumpai; ${COUNT.format(shown)} yang terdekat ditunjukkan.` : undefined;
+}
+
+/** How a place search the user submitted stands, when the dropdown has something to say. */
+export type PlaceStatus = 'searching' | 'empty' | 'failed' | 'offline';
+
+export function placeStatusText(status: PlaceStatus, text: string): string {
+  switch (status) {
+    case 'searching':
+      return 'Mencari lokasi...';
+    case 'empty':
+      return `Tiada lokasi dijumpai untuk carian "${text}".`;
+    case 'failed':
+      return 'Carian lokasi tidak berjaya. Cuba lagi.';
+    case 'offline':
+      return 'Carian lokasi memerlukan sambungan internet.';
+  }
+}

@@ -2,10 +2,15 @@
 // the built-in pass, the district-centre entry and the sort. MosqueService runs them in order.
 import { haversine, LOCATIONS } from '../core/geo';
 import type { LocationEntry } from '../core/types';
+import { cutText, isInMalaysia } from './replyChecks';
+import type { ReadReply } from './mirrorRace';
 import type { LocalMosque, MosqueResult, MosqueType } from './types';
 
 /** The online radius never exceeds 25 km, whatever radius the list is filtered with. */
 export const MAX_ONLINE_RADIUS_M = 25000;
+
+/** The nearest this many are kept; the sheet says when more were found. */
+export const MAX_RESULTS = 150;
 
 /** Kilometres to one decimal, halves up: 2.04 gives 2, 3.56 gives 3.6. */
 export function roundKm(km: number): number {
@@ -41,19 +46,20 @@ export function overpassRequestUrl(endpoint: string, query: string): string {
   return `${endpoint}?data=${encodeURIComponent(query)}`;
 }
 
-/** What the passes share: the list so far and the names already taken. */
+/** What the passes share: the list so far, the names already taken and the keys given. */
 export interface Gathered {
   readonly results: MosqueResult[];
   readonly names: Set<string>;
+  readonly keys: Set<string>;
 }
 
-export const emptyGathering = (): Gathered => ({ results: [], names: new Set() });
+export const emptyGathering = (): Gathered => ({ results: [], names: new Set(), keys: new Set() });
 
 type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 const usableNumber = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : undefined;
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? cutText(value) : undefined);
 
 export function mosqueType(name: string): MosqueType {
   return name.toLowerCase().includes('surau') ? 'surau' : 'masjid';
@@ -66,8 +72,35 @@ export function replyElements(body: unknown): readonly unknown[] | undefined {
 }
 
 /**
- * Appends the elements that lie within `radiusKm` and carry a position and a new name, in reply
- * order. A name is compared exactly, case included.
+ * One mirror's reply read on its own: answered when it carries an `elements` array (empty
+ * included: "nothing here" is an answer), usable when that gave at least one place.
+ */
+export function readOverpass(body: unknown, lat: number, lng: number, radiusKm: number): ReadReply<Gathered> {
+  const answered = isObject(body) && Array.isArray(body.elements);
+  const elements = replyElements(body);
+  if (!elements) return { answered };
+  const gathered = emptyGathering();
+  gatherElements(elements, lat, lng, radiusKm, gathered);
+  return { answered, value: gathered.results.length > 0 ? gathered : undefined };
+}
+
+const elementType = (value: unknown) => (typeof value === 'string' && /^[a-z]{1,16}$/.test(value) ? value : 'element');
+
+/**
+ * The key of an OpenStreetMap place, "node/42": its type and id, with the position when a reply
+ * gives the same id to another place ("node/42@3.1,101.6"). None for a repeat of a place already
+ * taken (the same id at the same position).
+ */
+function elementKey(type: string, id: string, lat: number, lng: number, taken: ReadonlySet<string>): string | undefined {
+  const plain = `${type}/${id}`;
+  if (!taken.has(plain)) return plain;
+  const placed = `${plain}@${String(lat)},${String(lng)}`;
+  return taken.has(placed) ? undefined : placed;
+}
+
+/**
+ * Appends the elements that lie within `radiusKm` and in Malaysia and carry a position and a
+ * new name, in reply order. A name is compared exactly, case included.
  */
 export function gatherElements(elements: readonly unknown[], lat: number, lng: number, radiusKm: number, into: Gathered): void {
   for (const element of elements) {
@@ -78,11 +111,18 @@ export function gatherElements(elements: readonly unknown[], lat: number, lng: n
     const tags = isObject(element.tags) ? element.tags : {};
     const name = text(tags.name) ?? text(tags['name:ms']) ?? text(tags['name:en']);
     if (elLat === undefined || elLng === undefined || name === undefined) continue;
+    // Out of range a distance wraps round and looks near: latitude 360 is "0 km" away.
+    if (!isInMalaysia(elLat, elLng)) continue;
     const d = haversine(lat, lng, elLat, elLng);
     if (!(d <= radiusKm) || into.names.has(name)) continue;
+    const id = typeof element.id === 'number' || typeof element.id === 'string' ? cutText(String(element.id)) : '';
+    const key = elementKey(elementType(element.type), id, elLat, elLng, into.keys);
+    if (key === undefined) continue;
     into.names.add(name);
+    into.keys.add(key);
     into.results.push({
-      id: typeof element.id === 'number' || typeof element.id === 'string' ? String(element.id) : '',
+      id,
+      key,
       name,
       type: mosqueType(name),
       lat: elLat,
@@ -103,9 +143,12 @@ export function gatherLocal(list: readonly LocalMosque[], lat: number, lng: numb
   for (const mosque of list) {
     const d = haversine(lat, lng, mosque.lat, mosque.lng);
     if (!(d <= radiusKm) || into.names.has(mosque.name)) continue;
+    const id = localId(mosque.name);
     into.names.add(mosque.name);
+    into.keys.add(id);
     into.results.push({
-      id: localId(mosque.name),
+      id,
+      key: id,
       name: mosque.name,
       type: mosque.type,
       lat: mosque.lat,
@@ -131,8 +174,10 @@ export function districtCentre(lat: number, lng: number, locations: readonly Loc
   const town = nearestTown(lat, lng, locations);
   if (!town) return undefined;
   const { entry } = town;
+  const id = `district-center-${entry.zoneid}`;
   return {
-    id: `district-center-${entry.zoneid}`,
+    id,
+    key: id,
     name: `Masjid Daerah / Kariah ${entry.lokasi}`,
     type: 'masjid',
     lat: entry.lat,

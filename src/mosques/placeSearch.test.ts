@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MosqueService } from './MosqueService';
 import { GEOCODER_URL } from '../platform/endpoints';
 import { fakeNetwork } from './testNetwork';
@@ -6,8 +6,15 @@ import type { FakeReply } from './testNetwork';
 import type { LocationEntry } from '../core/types';
 import { closestTownName, gazetteerSuggestions } from './placeSearch';
 
+beforeEach(() => {
+  MosqueService.geocoderFreeAt = 0;
+  MosqueService.placeCache.clear();
+});
+
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 const geocoder = (reply: FakeReply) => fakeNetwork(() => reply);
@@ -100,9 +107,97 @@ describe('searchLocations', () => {
     expect(names(await MosqueService.searchLocations('Shah Alam'))).toEqual(['Shah Alam, Selangor', 'Shah Alam, Selangor, Malaysia']);
   });
 
+  it('drops a result whose position is out of range or not a number', async () => {
+    geocoder({
+      body: [
+        place('Kampung Utara, Kedah', '95', '100.5'),
+        place('Kampung Timur, Sabah', '5.9', '400'),
+        place('Kampung Entah, Johor', 'NaN', '103.5'),
+        place('Kampung Sah, Johor', '1.9', '103.5'),
+      ],
+    });
+    expect(names(await MosqueService.searchLocations('Bangi'))).toEqual(['Kampung Sah, Johor']);
+  });
+
+  it('cuts a name longer than 200 characters', async () => {
+    geocoder({ body: [place(`Taman ${'Indah '.repeat(50)}, Selangor`)] });
+    const [first] = await MosqueService.searchLocations('Taman');
+    expect(first.name).toHaveLength(200);
+    expect(first.name.endsWith('…')).toBe(true);
+  });
+
   it('never lists more than six, even when a geocoder sends more than it was asked for', async () => {
     geocoder({ body: ['A', 'B', 'C', 'D', 'E', 'F'].map((n) => place(`Kampung ${n}, Johor`)) });
     expect(await MosqueService.searchLocations('kl')).toHaveLength(6);
+  });
+});
+
+describe('the geocoder and its usage rules', () => {
+  it('gives the gazetteer towns as the user types, without any request', () => {
+    const net = geocoder({ body: [] });
+    expect(names(MosqueService.suggestPlaces('gomb'))).toEqual(['Gombak, Selangor']);
+    expect(MosqueService.suggestPlaces('  ')).toEqual([]);
+    expect(net.urls).toEqual([]);
+  });
+
+  it.each<[string, string, string[], string]>([
+    ['enough gazetteer towns: not asked', 'sel', ['Selama, Perak'], 'not-asked'],
+    ['a reply: answered', 'Bangi', ['Bangi, Selangor'], 'answered'],
+  ])('says what the geocoder did: %s', async (_case, text, first, network) => {
+    geocoder({ body: [place('Bangi, Selangor')] });
+    const answer = await MosqueService.findPlaces(text);
+    expect(names(answer.suggestions).slice(0, 1)).toEqual(first);
+    expect(answer.network).toBe(network);
+  });
+
+  it('asks nothing offline and says so', async () => {
+    const net = geocoder({ body: [place('Bangi, Selangor')] });
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    expect(await MosqueService.findPlaces('kl')).toEqual({
+      suggestions: [expect.objectContaining({ name: 'Klang, Selangor' }), expect.objectContaining({ name: 'Kluang, Johor' })],
+      network: 'offline',
+    });
+    expect(net.urls).toEqual([]);
+  });
+
+  it('gives up on a geocoder whose body has not come whole within 6 s, and keeps the gazetteer towns', async () => {
+    vi.useFakeTimers();
+    geocoder('trickle');
+    const answer = MosqueService.findPlaces('Gombak');
+    let done = false;
+    void answer.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await answer).toEqual({ suggestions: [{ name: 'Gombak, Selangor', lat: 3.2535, lng: 101.653 }], network: 'failed' });
+  });
+
+  it('sends at most one request a second, place search and reverse look-up together', async () => {
+    vi.useFakeTimers();
+    const net = geocoder({ body: [] });
+    void MosqueService.findPlaces('Bangi');
+    void MosqueService.reverseGeocode(3.2535, 101.653);
+    void MosqueService.findPlaces('Bangsar');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.urls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(net.urls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(net.urls).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(net.urls).toHaveLength(3);
+  });
+
+  it('answers a text it has asked before from what the geocoder said, and asks again after a failure', async () => {
+    const net = fakeNetwork((url) => (url.searchParams.get('q') === 'Bangi' ? { body: [place('Bangi, Selangor')] } : 'offline'));
+    expect(names(await MosqueService.searchLocations('Bangi'))).toEqual(['Bangi, Selangor']);
+    MosqueService.geocoderFreeAt = 0;
+    expect(names(await MosqueService.searchLocations('Bangi'))).toEqual(['Bangi, Selangor']);
+    MosqueService.geocoderFreeAt = 0;
+    await MosqueService.searchLocations('Bangsar');
+    MosqueService.geocoderFreeAt = 0;
+    await MosqueService.searchLocations('Bangsar');
+    expect(net.urls.map((u) => new URL(u).searchParams.get('q'))).toEqual(['Bangi', 'Bangsar', 'Bangsar']);
   });
 });
 
@@ -137,6 +232,13 @@ describe('reverseGeocode', () => {
   ])('names a reply with %s', async (_case, reply, expected) => {
     geocoder(reply);
     expect(await MosqueService.reverseGeocode(3.2535, 101.653)).toBe(expected);
+  });
+
+  it('cuts a place name longer than 200 characters', async () => {
+    geocoder({ body: { address: { suburb: 'Taman '.repeat(100), state: 'Selangor' } } });
+    const name = await MosqueService.reverseGeocode(3.2535, 101.653);
+    expect(name).toHaveLength(200);
+    expect(name.endsWith('…')).toBe(true);
   });
 
   it('falls back to Shah Alam at the state mosque without network', async () => {

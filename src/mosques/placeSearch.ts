@@ -2,6 +2,7 @@
 // replies, and the name of the nearest town.
 import { haversine, LOCATIONS } from '../core/geo';
 import type { LocationEntry } from '../core/types';
+import { cutText, isValidPosition } from './replyChecks';
 import type { PlaceSuggestion } from './types';
 
 /** At most five suggestions come from the gazetteer; the geocoder is asked only below three. */
@@ -44,8 +45,8 @@ function coordinate(value: unknown): number | undefined {
 
 /**
  * Appends the geocoder's results to `into`, each named by the first three comma-separated parts
- * of its display name and skipped when its first part was already taken. A result without a
- * display name ends the pass; what came before it stays.
+ * of its display name and skipped when its first part was already taken or its position is not
+ * a real one. A result without a display name ends the pass; what came before it stays.
  */
 export function geocoderSuggestions(body: unknown, labels: Set<string>, into: PlaceSuggestion[]): void {
   if (!Array.isArray(body)) return;
@@ -57,9 +58,9 @@ export function geocoderSuggestions(body: unknown, labels: Set<string>, into: Pl
     const first = parts[0];
     const lat = coordinate(result.lat);
     const lng = coordinate(result.lon);
-    if (labels.has(first) || lat === undefined || lng === undefined) continue;
+    if (labels.has(first) || lat === undefined || lng === undefined || !isValidPosition(lat, lng)) continue;
     labels.add(first);
-    into.push({ name: parts.slice(0, 3).join(','), lat, lng });
+    into.push({ name: cutText(parts.slice(0, 3).join(',')), lat, lng });
   }
 }
 
@@ -69,11 +70,11 @@ const ADDRESS_PLACES = ['suburb', 'neighbourhood', 'city', 'town', 'village', 'c
 export function reverseName(body: unknown): string | undefined {
   const address = isObject(body) ? body.address : undefined;
   if (!isObject(address)) return undefined;
-  const nonEmpty = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+  const nonEmpty = (value: unknown) => (typeof value === 'string' && value !== '' ? cutText(value) : undefined);
   const place = ADDRESS_PLACES.map((field) => nonEmpty(address[field])).find((value) => value !== undefined);
   if (place === undefined) return undefined;
   const state = nonEmpty(address.state);
-  return state === undefined ? place : `${place}, ${state}`;
+  return state === undefined ? place : cutText(`${place}, ${state}`);
 }
 
 /** "Town, State" of the nearest gazetteer town; of equally near towns the first wins. */

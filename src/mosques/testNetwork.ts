@@ -6,7 +6,9 @@ export type FakeReply =
   /** fetch fails as it does without network. */
   | 'offline'
   /** No status ever comes; the request fails only when it is cancelled. */
-  | 'hang';
+  | 'hang'
+  /** The status comes at once, then a body that never ends. */
+  | 'trickle';
 
 export interface FakeNetwork {
   /** Every address asked for, in order. */
@@ -30,6 +32,12 @@ export function fakeNetwork(handler: (url: URL) => FakeReply): FakeNetwork {
         signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
       });
     }
+    if (reply === 'trickle') {
+      const body = new ReadableStream<Uint8Array>({
+        start: (controller) => controller.enqueue(new TextEncoder().encode('{"elements":[')),
+      });
+      return Promise.resolve(new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    }
     const text = reply.raw ?? JSON.stringify(reply.body ?? {});
     return Promise.resolve(new Response(text, { status: reply.status ?? 200, headers: { 'Content-Type': 'application/json' } }));
   });
@@ -46,6 +54,8 @@ export interface LatLng {
 }
 
 export const north = (p: LatLng, km: number): LatLng => ({ lat: p.lat + km / KM_PER_DEGREE, lng: p.lng });
+
+export const east = (p: LatLng, km: number): LatLng => ({ lat: p.lat, lng: p.lng + km / (KM_PER_DEGREE * Math.cos((p.lat * Math.PI) / 180)) });
 
 export const node = (id: number, p: LatLng, tags: Record<string, string>) => ({ type: 'node', id, lat: p.lat, lon: p.lng, tags });
 

@@ -1,35 +1,84 @@
 // Plain GET requests for JSON. Never throws: every failure comes back as a reply that says why,
 // and the caller takes its own fallback (the next endpoint, the built-in list, the gazetteer).
+// A reply is outside input: one time-out covers the whole request, body included, and the body
+// is read as a stream and given up past a size cap, so a slow or endless reply cannot hold or
+// fill the page.
 
 export interface GetOptions {
   headers?: Readonly<Record<string, string>>;
-  /** The caller's cancellation token; it governs the request until the status arrives. */
+  /** The caller's cancellation token; it stops the request at any point, body included. */
   signal?: AbortSignal;
-  /** Gives up when the status has not arrived within this many milliseconds. */
+  /** Gives up when the whole body has not arrived within this many milliseconds. */
   timeoutMs?: number;
+  /** Gives up on a body longer than this many bytes (DEFAULT_MAX_BYTES when not given). */
+  maxBytes?: number;
+  /** Told once, when the status and headers have arrived. */
+  onHeaders?: () => void;
 }
 
 export type HttpFailure =
   /** The caller's own token was cancelled. */
   | 'cancelled'
   | 'timeout'
-  /** No network, a refused connection, a blocked request. */
+  /** No network, a refused connection, a blocked request, a body that broke off. */
   | 'network'
   /** A status outside 200 to 299; the body is not read. */
   | 'status'
-  | 'not-json';
+  | 'not-json'
+  /** The body ran past the size cap; the rest was not read. */
+  | 'too-large';
 
 export type JsonReply =
   | { readonly ok: true; readonly status: number; readonly body: unknown }
   | { readonly ok: false; readonly failure: HttpFailure; readonly status?: number };
 
+export const DEFAULT_MAX_BYTES = 5 * 1024 * 1024;
+
 const failed = (failure: HttpFailure, status?: number): JsonReply => ({ ok: false, failure, status });
 
+class TooLarge extends Error {}
+
 /**
- * GETs `url` and reads the body as JSON. The time-out and the caller's token both govern the
- * request only until its status and headers arrive; reading the body is limited by neither.
+ * The body as text, decoded as it streams in. Throws TooLarge past `maxBytes`, and an
+ * AbortError as soon as `signal` aborts, whether or not the body stream itself reacts to it.
  */
-export async function getJson(url: string, { headers, signal, timeoutMs }: GetOptions = {}): Promise<JsonReply> {
+async function readText(response: Response, maxBytes: number, signal: AbortSignal): Promise<string> {
+  const declared = Number(response.headers.get('Content-Length') ?? NaN);
+  if (declared > maxBytes) throw new TooLarge();
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const stop = () => reader.cancel().catch(() => undefined);
+  const aborted = new Promise<never>((_, reject) => {
+    const onAbort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+    if (signal.aborted) onAbort();
+    else signal.addEventListener('abort', onAbort, { once: true });
+  });
+  aborted.catch(stop);
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await Promise.race([reader.read(), aborted]);
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      void stop();
+      throw new TooLarge();
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+/**
+ * GETs `url` and reads the body as JSON. The time-out and the caller's token govern the request
+ * from sending until the last byte of the body.
+ */
+export async function getJson(
+  url: string,
+  { headers, signal, timeoutMs, maxBytes = DEFAULT_MAX_BYTES, onHeaders }: GetOptions = {},
+): Promise<JsonReply> {
   if (signal?.aborted) return failed('cancelled');
   const request = new AbortController();
   let timedOut = false;
@@ -43,30 +92,40 @@ export async function getJson(url: string, { headers, signal, timeoutMs }: GetOp
           timedOut = true;
           request.abort();
         }, timeoutMs);
-  const detach = () => {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', onCancel);
+  const why = (): HttpFailure => {
+    if (signal?.aborted) return 'cancelled';
+    return timedOut ? 'timeout' : 'network';
   };
 
-  let response: Response;
+  let status: number | undefined;
   try {
-    response = await fetch(url, { method: 'GET', headers, signal: request.signal });
-  } catch {
-    detach();
-    if (signal?.aborted) return failed('cancelled');
-    return failed(timedOut ? 'timeout' : 'network');
-  }
-  detach();
-
-  if (response.status < 200 || response.status > 299) {
-    // Let the connection go without reading what an error page holds.
-    response.body?.cancel().catch(() => undefined);
-    return failed('status', response.status);
-  }
-  try {
-    return { ok: true, status: response.status, body: (await response.json()) as unknown };
+    const response = await fetch(url, { method: 'GET', headers, signal: request.signal });
+    status = response.status;
+    onHeaders?.();
+    if (status < 200 || status > 299) {
+      // Let the connection go without reading what an error page holds.
+      response.body?.cancel().catch(() => undefined);
+      return failed('status', status);
+    }
+    const text = await readText(response, maxBytes, request.signal);
+    try {
+      return { ok: true, status, body: JSON.parse(text) as unknown };
+    } catch {
+      return failed('not-json', status);
+    }
   } catch (error) {
-    // A body that breaks off is a network failure; one that arrives whole but is not JSON is not.
-    return failed(error instanceof SyntaxError ? 'not-json' : 'network', response.status);
+    if (error instanceof TooLarge) {
+      request.abort();
+      return failed('too-large', status);
+    }
+    return failed(why(), status);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', onCancel);
   }
+}
+
+/** Whether the browser says it has no network at all (the phone's web view says the same). */
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
 }

@@ -39,17 +39,36 @@ describe('compact day tables', () => {
         '2027-01-01': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '1448-01-03'),
       },
     ],
+    [
+      'a first day without a Hijri date, and explicit Hijri texts with days after them',
+      {
+        '2026-03-18': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', ''),
+        '2026-03-19': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '1447-10-01'),
+        '2026-03-20': row('05:57 06:07 07:18 13:19 16:42 19:17 20:31', '1447-10-02'),
+        '2026-03-21': row('05:57 06:07 07:18 13:19 16:42 19:17 20:31', '1447-10-04'),
+        '2026-03-22': row('05:58 06:08 07:19 13:20 16:43 19:18 20:32', '1447-10-05'),
+      },
+    ],
     ['an empty table', {}],
   ])('keeps %s', (_case, days) => {
-    expect(decodeDayTable(encodeDayTable(days))).toEqual(days);
+    const code = encodeDayTable(days);
+    expect(decodeDayTable(code)).toEqual(days);
+    for (const [key, expected] of Object.entries(days)) expect(decodeDayRow(code, key), key).toEqual(expected);
   });
 
+  const TIMES = '05:56 06:06 07:18 13:19 16:42 19:17 20:31';
   it.each([
-    ['a missing day', { '2026-01-01': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', ''), '2026-01-03': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '') }],
-    ['a time that is not HH:MM', { '2026-01-01': row('5:56 06:06 07:18 13:19 16:42 19:17 20:31', '') }],
-    ['a short row', { '2026-01-01': ['05:56', '06:06'] }],
-  ])('refuses %s', (_case, days) => {
-    expect(() => encodeDayTable(days)).toThrow();
+    ['a missing day', { '2026-01-01': row(TIMES, ''), '2026-01-03': row(TIMES, '') }, 'days are not consecutive at 2026-01-03'],
+    ['a time that is not HH:MM', { '2026-01-01': row(`5:56 ${TIMES.slice(6)}`, '') }, '2026-01-01: "5:56" is not HH:MM'],
+    ['a time with more after it', { '2026-01-01': row(`05:56 06:06 07:18 13:19 16:42 19:17 20:311`, '') }, '2026-01-01: "20:311" is not HH:MM'],
+    ['a short row', { '2026-01-01': ['05:56', '06:06'] }, '2026-01-01: row has 2 elements'],
+    ['a Hijri date that is not YYYY-MM-DD', { '2026-01-01': row(TIMES, '1447-7-11') }, '2026-01-01: "1447-7-11" is not a Hijri date'],
+    ['a Hijri date with more before it', { '2026-01-01': row(TIMES, '11447-07-11') }, '2026-01-01: "11447-07-11" is not a Hijri date'],
+    ['a Hijri date with more after it', { '2026-01-01': row(TIMES, '1447-07-111') }, '2026-01-01: "1447-07-111" is not a Hijri date'],
+    // Shaped like HH:MM but past 59 minutes: decoding would carry it into the next hour.
+    ['a time that the compact form cannot give back', { '2026-01-01': row(`05:56 06:06 07:18 13:75 16:42 19:17 20:31`, '') }, 'encoding does not round-trip'],
+  ])('refuses %s', (_case, days, message) => {
+    expect(() => encodeDayTable(days)).toThrow(new Error(message));
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeDayRow, decodeDayTable, encodeDayTable } from './timetableCodec';
-import { TIMETABLE, getPrayerTimes, lazyTimetable, warmZone } from './timetable';
+import { TIMETABLE, getPrayerTimes, lazyTimetable, nearestShippedYear, warmZone } from './timetable';
 
 // Whole sweeps of the shipped timetable (60 zones, every day of every year) take a few seconds,
 // more on a busy machine than the default time-out allows.
@@ -133,6 +133,49 @@ describe('the store', () => {
     expect(Object.keys(table)).toEqual(['WLY01']);
     expect(table.WLY01).toBe(table.WLY01);
     expect(table.WLY01['2026-01-01'][7]).toBe('1447-07-11');
+    expect(Object.keys(table)).toEqual(['WLY01']);
     expect(table.XYZ99).toBeUndefined();
+  });
+
+  it('warms a zone named in any case, and then reads its days from the decoded table', () => {
+    const table = lazyTimetable({ '2026': { WLY01: encodeDayTable({ '2026-01-01': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '1447-07-11') }) } });
+    warmZone('wly01', table);
+    expect(Object.getOwnPropertyDescriptor(table, 'WLY01')?.get).toBeUndefined();
+    (table.WLY01 as Record<string, string[]>)['2026-01-01'] = row('05:00 06:00 07:00 13:00 16:00 19:00 20:00', '1447-07-11');
+    expect(getPrayerTimes('WLY01', new Date(2026, 0, 1), table)).toMatchObject({ imsak: '05:00' });
+  });
+
+  it('merges the years a zone is shipped in and reads the others from the nearest one', () => {
+    const early = '05:56 06:06 07:18 13:19 16:42 19:17 20:31';
+    const late = '05:57 06:07 07:19 13:20 16:43 19:18 20:32';
+    const table = lazyTimetable({
+      '2027': {
+        WLY01: encodeDayTable({ '2027-01-01': row(late, '1448-07-22') }),
+        PLS01: encodeDayTable({ '2027-01-01': row(early, '1448-07-22') }),
+      },
+      '2026': { WLY01: encodeDayTable({ '2026-12-31': row(early, '1448-07-21') }) },
+    });
+    // Read before either zone is decoded: PLS01 has no 2026 table, and no zone has one for 2030.
+    expect(getPrayerTimes('PLS01', new Date(2026, 11, 31), table)).toMatchObject({ imsak: '05:56', hijr: '' });
+    expect(getPrayerTimes('WLY01', new Date(2030, 0, 1), table)).toMatchObject({ imsak: '05:57', hijr: '' });
+    expect(Object.keys(table)).toEqual(['WLY01', 'PLS01']);
+    expect(Object.keys(table.WLY01)).toEqual(['2026-12-31', '2027-01-01']);
+    expect(Object.keys(table.PLS01)).toEqual(['2027-01-01']);
+  });
+
+  it.each([
+    ['WLY01', 2020, 2026],
+    ['wly01', 2026, 2026],
+    ['WLY01', 2027, 2027],
+    ['WLY01', 2031, 2027],
+    ['XYZ99', 2026, null],
+  ])('takes for %s in %i the shipped year %s', (zone, year, shipped) => {
+    expect(nearestShippedYear(zone, year)).toBe(shipped);
+  });
+
+  it('has no shipped year for a zone whose table is empty', () => {
+    const table = lazyTimetable({ '2026': { WLY01: '' } });
+    expect(nearestShippedYear('WLY01', 2026, table)).toBeNull();
+    expect(getPrayerTimes('WLY01', new Date(2026, 0, 1), table)).toBeNull();
   });
 });

@@ -84,6 +84,7 @@ describe('checkRow', () => {
     [TIMES, ['row has 7 elements, not 8']],
     [[...TIMES, '', ''], ['row has 9 elements, not 8']],
     [[...TIMES, 1447], ['element 8 is not a text']],
+    [[550, ...TIMES.slice(1), ''], ['element 1 is not a text']],
     [['5:50', ...TIMES.slice(1), ''], ['imsak "5:50" is not a zero-padded HH:MM time']],
     [['05:50', '24:00', ...TIMES.slice(2), ''], ['subuh "24:00" is not a zero-padded HH:MM time']],
     [[...TIMES.slice(0, 6), '20:60', ''], ['isyak "20:60" is not a zero-padded HH:MM time']],
@@ -132,6 +133,7 @@ describe('checkTimetableYears', () => {
     ['a missing zone', (t) => delete t.BBB01, ['BBB01: no day table in 2026']],
     ['zones out of catalogue order', (t) => { const a = t.AAA01; delete t.AAA01; t.AAA01 = a; }, ['BBB01: zones of 2026 are not in catalogue order']],
     ['a day table that is not an object', (t) => ((t as Record<string, unknown>).AAA01 = []), ['AAA01: day table of 2026 is not an object of dates']],
+    ['a day table that is null', (t) => ((t as Record<string, unknown>).AAA01 = null), ['AAA01: day table of 2026 is not an object of dates']],
     [
       'a skipped Hijri day',
       (t) => setHijri(t, '2026-01-05', '1447-07-16'),
@@ -180,6 +182,17 @@ describe('checkTimetableYears', () => {
       ],
     ],
     [
+      'a run of unknown Hijri dates followed by known ones, named by its first day',
+      (t) => {
+        setHijri(t, '2026-06-10', '');
+        setHijri(t, '2026-06-11', '');
+      },
+      [
+        `AAA01 2026-06-12: Hijri date ${BASE.AAA01['2026-06-12'][7]} after an empty Hijri date on 2026-06-10`,
+        `BBB01 2026-06-12: Hijri date ${BASE.AAA01['2026-06-12'][7]} after an empty Hijri date on 2026-06-10`,
+      ],
+    ],
+    [
       'zones that disagree on the Hijri date',
       (t) => (t.BBB01['2026-12-31'][7] = ''),
       [`BBB01 2026-12-31: Hijri date "" differs from AAA01's "${BASE.AAA01['2026-12-31'][7]}"`],
@@ -215,6 +228,7 @@ describe('checkTimetableYears', () => {
       ['a year after a missing one (no run to follow)', () => [{ year: 2026, table: BASE }, { year: 2028, table: makeYear(2028, ZONES, [1450, 1, 1]) }], []],
       ['the same year twice', () => [{ year: 2026, table: BASE }, { year: 2026, table: BASE }], ['2026: year 2026 given twice']],
       ['a file that is not an object of zones', () => [{ year: 2026, table: [] as unknown as Table }], ['2026: timetable of 2026 is not an object of zones']],
+      ['a file that is null', () => [{ year: 2026, table: null as unknown as Table }], ['2026: timetable of 2026 is not an object of zones']],
     ])('%s', (_name, files, expected) => {
       expect(problemsOf(files())).toEqual(expected);
     });

@@ -56,6 +56,19 @@ describe('compact day tables', () => {
     for (const [key, expected] of Object.entries(days)) expect(decodeDayRow(code, key), key).toEqual(expected);
   });
 
+  it('writes changes of up to twelve minutes as one character, larger ones and Hijri gaps in full', () => {
+    const days = {
+      '2026-12-30': row('05:56 06:06 07:18 13:19 16:42 19:17 23:59', ''),
+      '2026-12-31': row('06:08 05:54 07:18 13:19 16:42 19:17 00:00', '1447-12-29'),
+      '2027-01-01': row('05:56 06:06 07:18 13:19 16:42 19:17 00:01', '1447-12-30'),
+      '2027-01-02': row('05:56 06:06 07:18 13:19 16:42 19:17 00:01', '1448-01-01'),
+      '2027-01-03': row('05:56 06:06 07:18 13:19 16:42 19:17 00:01', ''),
+    };
+    const code = encodeDayTable(days);
+    expect(code).toBe('2026-12-30|5|0556yamm0606aymm0718mmmm1319mmmm1642mmmm1917mmmm2359z0000nmm_!1447-12-29.+_');
+    expect(decodeDayTable(code)).toEqual(days);
+  });
+
   const TIMES = '05:56 06:06 07:18 13:19 16:42 19:17 20:31';
   it.each([
     ['a missing day', { '2026-01-01': row(TIMES, ''), '2026-01-03': row(TIMES, '') }, 'days are not consecutive at 2026-01-03'],

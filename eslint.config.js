@@ -22,12 +22,27 @@ const screenPackages = {
   message: 'The timetable core is pure: no screen layer, no device.',
 };
 
-const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// no-restricted-imports does not see import(): the same patterns are refused there as well, as
+// a syntax rule on the call's literal text. esquery ends a regex at its first slash, so the
+// slashes are written as \x2F.
+const lazyImport = ({ regex, message }) => {
+  const pattern = regex.replaceAll('/', '\\x2F');
+  return [
+    { selector: `ImportExpression[source.value=/${pattern}/]`, message },
+    { selector: `ImportExpression > TemplateLiteral.source[expressions.length=0][quasis.0.value.cooked=/${pattern}/]`, message },
+  ];
+};
+const restrict = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'no-restricted-syntax': ['error', ...patterns.flatMap(lazyImport)],
+});
 
 export default tseslint.config(
   {
     ignores: [
       '.tmp/**',
+      '.stryker-tmp/**',
+      'reports/**',
       'bench/results/**',
       'dist*/**',
       'node_modules/**',
@@ -75,6 +90,7 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'e2e/**'],
     rules: {
       'no-restricted-imports': 'off',
+      'no-restricted-syntax': 'off',
       '@typescript-eslint/unbound-method': 'off',
       // Fakes keep the async shape of what they stand for.
       '@typescript-eslint/require-await': 'off',

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PrayerTimesService } from './PrayerTimesService';
-import { FALLBACK_QUOTE } from './dailyVerse';
 import type { DailyPrayerTimes, LocationEntry, Quote, Timetable } from './types';
 import timetable2027 from '../data/timetable-2027.json';
 
@@ -360,10 +359,10 @@ describe('getDailyQuote', () => {
     expect(indexOf(S.getDailyQuote(moment, list), list)).toBe(index);
   });
 
-  it('gives the fallback verse An-Nisaa 4:103 for an empty list', () => {
+  it("gives the fallback verse An-Nisa' 4:103 for an empty list", () => {
     const quote = S.getDailyQuote(new Date(2026, 0, 1), []);
-    expect(quote).toBe(FALLBACK_QUOTE);
-    expect(quote.source).toBe('Surah An-Nisaa 4:103');
+    expect(quote.source).toBe("Surah An-Nisa' 4:103");
+    expect(quote.text).toMatch(/^Apabila kamu selesai solat, ingatlah Allah /);
     expect(quote.text.length).toBeGreaterThanOrEqual(60);
     expect(quote.text.length).toBeLessThanOrEqual(200);
   });

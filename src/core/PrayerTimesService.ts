@@ -5,7 +5,8 @@ import { TIMETABLE, getMonthlyPrayerTimes, getPrayerTimes } from './timetable';
 import { LOCATIONS, deg2rad, findClosestZone, haversine } from './geo';
 import { findZoneAt } from './zoneAt';
 import { QUOTES, getDailyQuote } from './dailyVerse';
-import { ALL_PRAYER_KEYS, PRAYER_LABELS, calculateNextPrayer } from './nextPrayer';
+import { calculateNextPrayer } from './nextPrayer';
+import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
 import { formatTo12Hour, parseTimeToMinutes } from './timeText';
 import type { LocationEntry, Quote, Timetable, Zone } from './types';
 

@@ -8,7 +8,7 @@ export const FALLBACK_QUOTE: Quote = Object.freeze({
   text:
     'Apabila kamu selesai solat, ingatlah Allah ketika berdiri, duduk dan berbaring. Apabila telah aman, ' +
     'dirikanlah solat. Sungguh, solat itu fardu yang ditentukan waktunya atas orang-orang yang beriman.',
-  source: 'Surah An-Nisaa 4:103',
+  source: "Surah An-Nisa' 4:103",
 });
 
 const DAY_MS = 86400000;

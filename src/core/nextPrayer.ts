@@ -1,17 +1,9 @@
 import type { CurrentPrayer, DailyPrayerTimes, NextPrayerInfo, PrayerKey } from './types';
 import { pad2, parseTimeToMinutes } from './timeText';
+import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
 
-export const ALL_PRAYER_KEYS: readonly PrayerKey[] = ['imsak', 'subuh', 'syuruk', 'zohor', 'asar', 'maghrib', 'isyak'];
-
-export const PRAYER_LABELS: Readonly<Record<PrayerKey, string>> = {
-  imsak: 'Imsak',
-  subuh: 'Subuh',
-  syuruk: 'Syuruk',
-  zohor: 'Zohor',
-  asar: 'Asar',
-  maghrib: 'Maghrib',
-  isyak: 'Isyak',
-};
+// Screens still import these two from here.
+export { ALL_PRAYER_KEYS, PRAYER_LABELS };
 
 const DAY_MINUTES = 1440;
 const DAY_SECONDS = 86400;

@@ -17,9 +17,8 @@ const peeks = new WeakMap<Timetable, RowPeek>();
  * a single day can be read straight from the compact form, so the first frame costs one row.
  */
 export function lazyTimetable(years: CompactYears): Timetable {
-  const ordered = Object.keys(years)
-    .sort()
-    .map((year) => years[year]);
+  // Year keys are integer-like, which Object.keys always lists in ascending order.
+  const ordered = Object.keys(years).map((year) => years[year]);
   const zoneIds = [...new Set(ordered.flatMap((zones) => Object.keys(zones)))];
   const table: Record<string, DayTable> = {};
   const decoded = new Set<string>();

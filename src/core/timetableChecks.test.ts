@@ -63,6 +63,12 @@ describe('isNextHijriDay', () => {
     [[1447, 7, 11], [1447, 7, 13], false],
     [[1447, 7, 12], [1447, 7, 11], false],
     [[1447, 7, 30], [1447, 9, 1], false],
+    // Day and month right, year wrong; day right, month wrong.
+    [[1447, 7, 11], [1448, 7, 12], false],
+    [[1447, 7, 11], [1447, 8, 12], false],
+    [[1447, 7, 30], [1448, 8, 1], false],
+    [[1447, 12, 29], [1449, 1, 1], false],
+    [[1447, 12, 30], [1448, 2, 1], false],
   ] as const)('%j then %j: %s', (a, b, expected) => {
     expect(isNextHijriDay(a, b)).toBe(expected);
   });
@@ -78,15 +84,20 @@ describe('checkRow', () => {
     [TIMES, ['row has 7 elements, not 8']],
     [[...TIMES, '', ''], ['row has 9 elements, not 8']],
     [[...TIMES, 1447], ['element 8 is not a text']],
+    [[550, ...TIMES.slice(1), ''], ['element 1 is not a text']],
     [['5:50', ...TIMES.slice(1), ''], ['imsak "5:50" is not a zero-padded HH:MM time']],
     [['05:50', '24:00', ...TIMES.slice(2), ''], ['subuh "24:00" is not a zero-padded HH:MM time']],
     [[...TIMES.slice(0, 6), '20:60', ''], ['isyak "20:60" is not a zero-padded HH:MM time']],
     [[...TIMES.slice(0, 6), '20:30:00', ''], ['isyak "20:30:00" is not a zero-padded HH:MM time']],
+    [['123:45', ...TIMES.slice(1), ''], ['imsak "123:45" is not a zero-padded HH:MM time']],
+    [['05:50', '06:00', '07:10', '13:15', '16:40', '19:15', '23:60', ''], ['isyak "23:60" is not a zero-padded HH:MM time']],
     [['05:50', '06:00', '07:10', '13:15', '13:14', '19:15', '20:30', ''], ['asar 13:14 is earlier than zohor 13:15']],
     [['06:01', ...TIMES.slice(1), ''], ['subuh 06:00 is earlier than imsak 06:01']],
     [[...TIMES, '1447-7-11'], ['Hijri date "1447-7-11" is not YYYY-MM-DD (month 01-12, day 01-30) or empty']],
     [[...TIMES, '1447-13-01'], ['Hijri date "1447-13-01" is not YYYY-MM-DD (month 01-12, day 01-30) or empty']],
     [[...TIMES, '1447-07-31'], ['Hijri date "1447-07-31" is not YYYY-MM-DD (month 01-12, day 01-30) or empty']],
+    [[...TIMES, '11447-07-11'], ['Hijri date "11447-07-11" is not YYYY-MM-DD (month 01-12, day 01-30) or empty']],
+    [[...TIMES, '1447-07-111'], ['Hijri date "1447-07-111" is not YYYY-MM-DD (month 01-12, day 01-30) or empty']],
   ])('%j: %j', (row, problems) => {
     expect(checkRow(row)).toEqual(problems);
   });
@@ -122,6 +133,7 @@ describe('checkTimetableYears', () => {
     ['a missing zone', (t) => delete t.BBB01, ['BBB01: no day table in 2026']],
     ['zones out of catalogue order', (t) => { const a = t.AAA01; delete t.AAA01; t.AAA01 = a; }, ['BBB01: zones of 2026 are not in catalogue order']],
     ['a day table that is not an object', (t) => ((t as Record<string, unknown>).AAA01 = []), ['AAA01: day table of 2026 is not an object of dates']],
+    ['a day table that is null', (t) => ((t as Record<string, unknown>).AAA01 = null), ['AAA01: day table of 2026 is not an object of dates']],
     [
       'a skipped Hijri day',
       (t) => setHijri(t, '2026-01-05', '1447-07-16'),
@@ -142,11 +154,42 @@ describe('checkTimetableYears', () => {
       ['AAA01 2026-01-19: Hijri date 1447-08-01 does not follow 1447-07-28 of 2026-01-18', 'AAA01 2026-01-21: Hijri date 1447-08-01 does not follow 1447-08-02 of 2026-01-20', 'BBB01 2026-01-19: Hijri date 1447-08-01 does not follow 1447-07-28 of 2026-01-18', 'BBB01 2026-01-21: Hijri date 1447-08-01 does not follow 1447-08-02 of 2026-01-20'],
     ],
     [
+      'a Hijri date in the wrong year',
+      (t) => setHijri(t, '2026-01-05', '1448-07-15'),
+      [
+        'AAA01 2026-01-05: Hijri date 1448-07-15 does not follow 1447-07-14 of 2026-01-04',
+        'AAA01 2026-01-06: Hijri date 1447-07-16 does not follow 1448-07-15 of 2026-01-05',
+        'BBB01 2026-01-05: Hijri date 1448-07-15 does not follow 1447-07-14 of 2026-01-04',
+        'BBB01 2026-01-06: Hijri date 1447-07-16 does not follow 1448-07-15 of 2026-01-05',
+      ],
+    ],
+    [
+      'a Hijri date in the wrong month',
+      (t) => setHijri(t, '2026-01-05', '1447-08-15'),
+      [
+        'AAA01 2026-01-05: Hijri date 1447-08-15 does not follow 1447-07-14 of 2026-01-04',
+        'AAA01 2026-01-06: Hijri date 1447-07-16 does not follow 1447-08-15 of 2026-01-05',
+        'BBB01 2026-01-05: Hijri date 1447-08-15 does not follow 1447-07-14 of 2026-01-04',
+        'BBB01 2026-01-06: Hijri date 1447-07-16 does not follow 1447-08-15 of 2026-01-05',
+      ],
+    ],
+    [
       'an unknown Hijri date followed by known ones',
       (t) => setHijri(t, '2026-06-10', ''),
       [
         `AAA01 2026-06-11: Hijri date ${BASE.AAA01['2026-06-11'][7]} after an empty Hijri date on 2026-06-10`,
         `BBB01 2026-06-11: Hijri date ${BASE.AAA01['2026-06-11'][7]} after an empty Hijri date on 2026-06-10`,
+      ],
+    ],
+    [
+      'a run of unknown Hijri dates followed by known ones, named by its first day',
+      (t) => {
+        setHijri(t, '2026-06-10', '');
+        setHijri(t, '2026-06-11', '');
+      },
+      [
+        `AAA01 2026-06-12: Hijri date ${BASE.AAA01['2026-06-12'][7]} after an empty Hijri date on 2026-06-10`,
+        `BBB01 2026-06-12: Hijri date ${BASE.AAA01['2026-06-12'][7]} after an empty Hijri date on 2026-06-10`,
       ],
     ],
     [
@@ -185,6 +228,7 @@ describe('checkTimetableYears', () => {
       ['a year after a missing one (no run to follow)', () => [{ year: 2026, table: BASE }, { year: 2028, table: makeYear(2028, ZONES, [1450, 1, 1]) }], []],
       ['the same year twice', () => [{ year: 2026, table: BASE }, { year: 2026, table: BASE }], ['2026: year 2026 given twice']],
       ['a file that is not an object of zones', () => [{ year: 2026, table: [] as unknown as Table }], ['2026: timetable of 2026 is not an object of zones']],
+      ['a file that is null', () => [{ year: 2026, table: null as unknown as Table }], ['2026: timetable of 2026 is not an object of zones']],
     ])('%s', (_name, files, expected) => {
       expect(problemsOf(files())).toEqual(expected);
     });

@@ -2,6 +2,7 @@
 // on them. Shared by the data test and the yearly import tool, so a file that would fail CI is
 // never written. Pure: plain values in, a list of problems out.
 import { dateKey, daysInMonth } from './timeText';
+import { ALL_PRAYER_KEYS } from './prayers';
 
 /** One year file: zone id → date key → eight texts. Typed loosely since it comes from outside. */
 export type YearTable = Readonly<Record<string, unknown>>;
@@ -25,7 +26,6 @@ export function describeProblem(p: Problem): string {
 
 export const TIME_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
 const HIJRI_PATTERN = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|30)$/;
-const TIME_NAMES = ['imsak', 'subuh', 'syuruk', 'zohor', 'asar', 'maghrib', 'isyak'] as const;
 
 /** Every date key of the year, ascending. */
 export function datesOfYear(year: number): string[] {
@@ -49,14 +49,14 @@ export function checkRow(row: unknown): string[] {
   if (bad >= 0) return [`element ${bad + 1} is not a text`];
   const texts = row as string[];
   const problems: string[] = [];
-  TIME_NAMES.forEach((name, i) => {
+  ALL_PRAYER_KEYS.forEach((name, i) => {
     if (!TIME_PATTERN.test(texts[i])) problems.push(`${name} "${texts[i]}" is not a zero-padded HH:MM time`);
   });
   if (problems.length === 0) {
     for (let i = 1; i < 7; i++) {
       // Zero-padded HH:MM texts order like the times they stand for.
       if (texts[i] < texts[i - 1]) {
-        problems.push(`${TIME_NAMES[i]} ${texts[i]} is earlier than ${TIME_NAMES[i - 1]} ${texts[i - 1]}`);
+        problems.push(`${ALL_PRAYER_KEYS[i]} ${texts[i]} is earlier than ${ALL_PRAYER_KEYS[i - 1]} ${texts[i - 1]}`);
       }
     }
   }

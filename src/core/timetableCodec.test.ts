@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeDayRow, decodeDayTable, encodeDayTable } from './timetableCodec';
-import { SHIPPED_YEARS, TIMETABLE, getPrayerTimes, lazyTimetable, shippedYearsText, warmZone } from './timetable';
+import { SHIPPED_YEARS, TIMETABLE, getPrayerTimes, lazyTimetable, nearestShippedYear, shippedYearsText, warmZone } from './timetable';
 
 // Whole sweeps of the shipped timetable (60 zones, every day of every year) take a few seconds,
 // more on a busy machine than the default time-out allows.
@@ -39,17 +39,49 @@ describe('compact day tables', () => {
         '2027-01-01': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '1448-01-03'),
       },
     ],
+    [
+      'a first day without a Hijri date, and explicit Hijri texts with days after them',
+      {
+        '2026-03-18': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', ''),
+        '2026-03-19': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '1447-10-01'),
+        '2026-03-20': row('05:57 06:07 07:18 13:19 16:42 19:17 20:31', '1447-10-02'),
+        '2026-03-21': row('05:57 06:07 07:18 13:19 16:42 19:17 20:31', '1447-10-04'),
+        '2026-03-22': row('05:58 06:08 07:19 13:20 16:43 19:18 20:32', '1447-10-05'),
+      },
+    ],
     ['an empty table', {}],
   ])('keeps %s', (_case, days) => {
-    expect(decodeDayTable(encodeDayTable(days))).toEqual(days);
+    const code = encodeDayTable(days);
+    expect(decodeDayTable(code)).toEqual(days);
+    for (const [key, expected] of Object.entries(days)) expect(decodeDayRow(code, key), key).toEqual(expected);
   });
 
+  it('writes changes of up to twelve minutes as one character, larger ones and Hijri gaps in full', () => {
+    const days = {
+      '2026-12-30': row('05:56 06:06 07:18 13:19 16:42 19:17 23:59', ''),
+      '2026-12-31': row('06:08 05:54 07:18 13:19 16:42 19:17 00:00', '1447-12-29'),
+      '2027-01-01': row('05:56 06:06 07:18 13:19 16:42 19:17 00:01', '1447-12-30'),
+      '2027-01-02': row('05:56 06:06 07:18 13:19 16:42 19:17 00:01', '1448-01-01'),
+      '2027-01-03': row('05:56 06:06 07:18 13:19 16:42 19:17 00:01', ''),
+    };
+    const code = encodeDayTable(days);
+    expect(code).toBe('2026-12-30|5|0556yamm0606aymm0718mmmm1319mmmm1642mmmm1917mmmm2359z0000nmm_!1447-12-29.+_');
+    expect(decodeDayTable(code)).toEqual(days);
+  });
+
+  const TIMES = '05:56 06:06 07:18 13:19 16:42 19:17 20:31';
   it.each([
-    ['a missing day', { '2026-01-01': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', ''), '2026-01-03': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '') }],
-    ['a time that is not HH:MM', { '2026-01-01': row('5:56 06:06 07:18 13:19 16:42 19:17 20:31', '') }],
-    ['a short row', { '2026-01-01': ['05:56', '06:06'] }],
-  ])('refuses %s', (_case, days) => {
-    expect(() => encodeDayTable(days)).toThrow();
+    ['a missing day', { '2026-01-01': row(TIMES, ''), '2026-01-03': row(TIMES, '') }, 'days are not consecutive at 2026-01-03'],
+    ['a time that is not HH:MM', { '2026-01-01': row(`5:56 ${TIMES.slice(6)}`, '') }, '2026-01-01: "5:56" is not HH:MM'],
+    ['a time with more after it', { '2026-01-01': row(`05:56 06:06 07:18 13:19 16:42 19:17 20:311`, '') }, '2026-01-01: "20:311" is not HH:MM'],
+    ['a short row', { '2026-01-01': ['05:56', '06:06'] }, '2026-01-01: row has 2 elements'],
+    ['a Hijri date that is not YYYY-MM-DD', { '2026-01-01': row(TIMES, '1447-7-11') }, '2026-01-01: "1447-7-11" is not a Hijri date'],
+    ['a Hijri date with more before it', { '2026-01-01': row(TIMES, '11447-07-11') }, '2026-01-01: "11447-07-11" is not a Hijri date'],
+    ['a Hijri date with more after it', { '2026-01-01': row(TIMES, '1447-07-111') }, '2026-01-01: "1447-07-111" is not a Hijri date'],
+    // Shaped like HH:MM but past 59 minutes: decoding would carry it into the next hour.
+    ['a time that the compact form cannot give back', { '2026-01-01': row(`05:56 06:06 07:18 13:75 16:42 19:17 20:31`, '') }, 'encoding does not round-trip'],
+  ])('refuses %s', (_case, days, message) => {
+    expect(() => encodeDayTable(days)).toThrow(new Error(message));
   });
 });
 
@@ -114,7 +146,50 @@ describe('the store', () => {
     expect(Object.keys(table)).toEqual(['WLY01']);
     expect(table.WLY01).toBe(table.WLY01);
     expect(table.WLY01['2026-01-01'][7]).toBe('1447-07-11');
+    expect(Object.keys(table)).toEqual(['WLY01']);
     expect(table.XYZ99).toBeUndefined();
+  });
+
+  it('warms a zone named in any case, and then reads its days from the decoded table', () => {
+    const table = lazyTimetable({ '2026': { WLY01: encodeDayTable({ '2026-01-01': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '1447-07-11') }) } });
+    warmZone('wly01', table);
+    expect(Object.getOwnPropertyDescriptor(table, 'WLY01')?.get).toBeUndefined();
+    (table.WLY01 as Record<string, string[]>)['2026-01-01'] = row('05:00 06:00 07:00 13:00 16:00 19:00 20:00', '1447-07-11');
+    expect(getPrayerTimes('WLY01', new Date(2026, 0, 1), table)).toMatchObject({ imsak: '05:00' });
+  });
+
+  it('merges the years a zone is shipped in and reads the others from the nearest one', () => {
+    const early = '05:56 06:06 07:18 13:19 16:42 19:17 20:31';
+    const late = '05:57 06:07 07:19 13:20 16:43 19:18 20:32';
+    const table = lazyTimetable({
+      '2027': {
+        WLY01: encodeDayTable({ '2027-01-01': row(late, '1448-07-22') }),
+        PLS01: encodeDayTable({ '2027-01-01': row(early, '1448-07-22') }),
+      },
+      '2026': { WLY01: encodeDayTable({ '2026-12-31': row(early, '1448-07-21') }) },
+    });
+    // Read before either zone is decoded: PLS01 has no 2026 table, and no zone has one for 2030.
+    expect(getPrayerTimes('PLS01', new Date(2026, 11, 31), table)).toMatchObject({ imsak: '05:56', hijr: '' });
+    expect(getPrayerTimes('WLY01', new Date(2030, 0, 1), table)).toMatchObject({ imsak: '05:57', hijr: '' });
+    expect(Object.keys(table)).toEqual(['WLY01', 'PLS01']);
+    expect(Object.keys(table.WLY01)).toEqual(['2026-12-31', '2027-01-01']);
+    expect(Object.keys(table.PLS01)).toEqual(['2027-01-01']);
+  });
+
+  it.each([
+    ['WLY01', 2020, 2026],
+    ['wly01', 2026, 2026],
+    ['WLY01', 2027, 2027],
+    ['WLY01', 2031, 2027],
+    ['XYZ99', 2026, null],
+  ])('takes for %s in %i the shipped year %s', (zone, year, shipped) => {
+    expect(nearestShippedYear(zone, year)).toBe(shipped);
+  });
+
+  it('has no shipped year for a zone whose table is empty', () => {
+    const table = lazyTimetable({ '2026': { WLY01: '' } });
+    expect(nearestShippedYear('WLY01', 2026, table)).toBeNull();
+    expect(getPrayerTimes('WLY01', new Date(2026, 0, 1), table)).toBeNull();
   });
 });
 

@@ -1,15 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { quran, surahNamesEn } from 'quran-meta';
+import { quran } from 'quran-meta';
 import quotes from './quotes.json';
 import { PrayerTimesService } from '../core/PrayerTimesService';
+import { FALLBACK_QUOTE } from '../core/dailyVerse';
 
 const SOURCE = /^Surah (.+) (\d+):(\d+)$/;
 
+// The 114 surah names as Malaysian Qurans print them, in the order of the Quran.
+const SURAH_NAMES = [
+  'Al-Fatihah', 'Al-Baqarah', "Ali 'Imran", "An-Nisa'", "Al-Ma'idah", "Al-An'am",
+  "Al-A'raf", 'Al-Anfal', 'At-Taubah', 'Yunus', 'Hud', 'Yusuf',
+  "Ar-Ra'd", 'Ibrahim', 'Al-Hijr', 'An-Nahl', "Al-Isra'", 'Al-Kahfi',
+  'Maryam', 'Taha', "Al-Anbiya'", 'Al-Hajj', "Al-Mu'minun", 'An-Nur',
+  'Al-Furqan', "Asy-Syu'ara'", 'An-Naml', 'Al-Qasas', "Al-'Ankabut", 'Ar-Rum',
+  'Luqman', 'As-Sajdah', 'Al-Ahzab', "Saba'", 'Fatir', 'Yasin',
+  'As-Saffat', 'Sad', 'Az-Zumar', 'Ghafir', 'Fussilat', 'Asy-Syura',
+  'Az-Zukhruf', 'Ad-Dukhan', 'Al-Jathiyah', 'Al-Ahqaf', 'Muhammad', 'Al-Fath',
+  'Al-Hujurat', 'Qaf', 'Az-Zariyat', 'At-Tur', 'An-Najm', 'Al-Qamar',
+  'Ar-Rahman', "Al-Waqi'ah", 'Al-Hadid', 'Al-Mujadalah', 'Al-Hasyr', 'Al-Mumtahanah',
+  'As-Saff', "Al-Jumu'ah", 'Al-Munafiqun', 'At-Taghabun', 'At-Talaq', 'At-Tahrim',
+  'Al-Mulk', 'Al-Qalam', 'Al-Haqqah', "Al-Ma'arij", 'Nuh', 'Al-Jinn',
+  'Al-Muzzammil', 'Al-Muddaththir', 'Al-Qiyamah', 'Al-Insan', 'Al-Mursalat', "An-Naba'",
+  "An-Nazi'at", "'Abasa", 'At-Takwir', 'Al-Infitar', 'Al-Mutaffifin', 'Al-Insyiqaq',
+  'Al-Buruj', 'At-Tariq', "Al-A'la", 'Al-Ghasyiyah', 'Al-Fajr', 'Al-Balad',
+  'Asy-Syams', 'Al-Lail', 'Ad-Dhuha', 'Al-Insyirah', 'At-Tin', "Al-'Alaq",
+  'Al-Qadr', 'Al-Bayyinah', 'Az-Zalzalah', "Al-'Adiyat", "Al-Qari'ah", 'At-Takathur',
+  "Al-'Asr", 'Al-Humazah', 'Al-Fil', 'Quraisy', "Al-Ma'un", 'Al-Kauthar',
+  'Al-Kafirun', 'An-Nasr', 'Al-Masad', 'Al-Ikhlas', 'Al-Falaq', 'An-Nas',
+] as const;
+
 describe('the verse list', () => {
-  const parsed = quotes.map((q) => {
-    const m = SOURCE.exec(q.source);
-    return { ...q, match: m, surah: m ? Number(m[2]) : NaN, ayah: m ? Number(m[3]) : NaN, name: m?.[1] };
-  });
+  const surahs = quotes.map((q) => Number(SOURCE.exec(q.source)?.[2]));
 
   it('holds 365 records of exactly text and source, every source different', () => {
     expect(quotes).toHaveLength(365);
@@ -17,15 +38,20 @@ describe('the verse list', () => {
     expect(new Set(quotes.map((q) => q.source)).size).toBe(365);
   });
 
-  it('names every surah as the transliteration list spells it, with a verse that exists', () => {
-    const bad = parsed.filter(
-      (q) => !q.match || surahNamesEn[q.surah]?.[0] !== q.name || !quran.isValidSurahAyah([q.surah, q.ayah]),
-    );
+  it.each([
+    ['every verse of the list', quotes],
+    ['the fallback verse', [FALLBACK_QUOTE]],
+  ])('names the surah of %s as Malaysian Qurans print it, with a verse that exists', (_case, list) => {
+    const bad = list.filter((q) => {
+      const m = SOURCE.exec(q.source);
+      const surah = Number(m?.[2]);
+      return !m || SURAH_NAMES[surah - 1] !== m[1] || !quran.isValidSurahAyah([surah, Number(m[3])]);
+    });
     expect(bad.map((q) => q.source)).toEqual([]);
   });
 
   it('draws on exactly 87 surahs', () => {
-    expect(new Set(parsed.map((q) => q.surah)).size).toBe(87);
+    expect(new Set(surahs).size).toBe(87);
   });
 
   it('keeps every text between 60 and 200 characters, without stray blanks', () => {
@@ -36,10 +62,10 @@ describe('the verse list', () => {
   it('starts and ends with the fixed references', () => {
     expect(quotes.slice(0, 3).map((q) => q.source)).toEqual([
       'Surah Maryam 19:35',
-      'Surah Al-Maaida 5:39',
-      'Surah As-Saaffaat 37:165',
+      "Surah Al-Ma'idah 5:39",
+      'Surah As-Saffat 37:165',
     ]);
-    expect(quotes[364].source).toBe('Surah Al-Muminoon 23:81');
+    expect(quotes[364].source).toBe("Surah Al-Mu'minun 23:81");
   });
 
   it.each([
@@ -51,7 +77,7 @@ describe('the verse list', () => {
   });
 
   it('keeps the fallback verse out of the list', () => {
-    expect(quotes.some((q) => q.source === 'Surah An-Nisaa 4:103')).toBe(false);
+    expect(quotes.some((q) => q.source === FALLBACK_QUOTE.source)).toBe(false);
   });
 });
 

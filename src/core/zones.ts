@@ -23,7 +23,7 @@ export function groupZonesByState(zones: readonly Zone[] = ZONES): Map<string, Z
 
 /** The catalogue's own record, ignoring case; an unknown id gives the first zone. */
 export function getZoneById(id: string | null | undefined, zones: readonly Zone[] = ZONES): Zone {
-  const wanted = String(id ?? '').toUpperCase();
+  const wanted = id?.toUpperCase();
   const found = zones.find((z) => z.zoneid.toUpperCase() === wanted);
   return found ?? zones[0] ?? BUILT_IN_WLY01;
 }

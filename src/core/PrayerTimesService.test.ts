@@ -167,6 +167,8 @@ describe('getPrayerTimes', () => {
         '2026-01-01': ['05:00', '05:10', '06:20', '13:00', '16:30', '19:10', '20:20', '1447-07-11'],
         '2026-01-02': ['05:01', '05:11', '06:21', '13:01', '16:31', '19:11', '20:21', ''],
         '2026-01-03': ['05:02', '05:12', '06:22'],
+        '2026-01-04': [],
+        '2026-02-28': ['05:30', '05:40', '06:50', '13:30', '17:00', '19:40', '20:50', '1447-09-11'],
       },
       EMPTY: {},
     };
@@ -179,6 +181,9 @@ describe('getPrayerTimes', () => {
         new Date(2026, 0, 9),
         { ...record('05:00 05:10 06:20 13:00 16:30 19:10 20:20', ''), borrowed: { year: 2026, from: 2026 } },
       ],
+      ['an empty row reads as empty texts', new Date(2026, 0, 4), { ...record('x x x x x x x', ''), imsak: '', subuh: '', syuruk: '', zohor: '', asar: '', maghrib: '', isyak: '' }],
+      ['a missing 1 March gives the first row, not 28 February', new Date(2026, 2, 1), { ...record('05:00 05:10 06:20 13:00 16:30 19:10 20:20', ''), borrowed: { year: 2026, from: 2026 } }],
+      ['29 February of another year gives the 28th', new Date(2028, 1, 29), { ...record('05:30 05:40 06:50 13:30 17:00 19:40 20:50', ''), borrowed: { year: 2028, from: 2026 } }],
     ])('%s', (_name, date, expected) => {
       expect(S.getPrayerTimes('zzz01', date, table)).toEqual(expected);
     });

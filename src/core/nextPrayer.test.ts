@@ -87,6 +87,16 @@ describe('calculateNextPrayer on texts that are not times', () => {
     });
   });
 
+  it.each([
+    // Subuh read as 22:00 of the day before: the period would end before the moment, so the count
+    // goes on to the next day's, and the period has run out.
+    ['a subuh of "-2:00" after isyak', { ...WLY01, subuh: '-2:00' }, '23:00:00', { currentPrayer: 'isyak', secondsLeft: 82800, progressPercent: 0, formattedCountdown: '23:00:00' }],
+    // Isyak a whole day after imsak leaves the night period no length.
+    ['an isyak of "24:10" after an imsak of "00:10"', { ...WLY01, imsak: '00:10', isyak: '24:10' }, '00:05:00', { currentPrayer: 'isyak_late', secondsLeft: 300, progressPercent: 100, formattedCountdown: '00:05:00' }],
+  ])('applies the period table to %s', (_case, times, clock, expected) => {
+    expect(calc(times, at(clock))).toMatchObject(expected);
+  });
+
   it('never fails and keeps progress a whole number from 0 to 100, whatever the texts', () => {
     const text = fc.oneof(fc.string(), fc.constantFrom('', '00:00', '23:59', '12:00', '25:70', '-3:00', '99:99'));
     fc.assert(

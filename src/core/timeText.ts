@@ -2,14 +2,14 @@
 
 /** The whole number at the start of a piece (blanks, optional sign, digits), or 0. */
 export function leadingInt(piece: string | undefined): number {
-  if (piece === undefined) return 0;
-  const n = Number.parseInt(piece, 10);
+  // A missing piece reads as "undefined", which has no digits.
+  const n = Number.parseInt(String(piece), 10);
   return Number.isNaN(n) ? 0 : n;
 }
 
 export function parseTimeToMinutes(text?: string | null): number {
-  if (!text) return 0;
-  const pieces = String(text).trim().split(':');
+  // No text reads as "undefined" or "null", which have no digits; parseInt skips the blanks.
+  const pieces = String(text).split(':');
   return leadingInt(pieces[0]) * 60 + leadingInt(pieces[1]);
 }
 
@@ -36,5 +36,5 @@ export function daysInMonth(year: number, month: number): number {
 
 /** YYYY-MM-DD of the local calendar date. */
 export function dateKey(year: number, month: number, day: number): string {
-  return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
+  return `${year}-${pad2(month)}-${pad2(day)}`;
 }

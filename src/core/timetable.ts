@@ -61,7 +61,7 @@ export function shippedYearsText(years: readonly number[] = SHIPPED_YEARS): stri
 
 /** Decodes a zone's whole table now, so later reads of it are plain look-ups. */
 export function warmZone(zoneId: string, timetable: Timetable = TIMETABLE): void {
-  void timetable[String(zoneId ?? '').toUpperCase()];
+  void timetable[zoneId.toUpperCase()];
 }
 
 function buildRecord(row: TimetableRow): DailyPrayerTimes {
@@ -86,7 +86,7 @@ function yearSpan(table: DayTable): [number, number] | null {
 
 /** The shipped year nearest to the given one, or null for a zone without a table. */
 export function nearestShippedYear(zoneId: string, year: number, timetable: Timetable = TIMETABLE): number | null {
-  const table = timetable[String(zoneId ?? '').toUpperCase()];
+  const table = timetable[zoneId.toUpperCase()];
   const span = table ? yearSpan(table) : null;
   return span ? Math.min(span[1], Math.max(span[0], year)) : null;
 }
@@ -109,7 +109,7 @@ function nearestYearRecord(table: DayTable, date: Date): DailyPrayerTimes | null
 }
 
 export function getPrayerTimes(zoneId: string, date: Date = new Date(), timetable: Timetable = TIMETABLE): DailyPrayerTimes | null {
-  const id = String(zoneId ?? '').toUpperCase();
+  const id = zoneId.toUpperCase();
   const key = dateKey(date.getFullYear(), date.getMonth() + 1, date.getDate());
   const peeked = peeks.get(timetable)?.(id, key);
   if (peeked) return buildRecord(peeked);
@@ -126,8 +126,9 @@ export function getMonthlyPrayerTimes(
   month: number,
   timetable: Timetable = TIMETABLE,
 ): MonthlyDayRow[] {
-  const table = timetable[String(zoneId ?? '').toUpperCase()] ?? {};
-  if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year)) return [];
+  const table = timetable[zoneId.toUpperCase()] ?? {};
+  // A month outside 1 to 12, or a year or month that is not whole, makes keys that no table
+  // holds, so it gives no rows.
   const rows: MonthlyDayRow[] = [];
   const count = daysInMonth(year, month);
   for (let day = 1; day <= count; day++) {

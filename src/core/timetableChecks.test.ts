@@ -131,6 +131,20 @@ describe('checkTimetableYears', () => {
     ['times out of order', (t) => (t.BBB01['2026-04-01'][6] = '19:00'), ['BBB01 2026-04-01: isyak 19:00 is earlier than maghrib 19:15']],
     ['an unknown zone', (t) => (t.XYZ01 = t.AAA01), ['XYZ01: not a catalogue zone (in 2026)']],
     ['a missing zone', (t) => delete t.BBB01, ['BBB01: no day table in 2026']],
+    ['a missing first zone', (t) => delete t.AAA01, ['AAA01: no day table in 2026']],
+    [
+      'a row too long, whose Hijri date is not read',
+      (t) => (t.AAA01['2026-04-01'] = [...TIMES, '1400-01-01', '']),
+      ['AAA01 2026-04-01: row has 9 elements, not 8'],
+    ],
+    [
+      'a Hijri date that does not read as one',
+      (t) => setHijri(t, '2026-01-05', '1447-7-15'),
+      [
+        'AAA01 2026-01-05: Hijri date "1447-7-15" is not YYYY-MM-DD (month 01-12, day 01-30) or empty',
+        'BBB01 2026-01-05: Hijri date "1447-7-15" is not YYYY-MM-DD (month 01-12, day 01-30) or empty',
+      ],
+    ],
     ['zones out of catalogue order', (t) => { const a = t.AAA01; delete t.AAA01; t.AAA01 = a; }, ['BBB01: zones of 2026 are not in catalogue order']],
     ['a day table that is not an object', (t) => ((t as Record<string, unknown>).AAA01 = []), ['AAA01: day table of 2026 is not an object of dates']],
     ['a day table that is null', (t) => ((t as Record<string, unknown>).AAA01 = null), ['AAA01: day table of 2026 is not an object of dates']],

@@ -68,8 +68,9 @@ export function checkRow(row: unknown): string[] {
 
 type Hijri = readonly [year: number, month: number, day: number];
 
-function parseHijri(text: string): Hijri | null {
-  const m = HIJRI_PATTERN.exec(text);
+/** Null for a text that is not a Hijri date, and for a row that has none (read as "undefined"). */
+function parseHijri(text: string | undefined): Hijri | null {
+  const m = HIJRI_PATTERN.exec(String(text));
   return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : null;
 }
 
@@ -104,8 +105,8 @@ function checkZoneYear(zone: string, dayTable: unknown, year: number, out: Probl
   }
 }
 
-function hijriOf(years: readonly YearFile[], zone: string, date: string): string | undefined {
-  const table = years.find((y) => y.year === Number(date.slice(0, 4)))?.table[zone];
+function hijriOf(file: YearTable, zone: string, date: string): string | undefined {
+  const table = file[zone];
   if (!isObject(table)) return undefined;
   const row = table[date];
   return Array.isArray(row) && row.length === 8 && typeof row[7] === 'string' ? row[7] : undefined;
@@ -119,24 +120,18 @@ function hijriOf(years: readonly YearFile[], zone: string, date: string): string
 function checkHijriRun(zone: string, years: readonly YearFile[], out: Problem[]): void {
   let prev: { date: string; text: string; hijri: Hijri } | null = null;
   let emptyFrom: string | null = null;
-  let lastYear: number | null = null;
-  for (const { year } of years) {
+  years.forEach(({ year, table }, i) => {
     // A year missing in between breaks the run; start again after it.
-    if (lastYear !== null && year !== lastYear + 1) prev = null;
-    lastYear = year;
+    if (i > 0 && year !== years[i - 1].year + 1) prev = null;
     for (const date of datesOfYear(year)) {
-      const text = hijriOf(years, zone, date);
-      if (text === undefined) {
-        prev = null; // a missing or broken row is reported by the row checks
-        continue;
-      }
+      const text = hijriOf(table, zone, date);
       if (text === '') {
         emptyFrom ??= date;
         continue;
       }
       const hijri = parseHijri(text);
       if (!hijri) {
-        prev = null;
+        prev = null; // a missing or broken row is reported by the row checks
         continue;
       }
       if (emptyFrom !== null) {
@@ -146,21 +141,21 @@ function checkHijriRun(zone: string, years: readonly YearFile[], out: Problem[])
       } else if (prev && !isNextHijriDay(prev.hijri, hijri)) {
         out.push({ zone, date, message: `Hijri date ${text} does not follow ${prev.text} of ${prev.date}` });
       }
-      prev = { date, text, hijri };
+      prev = { date, text: text as string, hijri };
     }
-  }
+  });
 }
 
 /** JAKIM's Hijri calendar is national: every zone carries the first zone's date. */
 function checkHijriAgreement(zoneIds: readonly string[], years: readonly YearFile[], out: Problem[]): void {
+  // Without zones there is no first one, and every look-up below finds nothing.
   const [first, ...rest] = zoneIds;
-  if (first === undefined) return;
-  for (const { year } of years) {
+  for (const { year, table } of years) {
     for (const date of datesOfYear(year)) {
-      const reference = hijriOf(years, first, date);
+      const reference = hijriOf(table, first, date);
       if (reference === undefined) continue;
       for (const zone of rest) {
-        const text = hijriOf(years, zone, date);
+        const text = hijriOf(table, zone, date);
         if (text !== undefined && text !== reference) {
           out.push({ zone, date, message: `Hijri date "${text}" differs from ${first}'s "${reference}"` });
         }

@@ -104,7 +104,8 @@ describe('one day read straight from the compact form', () => {
 
   it.each([
     ['the day before the table', '2025-12-31'],
-    ['the day after it', '2027-01-01'],
+    ['the day after it', '2026-01-02'],
+    ['a year later', '2027-01-01'],
   ])('gives nothing for %s', (_case, key) => {
     const code = encodeDayTable({ '2026-01-01': row('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '1447-07-11') });
     expect(decodeDayRow(code, key)).toBeNull();

@@ -40,7 +40,7 @@ function nextHijriDay(h: string): string {
 function firstOfNextHijriMonth(h: string): string {
   const year = Number(h.slice(0, 4));
   const month = Number(h.slice(5, 7));
-  return month === 12 ? `${String(year + 1).padStart(4, '0')}-01-01` : `${h.slice(0, 4)}-${pad2(month + 1)}-01`;
+  return month === 12 ? `${year + 1}-01-01` : `${h.slice(0, 4)}-${pad2(month + 1)}-01`;
 }
 
 const HHMM = /^\d\d:\d\d$/;
@@ -104,18 +104,13 @@ function readHeader(code: string): Header {
   return { first: code.slice(0, bar1), count: Number(code.slice(bar1 + 1, bar2)), start: bar2 + 1 };
 }
 
-/** Walks every column in order and hands each text of a day that `keep` wants to `put`. */
-function walk(
-  code: string,
-  { count, start }: Header,
-  keep: (day: number) => boolean,
-  put: (day: number, column: number, text: string) => void,
-): void {
+/** Walks every column in order and hands each day's text to `put`. */
+function walk(code: string, { count, start }: Header, put: (day: number, column: number, text: string) => void): void {
   let p = start;
   for (let c = 0; c < TIME_COLUMNS; c++) {
     let minutes = Number(code.slice(p, p + 2)) * 60 + Number(code.slice(p + 2, p + 4));
     p += 4;
-    if (keep(0)) put(0, c, fromMinutes(minutes));
+    put(0, c, fromMinutes(minutes));
     for (let i = 1; i < count; i++) {
       const ch = code.charCodeAt(p);
       if (ch === 122 /* z */) {
@@ -125,7 +120,7 @@ function walk(
         minutes += ch - DELTA_ZERO;
         p += 1;
       }
-      if (keep(i)) put(i, c, fromMinutes(minutes));
+      put(i, c, fromMinutes(minutes));
     }
   }
 
@@ -137,7 +132,7 @@ function walk(
     hijri = code.slice(p, p + 10);
     p += 10;
   }
-  if (keep(0)) put(0, 7, hijri);
+  put(0, 7, hijri);
   for (let i = 1; i < count; i++) {
     const step = code[p];
     if (step === '.') hijri = nextHijriDay(hijri);
@@ -148,21 +143,23 @@ function walk(
       p += 10;
     }
     p += 1;
-    if (keep(i)) put(i, 7, hijri);
+    put(i, 7, hijri);
   }
 }
 
 /**
- * One day's row without building the rest of the table: the walk keeps only the wanted day.
+ * One day's row without building the rest of the table: only the wanted day is kept.
  * This is what the first frame needs; the whole table can follow later.
  */
 export function decodeDayRow(code: string, key: string): string[] | null {
-  if (code === '') return null;
+  // An empty code reads as a header of no days, so every key falls outside it.
   const header = readHeader(code);
   const wanted = dayIndex(header.first, key);
   if (!(wanted >= 0 && wanted < header.count)) return null;
-  const row = new Array<string>(8);
-  walk(code, header, (day) => day === wanted, (_day, column, text) => (row[column] = text));
+  const row: string[] = [];
+  walk(code, header, (day, column, text) => {
+    if (day === wanted) row[column] = text;
+  });
   return row;
 }
 
@@ -173,8 +170,8 @@ export function decodeDayTable(code: string): Record<string, string[]> {
   const header = readHeader(code);
   const dates: string[] = [header.first];
   for (let i = 1; i < header.count; i++) dates.push(nextDateKey(dates[i - 1]));
-  const rows: string[][] = dates.map(() => new Array<string>(8));
-  walk(code, header, () => true, (day, column, text) => (rows[day][column] = text));
+  const rows: string[][] = dates.map(() => []);
+  walk(code, header, (day, column, text) => (rows[day][column] = text));
   dates.forEach((d, i) => {
     table[d] = rows[i];
   });

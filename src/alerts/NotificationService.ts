@@ -1,5 +1,5 @@
 import type { PrayerKey, Zone } from '../core/types';
-import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/nextPrayer';
+import { ALERT_PRAYER_KEYS, ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { PrayerTimesService } from '../core/PrayerTimesService';
 import { formatTo12Hour } from '../core/timeText';
 import { readItem, writeItem } from '../platform/storage';
@@ -16,7 +16,8 @@ export interface NotificationSettings {
 
 export const NOTIFICATION_SETTINGS_KEY = 'tlv_notification_settings';
 
-export const ALERT_PRAYER_KEYS: readonly PrayerKey[] = ['subuh', 'zohor', 'asar', 'maghrib', 'isyak'];
+// The settings sheet reads the alert prayers from here, with the rest of the alerts feature.
+export { ALERT_PRAYER_KEYS };
 
 export const DEFAULT_NOTIFICATION_SETTINGS: NotificationSettings = Object.freeze({
   enabled: true,

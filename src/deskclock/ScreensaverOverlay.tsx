@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Moon, SunMedium, X } from 'lucide-react';
 import type { DailyPrayerTimes, NextPrayerInfo, Zone } from '../core/types';
 import { DateFormatter } from '../core/DateFormatter';
-import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/nextPrayer';
+import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { formatTo12Hour, pad2 } from '../core/timeText';
 import { zoneDisplayName } from '../core/zones';
 import { keepScreenAwake } from '../platform/wakeLock';

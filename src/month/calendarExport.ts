@@ -3,11 +3,12 @@
 // Times are written in UTC, so every calendar places them right whatever its own time zone.
 import type { MonthlyDayRow, PrayerKey, Zone } from '../core/types';
 import { MALAY_MONTHS } from '../core/DateFormatter';
-import { PRAYER_LABELS } from '../core/nextPrayer';
+import { ALERT_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { formatTo12Hour, pad2 } from '../core/timeText';
 import { zoneDisplayName } from '../core/zones';
 
-export const CALENDAR_TIMES: readonly PrayerKey[] = ['imsak', 'subuh', 'zohor', 'asar', 'maghrib', 'isyak'];
+/** Imsak, which begins the fast, and the five prayers, in day order. */
+export const CALENDAR_TIMES: readonly PrayerKey[] = ['imsak', ...ALERT_PRAYER_KEYS];
 
 /** Imsak is the start of the fast, not a prayer. */
 function eventTitle(key: PrayerKey): string {

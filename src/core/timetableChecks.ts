@@ -1,7 +1,8 @@
 // Properties every shipped year file must keep: the store, the countdown and the month sheet rely
 // on them. Shared by the data test and the yearly import tool, so a file that would fail CI is
 // never written. Pure: plain values in, a list of problems out.
-import { dateKey, daysInMonth } from './timeText';
+import { dateKey, daysInMonth } from './dates';
+import { readStrictTime } from './timeText';
 import { ALL_PRAYER_KEYS } from './prayers';
 
 /** One year file: zone id → date key → eight texts. Typed loosely since it comes from outside. */
@@ -24,7 +25,6 @@ export function describeProblem(p: Problem): string {
   return where ? `${where}: ${p.message}` : p.message;
 }
 
-export const TIME_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
 const HIJRI_PATTERN = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|30)$/;
 
 /** Every date key of the year, ascending. */
@@ -50,7 +50,7 @@ export function checkRow(row: unknown): string[] {
   const texts = row as string[];
   const problems: string[] = [];
   ALL_PRAYER_KEYS.forEach((name, i) => {
-    if (!TIME_PATTERN.test(texts[i])) problems.push(`${name} "${texts[i]}" is not a zero-padded HH:MM time`);
+    if (readStrictTime(texts[i]) === null) problems.push(`${name} "${texts[i]}" is not a zero-padded HH:MM time`);
   });
   if (problems.length === 0) {
     for (let i = 1; i < 7; i++) {

@@ -11,7 +11,8 @@
 //     '.' the next day of the month, '+' day 01 of the next month, '_' empty,
 //     or '!' followed by the explicit 10-character text.
 
-import { dateKey, pad2 } from './timeText.ts';
+import { dateKey, pad2 } from './dates.ts';
+import { readStrictTime } from './timeText.ts';
 
 type Row = readonly string[];
 type DayTable = Readonly<Record<string, Row>>;
@@ -20,8 +21,10 @@ const DELTA_ZERO = 109; // 'm'
 const MAX_DELTA = 12;
 const TIME_COLUMNS = 7;
 
-function toMinutes(hhmm: string): number {
-  return Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
+function toMinutes(hhmm: string, date: string): number {
+  const minutes = readStrictTime(hhmm);
+  if (minutes === null) throw new Error(`${date}: "${hhmm}" is not HH:MM`);
+  return minutes;
 }
 
 function fromMinutes(minutes: number): string {
@@ -43,7 +46,6 @@ function firstOfNextHijriMonth(h: string): string {
   return month === 12 ? `${String(year + 1).padStart(4, '0')}-01-01` : `${h.slice(0, 4)}-${pad2(month + 1)}-01`;
 }
 
-const HHMM = /^\d\d:\d\d$/;
 const HIJRI = /^\d{4}-\d\d-\d\d$/;
 
 /** Encodes one year's day table of one zone; throws when it cannot be stored losslessly. */
@@ -57,7 +59,7 @@ export function encodeDayTable(table: DayTable): string {
   rows.forEach((row, i) => {
     if (row.length !== 8) throw new Error(`${dates[i]}: row has ${row.length} elements`);
     for (let c = 0; c < TIME_COLUMNS; c++) {
-      if (!HHMM.test(row[c])) throw new Error(`${dates[i]}: "${row[c]}" is not HH:MM`);
+      toMinutes(row[c], dates[i]);
     }
     if (row[7] !== '' && !HIJRI.test(row[7])) throw new Error(`${dates[i]}: "${row[7]}" is not a Hijri date`);
   });
@@ -66,7 +68,7 @@ export function encodeDayTable(table: DayTable): string {
   for (let c = 0; c < TIME_COLUMNS; c++) {
     out += rows[0][c].replace(':', '');
     for (let i = 1; i < rows.length; i++) {
-      const delta = toMinutes(rows[i][c]) - toMinutes(rows[i - 1][c]);
+      const delta = toMinutes(rows[i][c], dates[i]) - toMinutes(rows[i - 1][c], dates[i - 1]);
       out += Math.abs(delta) <= MAX_DELTA ? String.fromCharCode(DELTA_ZERO + delta) : `z${rows[i][c].replace(':', '')}`;
     }
   }

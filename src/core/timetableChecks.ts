@@ -2,6 +2,8 @@
 // on them. Shared by the data test and the yearly import tool, so a file that would fail CI is
 // never written. Pure: plain values in, a list of problems out.
 import { dateKey, daysInMonth } from './dates';
+import { isNextHijriDay, parseHijri } from './hijri';
+import type { HijriDate } from './hijri';
 import { readStrictTime } from './timeText';
 import { ALL_PRAYER_KEYS } from './prayers';
 
@@ -25,7 +27,6 @@ export function describeProblem(p: Problem): string {
   return where ? `${where}: ${p.message}` : p.message;
 }
 
-const HIJRI_PATTERN = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|30)$/;
 
 /** Every date key of the year, ascending. */
 export function datesOfYear(year: number): string[] {
@@ -60,25 +61,10 @@ export function checkRow(row: unknown): string[] {
       }
     }
   }
-  if (texts[7] !== '' && !HIJRI_PATTERN.test(texts[7])) {
+  if (texts[7] !== '' && parseHijri(texts[7]) === null) {
     problems.push(`Hijri date "${texts[7]}" is not YYYY-MM-DD (month 01-12, day 01-30) or empty`);
   }
   return problems;
-}
-
-type Hijri = readonly [year: number, month: number, day: number];
-
-function parseHijri(text: string): Hijri | null {
-  const m = HIJRI_PATTERN.exec(text);
-  return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : null;
-}
-
-/** The day after `a` is `b`: same month, or the 1st of the next month after day 29 or 30. */
-export function isNextHijriDay(a: Hijri, b: Hijri): boolean {
-  const [y, m, d] = a;
-  if (b[0] === y && b[1] === m && b[2] === d + 1 && d < 30) return true;
-  const [ny, nm] = m === 12 ? [y + 1, 1] : [y, m + 1];
-  return (d === 29 || d === 30) && b[0] === ny && b[1] === nm && b[2] === 1;
 }
 
 function checkZoneYear(zone: string, dayTable: unknown, year: number, out: Problem[]): void {
@@ -117,7 +103,7 @@ function hijriOf(years: readonly YearFile[], zone: string, date: string): string
  * across a gap the run could not be checked.
  */
 function checkHijriRun(zone: string, years: readonly YearFile[], out: Problem[]): void {
-  let prev: { date: string; text: string; hijri: Hijri } | null = null;
+  let prev: { date: string; text: string; hijri: HijriDate } | null = null;
   let emptyFrom: string | null = null;
   let lastYear: number | null = null;
   for (const { year } of years) {

@@ -12,6 +12,7 @@
 //     or '!' followed by the explicit 10-character text.
 
 import { dateKey, pad2 } from './dates.ts';
+import { hijriText, nextHijriDays, parseHijri } from './hijri.ts';
 import { readStrictTime } from './timeText.ts';
 
 type Row = readonly string[];
@@ -36,14 +37,11 @@ function nextDateKey(key: string): string {
   return dateKey(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
 }
 
-function nextHijriDay(h: string): string {
-  return `${h.slice(0, 8)}${pad2(Number(h.slice(8, 10)) + 1)}`;
-}
-
-function firstOfNextHijriMonth(h: string): string {
-  const year = Number(h.slice(0, 4));
-  const month = Number(h.slice(5, 7));
-  return month === 12 ? `${String(year + 1).padStart(4, '0')}-01-01` : `${h.slice(0, 4)}-${pad2(month + 1)}-01`;
+/** The Hijri text of the day after `h`, within its month or the first of the next; '' if none can follow. */
+function followingHijri(h: string, step: 'sameMonth' | 'nextMonth'): string {
+  const date = parseHijri(h);
+  const next = date ? nextHijriDays(date)[step] : null;
+  return next ? hijriText(next) : '';
 }
 
 const HIJRI = /^\d{4}-\d\d-\d\d$/;
@@ -77,8 +75,8 @@ export function encodeDayTable(table: DayTable): string {
     const prev = rows[i - 1][7];
     const h = rows[i][7];
     if (h === '') out += '_';
-    else if (prev !== '' && h === nextHijriDay(prev)) out += '.';
-    else if (prev !== '' && h === firstOfNextHijriMonth(prev)) out += '+';
+    else if (prev !== '' && h === followingHijri(prev, 'sameMonth')) out += '.';
+    else if (prev !== '' && h === followingHijri(prev, 'nextMonth')) out += '+';
     else out += `!${h}`;
   }
 
@@ -142,8 +140,8 @@ function walk(
   if (keep(0)) put(0, 7, hijri);
   for (let i = 1; i < count; i++) {
     const step = code[p];
-    if (step === '.') hijri = nextHijriDay(hijri);
-    else if (step === '+') hijri = firstOfNextHijriMonth(hijri);
+    if (step === '.') hijri = followingHijri(hijri, 'sameMonth');
+    else if (step === '+') hijri = followingHijri(hijri, 'nextMonth');
     else if (step === '_') hijri = '';
     else {
       hijri = code.slice(p + 1, p + 11);

@@ -1,7 +1,7 @@
 // The Hijri date line. The date itself comes from JAKIM's table: Intl's Islamic calendars
 // are computed and can differ from it by a day, so only the names are ours.
-import { dateKey } from './dates';
-import { leadingInt } from './timeText';
+import { dateKey } from './dates.ts';
+import { leadingInt } from './timeText.ts';
 
 export const HIJRI_MONTHS: Readonly<Record<number, string>> = {
   1: 'Muharram',

@@ -224,11 +224,6 @@ export class NotificationService {
     return enqueue(() => scheduleRun(zone, settings));
   }
 
-  /** The alert requests a run at `now` would schedule, in the order they ring. */
-  static buildAlerts(zone: Zone, settings: NotificationSettings, now: Date): LocalNotificationSchema[] {
-    return buildAlerts(zone, settings, now);
-  }
-
   static cancelAll(): Promise<void> {
     return enqueue(cancelPending);
   }

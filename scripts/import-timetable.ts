@@ -10,7 +10,8 @@ import { existsSync, readFileSync, readdirSync, renameSync, statSync, writeFileS
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkTimetableYears, describeProblem, type Problem, type YearFile } from '../src/core/timetableChecks';
-import { dateKey, daysInMonth, pad2 } from '../src/core/timeText';
+import { dateKey, daysInMonth, pad2 } from '../src/core/dates';
+import { readStrictTime } from '../src/core/timeText';
 
 export interface ReplyFile {
   readonly name: string;
@@ -43,7 +44,9 @@ export const KNOWN_SLIPS: ReadonlyArray<{ readonly zone: string; readonly monthD
 const IMSAK_LEAD_MINUTES = 10;
 
 function minutesBefore(hhmm: string, minutes: number): string {
-  const total = Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5)) - minutes;
+  const start = readStrictTime(hhmm);
+  if (start === null || start < minutes) throw new Error(`cannot take ${minutes} minutes from "${hhmm}"`);
+  const total = start - minutes;
   return `${pad2(Math.floor(total / 60))}:${pad2(total % 60)}`;
 }
 

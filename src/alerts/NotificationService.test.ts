@@ -485,6 +485,9 @@ describe('scheduling run', () => {
     ['a time text that is not a number', () => withSecondOfJanuary('isyak', '20:xx'), null],
     ['a time past the end of the day', () => withSecondOfJanuary('isyak', '24:10'), null],
     ['a minute past the end of the hour', () => withSecondOfJanuary('subuh', '06:75'), null],
+    ['a time with an hour not padded', () => withSecondOfJanuary('subuh', '6:07'), null],
+    ['a time with a digit before it', () => withSecondOfJanuary('zohor', '113:19'), null],
+    ['a time with a digit after it', () => withSecondOfJanuary('zohor', '13:190'), null],
     ['a lead handed in that is no lead', () => undefined, { ...DEFAULT_NOTIFICATION_SETTINGS, leadMinutes: 1e11 }],
   ])('%s: one warning, the old alerts cancelled and nothing scheduled', async (_name, arrange, settings) => {
     store({});

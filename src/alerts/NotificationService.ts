@@ -1,7 +1,7 @@
 import type { PrayerKey, Zone } from '../core/types';
-import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/nextPrayer';
+import { ALERT_PRAYER_KEYS, ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { PrayerTimesService } from '../core/PrayerTimesService';
-import { formatTo12Hour } from '../core/timeText';
+import { formatTo12Hour, readStrictTime } from '../core/timeText';
 import { readItem, writeItem } from '../platform/storage';
 import { LocalNotifications, readNotificationAccess, requestWebNotificationPermission } from '../platform/notifications';
 import type { LocalNotificationSchema, NotificationAccess } from '../platform/notifications';
@@ -16,7 +16,8 @@ export interface NotificationSettings {
 
 export const NOTIFICATION_SETTINGS_KEY = 'tlv_notification_settings';
 
-export const ALERT_PRAYER_KEYS: readonly PrayerKey[] = ['subuh', 'zohor', 'asar', 'maghrib', 'isyak'];
+// The settings sheet reads the alert prayers from here, with the rest of the alerts feature.
+export { ALERT_PRAYER_KEYS };
 
 export const DEFAULT_NOTIFICATION_SETTINGS: NotificationSettings = Object.freeze({
   enabled: true,
@@ -63,16 +64,11 @@ function settingsFrom(stored: Record<string, unknown>): NotificationSettings {
   return settings;
 }
 
-/** Hour and minute of an HH:MM text; anything else is a failure of the run. */
+/** Hour and minute of a zero-padded HH:MM text; anything else is a failure of the run. */
 function splitTime(text: string | undefined): [number, number] {
-  const pieces = typeof text === 'string' ? text.split(':') : [];
-  const [h, m] = pieces.map((p) => p.trim());
-  const hour = Number.parseInt(h, 10);
-  const minute = Number.parseInt(m, 10);
-  if (pieces.length < 2 || !/^\d+$/.test(h) || !/^\d+$/.test(m) || hour > 23 || minute > 59) {
-    throw new Error(`Unreadable prayer time: ${String(text)}`);
-  }
-  return [hour, minute];
+  const minutes = readStrictTime(text);
+  if (minutes === null) throw new Error(`Unreadable prayer time: ${String(text)}`);
+  return [Math.floor(minutes / 60), minutes % 60];
 }
 
 /** Today's remaining alerts and those of the next six days. */
@@ -226,11 +222,6 @@ export class NotificationService {
    */
   static schedulePrayerNotifications(zone: Zone, settings: NotificationSettings): Promise<void> {
     return enqueue(() => scheduleRun(zone, settings));
-  }
-
-  /** The alert requests a run at `now` would schedule, in the order they ring. */
-  static buildAlerts(zone: Zone, settings: NotificationSettings, now: Date): LocalNotificationSchema[] {
-    return buildAlerts(zone, settings, now);
   }
 
   static cancelAll(): Promise<void> {

@@ -1,4 +1,5 @@
-// The gazetteer of towns and the great-circle distance the nearest-zone search runs on.
+// The gazetteer of towns, the great-circle distance the nearest-zone search runs on, and where
+// a zone stands on the map.
 import gazetteerJson from '../data/gazetteer.json';
 import type { LocationEntry, Zone } from './types';
 import { getZoneById } from './zones';
@@ -33,4 +34,29 @@ export function findClosestZone(lat: number, lng: number, locations: readonly Lo
     }
   }
   return getZoneById(candidate);
+}
+
+/** Kuala Lumpur, where the app's default zone (WLY01) stands, for a zone no town stands for. */
+export const FALLBACK_CENTRE: Readonly<{ lat: number; lng: number }> = Object.freeze({ lat: 3.139, lng: 101.6869 });
+
+export interface ZoneCentre {
+  readonly lat: number;
+  readonly lng: number;
+  /** The gazetteer town it stands at; null at the fallback. */
+  readonly town: string | null;
+}
+
+/**
+ * The first town whose zone id matches; failing that, the first whose name contains the zone's
+ * first place name; failing that, the first in the zone's state; failing all, Kuala Lumpur.
+ * Names are compared ignoring case and are not trimmed.
+ */
+export function zoneCentre(zone: Zone, locations: readonly LocationEntry[] = LOCATIONS): ZoneCentre {
+  const place = zone.lokasi.split(',')[0].toLowerCase();
+  const state = zone.negeri.toLowerCase();
+  const entry =
+    locations.find((e) => e.zoneid === zone.zoneid) ??
+    (zone.lokasi !== '' ? locations.find((e) => e.lokasi.toLowerCase().includes(place)) : undefined) ??
+    (zone.negeri !== '' ? locations.find((e) => e.negeri.toLowerCase().includes(state)) : undefined);
+  return entry ? { lat: entry.lat, lng: entry.lng, town: entry.lokasi } : { ...FALLBACK_CENTRE, town: null };
 }

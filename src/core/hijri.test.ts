@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, hijriMonthSpan, parseHijri } from './hijri';
+import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, hijriMonthSpan, isNextHijriDay, parseHijri } from './hijri';
 
 describe('parseHijri', () => {
   it.each([
@@ -35,4 +35,31 @@ it('gives every Hijri month a short name of its own', () => {
   expect(names).toHaveLength(12);
   expect(new Set(names).size).toBe(12);
   expect(HIJRI_MONTHS_SHORT[9]).toBe('Ram');
+});
+
+describe('isNextHijriDay', () => {
+  it.each([
+    [[1447, 7, 11], [1447, 7, 12], true],
+    [[1447, 7, 29], [1447, 7, 30], true],
+    [[1447, 7, 29], [1447, 8, 1], true],
+    [[1447, 7, 30], [1447, 8, 1], true],
+    [[1447, 12, 30], [1448, 1, 1], true],
+    [[1447, 12, 29], [1448, 1, 1], true],
+    [[1447, 7, 28], [1447, 8, 1], false],
+    [[1447, 7, 30], [1447, 7, 31], false],
+    [[1447, 12, 29], [1447, 13, 1], false],
+    [[1447, 12, 30], [1447, 1, 1], false],
+    [[1447, 7, 11], [1447, 7, 11], false],
+    [[1447, 7, 11], [1447, 7, 13], false],
+    [[1447, 7, 12], [1447, 7, 11], false],
+    [[1447, 7, 30], [1447, 9, 1], false],
+    // Day and month right, year wrong; day right, month wrong.
+    [[1447, 7, 11], [1448, 7, 12], false],
+    [[1447, 7, 11], [1447, 8, 12], false],
+    [[1447, 7, 30], [1448, 8, 1], false],
+    [[1447, 12, 29], [1449, 1, 1], false],
+    [[1447, 12, 30], [1448, 2, 1], false],
+  ] as const)('%j then %j: %s', ([year, month, day], b, expected) => {
+    expect(isNextHijriDay({ year, month, day }, { year: b[0], month: b[1], day: b[2] })).toBe(expected);
+  });
 });

@@ -1,6 +1,7 @@
 // The Hijri date line. The date itself comes from JAKIM's table: Intl's Islamic calendars
 // are computed and can differ from it by a day, so only the names are ours.
-import { leadingInt } from './timeText';
+import { dateKey } from './dates.ts';
+import { leadingInt } from './timeText.ts';
 
 export const HIJRI_MONTHS: Readonly<Record<number, string>> = {
   1: 'Muharram',
@@ -59,6 +60,31 @@ export function parseHijri(raw?: string | null): HijriDate | null {
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   if (month < 1 || month > 12 || day < 1 || day > 30) return null;
   return { year, month, day };
+}
+
+/** The table's text of a Hijri date, "1447-07-11". */
+export function hijriText({ year, month, day }: HijriDate): string {
+  return dateKey(year, month, day);
+}
+
+/**
+ * The two days that can follow a Hijri date in JAKIM's table, which alone says how long a month
+ * is: the next day of the month, up to day 30, and after day 29 or 30 the 1st of the next month
+ * (of the next year after Zulhijjah). Null where that one cannot follow.
+ */
+export function nextHijriDays({ year, month, day }: HijriDate): { sameMonth: HijriDate | null; nextMonth: HijriDate | null } {
+  return {
+    sameMonth: day < 30 ? { year, month, day: day + 1 } : null,
+    nextMonth: day === 29 || day === 30 ? { year: month === 12 ? year + 1 : year, month: month === 12 ? 1 : month + 1, day: 1 } : null,
+  };
+}
+
+const sameDate = (a: HijriDate | null, b: HijriDate) => a !== null && a.year === b.year && a.month === b.month && a.day === b.day;
+
+/** Whether `b` can be the day after `a`. */
+export function isNextHijriDay(a: HijriDate, b: HijriDate): boolean {
+  const { sameMonth, nextMonth } = nextHijriDays(a);
+  return sameDate(sameMonth, b) || sameDate(nextMonth, b);
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { CurrentPrayer, DailyPrayerTimes, NextPrayerInfo, PrayerKey } from './types';
-import { pad2, parseTimeToMinutes } from './timeText';
+import { pad2 } from './dates';
+import { parseTimeToMinutes } from './timeText';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
 
 // Screens still import these two from here.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { PrayerTimesService } from './PrayerTimesService';
+import { readStrictTime } from './timeText';
 
 const { parseTimeToMinutes, formatTo12Hour } = PrayerTimesService;
 
@@ -75,6 +76,32 @@ describe('formatTo12Hour', () => {
       const shown = formatTo12Hour(`${hh}:${mm}`);
       const [, hour, min, suffix] = /^(1[0-2]|[1-9]):(\d\d) (AM|PM)$/.exec(shown)!;
       expect(((Number(hour) % 12) + (suffix === 'PM' ? 12 : 0)) * 60 + Number(min)).toBe(parseTimeToMinutes(`${hh}:${mm}`));
+    }
+  });
+});
+
+describe('readStrictTime', () => {
+  it.each([
+    ['00:00', 0],
+    ['06:06', 366],
+    ['13:19', 799],
+    ['19:59', 1199],
+    ['23:59', 1439],
+  ])('%j is %i minutes after midnight', (text, minutes) => {
+    expect(readStrictTime(text)).toBe(minutes);
+  });
+
+  it.each([
+    '', '6:06', '06:6', '24:00', '29:00', '06:60', '123:45', '06:066', '106:06', ' 06:06', '06:06 ', '06:06\n',
+    '06.06', '0606', '06:06:00', '+6:06', '０６:０６', undefined, null, 366,
+  ])('refuses %j', (text) => {
+    expect(readStrictTime(text)).toBeNull();
+  });
+
+  it('reads every minute of the day, and agrees there with the lenient reader', () => {
+    for (let minute = 0; minute < 1440; minute++) {
+      const text = `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+      expect([readStrictTime(text), parseTimeToMinutes(text)]).toEqual([minute, minute]);
     }
   });
 });

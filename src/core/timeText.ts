@@ -1,4 +1,14 @@
-// Lenient readers for the HH:MM texts of the timetable: they never throw, whatever the text.
+// Readers for the HH:MM texts of the timetable. The lenient ones never throw, whatever the text,
+// for the screens; the strict one is for data that must be exactly right or refused.
+
+const STRICT_TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
+
+/** Minutes after midnight of a zero-padded "HH:MM" from 00:00 to 23:59, or null for any other text. */
+export function readStrictTime(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const match = STRICT_TIME.exec(text);
+  return match ? Number(match[1]) * 60 + Number(match[2]) : null;
+}
 
 /** The whole number at the start of a piece (blanks, optional sign, digits), or 0. */
 export function leadingInt(piece: string | undefined): number {
@@ -21,20 +31,4 @@ export function formatTo12Hour(text?: string | null): string {
   const suffix = hours >= 12 ? 'PM' : 'AM';
   const hour = hours % 12 === 0 ? 12 : hours % 12;
   return `${hour}:${minutes} ${suffix}`;
-}
-
-export function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Days of a Gregorian month (1 to 12), leap years included; any year, even below 100. */
-export function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
-}
-
-/** YYYY-MM-DD of the local calendar date. */
-export function dateKey(year: number, month: number, day: number): string {
-  return `${year}-${pad2(month)}-${pad2(day)}`;
 }

@@ -2,7 +2,7 @@
 // Every shipped timetable-YYYY.json arrives in compact form; adding a year is only a data change.
 import compactYears from 'virtual:timetables';
 import { decodeDayRow, decodeDayTable } from './timetableCodec';
-import { dateKey, daysInMonth } from './timeText';
+import { dateKey, daysInMonth } from './dates';
 import type { DailyPrayerTimes, DayTable, MonthlyDayRow, Timetable, TimetableRow } from './types';
 
 type CompactYears = Readonly<Record<string, Readonly<Record<string, string>>>>;

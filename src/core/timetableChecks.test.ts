@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkRow, checkTimetableYears, datesOfYear, describeProblem, isNextHijriDay, type YearFile } from './timetableChecks';
+import { checkRow, checkTimetableYears, datesOfYear, describeProblem, type YearFile } from './timetableChecks';
 
 type Table = Record<string, Record<string, string[]>>;
 
@@ -44,33 +44,6 @@ describe('datesOfYear', () => {
     expect(dates[0]).toBe(`${year}-01-01`);
     expect(dates[count - 1]).toBe(`${year}-12-31`);
     expect(dates[dates.indexOf(a) + 1]).toBe(b);
-  });
-});
-
-describe('isNextHijriDay', () => {
-  it.each([
-    [[1447, 7, 11], [1447, 7, 12], true],
-    [[1447, 7, 29], [1447, 7, 30], true],
-    [[1447, 7, 29], [1447, 8, 1], true],
-    [[1447, 7, 30], [1447, 8, 1], true],
-    [[1447, 12, 30], [1448, 1, 1], true],
-    [[1447, 12, 29], [1448, 1, 1], true],
-    [[1447, 7, 28], [1447, 8, 1], false],
-    [[1447, 7, 30], [1447, 7, 31], false],
-    [[1447, 12, 29], [1447, 13, 1], false],
-    [[1447, 12, 30], [1447, 1, 1], false],
-    [[1447, 7, 11], [1447, 7, 11], false],
-    [[1447, 7, 11], [1447, 7, 13], false],
-    [[1447, 7, 12], [1447, 7, 11], false],
-    [[1447, 7, 30], [1447, 9, 1], false],
-    // Day and month right, year wrong; day right, month wrong.
-    [[1447, 7, 11], [1448, 7, 12], false],
-    [[1447, 7, 11], [1447, 8, 12], false],
-    [[1447, 7, 30], [1448, 8, 1], false],
-    [[1447, 12, 29], [1449, 1, 1], false],
-    [[1447, 12, 30], [1448, 2, 1], false],
-  ] as const)('%j then %j: %s', (a, b, expected) => {
-    expect(isNextHijriDay(a, b)).toBe(expected);
   });
 });
 

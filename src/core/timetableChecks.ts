@@ -1,7 +1,10 @@
 // Properties every shipped year file must keep: the store, the countdown and the month sheet rely
 // on them. Shared by the data test and the yearly import tool, so a file that would fail CI is
 // never written. Pure: plain values in, a list of problems out.
-import { dateKey, daysInMonth } from './timeText';
+import { dateKey, daysInMonth } from './dates';
+import { isNextHijriDay, parseHijri } from './hijri';
+import type { HijriDate } from './hijri';
+import { readStrictTime } from './timeText';
 import { ALL_PRAYER_KEYS } from './prayers';
 
 /** One year file: zone id → date key → eight texts. Typed loosely since it comes from outside. */
@@ -24,8 +27,6 @@ export function describeProblem(p: Problem): string {
   return where ? `${where}: ${p.message}` : p.message;
 }
 
-export const TIME_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
-const HIJRI_PATTERN = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|30)$/;
 
 /** Every date key of the year, ascending. */
 export function datesOfYear(year: number): string[] {
@@ -50,7 +51,7 @@ export function checkRow(row: unknown): string[] {
   const texts = row as string[];
   const problems: string[] = [];
   ALL_PRAYER_KEYS.forEach((name, i) => {
-    if (!TIME_PATTERN.test(texts[i])) problems.push(`${name} "${texts[i]}" is not a zero-padded HH:MM time`);
+    if (readStrictTime(texts[i]) === null) problems.push(`${name} "${texts[i]}" is not a zero-padded HH:MM time`);
   });
   if (problems.length === 0) {
     for (let i = 1; i < 7; i++) {
@@ -60,26 +61,10 @@ export function checkRow(row: unknown): string[] {
       }
     }
   }
-  if (texts[7] !== '' && !HIJRI_PATTERN.test(texts[7])) {
+  if (texts[7] !== '' && parseHijri(texts[7]) === null) {
     problems.push(`Hijri date "${texts[7]}" is not YYYY-MM-DD (month 01-12, day 01-30) or empty`);
   }
   return problems;
-}
-
-type Hijri = readonly [year: number, month: number, day: number];
-
-/** Null for a text that is not a Hijri date, and for a row that has none (read as "undefined"). */
-function parseHijri(text: string | undefined): Hijri | null {
-  const m = HIJRI_PATTERN.exec(String(text));
-  return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : null;
-}
-
-/** The day after `a` is `b`: same month, or the 1st of the next month after day 29 or 30. */
-export function isNextHijriDay(a: Hijri, b: Hijri): boolean {
-  const [y, m, d] = a;
-  if (b[0] === y && b[1] === m && b[2] === d + 1 && d < 30) return true;
-  const [ny, nm] = m === 12 ? [y + 1, 1] : [y, m + 1];
-  return (d === 29 || d === 30) && b[0] === ny && b[1] === nm && b[2] === 1;
 }
 
 function checkZoneYear(zone: string, dayTable: unknown, year: number, out: Problem[]): void {
@@ -118,7 +103,7 @@ function hijriOf(file: YearTable, zone: string, date: string): string | undefine
  * across a gap the run could not be checked.
  */
 function checkHijriRun(zone: string, years: readonly YearFile[], out: Problem[]): void {
-  let prev: { date: string; text: string; hijri: Hijri } | null = null;
+  let prev: { date: string; text: string; hijri: HijriDate } | null = null;
   let emptyFrom: string | null = null;
   years.forEach(({ year, table }, i) => {
     // A year missing in between breaks the run; start again after it.

@@ -78,8 +78,11 @@ describe('compact day tables', () => {
     ['a Hijri date that is not YYYY-MM-DD', { '2026-01-01': row(TIMES, '1447-7-11') }, '2026-01-01: "1447-7-11" is not a Hijri date'],
     ['a Hijri date with more before it', { '2026-01-01': row(TIMES, '11447-07-11') }, '2026-01-01: "11447-07-11" is not a Hijri date'],
     ['a Hijri date with more after it', { '2026-01-01': row(TIMES, '1447-07-111') }, '2026-01-01: "1447-07-111" is not a Hijri date'],
-    // Shaped like HH:MM but past 59 minutes: decoding would carry it into the next hour.
-    ['a time that the compact form cannot give back', { '2026-01-01': row(`05:56 06:06 07:18 13:75 16:42 19:17 20:31`, '') }, 'encoding does not round-trip'],
+    // Shaped like HH:MM but past the hour or the day: decoding would carry it into the next one.
+    ['a minute past the hour', { '2026-01-01': row(`05:56 06:06 07:18 13:75 16:42 19:17 20:31`, '') }, '2026-01-01: "13:75" is not HH:MM'],
+    ['an hour past the day', { '2026-01-01': row(`05:56 06:06 07:18 13:19 16:42 19:17 24:01`, '') }, '2026-01-01: "24:01" is not HH:MM'],
+    // The separator of the header inside a date: the compact form cannot give that back.
+    ['a date the compact form cannot give back', { '2026|01|01': row(TIMES, '') }, 'encoding does not round-trip'],
   ])('refuses %s', (_case, days, message) => {
     expect(() => encodeDayTable(days)).toThrow(new Error(message));
   });

@@ -11,7 +11,9 @@
 //     '.' the next day of the month, '+' day 01 of the next month, '_' empty,
 //     or '!' followed by the explicit 10-character text.
 
-import { dateKey, pad2 } from './timeText.ts';
+import { dateKey, pad2 } from './dates.ts';
+import { hijriText, nextHijriDays, parseHijri } from './hijri.ts';
+import { readStrictTime } from './timeText.ts';
 
 type Row = readonly string[];
 type DayTable = Readonly<Record<string, Row>>;
@@ -20,8 +22,10 @@ const DELTA_ZERO = 109; // 'm'
 const MAX_DELTA = 12;
 const TIME_COLUMNS = 7;
 
-function toMinutes(hhmm: string): number {
-  return Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
+function toMinutes(hhmm: string, date: string): number {
+  const minutes = readStrictTime(hhmm);
+  if (minutes === null) throw new Error(`${date}: "${hhmm}" is not HH:MM`);
+  return minutes;
 }
 
 function fromMinutes(minutes: number): string {
@@ -33,17 +37,13 @@ function nextDateKey(key: string): string {
   return dateKey(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
 }
 
-function nextHijriDay(h: string): string {
-  return `${h.slice(0, 8)}${pad2(Number(h.slice(8, 10)) + 1)}`;
+/** The Hijri text of the day after `h`, within its month or the first of the next; '' if none can follow. */
+function followingHijri(h: string, step: 'sameMonth' | 'nextMonth'): string {
+  const date = parseHijri(h);
+  const next = date ? nextHijriDays(date)[step] : null;
+  return next ? hijriText(next) : '';
 }
 
-function firstOfNextHijriMonth(h: string): string {
-  const year = Number(h.slice(0, 4));
-  const month = Number(h.slice(5, 7));
-  return month === 12 ? `${year + 1}-01-01` : `${h.slice(0, 4)}-${pad2(month + 1)}-01`;
-}
-
-const HHMM = /^\d\d:\d\d$/;
 const HIJRI = /^\d{4}-\d\d-\d\d$/;
 
 /** Encodes one year's day table of one zone; throws when it cannot be stored losslessly. */
@@ -57,7 +57,7 @@ export function encodeDayTable(table: DayTable): string {
   rows.forEach((row, i) => {
     if (row.length !== 8) throw new Error(`${dates[i]}: row has ${row.length} elements`);
     for (let c = 0; c < TIME_COLUMNS; c++) {
-      if (!HHMM.test(row[c])) throw new Error(`${dates[i]}: "${row[c]}" is not HH:MM`);
+      toMinutes(row[c], dates[i]);
     }
     if (row[7] !== '' && !HIJRI.test(row[7])) throw new Error(`${dates[i]}: "${row[7]}" is not a Hijri date`);
   });
@@ -66,7 +66,7 @@ export function encodeDayTable(table: DayTable): string {
   for (let c = 0; c < TIME_COLUMNS; c++) {
     out += rows[0][c].replace(':', '');
     for (let i = 1; i < rows.length; i++) {
-      const delta = toMinutes(rows[i][c]) - toMinutes(rows[i - 1][c]);
+      const delta = toMinutes(rows[i][c], dates[i]) - toMinutes(rows[i - 1][c], dates[i - 1]);
       out += Math.abs(delta) <= MAX_DELTA ? String.fromCharCode(DELTA_ZERO + delta) : `z${rows[i][c].replace(':', '')}`;
     }
   }
@@ -75,8 +75,8 @@ export function encodeDayTable(table: DayTable): string {
     const prev = rows[i - 1][7];
     const h = rows[i][7];
     if (h === '') out += '_';
-    else if (prev !== '' && h === nextHijriDay(prev)) out += '.';
-    else if (prev !== '' && h === firstOfNextHijriMonth(prev)) out += '+';
+    else if (prev !== '' && h === followingHijri(prev, 'sameMonth')) out += '.';
+    else if (prev !== '' && h === followingHijri(prev, 'nextMonth')) out += '+';
     else out += `!${h}`;
   }
 
@@ -135,8 +135,8 @@ function walk(code: string, { count, start }: Header, put: (day: number, column:
   put(0, 7, hijri);
   for (let i = 1; i < count; i++) {
     const step = code[p];
-    if (step === '.') hijri = nextHijriDay(hijri);
-    else if (step === '+') hijri = firstOfNextHijriMonth(hijri);
+    if (step === '.') hijri = followingHijri(hijri, 'sameMonth');
+    else if (step === '+') hijri = followingHijri(hijri, 'nextMonth');
     else if (step === '_') hijri = '';
     else {
       hijri = code.slice(p + 1, p + 11);

@@ -6,6 +6,7 @@ import type { MonthlyDayRow, PrayerKey, Zone } from '../core/types';
 import { MALAY_MONTHS } from '../core/DateFormatter';
 import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, RAMADAN, hijriMonthSpan, parseHijri } from '../core/hijri';
 import { PrayerTimesService } from '../core/PrayerTimesService';
+import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { SHIPPED_YEARS } from '../core/timetable';
 import { zoneDisplayName } from '../core/zones';
 import { downloadTextFile } from '../platform/download';
@@ -23,15 +24,7 @@ export interface MonthlyTimetableSheetProps {
 }
 
 /** The time columns after the day and the Hijri date. */
-const COLUMNS: ReadonlyArray<{ key: PrayerKey; label: string }> = [
-  { key: 'imsak', label: 'Imsak' },
-  { key: 'subuh', label: 'Subuh' },
-  { key: 'syuruk', label: 'Syuruk' },
-  { key: 'zohor', label: 'Zohor' },
-  { key: 'asar', label: 'Asar' },
-  { key: 'maghrib', label: 'Maghrib' },
-  { key: 'isyak', label: 'Isyak' },
-];
+const COLUMNS: ReadonlyArray<{ key: PrayerKey; label: string }> = ALL_PRAYER_KEYS.map((key) => ({ key, label: PRAYER_LABELS[key] }));
 
 export interface YearMonth {
   year: number;

@@ -3,11 +3,13 @@
 // Times are written in UTC, so every calendar places them right whatever its own time zone.
 import type { MonthlyDayRow, PrayerKey, Zone } from '../core/types';
 import { MALAY_MONTHS } from '../core/DateFormatter';
-import { PRAYER_LABELS } from '../core/nextPrayer';
-import { formatTo12Hour, pad2 } from '../core/timeText';
+import { ALERT_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
+import { pad2 } from '../core/dates';
+import { formatTo12Hour, readStrictTime } from '../core/timeText';
 import { zoneDisplayName } from '../core/zones';
 
-export const CALENDAR_TIMES: readonly PrayerKey[] = ['imsak', 'subuh', 'zohor', 'asar', 'maghrib', 'isyak'];
+/** Imsak, which begins the fast, and the five prayers, in day order. */
+export const CALENDAR_TIMES: readonly PrayerKey[] = ['imsak', ...ALERT_PRAYER_KEYS];
 
 /** Imsak is the start of the fast, not a prayer. */
 function eventTitle(key: PrayerKey): string {
@@ -39,11 +41,9 @@ export function calendarFileName(zone: Zone, year: number, month: number): strin
 /** The UTC instant of a stored HH:MM on a YYYY-MM-DD date in Malaysia, or null if unreadable. */
 export function malaysianInstant(date: string, time: string): number | null {
   const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  const t = /^(\d{2}):(\d{2})$/.exec(time.trim());
-  if (!d || !t) return null;
-  const [hour, minute] = [Number(t[1]), Number(t[2])];
-  if (hour > 23 || minute > 59) return null;
-  return Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]), hour, minute) - MALAYSIA_OFFSET_MS;
+  const minutes = readStrictTime(time.trim());
+  if (!d || minutes === null) return null;
+  return Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]), 0, minutes) - MALAYSIA_OFFSET_MS;
 }
 
 function utcStamp(ms: number): string {

@@ -10,7 +10,6 @@ import type { NearbyAnswer, PlaceAnswer } from './MosqueService';
 import { MosqueMap } from './MosqueMap';
 import {
   accuracyText,
-  DEFAULT_RADIUS_KM,
   directionsUrl,
   FILTER_LABELS,
   filterCounts,
@@ -29,6 +28,8 @@ import {
   zoomForRadius,
 } from './finderModel';
 import type { MosqueFilter, PlaceStatus, Point, RadiusKm } from './finderModel';
+import { finderReducer, initialFinderState } from './finderState';
+import type { FinderAction } from './finderState';
 import { zoneMapCentre } from './zoneMapCentre';
 import type { MosqueResult, PlaceSuggestion } from './types';
 import './MosqueFinderSheet.css';
@@ -51,9 +52,6 @@ function zoneStart(zone: Zone): { centre: Point; name: string } {
 
 const samePoint = (a: Point, b: Point) => a.lat === b.lat && a.lng === b.lng;
 
-type ShownAnswer = Pick<NearbyAnswer, 'results' | 'found' | 'network'>;
-const NO_ANSWER: ShownAnswer = { results: [], found: 0, network: 'answered' };
-
 /** What the dropdown says under the places of a submitted search, if anything. */
 function placeStatusOf({ suggestions, network }: PlaceAnswer): PlaceStatus | null {
   if (network === 'offline' || network === 'failed') return network;
@@ -62,65 +60,41 @@ function placeStatusOf({ suggestions, network }: PlaceAnswer): PlaceStatus | nul
 
 export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinderSheetProps) {
   // Everything here outlives closing: the App keeps the sheet mounted and only hides it.
-  const [start] = useState(() => zoneStart(currentZone));
-  const [centre, setCentreState] = useState<Point>(start.centre);
-  const [placeName, setPlaceName] = useState(start.name);
-  const [gpsMode, setGpsModeState] = useState(false);
-  const [detecting, setDetecting] = useState(false);
-  const [accuracy, setAccuracy] = useState<number | null>(null);
-  const [radius, setRadiusState] = useState<RadiusKm>(DEFAULT_RADIUS_KM);
-  const [filter, setFilter] = useState<MosqueFilter>('all');
-  const [answer, setAnswer] = useState<ShownAnswer>(NO_ANSWER);
-  const [loading, setLoading] = useState(false);
-  const [selected, setSelected] = useState<MosqueResult | null>(null);
-  const [searchText, setSearchTextState] = useState('');
-  const [suggestions, setSuggestions] = useState<readonly PlaceSuggestion[]>([]);
-  const [placeStatus, setPlaceStatus] = useState<PlaceStatus | null>(null);
-  // The text a submitted search was for, which the dropdown's line names.
-  const [askedText, setAskedText] = useState('');
+  const [state, setState] = useState(() => {
+    const start = zoneStart(currentZone);
+    return initialFinderState(start.centre, start.name);
+  });
+  // The latest state, for answers that arrive later than the render that asked.
+  const latest = useRef(state);
+  // What the layout effect last saw of the sheet's props.
+  const seen = useRef({ open: false, zoneid: currentZone.zoneid });
 
   const mapAreaRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<MosqueMap | null>(null);
-  // The latest values, for answers that arrive later than the render that asked.
-  const live = useRef({
-    open: false,
-    zoneid: currentZone.zoneid,
-    centre: start.centre,
-    radius: DEFAULT_RADIUS_KM,
-    gps: false,
-    text: '',
-    /** The text of a submitted place search still waiting for the geocoder. */
-    asking: null as string | null,
-  });
   // Each mosque search and each closing takes a number; only the latest may show its answer.
   const searchGeneration = useRef(0);
 
   const actions = useMemo(() => {
-    const setCentre = (point: Point) => {
-      live.current.centre = point;
-      setCentreState(point);
+    const dispatch = (action: FinderAction) => {
+      latest.current = finderReducer(latest.current, action);
+      setState(latest.current);
     };
-    const setGpsMode = (on: boolean) => {
-      live.current.gps = on;
-      setGpsModeState(on);
-    };
+    const now = () => latest.current;
 
     const search = (point: Point, radiusKm: number) => {
       const generation = ++searchGeneration.current;
-      setLoading(true);
-      const settle = (found?: NearbyAnswer) => {
-        if (generation !== searchGeneration.current) return;
-        if (found) setAnswer(found);
-        setLoading(false);
+      dispatch({ type: 'searching' });
+      const settle = (answer?: NearbyAnswer) => {
+        if (generation === searchGeneration.current) dispatch({ type: 'answered', answer });
       };
       MosqueService.findNearbyMosques(point.lat, point.lng, radiusKm).then(settle, () => settle());
     };
 
     /** A new centre while open starts a search; one that does not move starts none. */
     const moveTo = (point: Point) => {
-      const moved = !samePoint(point, live.current.centre);
-      setCentre(point);
-      if (live.current.open && moved) search(point, live.current.radius);
+      const moved = !samePoint(point, now().centre);
+      dispatch({ type: 'centre', centre: point });
+      if (seen.current.open && moved) search(point, now().radius);
     };
 
     const detect = (busy: boolean) => {
@@ -128,25 +102,23 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
         console.warn('Geolocation tidak disokong');
         return;
       }
-      if (busy) setDetecting(true);
+      if (busy) dispatch({ type: 'detecting' });
       // Applied whenever it arrives, also after closing or after a place was picked.
       getPosition(GPS_OPTIONS).then(
         (fix) => {
           const point: Point = { lat: fix.latitude, lng: fix.longitude };
-          setAccuracy(fix.accuracy === undefined ? null : Math.round(fix.accuracy));
-          setGpsMode(true);
-          setDetecting(false);
+          dispatch({ type: 'fix', accuracy: fix.accuracy === undefined ? null : Math.round(fix.accuracy) });
           moveTo(point);
           void MosqueService.reverseGeocode(point.lat, point.lng).then((name) => {
             // Dropped once the centre has moved away from this fix.
-            if (live.current.centre !== point) return;
-            setPlaceName(name);
-            mapRef.current?.setView(point, zoomForRadius(live.current.radius));
+            if (now().centre !== point) return;
+            dispatch({ type: 'named', name });
+            mapRef.current?.setView(point, zoomForRadius(now().radius));
           });
         },
         (failure: unknown) => {
           console.warn('GPS detection error or disabled:', failure);
-          setDetecting(false);
+          dispatch({ type: 'fixFailed' });
         },
       );
     };
@@ -156,56 +128,40 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
       detect,
       /** Back to the zone's town, unless a GPS fix holds the centre. */
       resetToZone(zone: Zone): Point {
-        if (live.current.gps) return live.current.centre;
+        if (now().gps) return now().centre;
         const { centre: point, name } = zoneStart(zone);
-        setCentre(point);
-        setPlaceName(name);
+        dispatch({ type: 'place', centre: point, name });
         return point;
       },
       moveTo,
       setRadius(next: RadiusKm) {
-        if (next === live.current.radius) return;
-        live.current.radius = next;
-        setRadiusState(next);
-        if (live.current.open) search(live.current.centre, next);
+        if (next === now().radius) return;
+        dispatch({ type: 'radius', radius: next });
+        if (seen.current.open) search(now().centre, next);
       },
+      setFilter(filter: MosqueFilter) {
+        dispatch({ type: 'filter', filter });
+      },
+      select: (result: MosqueResult) => dispatch({ type: 'select', result }),
       /** As the user types: the gazetteer's towns only, never the geocoder. */
       type(text: string) {
-        live.current.text = text;
-        live.current.asking = null;
-        setSearchTextState(text);
-        setPlaceStatus(null);
-        setSuggestions(text.trim().length < MIN_SEARCH_CHARS ? [] : MosqueService.suggestPlaces(text));
+        dispatch({ type: 'typed', text, suggestions: text.trim().length < MIN_SEARCH_CHARS ? [] : MosqueService.suggestPlaces(text) });
       },
       /** Enter or the search button: the geocoder too, when the gazetteer has few. */
       submit() {
-        const text = live.current.text;
-        if (text.trim().length < MIN_SEARCH_CHARS || live.current.asking === text) return;
-        live.current.asking = text;
-        setAskedText(text);
-        setPlaceStatus('searching');
+        const text = now().searchText;
+        if (text.trim().length < MIN_SEARCH_CHARS || now().asking === text) return;
+        dispatch({ type: 'asked', text });
         void MosqueService.findPlaces(text).then((found) => {
-          if (live.current.text !== text || live.current.asking !== text) return;
-          live.current.asking = null;
-          setSuggestions(found.suggestions);
-          setPlaceStatus(placeStatusOf(found));
+          if (now().searchText !== text || now().asking !== text) return;
+          dispatch({ type: 'places', suggestions: found.suggestions, status: placeStatusOf(found) });
         });
       },
       clearSearch() {
-        live.current.text = '';
-        live.current.asking = null;
-        setSearchTextState('');
-        setSuggestions([]);
-        setPlaceStatus(null);
+        dispatch({ type: 'cleared' });
       },
       pick(place: PlaceSuggestion) {
-        setGpsMode(false);
-        setPlaceName(place.name);
-        live.current.text = '';
-        live.current.asking = null;
-        setSearchTextState('');
-        setSuggestions([]);
-        setPlaceStatus(null);
+        dispatch({ type: 'picked', name: place.name });
         const point: Point = { lat: place.lat, lng: place.lng };
         mapRef.current?.setView(point, PICKED_PLACE_ZOOM);
         moveTo(point);
@@ -216,38 +172,41 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
   // Opening, closing and a zone change while open. A layout effect, so that the first frame
   // already shows the loading text rather than an empty list.
   useLayoutEffect(() => {
-    const seen = live.current;
-    const opening = isOpen && !seen.open;
-    const zoneChanged = currentZone.zoneid !== seen.zoneid;
-    seen.zoneid = currentZone.zoneid;
+    const props = seen.current;
+    const opening = isOpen && !props.open;
+    const zoneChanged = currentZone.zoneid !== props.zoneid;
+    props.zoneid = currentZone.zoneid;
     if (!isOpen) {
-      if (seen.open) searchGeneration.current += 1;
-      seen.open = false;
+      if (props.open) searchGeneration.current += 1;
+      props.open = false;
       return undefined;
     }
-    seen.open = true;
+    props.open = true;
     if (!opening && !zoneChanged) return undefined;
 
-    const before = seen.centre;
+    const before = latest.current.centre;
     const point = actions.resetToZone(currentZone);
-    const zoom = zoomForRadius(seen.radius);
+    const radius = latest.current.radius;
+    const zoom = zoomForRadius(radius);
     if (!opening) {
       // A new zone while open (the first run's own position arriving) moves a zone centre only.
       if (!samePoint(point, before)) {
         mapRef.current?.setView(point, zoom);
-        actions.search(point, seen.radius);
+        actions.search(point, radius);
       }
       return undefined;
     }
     const area = mapAreaRef.current;
     if (mapRef.current) mapRef.current.setView(point, zoom);
-    else if (area) mapRef.current = new MosqueMap(area, { ...point, zoom }, setSelected);
+    else if (area) mapRef.current = new MosqueMap(area, { ...point, zoom }, actions.select);
     const remeasure = setTimeout(() => mapRef.current?.remeasure(), REMEASURE_AFTER_MS);
     actions.detect(false);
-    actions.search(point, seen.radius);
+    actions.search(point, radius);
     return () => clearTimeout(remeasure);
   }, [isOpen, currentZone, actions]);
 
+  const { centre, placeName, gps: gpsMode, detecting, accuracy, radius, filter, answer, loading, selected } = state;
+  const { searchText, suggestions, placeStatus, askedText } = state;
   const { results, found, network } = answer;
   const visible = useMemo(() => results.filter((r) => passesFilter(r, filter)), [results, filter]);
   const counts = useMemo(() => filterCounts(results), [results]);
@@ -257,10 +216,13 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
     if (isOpen) mapRef.current?.show({ centre, placeName, radiusKm: radius, results: visible });
   }, [isOpen, centre, placeName, radius, visible]);
 
-  const focusResult = useCallback((result: MosqueResult) => {
-    setSelected(result);
-    mapRef.current?.focus(result, FOCUSED_RESULT_ZOOM);
-  }, []);
+  const focusResult = useCallback(
+    (result: MosqueResult) => {
+      actions.select(result);
+      mapRef.current?.focus(result, FOCUSED_RESULT_ZOOM);
+    },
+    [actions],
+  );
 
   return (
     <BottomSheet
@@ -375,7 +337,7 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
               type="button"
               className={id === filter ? 'mosque-filter active' : 'mosque-filter'}
               aria-pressed={id === filter}
-              onClick={() => setFilter(id)}
+              onClick={() => actions.setFilter(id)}
             >
               {`${label} (${counts[id]})`}
             </button>

@@ -1,7 +1,6 @@
 // Mosques and surau around a point, and the place search and naming of the mosque finder.
 // Online answers come from OpenStreetMap (Overpass, Nominatim); the built-in list and the
 // gazetteer answer when the network does not. Network failures are silent by design.
-import { haversine } from '../core/geo';
 import { GEOCODER_URL, OVERPASS_MIRRORS } from '../platform/endpoints';
 import { getJson, isOffline } from '../platform/http';
 import { LOCAL_MOSQUES } from './localMosques';
@@ -56,10 +55,8 @@ export class MosqueService {
    * well under 2 MB; the rest of the room is for a reply written compactly with many more.
    */
   static readonly OVERPASS_MAX_BYTES = 10 * 1024 * 1024;
-  static readonly MAX_RESULTS = MAX_RESULTS;
   static readonly CACHE_TTL_MS = 300000;
   static readonly OVERPASS_MIRRORS: readonly string[] = OVERPASS_MIRRORS;
-  static readonly haversine = haversine;
 
   /** Result lists by cache key; a hit returns the very list that was stored. */
   static readonly cache = new Map<string, CacheEntry>();

@@ -21,8 +21,8 @@ describe('zoneMapCentre', () => {
     ['by id', zone('AAA02', '', ''), { lat: 2.38, lng: 102.21, name: 'Alor Gajah' }],
     ['by the first place of lokasi', zone('ZZZ01', 'Johor', 'Gajah,Hilir'), { lat: 2.38, lng: 102.21, name: 'Alor Gajah' }],
     ['by the state', zone('ZZZ01', 'Tengah', 'Nowhere'), { lat: 2.38, lng: 102.21, name: 'Alor Gajah' }],
-    ['nothing: the state mosque, named by lokasi', zone('ZZZ01', 'Perlis', 'Pulau Entah, Lain'), { lat: 3.0784, lng: 101.5208, name: 'Pulau Entah' }],
-    ['nothing and no lokasi', zone('ZZZ01', '', ''), { lat: 3.0784, lng: 101.5208, name: 'Kawasan Semasa' }],
+    ['nothing: Kuala Lumpur, named by lokasi', zone('ZZZ01', 'Perlis', 'Pulau Entah, Lain'), { lat: 3.139, lng: 101.6869, name: 'Pulau Entah' }],
+    ['nothing and no lokasi', zone('ZZZ01', '', ''), { lat: 3.139, lng: 101.6869, name: 'Kawasan Semasa' }],
   ])('finds a town %s', (_case, z, expected) => {
     expect(zoneMapCentre(z, towns)).toEqual(expected);
   });

@@ -1,5 +1,5 @@
-// Where the mosque finder's map starts for a zone: a gazetteer town of the zone.
-import { LOCATIONS } from '../core/geo';
+// Where the mosque finder's map starts for a zone, and the name it shows for that place.
+import { LOCATIONS, zoneCentre } from '../core/geo';
 import type { LocationEntry, Zone } from '../core/types';
 
 export interface MapCentre {
@@ -8,22 +8,10 @@ export interface MapCentre {
   readonly name: string;
 }
 
-/** The Shah Alam state mosque, for a zone no town stands for. */
-const DEFAULT_CENTRE = { lat: 3.0784, lng: 101.5208 } as const;
 const UNKNOWN_AREA = 'Kawasan Semasa';
 
-/**
- * The zone's first gazetteer town; failing that, the first town whose name contains the zone's
- * first place, or whose state contains the zone's state.
- */
+/** The zone's centre, named by its town; at the fallback, by the zone's first place. */
 export function zoneMapCentre(zone: Zone, locations: readonly LocationEntry[] = LOCATIONS): MapCentre {
-  const firstPlace = zone.lokasi.split(',')[0];
-  const place = firstPlace.toLowerCase();
-  const state = zone.negeri.toLowerCase();
-  const town =
-    locations.find((e) => e.zoneid === zone.zoneid) ??
-    (zone.lokasi !== '' ? locations.find((e) => e.lokasi.toLowerCase().includes(place)) : undefined) ??
-    (zone.negeri !== '' ? locations.find((e) => e.negeri.toLowerCase().includes(state)) : undefined);
-  if (town) return { lat: town.lat, lng: town.lng, name: town.lokasi };
-  return { ...DEFAULT_CENTRE, name: zone.lokasi !== '' ? firstPlace : UNKNOWN_AREA };
+  const { lat, lng, town } = zoneCentre(zone, locations);
+  return { lat, lng, name: town ?? (zone.lokasi !== '' ? zone.lokasi.split(',')[0] : UNKNOWN_AREA) };
 }

@@ -78,6 +78,14 @@ describe('computeScreenHeading', () => {
     { angles: [30, 0, 0], screen: 180, heading: 150, pose: 'flat, upside down' },
     // Held up in landscape with the top to the left, facing 40°: the back looks at 40°.
     { angles: [50, 0, -90], screen: 90, heading: 40, pose: 'upright landscape' },
+    // Still facing 40° through the back, the device tilted: leant back 30° about its top edge (level
+    // in landscape), or rolled about the line of sight; neither moves the back off 40°.
+    { angles: [50, 0, -60], screen: 90, heading: 40, pose: 'landscape, leant back 30°' },
+    { angles: [50, -20, -90], screen: 90, heading: 40, pose: 'landscape, rolled 20° one way' },
+    { angles: [50, 35, -90], screen: 90, heading: 40, pose: 'landscape, rolled 35° the other way' },
+    // The other landscape faces the opposite way for the same α.
+    { angles: [50, 0, 90], screen: 270, heading: 220, pose: 'the other landscape, upright' },
+    { angles: [50, 20, 90], screen: 270, heading: 220, pose: 'the other landscape, rolled 20°' },
   ])('$pose', ({ angles: [a, b, g], screen, heading }) => {
     expect(roundTenth(QiblaService.computeScreenHeading(a, b, g, screen))).toBe(heading);
   });

@@ -1,6 +1,7 @@
 // The qibla's geometry: bearing and distance to the Kaaba, headings from the device's
 // orientation angles, and the small angle steps the finder runs on every frame. Degrees
 // clockwise from north throughout; no magnetic correction.
+import { shortestTurn } from '../core/angles';
 import { haversine } from '../core/geo';
 import { isNativePlatform } from '../platform/native';
 import { requestOrientationPermission } from '../platform/sensors';
@@ -20,15 +21,6 @@ export function roundTenth(value: number): number {
 function normalise(degrees: number): number {
   const d = degrees % 360;
   return d < 0 ? d + 360 : d + 0;
-}
-
-/** Into [−180, 180], the shorter way round; exactly ±180 stays as it is. */
-function shortestTurn(difference: number): number {
-  if (!Number.isFinite(difference)) return Number.NaN;
-  const d = difference % 360;
-  if (d > 180) return d - 360;
-  if (d < -180) return d + 360;
-  return d;
 }
 
 /** The heading of a horizontal direction given by its east and north parts; 0 when it has none. */

@@ -1,12 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
+import { shortestTurn } from '../core/angles';
 
 /** The angle reached from `previous` by the shorter way to `next` (taken modulo 360). */
 export function continueAngle(previous: number, next: number): number {
-  let step = (next - previous) % 360;
-  if (step > 180) step -= 360;
-  else if (step < -180) step += 360;
-  return previous + step;
+  return previous + shortestTurn(next - previous);
 }
 
 /**

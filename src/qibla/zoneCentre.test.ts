@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LocationEntry, Zone } from '../core/types';
 import { getZoneById } from '../core/zones';
-import { DEFAULT_CENTRE, findZoneCentre } from './zoneCentre';
+import { findZoneCentre } from './zoneCentre';
 
 describe('findZoneCentre in the built-in gazetteer', () => {
   it.each([
@@ -43,6 +43,6 @@ describe('findZoneCentre passes', () => {
     { why: 'nothing matches', z: zone('XXX01', 'Tiada', 'Tiada') },
     { why: 'the zone has no names at all', z: zone('XXX01', '', '') },
   ])('falls back to Kuala Lumpur when $why', ({ z }) => {
-    expect(findZoneCentre(z, towns)).toEqual(DEFAULT_CENTRE);
+    expect(findZoneCentre(z, towns)).toEqual({ latitude: 3.139, longitude: 101.6869 });
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Wifi } from 'lucide-react';
 import type { ThemeMode } from '../ui/theme';
-import { pad2 } from '../core/timeText';
+import { pad2 } from '../core/dates';
 import { subscribeSeconds } from '../ui/secondTicker';
 import './SimulatedStatusBar.css';
 

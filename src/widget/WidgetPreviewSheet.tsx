@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Check, Sparkles } from 'lucide-react';
 import type { DailyPrayerTimes, NextPrayerInfo, PrayerKey, Zone } from '../core/types';
 import { PRAYER_LABELS } from '../core/nextPrayer';
+import { ALERT_PRAYER_KEYS } from '../core/prayers';
 import { formatTo12Hour } from '../core/timeText';
 import { zoneDisplayName } from '../core/zones';
 import { BottomSheet } from '../ui/BottomSheet';
@@ -30,7 +31,7 @@ const LAYOUTS: ReadonlyArray<{ layout: WidgetLayout; text: string }> = [
 ];
 
 /** The five prayers the native widget carries, in day order. */
-const WIDGET_PRAYERS: readonly PrayerKey[] = ['subuh', 'zohor', 'asar', 'maghrib', 'isyak'];
+const WIDGET_PRAYERS: readonly PrayerKey[] = ALERT_PRAYER_KEYS;
 
 const LOCK_SEPARATOR = ' \u00a0•\u00a0 ';
 

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { PrayerTimesService } from '../core/PrayerTimesService';
-import { NotificationService } from '../alerts';
+import { NotificationService, useAlertsCanRing } from '../alerts';
 import type { NotificationSettings } from '../alerts';
 import { WidgetService } from '../widget';
 import { getPosition, hasGeolocation } from '../platform/geolocation';
@@ -42,6 +42,8 @@ export function App() {
   const overlays = useOverlays();
   const [alertSettings, setAlertSettings] = useState<NotificationSettings>(() => NotificationService.getSettings());
   const { times, quote, countdown, source } = useClock(zone.zoneid);
+  // The alert dots: alerts switched on that can also ring.
+  const alertsRinging = useAlertsCanRing(alertSettings.enabled);
 
   // First-run zone detection: this run only, never stored, failures ignored.
   useEffect(() => {
@@ -85,7 +87,7 @@ export function App() {
           <Header
             currentZone={zone}
             theme={theme}
-            hasActiveNotifications={alertSettings.enabled}
+            hasActiveNotifications={alertsRinging}
             onToggleTheme={toggleTheme}
             onOpenZoneSelector={openers.zoneSelector}
             onOpenNotifications={openers.alertSheet}
@@ -99,7 +101,7 @@ export function App() {
             <SourceChip isOpenExternal={flags.dataSource} onCloseExternal={closers.dataSource} />
             <div className="bottom-nav-safe-spacer" aria-hidden="true" />
           </main>
-          <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertSettings.enabled} />
+          <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertsRinging} />
           <UpdateBanner overlayOpen={overlayOpen} />
           {OVERLAYS.map((entry) =>
             entry.needsTimes && !times ? null : (

@@ -199,56 +199,115 @@ test('with alerts off nothing is shown until they are switched on again', async 
     ]);
 });
 
-test.describe('what the settings and the alert sheet say about the permission', () => {
+test.describe('what the settings, the alert sheet and the dots say about the permission', () => {
   const BLOCKED = 'Notifikasi disekat oleh pelayar. Benarkan notifikasi dalam tetapan pelayar untuk menerima peringatan.';
   const alertsRow = (page: Page) => page.getByRole('dialog', { name: 'Tetapan & Utiliti' }).getByRole('button', { name: /^Peringatan Azan & Takbir/ });
   const alertSheet = (page: Page) => page.getByRole('dialog', { name: 'Peringatan & Notifikasi Azan' });
+  const master = (page: Page) => alertSheet(page).getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' });
+  const bellDot = (page: Page) => page.getByRole('banner').locator('.notification-dot-indicator');
+  const tabDot = (page: Page) => page.getByTestId('bottom-nav-dot');
+  const openSettings = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
 
-  test('granted: the summary says the alerts are active and the sheet raises nothing', async ({ page }) => {
-    await openApp(page, { at: '2026-01-01T16:30:00', storage: WLY01 });
-    await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
-    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('5 waktu aktif (tepat waktu)');
-    await expect(alertsRow(page).locator('.status-pill')).toHaveText('Aktif');
-    await alertsRow(page).click();
-    await expect(alertSheet(page).getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' })).toHaveAttribute('aria-checked', 'true');
-    await expect(alertSheet(page).getByText('Pilihan Solat')).toBeVisible();
-    await expect(alertSheet(page).locator('.alert-blocked-notice')).toHaveCount(0);
-  });
-
-  test('denied: alerts still switch on, but neither the summary nor the sheet calls them active', async ({ page, context, baseURL }) => {
-    // Blocked in the browser itself, as a user who once refused would have it.
-    const cdp = await context.newCDPSession(page);
+  /** Sets the browser's own answer for this origin, as a user's earlier choice would have. */
+  async function browserPermission(page: Page, setting: 'denied' | 'prompt', origin: string | undefined) {
+    const cdp = await page.context().newCDPSession(page);
     const { targetInfo } = await cdp.send('Target.getTargetInfo');
     await cdp.send('Browser.setPermission', {
       permission: { name: 'notifications' },
-      setting: 'denied',
-      origin: baseURL,
+      setting,
+      origin,
       browserContextId: targetInfo.browserContextId,
     });
-    await openApp(page, { at: '2026-01-01T16:30:00', storage: WLY01 });
-    expect(await page.evaluate(() => Notification.permission)).toBe('denied');
+  }
 
-    await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
+  test('granted: the summary says active, the switch is on, the dots show, and the banner says alerts need the page open', async ({ page }) => {
+    await openApp(page, { at: '2026-01-01T16:30:00', storage: WLY01, paused: true });
+    await expect(bellDot(page)).toBeVisible();
+    await expect(tabDot(page)).toBeVisible();
+    await openSettings(page);
+    await page.clock.runFor(100);
+    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('5 waktu aktif (tepat waktu)');
+    await expect(alertsRow(page).locator('.status-pill')).toHaveText('Aktif');
+    await alertsRow(page).click();
+    await page.clock.runFor(100);
+    await expect(master(page)).toHaveAttribute('aria-checked', 'true');
+    await expect(alertSheet(page).getByText('Pilihan Solat')).toBeVisible();
+    await expect(alertSheet(page).locator('.alert-blocked-notice')).toHaveCount(0);
+    await expect(alertSheet(page).locator('.alert-info-text')).toHaveText(
+      'PERINGATAN DALAM PELAYAR: Peringatan hanya muncul selagi Telvari terbuka, dalam pelayar atau sebagai aplikasi yang dipasang. Jika tab atau aplikasi itu ditutup, tiada peringatan akan muncul. Aplikasi telefon Telvari pula membunyikan peringatan walaupun aplikasi ditutup.',
+    );
+  });
+
+  test('denied: the switch reads off, nothing is called active, no dot is lit, and switching on asks and stays off', async ({ page, baseURL }) => {
+    await browserPermission(page, 'denied', baseURL);
+    await openApp(page, { at: '2026-01-01T16:30:00', storage: WLY01, paused: true });
+    expect(await page.evaluate(() => Notification.permission)).toBe('denied');
+    await expect(page.locator('.hero-countdown-digits')).toBeVisible();
+    await expect(bellDot(page)).toHaveCount(0);
+    await expect(tabDot(page)).toHaveCount(0);
+
+    await openSettings(page);
+    await page.clock.runFor(100);
     await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('Notifikasi disekat oleh pelayar');
     await expect(alertsRow(page).locator('.status-pill')).toHaveText('Disekat');
     await expect(alertsRow(page)).not.toContainText('Aktif');
 
     await alertsRow(page).click();
+    await page.clock.runFor(100);
     const sheet = alertSheet(page);
     await expect(sheet.locator('.alert-blocked-notice')).toHaveText(BLOCKED);
-    const master = sheet.getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' });
-    await master.click();
-    await expect(master).toHaveAttribute('aria-checked', 'false');
-    await expect(sheet.locator('.alert-blocked-notice')).toHaveCount(0);
-    // Switching on asks, is refused, and goes on anyway, saying why nothing will be shown.
-    await master.click();
-    await expect(master).toHaveAttribute('aria-checked', 'true');
-    await expect(sheet.getByText('✓ Tetapan peringatan telah dikemaskini.')).toBeVisible();
+    await expect(master(page)).toHaveAttribute('aria-checked', 'false');
+    await expect(sheet.getByText('Pilihan Solat')).toHaveCount(0);
+    // Switching on asks, is refused at once, and goes back off, still saying why.
+    await master(page).click();
+    await page.clock.runFor(100);
+    await expect(master(page)).toHaveAttribute('aria-checked', 'false');
     await expect(sheet.locator('.alert-blocked-notice')).toHaveText(BLOCKED);
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tlv_notification_settings')))!)).toMatchObject({ enabled: true });
+    await expect(sheet.getByText('✓ Tetapan peringatan telah dikemaskini.')).toHaveCount(0);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tlv_notification_settings')))!)).toMatchObject({ enabled: false });
 
     await sheet.getByRole('button', { name: 'Tutup' }).click();
-    await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
-    await expect(alertsRow(page).locator('.status-pill')).toHaveText('Disekat');
+    await page.clock.runFor(100);
+    await expect(bellDot(page)).toHaveCount(0);
+    await openSettings(page);
+    await page.clock.runFor(100);
+    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('Notifikasi dimatikan');
+  });
+
+  test('not yet asked: nothing is called active and no dot is lit until the switch asks and is granted', async ({ page, context, baseURL }) => {
+    await browserPermission(page, 'prompt', baseURL);
+    // The user allows notifications when the browser asks.
+    await page.exposeFunction('__allowNotifications', () => context.grantPermissions(['notifications'], { origin: baseURL }));
+    await page.addInitScript(() => {
+      const ask = Notification.requestPermission.bind(Notification);
+      Notification.requestPermission = async () => {
+        await (window as unknown as { __allowNotifications: () => Promise<void> }).__allowNotifications();
+        return ask();
+      };
+    });
+    await openApp(page, { at: '2026-01-01T16:30:00', storage: WLY01, paused: true });
+    expect(await page.evaluate(() => Notification.permission)).toBe('default');
+    await expect(page.locator('.hero-countdown-digits')).toBeVisible();
+    await expect(bellDot(page)).toHaveCount(0);
+    await expect(tabDot(page)).toHaveCount(0);
+
+    await openSettings(page);
+    await page.clock.runFor(100);
+    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('Kebenaran notifikasi belum diberi');
+    await expect(alertsRow(page).locator('.status-pill')).toHaveText('Tutup');
+    await alertsRow(page).click();
+    await page.clock.runFor(100);
+    await expect(master(page)).toHaveAttribute('aria-checked', 'false');
+    await expect(alertSheet(page).locator('.alert-blocked-notice')).toHaveText(
+      'Notifikasi belum dibenarkan. Hidupkan suis untuk memberi kebenaran.',
+    );
+
+    await master(page).click();
+    await page.clock.runFor(100);
+    await expect(master(page)).toHaveAttribute('aria-checked', 'true');
+    await expect(alertSheet(page).getByText('✓ Tetapan peringatan telah dikemaskini.')).toBeVisible();
+    await expect(alertSheet(page).locator('.alert-blocked-notice')).toHaveCount(0);
+    await expect(bellDot(page)).toHaveCount(1);
+    await expect(tabDot(page)).toHaveCount(1);
   });
 });

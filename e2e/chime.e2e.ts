@@ -61,6 +61,9 @@ function expectChime(recorded: Tone[]): void {
   });
 }
 
+// The alert sheet's sections, the test button among them, show while alerts can ring.
+test.use({ permissions: ['notifications'] });
+
 test.beforeEach(async ({ page }) => {
   await recordTones(page);
   await openApp(page, { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' } });

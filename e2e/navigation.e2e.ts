@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support';
 
-test.use({ viewport: { width: 390, height: 844 } });
+// Notifications allowed, as the alert dot shows only where alerts can ring.
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Navigasi Utama' });
 const tab = (page: Page, name: string) => nav(page).getByRole('button', { name, exact: true });

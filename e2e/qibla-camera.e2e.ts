@@ -21,7 +21,7 @@ test.use({
 const finder = (page: Page) => page.getByRole('dialog', { name: /^Pencari Kiblat/ });
 
 // The clock is held so that the simulator's 2.5 s timer cannot fire while a busy machine plays
-// the stream: the guidance then stays that of the real (still) heading.
+// the stream: the guidance then waits for a first reading.
 async function openFinder(page: Page) {
   await openApp(page, { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' }, paused: true });
   await page.getByRole('button', { name: 'Arah Kiblat' }).click();
@@ -57,7 +57,7 @@ test('the camera view plays the rear camera under the overlay, and closing ends 
   await openFinder(page);
   await expect.poll(() => playing(page)).toBe(true);
   await expect(finder(page).getByTestId('qibla-ar-overlay')).toBeVisible();
-  await expect(finder(page).getByTestId('qibla-guidance')).toHaveText(/^Pusing ke (Kanan|Kiri) \d+°$/);
+  await expect(finder(page).getByTestId('qibla-guidance')).toHaveText('Menunggu bacaan kompas…');
   await expect(finder(page).getByRole('alert')).toHaveCount(0);
   await finder(page).getByRole('button', { name: 'Tutup' }).click();
   await expect(finder(page)).toBeHidden();

@@ -47,13 +47,21 @@ const probe = (page: Page) =>
   });
 
 /** Opens the app with the clock held from the start, then the finder; effects run on the frames of runFor. */
-async function openFinder(page: Page, { refuseCamera = true } = {}) {
+async function openFinder(page: Page, { refuseCamera = true, canvasCamera = false } = {}) {
   // The fake clock first, so that the probe counts the frames it hands out. A held clock does not
   // run on while a busy machine loads the page, so the finder's timers start from a known moment.
   await page.clock.install({ time: myt(AT).getTime() - 1000 });
   await page.clock.pauseAt(myt(AT));
   await page.addInitScript(probeFramesAndHandlers);
-  if (refuseCamera) {
+  if (canvasCamera) {
+    // A camera that films a blank canvas, so the camera view draws its overlay.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'mediaDevices', {
+        configurable: true,
+        value: { getUserMedia: () => Promise.resolve(document.createElement('canvas').captureStream()) },
+      });
+    });
+  } else if (refuseCamera) {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'mediaDevices', {
         configurable: true,
@@ -145,27 +153,33 @@ test('dispatched absolute orientation events drive the dial', async ({ page }) =
   await expect(simulator(page)).toBeHidden();
 });
 
-for (const { name, feed } of [
-  { name: 'no events', feed: false },
-  { name: 'only events without alpha', feed: true },
+for (const { name, feed, mode, turn } of [
+  { name: 'no events', feed: false, mode: 'compass', turn: 'Pusing telefon ke Kanan 93°' },
+  { name: 'only events without alpha', feed: true, mode: 'compass', turn: 'Pusing telefon ke Kanan 93°' },
+  { name: 'no events', feed: false, mode: 'camera', turn: 'Pusing ke Kanan 93°' },
 ]) {
-  test(`with ${name}, the simulator appears after 2.5 s and its slider drives the guidance`, async ({ page }) => {
-    await openFinder(page);
-    await finder(page).getByRole('button', { name: 'Kompas 2D', exact: true }).click();
+  test(`in ${mode} mode with ${name}, the finder says there is no compass and turns only by the slider`, async ({ page }) => {
+    await openFinder(page, { canvasCamera: mode === 'camera' });
+    if (mode === 'compass') await finder(page).getByRole('button', { name: 'Kompas 2D', exact: true }).click();
+    else await expect(finder(page).getByTestId('qibla-ar-overlay')).toBeVisible();
     for (let t = 0; t < 2300; t += 100) {
       if (feed) await orientation(page, { alpha: null, beta: null, gamma: null });
       await page.clock.runFor(100);
     }
+    // No heading measured: no turn, and no figure for one.
+    await expect(guidance(page)).toHaveText('Menunggu bacaan kompas…');
+    if (mode === 'compass') await expect(finder(page).getByTestId('qibla-heading-badge')).toHaveText('–°');
     await expect(simulator(page)).toBeHidden();
     await page.clock.runFor(300);
     await expect(simulator(page)).toBeVisible();
+    await expect(simulator(page).getByRole('status')).toHaveText('Peranti ini tidak memberi bacaan kompas. Gunakan peluncur untuk mencuba.');
     await expect(simulator(page)).toContainText('Pusingan Telefon (Simulator): 293°');
     await expect(simulator(page)).toContainText('Kiblat: 292.5°');
-    await expect(guidance(page)).toHaveText('ALHAMDULILLAH, TEPAT MENGHADAP KIBLAT');
+    await expect(guidance(page)).toHaveText('Tiada bacaan kompas');
     await finder(page).getByRole('slider', { name: 'Pusingan Telefon (Simulator)' }).fill('200');
     await page.clock.runFor(100);
-    await expect(guidance(page)).toHaveText('Pusing telefon ke Kanan 93°');
-    await expect(finder(page).getByTestId('qibla-heading-badge')).toHaveText('200°');
+    await expect(guidance(page)).toHaveText(turn);
+    if (mode === 'compass') await expect(finder(page).getByTestId('qibla-heading-badge')).toHaveText('200°');
   });
 }
 

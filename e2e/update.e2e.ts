@@ -82,7 +82,7 @@ test('an open page keeps loading its own parts after a new version is deployed, 
   expect(missing).toBe(404);
   // Nothing reloads under an open sheet: the offer waits until it is closed.
   await expect(offer).toBeHidden();
-  await sheet.getByRole('button', { name: 'Tutup' }).click();
+  await sheet.getByRole('button', { name: 'Tutup', exact: true }).click();
   await expect(offer).toBeVisible();
 
   // Accepting takes the new version.

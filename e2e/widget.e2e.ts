@@ -15,10 +15,20 @@ async function openPreview(page: Page) {
 }
 
 test('off the phone the lock-screen notice reads "Dimatikan" and stays off', async ({ page }) => {
+  // Every text the toggle shows, from the frame it first appears in.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toggleTexts: string[] }).__toggleTexts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('.wp-notice-toggle')?.textContent;
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   await openPreview(page);
   const toggle = preview(page).getByRole('switch', { name: 'Solusi Telefon HONOR / HUAWEI / Skrin Kunci' });
   await expect(toggle).toHaveText('Dimatikan');
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  expect(await page.evaluate(() => (window as unknown as { __toggleTexts: string[] }).__toggleTexts)).toEqual(['Dimatikan']);
   await toggle.click();
   await page.clock.runFor(100);
   await expect(toggle).toBeEnabled();

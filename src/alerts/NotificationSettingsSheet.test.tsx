@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
+
+const platform = vi.hoisted(() => ({ native: false }));
+vi.mock('../platform/native', () => ({ isNativePlatform: () => platform.native }));
+
 import { NotificationService } from './NotificationService';
 import type { NotificationSettings } from './NotificationService';
-import { NotificationSettingsSheet } from './NotificationSettingsSheet';
+import type { NotificationAccess } from './notificationAccess';
+import { refreshNotificationAccess } from './notificationAccess';
+import { NOT_ASKED_TEXT, NOT_GRANTED_TEXT, NotificationSettingsSheet } from './NotificationSettingsSheet';
 
 const CONFIRMATION = '✓ Tetapan peringatan telah dikemaskini.';
 const BASE: NotificationSettings = {
@@ -37,9 +43,15 @@ const prayer = (label: string) => screen.getByRole('checkbox', { name: label });
 const sectionsShown = () =>
   ['Masa Peringatan', 'Pilihan Solat', 'Uji Bunyi Alunan Azan'].map((text) => screen.queryByText(text) !== null);
 
+/** Lets the answers already given (a permission request, the read after it) arrive. */
+async function answersArrive() {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
+
 async function tap(element: HTMLElement) {
   await act(async () => {
     fireEvent.click(element);
+    await answersArrive();
   });
 }
 
@@ -47,11 +59,22 @@ let permission: MockInstance<typeof NotificationService.requestPermission>;
 let access: MockInstance<typeof NotificationService.readPermission>;
 let chime: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+/** The permission as every view reads it from now on. */
+async function permissionIs(state: NotificationAccess) {
+  access.mockResolvedValue(state);
+  await act(async () => {
+    await refreshNotificationAccess();
+  });
+  access.mockClear();
+}
+
+beforeEach(async () => {
   vi.useFakeTimers();
+  platform.native = false;
   permission = vi.spyOn(NotificationService, 'requestPermission').mockResolvedValue(true);
-  access = vi.spyOn(NotificationService, 'readPermission').mockResolvedValue('granted');
+  access = vi.spyOn(NotificationService, 'readPermission');
   chime = vi.spyOn(NotificationService, 'playPreviewChime').mockImplementation(() => undefined);
+  await permissionIs('granted');
 });
 
 afterEach(() => {
@@ -60,7 +83,8 @@ afterEach(() => {
 });
 
 describe('NotificationSettingsSheet', () => {
-  it('shows its title, banner and master row with their exact texts', () => {
+  it('shows its title, the phone banner and the master row with their exact texts on the phone', () => {
+    platform.native = true;
     renderSheet();
     expect(screen.getByRole('dialog', { name: 'Peringatan & Notifikasi Azan' })).toBeTruthy();
     const banner = screen.getByText('100% PERCUMA SEUMUR HIDUP:');
@@ -79,63 +103,104 @@ describe('NotificationSettingsSheet', () => {
     ]);
   });
 
+  it('in a browser, says that alerts ring only while Telvari is open, and claims no device alarm', () => {
+    renderSheet();
+    const banner = screen.getByText('PERINGATAN DALAM PELAYAR:');
+    expect(banner.tagName).toBe('STRONG');
+    expect(banner.parentElement?.textContent).toBe(
+      'PERINGATAN DALAM PELAYAR: Peringatan hanya muncul selagi Telvari terbuka, dalam pelayar atau sebagai aplikasi yang dipasang. Jika tab atau aplikasi itu ditutup, tiada peringatan akan muncul. Aplikasi telefon Telvari pula membunyikan peringatan walaupun aplikasi ditutup.',
+    );
+    expect(screen.queryByText(/Local OS Alarm|PERCUMA/)).toBeNull();
+  });
+
   it('shows nothing while closed', () => {
     renderSheet(BASE, false);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('switching on with permission refused still saves alerts on and shows the sections', async () => {
-    permission.mockResolvedValue(false);
-    const { onSaveSettings } = renderSheet({ ...BASE, enabled: false });
-    expect(sectionsShown()).toEqual([false, false, false]);
-    await tap(masterSwitch());
-    expect(permission).toHaveBeenCalledTimes(1);
-    expect(onSaveSettings.mock.calls).toEqual([[{ ...BASE, enabled: true }]]);
-    expect(masterSwitch().getAttribute('aria-checked')).toBe('true');
-    expect(sectionsShown()).toEqual([true, true, true]);
-    expect(screen.getByText(CONFIRMATION)).toBeTruthy();
-  });
-
   const BLOCKED = 'Notifikasi disekat oleh pelayar. Benarkan notifikasi dalam tetapan pelayar untuk menerima peringatan.';
   const UNSUPPORTED = 'Pelayar ini tidak menyokong notifikasi, jadi peringatan tidak dapat dipaparkan.';
+  const PHONE_BLOCKED = 'Notifikasi disekat oleh peranti. Benarkan notifikasi Telvari dalam tetapan peranti untuk menerima peringatan.';
   const notice = () => document.querySelector('.alert-blocked-notice')?.textContent ?? null;
+  const switchOn = () => masterSwitch().getAttribute('aria-checked') === 'true';
 
-  it.each([
-    ['denied', BLOCKED],
-    ['unavailable', UNSUPPORTED],
-    ['granted', null],
-    ['prompt', null],
-  ] as const)('with alerts on and the permission %s, says %j', async (state, text) => {
-    access.mockResolvedValue(state);
+  // The switch reads on only where alerts can ring; the sections follow it.
+  it.each<{ name: string; native: boolean; state: NotificationAccess; on: boolean; text: string | null }>([
+    { name: 'granted', native: false, state: 'granted', on: true, text: null },
+    { name: 'not yet asked', native: false, state: 'prompt', on: false, text: NOT_ASKED_TEXT },
+    { name: 'refused', native: false, state: 'denied', on: false, text: BLOCKED },
+    { name: 'not offered', native: false, state: 'unavailable', on: false, text: UNSUPPORTED },
+    { name: 'granted on the phone', native: true, state: 'granted', on: true, text: null },
+    { name: 'not yet asked on the phone', native: true, state: 'prompt', on: false, text: NOT_ASKED_TEXT },
+    { name: 'refused on the phone', native: true, state: 'denied', on: false, text: PHONE_BLOCKED },
+  ])('with alerts on and the permission $name, the switch reads $on and the sheet says $text', async ({ native, state, on, text }) => {
+    platform.native = native;
+    await permissionIs(state);
     renderSheet();
     await act(async () => undefined);
+    expect(switchOn()).toBe(on);
+    expect(sectionsShown()).toEqual([on, on, on]);
     expect(notice()).toBe(text);
     // Asking only happens when alerts are switched on.
     expect(permission).not.toHaveBeenCalled();
   });
 
-  it('switching on in a browser that blocks notifications saves alerts on, confirms, and says they are blocked', async () => {
-    // Not asked yet when the sheet opens; refused when asked.
-    permission.mockResolvedValue(false);
-    access.mockResolvedValueOnce('prompt').mockResolvedValue('denied');
-    const { onSaveSettings } = renderSheet({ ...BASE, enabled: false });
-    await act(async () => undefined);
-    expect(notice()).toBeNull();
-    await tap(masterSwitch());
-    // The screen layer runs effects after the next frame, or 100 ms at the latest.
-    await act(async () => {
-      vi.advanceTimersByTime(100);
-    });
-    expect(onSaveSettings.mock.calls).toEqual([[{ ...BASE, enabled: true }]]);
-    expect(screen.getByText(CONFIRMATION)).toBeTruthy();
+  it('with alerts off, says only that the platform blocks them, and nothing of asking', async () => {
+    await permissionIs('denied');
+    renderSheet({ ...BASE, enabled: false });
     expect(notice()).toBe(BLOCKED);
-    // Read on opening, and again after the answer to the request.
-    expect(access).toHaveBeenCalledTimes(2);
-    expect(permission.mock.invocationCallOrder[0]).toBeLessThan(access.mock.invocationCallOrder[1]);
+    await permissionIs('prompt');
+    expect(notice()).toBeNull();
+    await permissionIs('granted');
+    expect(notice()).toBeNull();
+    expect(switchOn()).toBe(false);
+  });
+
+  it.each<{ name: string; stored: boolean; after: NotificationAccess; text: string }>([
+    { name: 'refused', stored: false, after: 'denied', text: BLOCKED },
+    { name: 'closed unanswered', stored: false, after: 'prompt', text: NOT_GRANTED_TEXT },
+    { name: 'refused, alerts wanted but never asked', stored: true, after: 'denied', text: BLOCKED },
+  ])('switching on when the request is $name: the switch goes back off and the sheet says why', async ({ stored, after, text }) => {
+    await permissionIs('prompt');
+    let answer: (granted: boolean) => void = () => undefined;
+    permission.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    const { onSaveSettings } = renderSheet({ ...BASE, enabled: stored });
+    await tap(masterSwitch());
+    // On while the request is out, and a second tap asks nothing more.
+    expect(switchOn()).toBe(true);
+    await tap(masterSwitch());
+    expect(permission).toHaveBeenCalledTimes(1);
+    access.mockResolvedValue(after);
+    await act(async () => {
+      answer(false);
+      await answersArrive();
+    });
+    expect(switchOn()).toBe(false);
+    expect(sectionsShown()).toEqual([false, false, false]);
+    expect(notice()).toBe(text);
+    // A wish that cannot be met is not kept as alerts on.
+    expect(onSaveSettings.mock.calls).toEqual(stored ? [[{ ...BASE, enabled: false }]] : []);
+    expect(screen.queryByText(CONFIRMATION)).toBeNull();
+  });
+
+  it.each([false, true])('switching on when granted (alerts stored on: %s) saves alerts on, shows the sections and confirms', async (stored) => {
+    await permissionIs('prompt');
+    permission.mockImplementation(async () => {
+      access.mockResolvedValue('granted');
+      return true;
+    });
+    const { onSaveSettings } = renderSheet({ ...BASE, enabled: stored });
+    expect(notice()).toBe(stored ? NOT_ASKED_TEXT : null);
+    await tap(masterSwitch());
+    expect(permission).toHaveBeenCalledTimes(1);
+    expect(onSaveSettings.mock.calls).toEqual([[{ ...BASE, enabled: true }]]);
+    expect(switchOn()).toBe(true);
+    expect(sectionsShown()).toEqual([true, true, true]);
+    expect(notice()).toBeNull();
+    expect(screen.getByText(CONFIRMATION)).toBeTruthy();
   });
 
   it('reads the permission each time it opens and not while closed', async () => {
-    access.mockResolvedValue('granted');
     const { rerender } = renderSheet(BASE, false);
     await act(async () => undefined);
     expect(access).not.toHaveBeenCalled();
@@ -156,8 +221,10 @@ describe('NotificationSettingsSheet', () => {
     const { onSaveSettings } = renderSheet({ ...BASE, enabled: false, leadMinutes: 10 });
     await tap(masterSwitch());
     expect(onSaveSettings).not.toHaveBeenCalled();
-    expect(masterSwitch().getAttribute('aria-checked')).toBe('false');
-    await act(async () => answer(true));
+    await act(async () => {
+      answer(true);
+      await answersArrive();
+    });
     expect(onSaveSettings.mock.calls).toEqual([[{ ...BASE, enabled: true, leadMinutes: 10 }]]);
   });
 

@@ -1,11 +1,12 @@
 import { useId, useRef, useState } from 'react';
 import { BellOff, Check, Info, Volume2 } from 'lucide-react';
 import { PRAYER_LABELS } from '../core/nextPrayer';
+import { isNativePlatform } from '../platform/native';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Switch } from '../ui/Switch';
 import { ALERT_PRAYER_KEYS, NotificationService } from './NotificationService';
 import type { NotificationSettings } from './NotificationService';
-import { blockedTexts, useNotificationAccess } from './notificationAccess';
+import { alertsCanRing, blockedTexts, refreshNotificationAccess, useNotificationAccess } from './notificationAccess';
 import './NotificationSettingsSheet.css';
 
 export interface NotificationSettingsSheetProps {
@@ -22,8 +23,20 @@ export const LEAD_OPTIONS: ReadonlyArray<{ label: string; minutes: number }> = [
 ];
 
 const CONFIRMATION_MS = 2000;
-const INFO_TEXT =
-  ' Notifikasi dijadualkan terus pada jam dalaman peranti (*Local OS Alarm*). Tidak memerlukan sebarang sambungan internet, tiada sebarang bayaran, dan bateri telefon kekal jimat.';
+// In the phone app the alerts are the device's own; in a browser they are timers inside the
+// open page, and nothing rings once it is closed.
+const PHONE_INFO = {
+  lead: '100% PERCUMA SEUMUR HIDUP:',
+  text: ' Notifikasi dijadualkan terus pada jam dalaman peranti (*Local OS Alarm*). Tidak memerlukan sebarang sambungan internet, tiada sebarang bayaran, dan bateri telefon kekal jimat.',
+};
+export const WEB_INFO = {
+  lead: 'PERINGATAN DALAM PELAYAR:',
+  text: ' Peringatan hanya muncul selagi Telvari terbuka, dalam pelayar atau sebagai aplikasi yang dipasang. Jika tab atau aplikasi itu ditutup, tiada peringatan akan muncul. Aplikasi telefon Telvari pula membunyikan peringatan walaupun aplikasi ditutup.',
+};
+/** Alerts are wanted but the permission was never asked for: the switch asks. */
+export const NOT_ASKED_TEXT = 'Notifikasi belum dibenarkan. Hidupkan suis untuk memberi kebenaran.';
+/** The permission request was closed without an answer. */
+export const NOT_GRANTED_TEXT = 'Kebenaran notifikasi tidak diberikan, jadi peringatan kekal dimatikan. Hidupkan suis untuk mencuba semula.';
 
 export function NotificationSettingsSheet({ isOpen, onClose, initialSettings, onSaveSettings }: NotificationSettingsSheetProps) {
   // Taken once: the sheet lives as long as the App root and is the only place the record changes.
@@ -35,9 +48,17 @@ export function NotificationSettingsSheet({ isOpen, onClose, initialSettings, on
   const switchHintId = useId();
   const leadTitleId = useId();
   const prayersTitleId = useId();
-  // Alerts go on whatever the permission; the sheet then says plainly when none can be shown.
-  const access = useNotificationAccess(isOpen, copy.enabled);
-  const blocked = copy.enabled ? blockedTexts(access) : null;
+  const access = useNotificationAccess(isOpen);
+  // The switch reads on only while alerts can ring, and while the permission is being asked for.
+  const [asking, setAsking] = useState(false);
+  const askingNow = useRef(false);
+  // The last request was refused without blocking (its prompt closed unanswered).
+  const [refused, setRefused] = useState(false);
+  const ringing = alertsCanRing(copy.enabled, access);
+  const switchOn = ringing || asking;
+  const blocked = blockedTexts(access);
+  const hint = blocked ? blocked.notice : asking || access !== 'prompt' ? null : refused ? NOT_GRANTED_TEXT : copy.enabled ? NOT_ASKED_TEXT : null;
+  const info = isNativePlatform() ? PHONE_INFO : WEB_INFO;
 
   const commit = (next: NotificationSettings) => {
     latest.current = next;
@@ -49,13 +70,32 @@ export function NotificationSettingsSheet({ isOpen, onClose, initialSettings, on
   };
 
   const toggleEnabled = async () => {
+    if (askingNow.current) return;
     const base = latest.current;
-    const enabled = !base.enabled;
-    if (enabled) {
-      // Alerts go on whatever the answer: the user asked for them.
-      await NotificationService.requestPermission().catch(() => false);
+    if (ringing) {
+      commit({ ...base, enabled: false });
+      return;
     }
-    commit({ ...base, enabled });
+    // Turning on asks first; only a grant turns alerts on.
+    askingNow.current = true;
+    setAsking(true);
+    setRefused(false);
+    const granted = await NotificationService.requestPermission().catch(() => false);
+    await refreshNotificationAccess();
+    askingNow.current = false;
+    setAsking(false);
+    if (granted) {
+      commit({ ...base, enabled: true });
+      return;
+    }
+    // Refused: the switch goes back off, and the record with it, so nothing claims alerts.
+    setRefused(true);
+    if (base.enabled) {
+      const off = { ...base, enabled: false };
+      latest.current = off;
+      setCopy(off);
+      onSaveSettings(off);
+    }
   };
 
   const chooseLead = (leadMinutes: number) => commit({ ...latest.current, leadMinutes });
@@ -71,8 +111,8 @@ export function NotificationSettingsSheet({ isOpen, onClose, initialSettings, on
         <div className="alert-info-banner">
           <Info className="alert-info-icon" size={18} strokeWidth={2.4} aria-hidden="true" />
           <p className="alert-info-text">
-            <strong>100% PERCUMA SEUMUR HIDUP:</strong>
-            {INFO_TEXT}
+            <strong>{info.lead}</strong>
+            {info.text}
           </p>
         </div>
 
@@ -86,21 +126,21 @@ export function NotificationSettingsSheet({ isOpen, onClose, initialSettings, on
             </span>
           </div>
           <Switch
-            checked={copy.enabled}
+            checked={switchOn}
             labelledBy={switchLabelId}
             describedBy={switchHintId}
             onToggle={() => void toggleEnabled()}
           />
         </div>
 
-        {blocked ? (
+        {hint ? (
           <p className="alert-blocked-notice" role="status">
             <BellOff className="alert-blocked-icon" size={18} strokeWidth={2.4} aria-hidden="true" />
-            <span>{blocked.notice}</span>
+            <span>{hint}</span>
           </p>
         ) : null}
 
-        {copy.enabled ? (
+        {ringing ? (
           <>
             <section className="alert-section" aria-labelledby={leadTitleId}>
               <h3 id={leadTitleId} className="alert-section-title">

@@ -1,8 +1,10 @@
-// Whether the alerts that are switched on can be shown at all, for the alert sheet and the
-// settings summary. The permission is only read here; it is asked for when alerts are
-// switched on.
-import { useEffect, useState } from 'react';
+// Whether alerts can be shown at all, for the alert sheet, the settings summary and the alert
+// dots. Alerts count as on only where they can ring: switched on, and the permission granted
+// (a page that cannot show notifications reads as unavailable). The permission is only read
+// here; the alert sheet asks for it when alerts are switched on.
+import { useEffect, useSyncExternalStore } from 'react';
 import { isNativePlatform } from '../platform/native';
+import { watchNotificationAccess } from '../platform/notifications';
 import type { NotificationAccess } from '../platform/notifications';
 import { NotificationService } from './NotificationService';
 
@@ -11,6 +13,11 @@ export type { NotificationAccess };
 /** Notifications that will never be shown: refused, or not offered by the platform. */
 export function isBlocked(access: NotificationAccess | null): access is 'denied' | 'unavailable' {
   return access === 'denied' || access === 'unavailable';
+}
+
+/** Alerts that are switched on and allowed to be shown. Null (not yet read) is not allowed. */
+export function alertsCanRing(enabled: boolean, access: NotificationAccess | null): boolean {
+  return enabled && access === 'granted';
 }
 
 export interface BlockedTexts {
@@ -22,7 +29,7 @@ export interface BlockedTexts {
   pill: string;
 }
 
-/** What to tell the user when alerts are on but cannot be shown; null when they can. */
+/** What to tell the user when notifications cannot be shown; null when they can. */
 export function blockedTexts(access: NotificationAccess | null, native: boolean = isNativePlatform()): BlockedTexts | null {
   // In the phone app the device's settings hold the permission, in a browser the browser's.
   const where = native ? 'peranti' : 'pelayar';
@@ -45,26 +52,53 @@ export function blockedTexts(access: NotificationAccess | null, native: boolean 
   return null;
 }
 
-let lastAnswer: NotificationAccess | null = null;
+// One answer for every view, so the sheet, the summary and the dots never disagree.
+let access: NotificationAccess | null = null;
+let reads = 0;
+const listeners = new Set<() => void>();
+let stopWatching: (() => void) | null = null;
 
-/**
- * The permission, read each time `shown` turns true and whenever `enabled` changes while
- * shown (switching alerts on may just have asked for it). Null until the first answer of any
- * view; an answer that a later read has overtaken is dropped.
- */
-export function useNotificationAccess(shown: boolean, enabled: boolean): NotificationAccess | null {
-  // A view mounted later starts from the last answer any view had, not from nothing.
-  const [access, setAccess] = useState<NotificationAccess | null>(() => lastAnswer);
+function publish(next: NotificationAccess): void {
+  if (next === access) return;
+  access = next;
+  for (const listener of listeners) listener();
+}
+
+/** Reads the permission again; an answer that a later read has overtaken is dropped. */
+export function refreshNotificationAccess(): Promise<NotificationAccess> {
+  reads += 1;
+  const ticket = reads;
+  return NotificationService.readPermission().then((answer) => {
+    if (ticket === reads) publish(answer);
+    return answer;
+  });
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  // Watched while anything shows it: a change made in the browser's or the phone's settings.
+  stopWatching ??= watchNotificationAccess(() => void refreshNotificationAccess());
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) {
+      stopWatching?.();
+      stopWatching = null;
+    }
+  };
+}
+
+const snapshot = () => access;
+
+/** The permission as last read; read again each time `shown` turns true. Null before any answer. */
+export function useNotificationAccess(shown: boolean): NotificationAccess | null {
+  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
   useEffect(() => {
-    if (!shown) return undefined;
-    let current = true;
-    void NotificationService.readPermission().then((answer) => {
-      lastAnswer = answer;
-      if (current) setAccess(answer);
-    });
-    return () => {
-      current = false;
-    };
-  }, [shown, enabled]);
-  return access;
+    if (shown) void refreshNotificationAccess();
+  }, [shown]);
+  return current;
+}
+
+/** Whether alerts switched on as `enabled` says can ring now: what the alert dots show. */
+export function useAlertsCanRing(enabled: boolean): boolean {
+  return alertsCanRing(enabled, useNotificationAccess(true));
 }

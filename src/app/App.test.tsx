@@ -47,20 +47,25 @@ vi.mock('../shell/DeviceFrame', () => ({
   DeviceFrame: ({ children }: { children: unknown }) => children,
 }));
 
-const alerts = vi.hoisted(() => ({
-  schedule: vi.fn(async (_zone: Zone, _settings: NotificationSettings) => undefined),
-  save: vi.fn(),
-}));
+const alerts = vi.hoisted(() => {
+  const state: { access: 'granted' | 'denied' | 'prompt' | 'unavailable'; enabled: boolean } = { access: 'granted', enabled: true };
+  return {
+    schedule: vi.fn(async (_zone: Zone, _settings: NotificationSettings) => undefined),
+    save: vi.fn(),
+    state,
+  };
+});
 vi.mock('../alerts/NotificationService', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../alerts/NotificationService')>();
   return {
     ...actual,
     NotificationService: {
-      getSettings: () => actual.DEFAULT_NOTIFICATION_SETTINGS,
+      getSettings: () => ({ ...actual.DEFAULT_NOTIFICATION_SETTINGS, enabled: alerts.state.enabled }),
       saveSettings: alerts.save,
       schedulePrayerNotifications: alerts.schedule,
       playPreviewChime: vi.fn(),
       requestPermission: vi.fn(async () => true),
+      readPermission: vi.fn(async () => alerts.state.access),
       cancelAll: vi.fn(async () => undefined),
     },
   };
@@ -79,6 +84,9 @@ vi.mock('../platform/geolocation', () => ({
       }),
   ),
 }));
+
+const platform = vi.hoisted(() => ({ native: false }));
+vi.mock('../platform/native', () => ({ isNativePlatform: () => platform.native }));
 
 import { App } from './App';
 import { PrayerTimesService } from '../core/PrayerTimesService';
@@ -118,6 +126,9 @@ beforeEach(() => {
   probes.heroRenders = 0;
   alerts.schedule.mockClear();
   alerts.save.mockClear();
+  alerts.state.access = 'granted';
+  alerts.state.enabled = true;
+  platform.native = false;
   widget.sync.mockClear();
   geo.available = false;
   geo.answer = null;
@@ -503,5 +514,41 @@ describe('tabs and overlays', () => {
     expect(props('chip').isOpenExternal).toBe(true);
     act(() => (props('chip').onCloseExternal as () => void)());
     expect(props('chip').isOpenExternal).toBe(false);
+  });
+});
+
+describe('the alert dots', () => {
+  const dots = () => [props('header').hasActiveNotifications, props('nav').unreadNotifications];
+
+  it.each<{ native: boolean; access: typeof alerts.state.access; enabled: boolean; shown: boolean }>([
+    { native: false, access: 'granted', enabled: true, shown: true },
+    { native: false, access: 'granted', enabled: false, shown: false },
+    { native: false, access: 'prompt', enabled: true, shown: false },
+    { native: false, access: 'denied', enabled: true, shown: false },
+    { native: false, access: 'unavailable', enabled: true, shown: false },
+    { native: true, access: 'granted', enabled: true, shown: true },
+    { native: true, access: 'prompt', enabled: true, shown: false },
+    { native: true, access: 'denied', enabled: true, shown: false },
+  ])('native $native, permission $access, alerts on $enabled: dots shown $shown', async ({ native, access, enabled, shown }) => {
+    platform.native = native;
+    alerts.state.access = access;
+    alerts.state.enabled = enabled;
+    startAt('2026-01-01T15:00:00');
+    await settle();
+    expect(dots()).toEqual([shown, shown]);
+  });
+
+  it('are off before the permission has been read, and follow a change made while the app was away', async () => {
+    alerts.state.access = 'denied';
+    startAt('2026-01-01T15:00:00');
+    await settle();
+    expect(dots()).toEqual([false, false]);
+    // Allowed in the browser's or the phone's settings, then back to the app.
+    alerts.state.access = 'granted';
+    await act(async () => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await settle();
+    expect(dots()).toEqual([true, true]);
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { NotificationService } from '../alerts';
+import { NotificationService, useAlertsCanRing } from '../alerts';
 import type { NotificationSettings } from '../alerts';
 import { WidgetService } from '../widget';
 import { CountdownContext } from '../ui/countdown';
@@ -41,6 +41,8 @@ export function App() {
   const overlays = useOverlays();
   const [alertSettings, setAlertSettings] = useState<NotificationSettings>(() => NotificationService.getSettings());
   const { day, times, quote, countdown, source } = useClock(zone.zoneid);
+  // The alert dots: alerts switched on that can also ring.
+  const alertsRinging = useAlertsCanRing(alertSettings.enabled);
 
   // A first run whose position could not be had asks the user, rather than show the default as theirs.
   const { openers: overlayOpeners } = overlays;
@@ -79,7 +81,7 @@ export function App() {
           <Header
             currentZone={zone}
             theme={theme}
-            hasActiveNotifications={alertSettings.enabled}
+            hasActiveNotifications={alertsRinging}
             onToggleTheme={toggleTheme}
             onOpenZoneSelector={openers.zoneSelector}
             onOpenNotifications={openers.alertSheet}
@@ -94,7 +96,7 @@ export function App() {
             <SourceChip isOpenExternal={flags.dataSource} onCloseExternal={closers.dataSource} borrowed={times?.borrowed} />
             <div className="bottom-nav-safe-spacer" aria-hidden="true" />
           </main>
-          <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertSettings.enabled} />
+          <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertsRinging} />
           <UpdateBanner overlayOpen={overlayOpen} />
           {OVERLAYS.map((entry) =>
             entry.needsTimes && !times ? null : (

@@ -1,6 +1,9 @@
-import { useSyncExternalStore } from 'react';
-import { RefreshCw } from 'lucide-react';
+import { useRef, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { RefreshCw, WifiOff } from 'lucide-react';
 import { getUpdateState, reloadToUpdate, subscribeUpdate } from '../platform/serviceWorker';
+import { retryMissingPart, useMissingPart } from '../ui/MountOnFirstOpen';
+import { useRoomVariable } from '../ui/roomVariable';
 import './UpdateBanner.css';
 
 export interface UpdateBannerProps {
@@ -8,17 +11,49 @@ export interface UpdateBannerProps {
   overlayOpen: boolean;
 }
 
-/** Offers a new version of the app; it is taken only when the user asks. */
+export const MISSING_OFFLINE_TEXT = 'Tiada sambungan internet. Bahagian ini belum dimuat turun, jadi belum dapat dibuka.';
+export const MISSING_ONLINE_TEXT = 'Sambungan internet telah pulih. Cuba lagi untuk membuka bahagian ini.';
+
+/**
+ * Offers a new version of the app, taken only when the user asks; or, when an open part could
+ * not be downloaded for want of a network, says so and offers to try again.
+ */
 export function UpdateBanner({ overlayOpen }: UpdateBannerProps) {
   const update = useSyncExternalStore(subscribeUpdate, getUpdateState);
+  const missing = useMissingPart();
+  if (missing) {
+    return (
+      <Banner role="alert">
+        <WifiOff className="update-banner-icon" size={18} strokeWidth={2.4} aria-hidden="true" />
+        <span className="update-banner-text">{missing.online ? MISSING_ONLINE_TEXT : MISSING_OFFLINE_TEXT}</span>
+        <button type="button" className="update-banner-btn" onClick={retryMissingPart}>
+          Cuba Lagi
+        </button>
+      </Banner>
+    );
+  }
   if (!update.ready || (overlayOpen && !update.stale)) return null;
   return (
-    <div className="update-banner" role="status">
+    <Banner role="status">
       <RefreshCw className="update-banner-icon" size={18} strokeWidth={2.4} aria-hidden="true" />
       <span className="update-banner-text">Versi baharu tersedia. Muat semula?</span>
       <button type="button" className="update-banner-btn" onClick={reloadToUpdate}>
         Muat Semula
       </button>
+    </Banner>
+  );
+}
+
+/** The gap kept between the banner and the bar below it, and the feed's last card above. */
+const BANNER_GAP_PX = 10;
+
+/** The floating banner; while it shows, the feed's end grows by its height so nothing stays under it. */
+function Banner({ role, children }: { role: 'alert' | 'status'; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useRoomVariable(ref, '--update-banner-room', BANNER_GAP_PX);
+  return (
+    <div ref={ref} className="update-banner" role={role}>
+      {children}
     </div>
   );
 }

@@ -10,6 +10,8 @@ export const CAMERA_FAILED_TEXT = 'Kamera tidak dapat dihidupkan. Beralih ke mod
 export interface CameraViewProps {
   view: QiblaView;
   bearing: number;
+  /** Said instead of any turn while no heading is known. */
+  unknownText: string | null;
   /** The stream in use, or null once it is dropped; the finder's close button stops it at once. */
   onStream: (stream: MediaStream | null) => void;
   onUseCompass: () => void;
@@ -19,7 +21,7 @@ export interface CameraViewProps {
  * The rear camera with the qibla overlay. Mounted for one start of the camera (the finder open
  * in camera mode): a stream that arrives after it has gone is stopped at once.
  */
-export function CameraView({ view, bearing, onStream, onUseCompass }: CameraViewProps) {
+export function CameraView({ view, bearing, unknownText, onStream, onUseCompass }: CameraViewProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const [error, setError] = useState<string | null>(null);
   const reportStream = useRef(onStream);
@@ -64,14 +66,14 @@ export function CameraView({ view, bearing, onStream, onUseCompass }: CameraView
           </button>
         </div>
       ) : (
-        <ArOverlay view={view} bearing={bearing} />
+        <ArOverlay view={view} bearing={bearing} unknownText={unknownText} />
       )}
     </div>
   );
 }
 
-function ArOverlay({ view, bearing }: { view: QiblaView; bearing: number }) {
-  const { aligned, difference, turn, turnDegrees } = view;
+function ArOverlay({ view, bearing, unknownText }: { view: QiblaView; bearing: number; unknownText: string | null }) {
+  const { known, aligned, difference, turn, turnDegrees } = view;
   return (
     <div className="qibla-ar-overlay" data-testid="qibla-ar-overlay">
       {difference < -3 ? (
@@ -90,19 +92,23 @@ function ArOverlay({ view, bearing }: { view: QiblaView; bearing: number }) {
       <div className={`qibla-crosshair${aligned ? ' aligned' : ''}`} data-testid="qibla-crosshair">
         <span className="qibla-hair qibla-hair--h" aria-hidden="true" />
         <span className="qibla-hair qibla-hair--v" aria-hidden="true" />
-        <div
-          className="qibla-kaaba-float"
-          data-testid="qibla-kaaba"
-          style={{ transform: `translateX(${view.kaabaShiftPx}px)` }}
-        >
-          <div className={`qibla-kaaba${aligned ? ' glow' : ''}`} style={{ transform: `scale(${view.kaabaScale})` }} aria-hidden="true">
-            <span className="qibla-kaaba-band" />
+        {known ? (
+          <div
+            className="qibla-kaaba-float"
+            data-testid="qibla-kaaba"
+            style={{ transform: `translateX(${view.kaabaShiftPx}px)` }}
+          >
+            <div className={`qibla-kaaba${aligned ? ' glow' : ''}`} style={{ transform: `scale(${view.kaabaScale})` }} aria-hidden="true">
+              <span className="qibla-kaaba-band" />
+            </div>
+            <span className="qibla-kaaba-label">{aligned ? 'KAABAH DI SINI' : degrees(Math.abs(difference))}</span>
           </div>
-          <span className="qibla-kaaba-label">{aligned ? 'KAABAH DI SINI' : degrees(Math.abs(difference))}</span>
-        </div>
+        ) : null}
       </div>
       <p className={`qibla-guidance${aligned ? ' success' : ''}`} data-testid="qibla-guidance">
-        {aligned ? (
+        {!known ? (
+          unknownText
+        ) : aligned ? (
           <>
             <CircleCheck size={17} strokeWidth={2.6} aria-hidden="true" />
             {`ALHAMDULILLAH, TEPAT KIBLAT (${degrees(bearing)})`}

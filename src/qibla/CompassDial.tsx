@@ -7,6 +7,8 @@ export interface CompassDialProps {
   bearing: number;
   /** The heading on display, degrees. */
   heading: number;
+  /** Said instead of any turn while no heading is known. */
+  unknownText: string | null;
 }
 
 const SIZE = 280;
@@ -32,10 +34,11 @@ const polar = (angle: number, radius: number) => {
 };
 
 /** The drawn compass: a rose turned so its letters point to the real directions, the Kaaba on it. */
-export function CompassDial({ view, bearing, heading }: CompassDialProps) {
-  const roseRef = useTurn<HTMLDivElement>(-heading);
+export function CompassDial({ view, bearing, heading, unknownText }: CompassDialProps) {
+  const { known, aligned, turn, turnDegrees } = view;
+  // Without a known heading the rose stands north up and the needle is not drawn.
+  const roseRef = useTurn<HTMLDivElement>(known ? -heading : 0);
   const needleRef = useTurn<HTMLSpanElement>(view.difference);
-  const { aligned, turn, turnDegrees } = view;
 
   return (
     <div className="qibla-compass">
@@ -88,7 +91,12 @@ export function CompassDial({ view, bearing, heading }: CompassDialProps) {
           </svg>
         </div>
         <div className={`qibla-target${aligned ? ' aligned' : ''}`} data-testid="qibla-target">
-          <span ref={needleRef} className={`qibla-needle${aligned ? ' aligned' : ''}`} data-testid="qibla-needle">
+          <span
+            ref={needleRef}
+            className={`qibla-needle${aligned ? ' aligned' : ''}`}
+            data-testid="qibla-needle"
+            hidden={!known}
+          >
             <svg viewBox="-12 -40 24 80" width="24" height="80" aria-hidden="true">
               <path className="qibla-needle-head" d="M0 -38 L8 0 L-8 0 Z" />
               <path className="qibla-needle-tail" d="M-8 0 L8 0 L0 30 Z" />
@@ -96,10 +104,14 @@ export function CompassDial({ view, bearing, heading }: CompassDialProps) {
             </svg>
           </span>
         </div>
-        <span className="qibla-heading-badge" data-testid="qibla-heading-badge">{`${Math.round(heading)}°`}</span>
+        <span className="qibla-heading-badge" data-testid="qibla-heading-badge">
+          {known ? `${Math.round(heading)}°` : '–°'}
+        </span>
       </div>
       <p className={`qibla-guidance qibla-guidance--compass${aligned ? ' success' : ''}`} data-testid="qibla-guidance">
-        {aligned ? (
+        {!known ? (
+          unknownText
+        ) : aligned ? (
           <>
             <CircleCheck size={17} strokeWidth={2.6} aria-hidden="true" />
             ALHAMDULILLAH, TEPAT MENGHADAP KIBLAT

@@ -162,19 +162,34 @@ describe('the position', () => {
 });
 
 describe('without a sensor', () => {
-  it('SGR01: the simulator takes over at 293 after 2.5 s, the display is aligned and vibrates once', async () => {
+  it.each([
+    { mode: 'camera', right: 'Pusing ke Kanan 93°', aligned: 'ALHAMDULILLAH, TEPAT KIBLAT (292.5°)' },
+    { mode: 'compass', right: 'Pusing telefon ke Kanan 93°', aligned: 'ALHAMDULILLAH, TEPAT MENGHADAP KIBLAT' },
+  ])('in $mode mode: waits, says after 2.5 s that there is no compass, and gives no turn until the slider moves', async ({ mode, right, aligned }) => {
     renderFinder(SGR01);
+    await flush();
+    if (mode === 'compass') fireEvent.click(screen.getByRole('button', { name: 'Kompas 2D' }));
     await advance(2499);
+    // Nobody has measured a heading yet: no turn, no Kaaba, no figure.
+    expect(guidance().textContent).toBe('Menunggu bacaan kompas…');
+    expect(screen.queryByTestId('qibla-kaaba')).toBeNull();
+    expect(screen.queryByTestId('qibla-guide-left') ?? screen.queryByTestId('qibla-guide-right')).toBeNull();
+    if (mode === 'compass') expect(screen.getByTestId('qibla-heading-badge').textContent).toBe('–°');
     expect(simulator()).toBeNull();
-    expect(device.vibrate).not.toHaveBeenCalled();
     await advance(1);
+    expect(screen.getByRole('status').textContent).toBe('Peranti ini tidak memberi bacaan kompas. Gunakan peluncur untuk mencuba.');
     expectText(simulator(), 'Pusingan Telefon (Simulator): 293°Kiblat: 292.5°');
     expect(slider().value).toBe('293');
-    expect(guidance().textContent).toBe('ALHAMDULILLAH, TEPAT KIBLAT (292.5°)');
-    expectClass(screen.getByTestId('qibla-crosshair'), 'aligned');
-    expect(device.vibrate).toHaveBeenCalledExactlyOnceWith([45, 60, 45]);
+    // The slider's starting value is nobody's heading either.
+    expect(guidance().textContent).toBe('Tiada bacaan kompas');
+    expect(guidance().classList.contains('success')).toBe(false);
     await advance(5000);
-    expect(device.vibrate).toHaveBeenCalledTimes(1);
+    expect(device.vibrate).not.toHaveBeenCalled();
+    await setSlider(200);
+    expect(guidance().textContent).toBe(right);
+    await setSlider(293);
+    expect(guidance().textContent).toBe(aligned);
+    expect(device.vibrate).toHaveBeenCalledExactlyOnceWith([45, 60, 45]);
   });
 
   it('lets the slider drive the display in both modes, vibrating on each entry into alignment', async () => {
@@ -195,7 +210,7 @@ describe('without a sensor', () => {
     await setSlider(292);
     expect(guidance().textContent).toBe('ALHAMDULILLAH, TEPAT MENGHADAP KIBLAT');
     expectClass(screen.getByTestId('qibla-target'), 'aligned');
-    expect(device.vibrate).toHaveBeenCalledTimes(2);
+    expect(device.vibrate).toHaveBeenCalledTimes(1);
   });
 
   it('hides the simulator when a first reading comes late, and the live heading takes over', async () => {
@@ -210,6 +225,21 @@ describe('without a sensor', () => {
 });
 
 describe('with a sensor', () => {
+  it('gives no turn from the heading of an earlier opening until this one has a reading', async () => {
+    const { rerender } = renderFinder(SGR01);
+    await flush();
+    await compassEvent(100);
+    await advance(2000);
+    expect(guidance().textContent).toBe('Pusing ke Kiri 168°');
+    rerender({ isOpen: false });
+    rerender({ isOpen: true });
+    await flush();
+    expect(guidance().textContent).toBe('Menunggu bacaan kompas…');
+    await compassEvent(100);
+    await advance(100);
+    expect(guidance().textContent).toBe('Pusing ke Kiri 168°');
+  });
+
   it.each([
     { heading: 289.5, aligned: true, label: 'KAABAH DI SINI', pill: 'ALHAMDULILLAH, TEPAT KIBLAT (292.5°)', guide: null },
     { heading: 289.4, aligned: false, label: '3.1°', pill: 'Pusing ke Kanan 3°', guide: 'qibla-guide-right' },

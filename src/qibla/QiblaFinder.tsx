@@ -12,7 +12,7 @@ import { CompassDial } from './CompassDial';
 import { startHeadingSource } from './headingSource';
 import type { HeadingValues } from './headingSource';
 import { KAABA_COORDS, QiblaService } from './QiblaService';
-import { ALIGNED_VIBRATION, degrees, describeQibla } from './qiblaDisplay';
+import { ALIGNED_VIBRATION, NO_COMPASS_LINE, NO_COMPASS_TEXT, WAITING_TEXT, degrees, describeQibla } from './qiblaDisplay';
 import { findZoneCentre } from './zoneCentre';
 import type { Coordinates, QiblaMode } from './types';
 import './QiblaFinder.css';
@@ -38,6 +38,10 @@ export function QiblaFinder({ isOpen, onClose, zone }: QiblaFinderProps) {
   const [calibrationOpen, setCalibrationOpen] = useState(false);
   const [liveHeading, setLiveHeading] = useState(0);
   const [sensorAvailable, setSensorAvailable] = useState(true);
+  // A reading since the source last started: until one comes the live heading is nobody's measure.
+  const [measured, setMeasured] = useState(false);
+  // The slider has been moved: until then its heading is a starting value, not the user's.
+  const [sliderMoved, setSliderMoved] = useState(false);
   const [accuracy, setAccuracy] = useState(3);
   const [simulatedHeading, setSimulatedHeading] = useState(() => {
     const centre = findZoneCentre(zone);
@@ -53,7 +57,9 @@ export function QiblaFinder({ isOpen, onClose, zone }: QiblaFinderProps) {
   const distance = useMemo(() => QiblaService.calculateDistanceToKaaba(position.latitude, position.longitude), [position]);
 
   const heading = sensorAvailable ? liveHeading : simulatedHeading;
-  const view = describeQibla(bearing, heading);
+  const headingKnown = sensorAvailable ? measured : sliderMoved;
+  const view = describeQibla(bearing, headingKnown ? heading : null);
+  const unknownText = headingKnown ? null : sensorAvailable ? WAITING_TEXT : NO_COMPASS_TEXT;
 
   // One position request per opening; a fix that comes after closing still counts.
   useEffect(() => {
@@ -67,13 +73,21 @@ export function QiblaFinder({ isOpen, onClose, zone }: QiblaFinderProps) {
   // The heading source runs while the finder is open, set up afresh for each mode.
   useEffect(() => {
     if (!isOpen) return undefined;
-    return startHeadingSource({
+    const stop = startHeadingSource({
       mode,
       values: headingValues.current,
       onLiveHeading: setLiveHeading,
-      onSensorAvailable: setSensorAvailable,
+      onSensorAvailable: (available) => {
+        setSensorAvailable(available);
+        if (available) setMeasured(true);
+      },
       onAccuracy: setAccuracy,
     });
+    return () => {
+      stop();
+      // A stopped source measures nothing; the next start waits for a reading of its own.
+      setMeasured(false);
+    };
   }, [isOpen, mode]);
 
   // A short pattern each time the device comes into line with the qibla.
@@ -155,14 +169,17 @@ export function QiblaFinder({ isOpen, onClose, zone }: QiblaFinderProps) {
 
         <div className="qibla-viewport">
           {mode === 'camera' ? (
-            <CameraView view={view} bearing={bearing} onStream={onStream} onUseCompass={switchToCompass} />
+            <CameraView view={view} bearing={bearing} unknownText={unknownText} onStream={onStream} onUseCompass={switchToCompass} />
           ) : (
-            <CompassDial view={view} bearing={bearing} heading={heading} />
+            <CompassDial view={view} bearing={bearing} heading={heading} unknownText={unknownText} />
           )}
         </div>
 
         {sensorAvailable ? null : (
           <div className="qibla-simulator" data-testid="qibla-simulator">
+            <p className="qibla-simulator-note" role="status">
+              {NO_COMPASS_LINE}
+            </p>
             <div className="qibla-simulator-line">
               <span>{`Pusingan Telefon (Simulator): ${simulatedHeading}°`}</span>
               <span>{`Kiblat: ${degrees(bearing)}`}</span>
@@ -176,7 +193,10 @@ export function QiblaFinder({ isOpen, onClose, zone }: QiblaFinderProps) {
               value={simulatedHeading}
               aria-label="Pusingan Telefon (Simulator)"
               aria-valuetext={`${simulatedHeading}°`}
-              onChange={(event) => setSimulatedHeading(Number(event.currentTarget.value))}
+              onChange={(event) => {
+                setSimulatedHeading(Number(event.currentTarget.value));
+                setSliderMoved(true);
+              }}
             />
           </div>
         )}

@@ -19,6 +19,18 @@ describe('describeQibla', () => {
     expect(view.kaabaScale).toBe(scale);
   });
 
+  it('says nothing of a turn without a heading', () => {
+    expect(describeQibla(292.5, null)).toEqual({
+      known: false,
+      difference: 0,
+      aligned: false,
+      turnDegrees: 0,
+      turn: null,
+      kaabaShiftPx: 0,
+      kaabaScale: 1,
+    });
+  });
+
   it.each([
     { heading: 289.4, turn: 3 },
     { heading: 32.5, turn: 100 },

@@ -10,6 +10,8 @@ export const KAABA_MAX_SHIFT_PX = 130;
 export const ALIGNED_VIBRATION: readonly number[] = [45, 60, 45];
 
 export interface QiblaView {
+  /** A heading was measured or set on the slider; without one nothing is said of the turn. */
+  known: boolean;
   /** The turn to the qibla, one decimal, positive to the right. */
   difference: number;
   aligned: boolean;
@@ -21,11 +23,16 @@ export interface QiblaView {
   kaabaScale: number;
 }
 
-export function describeQibla(bearing: number, heading: number): QiblaView {
+/** Nothing to say: no heading has been measured and the slider has not been moved. */
+const UNKNOWN: QiblaView = Object.freeze({ known: false, difference: 0, aligned: false, turnDegrees: 0, turn: null, kaabaShiftPx: 0, kaabaScale: 1 });
+
+export function describeQibla(bearing: number, heading: number | null): QiblaView {
+  if (heading === null) return UNKNOWN;
   const difference = QiblaService.calculateAngleDiff(bearing, heading);
   const aligned = Math.abs(difference) <= ALIGNED_WITHIN;
   const turn = aligned ? null : difference > 0 ? 'right' : 'left';
   return {
+    known: true,
     difference,
     aligned,
     turnDegrees: Math.round(Math.abs(difference)),
@@ -37,3 +44,10 @@ export function describeQibla(bearing: number, heading: number): QiblaView {
 
 /** A degree figure in its shortest form: 292.5, but 290 for a whole value. */
 export const degrees = (value: number): string => `${String(value)}°`;
+
+/** While the source waits for its first reading. */
+export const WAITING_TEXT = 'Menunggu bacaan kompas…';
+/** The guidance when no sensor answered and the slider has not been moved. */
+export const NO_COMPASS_TEXT = 'Tiada bacaan kompas';
+/** The simulator's line, in both modes. */
+export const NO_COMPASS_LINE = 'Peranti ini tidak memberi bacaan kompas. Gunakan peluncur untuk mencuba.';

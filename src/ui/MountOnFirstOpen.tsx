@@ -1,5 +1,6 @@
-import { Component, Suspense, useState } from 'react';
+import { Component, Suspense, useState, useSyncExternalStore } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
+import { isOffline, reloadPage, watchConnectivity } from '../platform/connectivity';
 import { reportStaleBuild } from '../platform/serviceWorker';
 
 export interface MountOnFirstOpenProps {
@@ -7,20 +8,79 @@ export interface MountOnFirstOpenProps {
   children: ReactNode;
 }
 
-/**
- * Keeps a part that failed to load (its file replaced by a newer version, or the network gone
- * before it was cached) from taking the rest of the app down; the page then offers a reload.
- */
-class LoadFailureBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+/** An open part that could not be downloaded, and whether the network has come back since. */
+export interface MissingPart {
+  online: boolean;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+// The open parts that failed to load offline. The browser keeps a module that failed to load
+// as failed for the life of the page, so only loading the page afresh can bring them.
+const missing = new Set<object>();
+const listeners = new Set<() => void>();
+let current: MissingPart | null = null;
+let stopWatching: (() => void) | null = null;
+
+function changed(): void {
+  current = missing.size === 0 ? null : { online: !isOffline() };
+  if (current && !stopWatching) stopWatching = watchConnectivity(changed);
+  if (!current && stopWatching) {
+    stopWatching();
+    stopWatching = null;
+  }
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The open part that could not be downloaded, if any. */
+export function useMissingPart(): MissingPart | null {
+  return useSyncExternalStore(subscribe, () => current, () => current);
+}
+
+/** Tries again: with the network back, loads the page afresh; offline there is nothing to fetch. */
+export function retryMissingPart(): void {
+  if (!isOffline()) reloadPage();
+}
+
+interface BoundaryProps {
+  isOpen: boolean;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a part that failed to load from taking the rest of the app down. Failing offline, the
+ * part was never downloaded: while it is open the page says so and offers to try again.
+ * Failing online, its file is gone, replaced by a newer version: the page offers the update.
+ */
+class LoadFailureBoundary extends Component<BoundaryProps, { failed: 'offline' | 'stale' | null }> {
+  state: { failed: 'offline' | 'stale' | null } = { failed: null };
+
+  static getDerivedStateFromError(): { failed: 'offline' | 'stale' } {
+    return { failed: isOffline() ? 'offline' : 'stale' };
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
     console.warn('Overlay failed to load', error);
-    reportStaleBuild();
+    if (isOffline()) this.showMissing(this.props.isOpen);
+    else reportStaleBuild();
+  }
+
+  componentDidUpdate(previous: BoundaryProps): void {
+    if (this.state.failed === 'offline' && previous.isOpen !== this.props.isOpen) this.showMissing(this.props.isOpen);
+  }
+
+  componentWillUnmount(): void {
+    this.showMissing(false);
+  }
+
+  private showMissing(shown: boolean): void {
+    if (shown === missing.has(this)) return;
+    if (shown) missing.add(this);
+    else missing.delete(this);
+    changed();
   }
 
   render() {
@@ -37,7 +97,7 @@ export function MountOnFirstOpen({ isOpen, children }: MountOnFirstOpenProps) {
   if (isOpen && !opened) setOpened(true);
   if (!opened && !isOpen) return null;
   return (
-    <LoadFailureBoundary>
+    <LoadFailureBoundary isOpen={isOpen}>
       <Suspense fallback={null}>{children}</Suspense>
     </LoadFailureBoundary>
   );

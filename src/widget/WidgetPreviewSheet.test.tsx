@@ -6,10 +6,12 @@ import type { DailyPrayerTimes, NextPrayerInfo } from '../core/types';
 // Answers the sheet's bridge calls only when a test says so.
 const bridge = vi.hoisted(() => {
   const pending: { kind: 'status' | 'set'; asked?: boolean; answer: (on: boolean) => void }[] = [];
-  return { pending };
+  // On the phone unless a test says otherwise.
+  return { pending, native: true };
 });
 vi.mock('./WidgetService', () => ({
   WidgetService: {
+    lockscreenStatusAtOnce: vi.fn(() => bridge.native),
     getLockscreenNotificationStatus: vi.fn(
       () => new Promise<boolean>((resolve) => bridge.pending.push({ kind: 'status', answer: resolve })),
     ),
@@ -47,6 +49,7 @@ async function answer(kind: 'status' | 'set', on: boolean) {
 
 beforeEach(() => {
   bridge.pending.length = 0;
+  bridge.native = true;
   vi.clearAllMocks();
 });
 
@@ -122,6 +125,15 @@ describe('the sheet', () => {
 });
 
 describe('the lock-screen toggle', () => {
+  it('off the phone reads "Dimatikan" from the first frame, before the status read answers', async () => {
+    bridge.native = false;
+    renderSheet();
+    expect(toggle().textContent).toBe('Dimatikan');
+    expect(toggle().getAttribute('aria-checked')).toBe('false');
+    await answer('status', false);
+    expect(toggle().textContent).toBe('Dimatikan');
+  });
+
   it('shows the last known state until the status read answers, asking once per opening', async () => {
     const { rerender } = renderSheet();
     expect(toggle().textContent).toBe('Aktif (Kekal)');

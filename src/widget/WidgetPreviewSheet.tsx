@@ -138,7 +138,8 @@ const PREVIEWS: Readonly<Record<WidgetLayout, ComponentType<PreviewProps>>> = {
  */
 export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPrayerInfo }: WidgetPreviewSheetProps) {
   const [layout, setLayout] = useState<WidgetLayout>('medium');
-  const [noticeOn, setNoticeOn] = useState(true);
+  // Off the phone it is off from the first frame; on the phone the read then corrects it.
+  const [noticeOn, setNoticeOn] = useState(() => WidgetService.lockscreenStatusAtOnce());
   const [switching, setSwitching] = useState(false);
   // Guards against a second tap landing before the disabled state is drawn.
   const inFlight = useRef(false);

@@ -31,7 +31,8 @@ afterEach(() => warn.mockRestore());
 describe('off the native platform', () => {
   it('sends nothing, reads the notice as off and refuses every switch, without a log line', async () => {
     await expect(WidgetService.syncWidget(zone('WLY01'), times('WLY01'))).resolves.toBeUndefined();
-    // No notice exists off the phone, so the status read must not claim one.
+    // No notice exists off the phone, so neither the first word nor the status read claims one.
+    expect(WidgetService.lockscreenStatusAtOnce()).toBe(false);
     await expect(WidgetService.getLockscreenNotificationStatus()).resolves.toBe(false);
     await expect(WidgetService.setLockscreenNotification(true)).resolves.toBe(false);
     await expect(WidgetService.setLockscreenNotification(false)).resolves.toBe(false);
@@ -64,6 +65,11 @@ describe('on the native platform', () => {
       maghrib: day.maghrib,
       isyak: day.isyak,
     });
+  });
+
+  it('starts the notice as on until the plugin answers', () => {
+    expect(WidgetService.lockscreenStatusAtOnce()).toBe(true);
+    expect(PrayerWidget.getLockscreenNotificationStatus).not.toHaveBeenCalled();
   });
 
   it('sends the 24-hour texts untouched', async () => {

@@ -39,6 +39,14 @@ export class WidgetService {
     }
   }
 
+  /**
+   * What can be said of the notice before any read: off the phone there is none, so false;
+   * on the phone true until the plugin answers.
+   */
+  static lockscreenStatusAtOnce(): boolean {
+    return isNativePlatform();
+  }
+
   /** The notice's state after the request; false off the phone or on failure. */
   static async setLockscreenNotification(enabled: boolean): Promise<boolean> {
     if (!isNativePlatform()) return false;

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { vibrate } from '../../platform/device';
+import { useRoomVariable } from '../../ui/roomVariable';
 import { TAB_ICONS } from '../tabs';
 import type { TabId } from '../tabs';
 import './BottomNav.css';
@@ -19,8 +21,11 @@ const TABS: ReadonlyArray<{ id: TabId; label: string }> = [
 ];
 
 export function BottomNav({ activeTab, onTabChange, unreadNotifications = false }: BottomNavProps) {
+  // The feed's end and the update banner keep clear of the bar, however tall its labels grow.
+  const navRef = useRef<HTMLElement>(null);
+  useRoomVariable(navRef, '--bottom-nav-height');
   return (
-    <nav className="bottom-nav" aria-label="Navigasi Utama">
+    <nav ref={navRef} className="bottom-nav" aria-label="Navigasi Utama">
       {/* Each item opens a view over the home screen rather than switching a tab panel, so they
           are buttons, and the view in use is marked as the current page. */}
       <div className="bottom-nav-tabs">

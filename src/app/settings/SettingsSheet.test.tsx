@@ -138,6 +138,8 @@ describe('SettingsSheet', () => {
     { enabled: true, access: 'denied', sub: 'Notifikasi disekat oleh pelayar', pill: 'Disekat', className: 'status-pill blocked' },
     { enabled: true, access: 'unavailable', sub: 'Pelayar ini tidak menyokong notifikasi', pill: 'Tiada Sokongan', className: 'status-pill blocked' },
     { enabled: false, access: 'denied', sub: 'Notifikasi dimatikan', pill: 'Tutup', className: 'status-pill' },
+    // Never asked: nothing rings yet, so nothing is called active.
+    { enabled: true, access: 'prompt', sub: 'Kebenaran notifikasi belum diberi', pill: 'Tutup', className: 'status-pill' },
   ])('alerts enabled $enabled, permission $access: "$sub" with the pill "$pill"', async ({ enabled, access, sub, pill, className }) => {
     readPermission.mockResolvedValue(access);
     setup({ notificationSettings: { ...ALERTS_ON, enabled } });

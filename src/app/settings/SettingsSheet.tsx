@@ -85,8 +85,8 @@ export function SettingsSheet({
   onOpenWidgetPreview,
   onOpenDisclaimer,
 }: SettingsSheetProps) {
-  // Read each time the sheet opens, so alerts the platform blocks are not reported as active.
-  const access = useNotificationAccess(isOpen, notificationSettings.enabled);
+  // Read each time the sheet opens, so alerts that cannot ring are never reported as active.
+  const access = useNotificationAccess(isOpen);
   const summary = alertSummary(notificationSettings, access);
   const dark = theme === 'dark';
   // Leaving for another screen closes this sheet first, which also returns to the home tab.
@@ -127,7 +127,9 @@ export function SettingsSheet({
           sub={summary.label}
           action={
             <>
-              <span className={summary.tone === 'off' ? 'status-pill' : `status-pill ${summary.tone}`}>{summary.pill}</span>
+              {summary.pill === null ? null : (
+                <span className={summary.tone === 'off' ? 'status-pill' : `status-pill ${summary.tone}`}>{summary.pill}</span>
+              )}
               {chevron}
             </>
           }

@@ -29,7 +29,7 @@ describe('alertSummary', () => {
     { name: 'no prayer chosen', settings: { ...defaults, prayers: {} }, expected: active('0 waktu aktif (10m awal)') },
     { name: 'disabled', settings: { ...defaults, enabled: false }, expected: { label: 'Notifikasi dimatikan', pill: 'Tutup', tone: 'off' } },
   ])('$name → $expected.label', ({ settings, expected }) => {
-    expect(alertSummary(settings)).toEqual(expected);
+    expect(alertSummary(settings, 'granted')).toEqual(expected);
   });
 
   const blocked: AlertSummary = { label: 'Notifikasi disekat oleh pelayar', pill: 'Disekat', tone: 'blocked' };
@@ -37,9 +37,11 @@ describe('alertSummary', () => {
 
   it.each<[string, boolean, NotificationAccess | null, boolean, AlertSummary]>([
     ['granted', true, 'granted', false, active('5 waktu aktif (10m awal)')],
-    // Not asked yet: switching alerts on is what asks.
-    ['not yet asked', true, 'prompt', false, active('5 waktu aktif (10m awal)')],
-    ['not yet read', true, null, false, active('5 waktu aktif (10m awal)')],
+    ['granted on the phone', true, 'granted', true, active('5 waktu aktif (10m awal)')],
+    // Not asked yet: nothing can ring until switching alerts on asks.
+    ['not yet asked', true, 'prompt', false, { label: 'Kebenaran notifikasi belum diberi', pill: 'Tutup', tone: 'off' }],
+    ['not yet asked on the phone', true, 'prompt', true, { label: 'Kebenaran notifikasi belum diberi', pill: 'Tutup', tone: 'off' }],
+    ['not yet read', true, null, false, { label: 'Menyemak kebenaran notifikasi', pill: null, tone: 'off' }],
     ['refused by the browser', true, 'denied', false, blocked],
     ['refused on the phone', true, 'denied', true, { ...blocked, label: 'Notifikasi disekat oleh peranti' }],
     ['not offered by the browser', true, 'unavailable', false, unsupported],

@@ -17,6 +17,7 @@ import { BottomNav } from './nav/BottomNav';
 import { UpdateBanner } from './UpdateBanner';
 import { useClock } from './hooks/useClock';
 import { useOverlays } from './hooks/useOverlays';
+import { useBelowTheFold } from './home/useBelowTheFold';
 import { hasStoredZone, useTheme, useZone } from './hooks/usePersistentState';
 import { OVERLAYS } from './overlays';
 import type { OverlayContext } from './overlays';
@@ -42,6 +43,7 @@ export function App() {
   const overlays = useOverlays();
   const [alertSettings, setAlertSettings] = useState<NotificationSettings>(() => NotificationService.getSettings());
   const { times, quote, countdown, source } = useClock(zone.zoneid);
+  const belowTheFold = useBelowTheFold();
 
   // First-run zone detection: this run only, never stored, failures ignored.
   useEffect(() => {
@@ -95,8 +97,12 @@ export function App() {
             <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} />
             <Actions onTabChange={overlays.changeTab} onOpenScreensaver={openers.deskClock} />
             {times ? <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} /> : null}
-            <QuoteCard quote={quote} />
-            <SourceChip isOpenExternal={flags.dataSource} onCloseExternal={closers.dataSource} />
+            {belowTheFold ? (
+              <>
+                <QuoteCard quote={quote} />
+                <SourceChip isOpenExternal={flags.dataSource} onCloseExternal={closers.dataSource} />
+              </>
+            ) : null}
             <div className="bottom-nav-safe-spacer" aria-hidden="true" />
           </main>
           <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertSettings.enabled} />

@@ -18,6 +18,7 @@ import { UpdateBanner } from './UpdateBanner';
 import { useClock } from './hooks/useClock';
 import { useOverlays } from './hooks/useOverlays';
 import { useBelowTheFold } from './home/useBelowTheFold';
+import { preloadSheetsWhenIdle } from './sheetPreloads';
 import { hasStoredZone, useTheme, useZone } from './hooks/usePersistentState';
 import { OVERLAYS } from './overlays';
 import type { OverlayContext } from './overlays';
@@ -44,6 +45,9 @@ export function App() {
   const [alertSettings, setAlertSettings] = useState<NotificationSettings>(() => NotificationService.getSettings());
   const { times, quote, countdown, source } = useClock(zone.zoneid);
   const belowTheFold = useBelowTheFold();
+
+  // Effects run after the first frame: the sheets' files are fetched once the page is idle.
+  useEffect(preloadSheetsWhenIdle, []);
 
   // First-run zone detection: this run only, never stored, failures ignored.
   useEffect(() => {

@@ -449,38 +449,48 @@ const dialog = (name) => `[role="dialog"][aria-label^="${name}"]`;
 const banner = (page, name) => page.getByRole('banner').getByRole('button', { name, exact: true });
 
 /**
- * Every overlay, how a user opens it from the home screen, and what shows it is open (`shown`,
- * timed; `dialog`, waited for, when that is not the same).
+ * A tap as a finger gives it: a press and release at the control's centre. (A locator's click
+ * would first run Playwright's own checks in the page, inside the time measured.)
+ */
+async function tap(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Every overlay, the control that opens it from the home screen, and what shows it is open
+ * (`shown`, timed; `dialog`, waited for, when that is not the same).
  */
 const SHEETS = [
-  { name: 'qibla finder', open: (page) => page.getByRole('button', { name: 'Arah Kiblat' }).click(), shown: dialog('Pencari Kiblat') },
+  { name: 'qibla finder', opener: (page) => page.getByRole('button', { name: 'Arah Kiblat' }), shown: dialog('Pencari Kiblat') },
   {
     name: 'mosque finder with its map',
-    open: (page) => page.getByRole('button', { name: 'Masjid Dekat' }).click(),
+    opener: (page) => page.getByRole('button', { name: 'Masjid Dekat' }),
     dialog: dialog('Masjid & Surau Terdekat'),
     shown: `${dialog('Masjid & Surau Terdekat')} .leaflet-container .leaflet-map-pane`,
   },
-  { name: 'month sheet', open: (page) => page.getByRole('button', { name: 'Takwim Bulan' }).click(), shown: dialog('Jadual Bulanan') },
-  { name: 'settings', open: (page) => banner(page, 'Tetapan').click(), shown: dialog('Tetapan & Utiliti') },
-  { name: 'zone selector', open: (page) => page.locator('.zone-pill').click(), shown: dialog('Pilih Zon Waktu Solat') },
-  { name: 'alert settings', open: (page) => banner(page, 'Notifikasi').click(), shown: dialog('Peringatan & Notifikasi Azan') },
-  { name: 'desk clock', open: (page) => page.getByRole('button', { name: 'Jam Meja' }).click(), shown: dialog('Mod Jam Meja') },
-  { name: 'data source', open: (page) => page.locator('.verified-source-chip').click(), shown: dialog('Penafian & Sumber Data') },
+  { name: 'month sheet', opener: (page) => page.getByRole('button', { name: 'Takwim Bulan' }), shown: dialog('Jadual Bulanan') },
+  { name: 'settings', opener: (page) => banner(page, 'Tetapan'), shown: dialog('Tetapan & Utiliti') },
+  { name: 'zone selector', opener: (page) => page.locator('.zone-pill'), shown: dialog('Pilih Zon Waktu Solat') },
+  { name: 'alert settings', opener: (page) => banner(page, 'Notifikasi'), shown: dialog('Peringatan & Notifikasi Azan') },
+  { name: 'desk clock', opener: (page) => page.getByRole('button', { name: 'Jam Meja' }), shown: dialog('Mod Jam Meja') },
+  { name: 'data source', opener: (page) => page.locator('.verified-source-chip'), shown: dialog('Penafian & Sumber Data') },
   {
     name: 'widget preview (from settings)',
     before: async (page) => {
-      await banner(page, 'Tetapan').click();
+      await tap(banner(page, 'Tetapan'));
       await page.locator(dialog('Tetapan & Utiliti')).waitFor();
       await page.waitForTimeout(500);
     },
-    open: (page) => page.getByRole('button', { name: /Widget Skrin Utama/ }).click(),
+    opener: (page) => page.getByRole('button', { name: /Widget Skrin Utama/ }),
     shown: dialog('Widget & Skrin Kunci'),
   },
 ];
 
 async function tapAndTime(page, sheet) {
   const timing = page.evaluate(timeTapToShown, sheet.shown);
-  await sheet.open(page);
+  await tap(sheet.opener(page));
   return timing;
 }
 
@@ -540,7 +550,7 @@ async function switchZone(url) {
     await page.goto(url);
     await readStart(page);
     await page.waitForTimeout(SETTLE_MS);
-    await page.locator('.zone-pill').click();
+    await tap(page.locator('.zone-pill'));
     await page.locator(dialog('Pilih Zon Waktu Solat')).waitFor();
     const row = page.locator('.zone-row').filter({ hasText: 'PLS01' });
     await row.scrollIntoViewIfNeeded();
@@ -555,7 +565,7 @@ async function switchZone(url) {
         observer.observe(document, { childList: true, subtree: true, characterData: true });
       }),
     );
-    await row.click();
+    await tap(row);
     return await timing;
   } finally {
     await context.close();
@@ -647,7 +657,7 @@ async function heapAfter(url, { everySheet = false } = {}) {
     if (!everySheet) return { start };
     for (const sheet of SHEETS) {
       if (sheet.before) await sheet.before(page);
-      await sheet.open(page);
+      await tap(sheet.opener(page));
       await page.locator(sheet.dialog ?? sheet.shown).waitFor();
       await page.waitForTimeout(300);
       await page.keyboard.press('Escape');

@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { timetablePlugin } from './scripts/timetablePlugin.ts';
+import { sheetPreloadPlugin } from './scripts/sheetPreloadPlugin.ts';
 import { endpointOrigins, resolveEndpoints } from './src/platform/endpoints.ts';
 
 // Separate output folders let several builds (tests, bench) run side by side.
@@ -96,6 +97,18 @@ export default defineConfig(({ mode }) => ({
     }),
     preloadFont(),
     contentSecurityPolicy(mode),
+    // Preloaded once the page is idle after its first frame, the parts opened most first.
+    sheetPreloadPlugin(fileURLToPath(new URL('.', import.meta.url)), [
+      'src/qibla/index.ts',
+      'src/mosques/MosqueFinderSheet.tsx',
+      'src/month/MonthlyTimetableSheet.tsx',
+      'src/app/settings/SettingsSheet.tsx',
+      'src/app/zones/ZoneSelectorSheet.tsx',
+      'src/alerts/NotificationSettingsSheet.tsx',
+      'src/deskclock/ScreensaverOverlay.tsx',
+      'src/widget/WidgetPreviewSheet.tsx',
+      'src/app/home/DataSourceSheet.tsx',
+    ]),
   ],
   resolve: { alias: preactAliases },
   json: { stringify: true },

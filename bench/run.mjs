@@ -1,14 +1,18 @@
-// Start-up time, first-visit bytes and tick cost of the built app in headless Chromium, each
-// set against bench/vanilla.html, a page without a framework that does the least the same
-// countdown needs. Prints figures and asserts nothing. Everything stays on loopback.
+// Start-up, first-visit bytes, sheets, zone changes, heap and tick cost of the built app in
+// headless Chromium, set where it can be against bench/vanilla.html, a page without a framework
+// that does the least the same countdown needs. Prints figures and asserts nothing. Every host
+// but loopback is unresolvable, so nothing leaves the machine.
 //
 //   npm run bench                      builds, then measures dist/
 //   TELVARI_OUT=dist-x node bench/run.mjs   measures an existing build
-//   BENCH_PAIRS=7 BENCH_TICK_SECONDS=15 BENCH_TICK_WARMUP=8 BENCH_CPU_THROTTLE=4   (the defaults)
-//   BENCH_PARTS=tick                   only some of startup, bytes, tick, lighthouse, finder
+//   BENCH_PARTS=startup,sheets         only some of startup, bytes, sheets, zone, heap, tick, lighthouse, finder
+//   BENCH_PAIRS=15 BENCH_CPU_THROTTLE=4 BENCH_SHEET_RUNS=5 BENCH_ZONE_RUNS=5 BENCH_HEAP_RUNS=3
+//   BENCH_TICK_RUNS=2 BENCH_TICK_SECONDS=15 BENCH_TICK_WARMUP=8 BENCH_LIGHTHOUSE_RUNS=3   (the defaults)
 //
-// Start-up runs with the CPU slowed (BENCH_CPU_THROTTLE), as on a mid-range phone; the tick is
-// measured unthrottled, where Chromium's task times are closest to what the page really costs.
+// Start-up, sheets and zone changes run with the CPU slowed (BENCH_CPU_THROTTLE), as on a
+// mid-range phone; the tick is measured unthrottled, where Chromium's task times are closest to
+// what the page really costs. Each figure is a median; a ratio is the median of the ratios of
+// runs made back to back, which cancels most of the noise of a busy machine.
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { finderBench } from './finder.mjs';
@@ -22,19 +26,37 @@ import { gzip, gzipSync } from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.resolve(root, process.env.TELVARI_OUT || 'dist');
-const PAIRS = Number(process.env.BENCH_PAIRS || 7);
-const TICK_SECONDS = Number(process.env.BENCH_TICK_SECONDS || 15);
-const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE || 4);
+const num = (name, fallback) => Number(process.env[name] || fallback);
+const PAIRS = num('BENCH_PAIRS', 15);
+const CPU_THROTTLE = num('BENCH_CPU_THROTTLE', 4);
+const SHEET_RUNS = num('BENCH_SHEET_RUNS', 5);
+const ZONE_RUNS = num('BENCH_ZONE_RUNS', 5);
+const HEAP_RUNS = num('BENCH_HEAP_RUNS', 3);
+const TICK_RUNS = num('BENCH_TICK_RUNS', 2);
+const TICK_SECONDS = num('BENCH_TICK_SECONDS', 15);
 // Seconds between the first frame and the tick window: the hero's pulses run about 7 s after a
 // period starts and then rest, and a page left open spends its hours in that rest.
-const TICK_WARMUP = Number(process.env.BENCH_TICK_WARMUP || 8);
-// Which measures to run: any of startup, bytes, tick, lighthouse, finder (all by default).
-const PARTS = new Set((process.env.BENCH_PARTS || 'startup,bytes,tick,lighthouse,finder').split(',').map((p) => p.trim()));
+const TICK_WARMUP = num('BENCH_TICK_WARMUP', 8);
+const LIGHTHOUSE_RUNS = num('BENCH_LIGHTHOUSE_RUNS', 3);
+// Time left to a freshly started page before a tap: long enough for its idle work to end.
+const SETTLE_MS = num('BENCH_SETTLE_MS', 3000);
+const ALL_PARTS = 'startup,bytes,sheets,zone,heap,tick,lighthouse,finder';
+const PARTS = new Set((process.env.BENCH_PARTS || ALL_PARTS).split(',').map((p) => p.trim()));
 const HOST = '127.0.0.1';
 const ZONE = 'WLY01';
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 900 };
-const FIRST_COUNT_TIMEOUT_MS = 60_000;
+// Kota Bharu: a first start with this position shows its zone instead of the default SGR01.
+const FIRST_RUN_POSITION = { latitude: 6.1254, longitude: 102.2381 };
+const WAIT_MS = 60_000;
+const BROWSER_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  // The production build names the real online services (map tiles, mosque search): none resolve.
+  `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${HOST}`,
+];
 const gzipAsync = promisify(gzip);
 
 const TYPES = {
@@ -71,6 +93,7 @@ async function serveFolder(dir, { cleanup } = {}) {
       res.writeHead(404).end();
     }
   });
+  // Port 0: the system picks a free port, so benches and test servers never collide.
   await new Promise((resolve) => server.listen(0, HOST, resolve));
   const url = `http://${HOST}:${server.address().port}/`;
   return {
@@ -103,15 +126,26 @@ async function startVanilla() {
   return serveFolder(dir, { cleanup: () => rm(dir, { recursive: true, force: true }) });
 }
 
-// Marks the moment the countdown first holds a real HH:MM:SS text, and when the frame that
-// shows it has been produced (a task queued from that frame's animation callback).
+// In the page, before any of its scripts. Marks the moment the countdown first holds a real
+// HH:MM:SS text (`__benchText`), the paint of that text (`__benchPaint`, from Element Timing),
+// and the end of the task that produced the frame (`__benchFrame`, queued from that frame's
+// animation callback; effects that the page queued in the same frame run before it).
 function watchFirstCountdown() {
   const pattern = /^\d\d:\d\d:\d\d$/;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'bench-digits' && window.__benchPaint === undefined) window.__benchPaint = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   const observer = new MutationObserver(() => {
-    const el = document.querySelector('.hero-countdown-digits');
-    if (!el || !pattern.test((el.textContent || '').trim())) return;
+    const box = document.querySelector('.hero-countdown-digits');
+    if (!box || !pattern.test((box.textContent || '').trim())) return;
     observer.disconnect();
     window.__benchText = performance.now();
+    // Element Timing reports an element whose own text nodes are painted.
+    let el = box;
+    while (el.children.length === 1 && el.firstElementChild) el = el.firstElementChild;
+    el.setAttribute('elementtiming', 'bench-digits');
     requestAnimationFrame(() => {
       setTimeout(() => {
         window.__benchFrame = performance.now();
@@ -121,68 +155,211 @@ function watchFirstCountdown() {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function openPage(browser, url, { viewport = PHONE, throttle = CPU_THROTTLE, bypassCSP = false } = {}) {
+let browser;
+
+async function newContext({ viewport = PHONE, serviceWorkers = 'block', bypassCSP = false, zone = ZONE, geolocation } = {}) {
   // The diagnostics add a style sheet of their own, which the page's policy would refuse.
-  const context = await browser.newContext({ viewport, serviceWorkers: 'block', timezoneId: 'Asia/Kuala_Lumpur', bypassCSP });
-  await context.addInitScript((zone) => localStorage.setItem('tlv_selected_zone_id', zone), ZONE);
+  const context = await browser.newContext({
+    viewport,
+    serviceWorkers,
+    timezoneId: 'Asia/Kuala_Lumpur',
+    bypassCSP,
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  });
+  if (zone) await context.addInitScript((id) => localStorage.setItem('tlv_selected_zone_id', id), zone);
   await context.addInitScript(watchFirstCountdown);
+  return context;
+}
+
+async function newPage(context, throttle = CPU_THROTTLE) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  return { context, page, cdp };
+  return { page, cdp };
 }
 
-async function timeToCountdown(browser, url) {
-  const { context, page } = await openPage(browser, url);
-  try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchFrame !== undefined, undefined, {
-      polling: 20,
-      timeout: FIRST_COUNT_TIMEOUT_MS,
-    });
-    // Paint timing entries are queued a little after the frame itself.
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+const waitFor = (page, fn, arg, polling = 20) => page.waitForFunction(fn, arg, { polling, timeout: WAIT_MS });
+
+async function readStart(page) {
+  await waitFor(page, () => window.__benchFrame !== undefined);
+  // Paint timing entries are queued a little after the frame itself.
+  await page
+    .waitForFunction(() => window.__benchPaint !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
       polling: 50,
       timeout: 5000,
-    }).catch(() => undefined);
-    return await page.evaluate(() => ({
-      text: window.__benchText,
-      frame: window.__benchFrame,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    }));
+    })
+    .catch(() => undefined);
+  return page.evaluate(() => ({
+    text: window.__benchText,
+    // Without Element Timing, the end of the frame's task stands in for its paint.
+    screen: window.__benchPaint ?? window.__benchFrame,
+    frame: window.__benchFrame,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  }));
+}
+
+/** A first start: nothing cached, no worker. */
+async function coldStart(url) {
+  const context = await newContext();
+  try {
+    const { page } = await newPage(context);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await readStart(page);
   } finally {
     await context.close();
   }
 }
 
+/** Installs the worker and waits until it controls a page of the context. */
+async function installWorker(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload();
+  await waitFor(page, () => navigator.serviceWorker.controller !== null, undefined, 50);
+  await page.close();
+}
+
+/**
+ * A later start, as from the home screen: the worker installed by an earlier visit, and stopped
+ * as the browser stops an idle worker, so the navigation has to start it again.
+ */
+async function warmStart(url) {
+  const context = await newContext({ serviceWorkers: 'allow' });
+  try {
+    await installWorker(context, url);
+    const { page, cdp } = await newPage(context);
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.stopAllWorkers');
+    await page.goto(url, { waitUntil: 'commit' });
+    const start = await readStart(page);
+    start.fromWorker = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+    return start;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const ms = (x) => `${x.toFixed(1)} ms`;
+const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
+const times = (x) => `${x.toFixed(2)}x`;
+const range = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  return s.length ? `${s[0].toFixed(2)}–${s[s.length - 1].toFixed(2)}` : 'n/a';
+};
+
+async function measureStartup(app, vanilla) {
+  const kinds = {
+    vanilla: () => coldStart(vanilla.url),
+    cold: () => coldStart(app.url),
+    warm: () => warmStart(app.url),
+  };
+  // One unmeasured run of each, so that no kind pays for the browser's own first start.
+  for (const run of Object.values(kinds)) await run();
+  const names = Object.keys(kinds);
+  const runs = { vanilla: [], cold: [], warm: [] };
+  for (let i = 0; i < PAIRS; i++) {
+    // Each kind takes each place in the order equally often.
+    const order = names.map((_, k) => names[(i + k) % names.length]);
+    for (const name of order) runs[name].push(await kinds[name]());
+  }
+  const ratios = (kind, key) => runs[kind].map((r, i) => r[key] / runs.vanilla[i][key]);
+  const summary = (kind) => ({
+    text: median(runs[kind].map((r) => r.text)),
+    screen: median(runs[kind].map((r) => r.screen)),
+    frame: median(runs[kind].map((r) => r.frame)),
+    fcp: median(runs[kind].map((r) => r.fcp)),
+  });
+  const result = { runs, vanilla: summary('vanilla') };
+  for (const kind of ['cold', 'warm']) {
+    result[kind] = {
+      ...summary(kind),
+      ratioText: median(ratios(kind, 'text')),
+      ratioScreen: median(ratios(kind, 'screen')),
+      ratioScreenRange: range(ratios(kind, 'screen')),
+      ratioFrame: median(ratios(kind, 'frame')),
+    };
+  }
+  result.warmOverCold = median(runs.warm.map((r, i) => r.screen / runs.cold[i].screen));
+  result.warmFromWorker = runs.warm.every((r) => r.fromWorker);
+  return result;
+}
+
+function printStartup(s) {
+  console.log(`\n(a) Start-up to the first countdown text, ${PAIRS} rounds of vanilla, cold and warm back to back`);
+  console.log('    cold: nothing cached, no worker; warm: the worker of an earlier visit, stopped, starts for the navigation');
+  const row = (label, x) =>
+    `    ${label.padEnd(8)} in the DOM ${ms(x.text).padStart(9)}, on screen ${ms(x.screen).padStart(9)}, frame task ${ms(x.frame).padStart(9)}, first contentful paint ${ms(x.fcp).padStart(9)}`;
+  console.log(row('vanilla', s.vanilla));
+  console.log(row('cold', s.cold));
+  console.log(row('warm', s.warm));
+  for (const kind of ['cold', 'warm']) {
+    const x = s[kind];
+    console.log(
+      `    ${kind.padEnd(8)} against vanilla, median of the rounds: on screen ${times(x.ratioScreen)} (range ${x.ratioScreenRange}), in the DOM ${times(x.ratioText)}, frame task ${times(x.ratioFrame)}`,
+    );
+  }
+  console.log(`    warm against cold, on screen: ${times(s.warmOverCold)}${s.warmFromWorker ? '' : '  (a warm run was not served by the worker)'}`);
+  console.log('    aims: cold <= 1.05x, warm <= 1.00x');
+  for (const kind of ['vanilla', 'cold', 'warm']) console.log(`    ${kind} runs (on screen): ${s.runs[kind].map((r) => r.screen.toFixed(0)).join(', ')}`);
+}
+
 const ALREADY_COMPRESSED = /\.(png|jpe?g|webp|woff2?|gz|br)$/i;
 
-async function firstLoadBytes(browser, url) {
-  const { context, page, cdp } = await openPage(browser, url, { throttle: 1 });
-  const wire = new Map();
-  const bodies = [];
-  await cdp.send('Network.enable');
-  cdp.on('Network.loadingFinished', (e) => wire.set(e.requestId, e.encodedDataLength));
-  page.on('response', (response) => {
-    bodies.push(
-      response.body().then(
-        (body) => ({ url: response.url(), raw: body.length, gzip: gzipSync(body).length }),
-        () => null,
-      ),
-    );
-  });
+/**
+ * Bytes of a cold first load, page only: what was asked for before the countdown was on screen,
+ * and what came after it (the preloads of an idle page).
+ */
+async function firstLoadBytes(url) {
+  const context = await newContext();
   try {
+    const { page, cdp } = await newPage(context, 1);
+    const wire = new Map();
+    const started = new Map();
+    const bodies = [];
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', (e) => started.set(e.requestId, { url: e.request.url, at: e.timestamp }));
+    cdp.on('Network.loadingFinished', (e) => wire.set(e.requestId, e.encodedDataLength));
+    page.on('response', (response) => {
+      bodies.push(
+        response.body().then(
+          (body) => ({ url: response.url(), raw: body.length, gzip: gzipSync(body).length }),
+          () => null,
+        ),
+      );
+    });
     await page.goto(url, { waitUntil: 'networkidle' });
-    await page.waitForFunction(() => window.__benchFrame !== undefined, undefined, { polling: 50 });
-    await page.waitForTimeout(500);
+    const frame = await page.evaluate(async () => {
+      while (window.__benchFrame === undefined) await new Promise((r) => setTimeout(r, 20));
+      return window.__benchFrame;
+    });
+    await page.waitForTimeout(SETTLE_MS);
+    await page.waitForLoadState('networkidle');
+    // CDP timestamps are seconds on a monotonic clock; the navigation's own request is the first.
+    const firstAt = Math.min(...[...started.values()].map((s) => s.at));
+    const beforeFrame = new Set(
+      [...started.entries()].filter(([, s]) => (s.at - firstAt) * 1000 <= frame).map(([id]) => started.get(id).url),
+    );
     // A repeated request for the same address (the favicon and an <img>) is served from memory.
     const files = [...new Map((await Promise.all(bodies)).filter(Boolean).map((f) => [f.url, f])).values()];
+    const gz = (f) => (ALREADY_COMPRESSED.test(new URL(f.url).pathname) ? f.raw : f.gzip);
+    const sum = (xs, fn) => xs.reduce((a, f) => a + fn(f), 0);
+    const first = files.filter((f) => beforeFrame.has(f.url));
+    const later = files.filter((f) => !beforeFrame.has(f.url));
     return {
       wire: [...wire.values()].reduce((a, b) => a + b, 0),
-      raw: files.reduce((a, f) => a + f.raw, 0),
+      raw: sum(files, (f) => f.raw),
       // A server sends images and fonts as they are; everything else gzipped.
-      gzip: files.reduce((a, f) => a + (ALREADY_COMPRESSED.test(new URL(f.url).pathname) ? f.raw : f.gzip), 0),
-      files,
+      gzip: sum(files, gz),
+      firstPaint: { count: first.length, raw: sum(first, (f) => f.raw), gzip: sum(first, gz) },
+      afterFirstPaint: { count: later.length, raw: sum(later, (f) => f.raw), gzip: sum(later, gz) },
+      files: files.map((f) => ({ ...f, beforeFirstPaint: beforeFrame.has(f.url) })),
     };
   } finally {
     await context.close();
@@ -193,9 +370,8 @@ async function firstLoadBytes(browser, url) {
  * A real first visit with the service worker allowed: what the page downloads, then what the
  * worker downloads to make the app work offline, each as sent over the wire.
  */
-async function firstVisit(browser, url) {
-  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'allow', timezoneId: 'Asia/Kuala_Lumpur' });
-  await context.addInitScript((zone) => localStorage.setItem('tlv_selected_zone_id', zone), ZONE);
+async function firstVisit(url) {
+  const context = await newContext({ serviceWorkers: 'allow' });
   const pending = [];
   context.on('requestfinished', (request) => {
     pending.push(
@@ -227,11 +403,301 @@ async function firstVisit(browser, url) {
   }
 }
 
-async function tickCost(browser, url, viewport, { stopAnimations = false } = {}) {
-  const { context, page, cdp } = await openPage(browser, url, { viewport, throttle: 1, bypassCSP: stopAnimations });
+function printBytes({ app: load, vanilla: vanillaLoad, firstVisit: visit }) {
+  console.log('\n(b) Cold first load, page only');
+  console.log(`    app      ${load.files.length} responses: ${kb(load.wire)} on the wire, ${kb(load.gzip)} gzipped bodies, ${kb(load.raw)} uncompressed`);
+  console.log(`             before the countdown is on screen: ${load.firstPaint.count} files, ${kb(load.firstPaint.gzip)} gzipped, ${kb(load.firstPaint.raw)} uncompressed`);
+  console.log(`             after it (idle preloads):           ${load.afterFirstPaint.count} files, ${kb(load.afterFirstPaint.gzip)} gzipped, ${kb(load.afterFirstPaint.raw)} uncompressed`);
+  for (const f of [...load.files].sort((a, b) => Number(b.beforeFirstPaint) - Number(a.beforeFirstPaint) || b.raw - a.raw)) {
+    console.log(`             ${kb(f.gzip).padStart(10)} gz ${kb(f.raw).padStart(10)} raw  ${f.beforeFirstPaint ? 'first ' : 'later '} ${new URL(f.url).pathname}`);
+  }
+  console.log(`    vanilla  ${vanillaLoad.files.length} responses: ${kb(vanillaLoad.wire)} on the wire, ${kb(vanillaLoad.gzip)} gzipped bodies`);
+  console.log('    first visit with the service worker, on a static server without validators (aim <= 350 KB):');
+  console.log(`      page      ${kb(visit.page)}`);
+  console.log(`      precache  ${kb(visit.worker)}, of which ${kb(visit.again)} fetched again after the page had it`);
+  console.log(`      total     ${kb(visit.total)}`);
+  for (const r of visit.records.filter((x) => x.byWorker && x.bytes > 0).sort((x, y) => y.bytes - x.bytes)) {
+    console.log(`             ${kb(r.bytes).padStart(10)}  worker  ${r.path}`);
+  }
+}
+
+// In the page: resolves with the time from the last pointer press to the end of the task after
+// the first frame in which `selector` matches a rendered element.
+function timeTapToShown(selector) {
+  return new Promise((resolve) => {
+    const shown = () => {
+      const el = document.querySelector(selector);
+      return el instanceof HTMLElement && el.getClientRects().length > 0;
+    };
+    const done = () => {
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__benchTap), 0));
+    };
+    const observer = new MutationObserver(() => {
+      if (window.__benchTap !== undefined && shown()) done();
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  });
+}
+
+function trackTaps() {
+  window.addEventListener('pointerdown', (event) => {
+    window.__benchTap = event.timeStamp;
+  }, { capture: true });
+}
+
+const dialog = (name) => `[role="dialog"][aria-label^="${name}"]`;
+const banner = (page, name) => page.getByRole('banner').getByRole('button', { name, exact: true });
+
+/**
+ * A tap as a finger gives it: a press and release at the control's centre. (A locator's click
+ * would first run Playwright's own checks in the page, inside the time measured.)
+ */
+async function tap(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Every overlay, the control that opens it from the home screen, and what shows it is open
+ * (`shown`, timed; `dialog`, waited for, when that is not the same).
+ */
+const SHEETS = [
+  { name: 'qibla finder', opener: (page) => page.getByRole('button', { name: 'Arah Kiblat' }), shown: dialog('Pencari Kiblat') },
+  {
+    name: 'mosque finder with its map',
+    opener: (page) => page.getByRole('button', { name: 'Masjid Dekat' }),
+    dialog: dialog('Masjid & Surau Terdekat'),
+    shown: `${dialog('Masjid & Surau Terdekat')} .leaflet-container .leaflet-map-pane`,
+  },
+  { name: 'month sheet', opener: (page) => page.getByRole('button', { name: 'Takwim Bulan' }), shown: dialog('Jadual Bulanan') },
+  { name: 'settings', opener: (page) => banner(page, 'Tetapan'), shown: dialog('Tetapan & Utiliti') },
+  { name: 'zone selector', opener: (page) => page.locator('.zone-pill'), shown: dialog('Pilih Zon Waktu Solat') },
+  { name: 'alert settings', opener: (page) => banner(page, 'Notifikasi'), shown: dialog('Peringatan & Notifikasi Azan') },
+  { name: 'desk clock', opener: (page) => page.getByRole('button', { name: 'Jam Meja' }), shown: dialog('Mod Jam Meja') },
+  { name: 'data source', opener: (page) => page.locator('.verified-source-chip'), shown: dialog('Penafian & Sumber Data') },
+  {
+    name: 'widget preview (from settings)',
+    before: async (page) => {
+      await tap(banner(page, 'Tetapan'));
+      await page.locator(dialog('Tetapan & Utiliti')).waitFor();
+      await page.waitForTimeout(500);
+    },
+    opener: (page) => page.getByRole('button', { name: /Widget Skrin Utama/ }),
+    shown: dialog('Widget & Skrin Kunci'),
+  },
+];
+
+async function tapAndTime(page, sheet) {
+  const timing = page.evaluate(timeTapToShown, sheet.shown);
+  await tap(sheet.opener(page));
+  return timing;
+}
+
+/** The first and the second opening of one sheet on a freshly started page. */
+async function openSheet(url, sheet) {
+  const context = await newContext();
+  await context.addInitScript(trackTaps);
   try {
+    const { page } = await newPage(context);
     await page.goto(url);
-    await page.waitForFunction(() => window.__benchFrame !== undefined, undefined, { polling: 50 });
+    await readStart(page);
+    await page.waitForTimeout(SETTLE_MS);
+    if (sheet.before) await sheet.before(page);
+    const first = await tapAndTime(page, sheet);
+    await page.waitForTimeout(500);
+    await page.keyboard.press('Escape');
+    await page.locator(sheet.dialog ?? sheet.shown).waitFor({ state: 'hidden' });
+    await page.waitForTimeout(500);
+    if (sheet.before) await sheet.before(page);
+    const second = await tapAndTime(page, sheet);
+    return { first, second };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureSheets(app) {
+  const result = {};
+  for (const sheet of SHEETS) {
+    const runs = [];
+    for (let i = 0; i < SHEET_RUNS; i++) runs.push(await openSheet(app.url, sheet));
+    result[sheet.name] = {
+      first: median(runs.map((r) => r.first)),
+      second: median(runs.map((r) => r.second)),
+      runs,
+    };
+  }
+  return result;
+}
+
+function printSheets(sheets) {
+  console.log(`\n(c) Opening each sheet, tap to the frame that shows it, median of ${SHEET_RUNS} fresh pages, CPU slowed ${CPU_THROTTLE}x`);
+  console.log('    aims: first opening <= 100 ms, the mosque finder with its map <= 150 ms');
+  for (const [name, s] of Object.entries(sheets)) {
+    console.log(
+      `    ${name.padEnd(32)} first ${ms(s.first).padStart(9)} (${s.runs.map((r) => r.first.toFixed(0)).join(', ')}), second ${ms(s.second).padStart(9)}`,
+    );
+  }
+}
+
+/** A tap on another zone in the zone selector, to the frame that shows its badge in the header. */
+async function switchZone(url) {
+  const context = await newContext();
+  await context.addInitScript(trackTaps);
+  try {
+    const { page } = await newPage(context);
+    await page.goto(url);
+    await readStart(page);
+    await page.waitForTimeout(SETTLE_MS);
+    await tap(page.locator('.zone-pill'));
+    await page.locator(dialog('Pilih Zon Waktu Solat')).waitFor();
+    const row = page.locator('.zone-row').filter({ hasText: 'PLS01' });
+    await row.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    const timing = page.evaluate(() =>
+      new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('.zone-pill-badge')?.textContent !== 'PLS01') return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__benchTap), 0));
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+      }),
+    );
+    await tap(row);
+    return await timing;
+  } finally {
+    await context.close();
+  }
+}
+
+// In the page: notes when the device's position reaches the page, and when the header first
+// shows a zone other than the default one.
+function watchFirstRunZone() {
+  const geo = navigator.geolocation;
+  const ask = geo.getCurrentPosition.bind(geo);
+  geo.getCurrentPosition = (success, failure, options) =>
+    ask(
+      (position) => {
+        window.__benchFix = performance.now();
+        success(position);
+      },
+      failure,
+      options,
+    );
+  const observer = new MutationObserver(() => {
+    const badge = document.querySelector('.zone-pill-badge')?.textContent;
+    if (!badge || badge === 'SGR01') return;
+    observer.disconnect();
+    window.__benchZone = badge;
+    requestAnimationFrame(() => setTimeout(() => (window.__benchZoneShown = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** A first start with the position granted and no zone stored: the nearest zone replaces SGR01. */
+async function firstRunZone(url) {
+  const context = await newContext({ zone: null, geolocation: FIRST_RUN_POSITION });
+  await context.addInitScript(watchFirstRunZone);
+  try {
+    const { page } = await newPage(context);
+    await page.goto(url, { waitUntil: 'commit' });
+    const start = await readStart(page);
+    await waitFor(page, () => window.__benchZoneShown !== undefined);
+    const r = await page.evaluate(() => ({ fix: window.__benchFix, shown: window.__benchZoneShown, zone: window.__benchZone }));
+    return { ...r, countdown: start.screen, fixToZone: r.shown - r.fix };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureZones(app) {
+  const switches = [];
+  for (let i = 0; i < ZONE_RUNS; i++) switches.push(await switchZone(app.url));
+  const firstRuns = [];
+  for (let i = 0; i < ZONE_RUNS; i++) firstRuns.push(await firstRunZone(app.url));
+  return {
+    switch: median(switches),
+    switches,
+    firstRun: {
+      zone: firstRuns[0].zone,
+      fixToZone: median(firstRuns.map((r) => r.fixToZone)),
+      navigationToZone: median(firstRuns.map((r) => r.shown)),
+      countdown: median(firstRuns.map((r) => r.countdown)),
+      runs: firstRuns,
+    },
+  };
+}
+
+function printZones(z) {
+  console.log(`\n(d) Zones, median of ${ZONE_RUNS}, CPU slowed ${CPU_THROTTLE}x`);
+  console.log(`    zone switch, tap on PLS01 in the selector to the frame with its badge: ${ms(z.switch)} (${z.switches.map((x) => x.toFixed(0)).join(', ')})`);
+  const f = z.firstRun;
+  console.log(`    first start with the position granted, no zone stored (${f.zone} found):`);
+  console.log(`      position reaches the page -> its zone on screen ${ms(f.fixToZone)} (${f.runs.map((r) => r.fixToZone.toFixed(0)).join(', ')})`);
+  console.log(`      navigation -> countdown on screen ${ms(f.countdown)}, -> its zone on screen ${ms(f.navigationToZone)}`);
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** JavaScript heap in use after a start (and, for the app, after opening every sheet once). */
+async function heapAfter(url, { everySheet = false } = {}) {
+  const context = await newContext();
+  try {
+    const { page, cdp } = await newPage(context, 1);
+    await page.goto(url);
+    await readStart(page);
+    await page.waitForTimeout(SETTLE_MS);
+    const start = await heapUsed(cdp);
+    if (!everySheet) return { start };
+    for (const sheet of SHEETS) {
+      if (sheet.before) await sheet.before(page);
+      await tap(sheet.opener(page));
+      await page.locator(sheet.dialog ?? sheet.shown).waitFor();
+      await page.waitForTimeout(300);
+      await page.keyboard.press('Escape');
+      await page.locator(sheet.dialog ?? sheet.shown).waitFor({ state: 'hidden' });
+    }
+    await page.waitForTimeout(1000);
+    return { start, everySheet: await heapUsed(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureHeap(app, vanilla) {
+  const appRuns = [];
+  const vanillaRuns = [];
+  for (let i = 0; i < HEAP_RUNS; i++) {
+    appRuns.push(await heapAfter(app.url, { everySheet: true }));
+    vanillaRuns.push(await heapAfter(vanilla.url));
+  }
+  return {
+    appStart: median(appRuns.map((r) => r.start)),
+    appEverySheet: median(appRuns.map((r) => r.everySheet)),
+    vanillaStart: median(vanillaRuns.map((r) => r.start)),
+  };
+}
+
+function printHeap(h) {
+  const mb = (x) => `${(x / 1024 / 1024).toFixed(2)} MB`;
+  console.log(`\n(e) JavaScript heap in use after a garbage collection, median of ${HEAP_RUNS}`);
+  console.log(`    after start      app ${mb(h.appStart)}, vanilla ${mb(h.vanillaStart)} (${times(h.appStart / h.vanillaStart)})`);
+  console.log(`    after every sheet opened and closed once: app ${mb(h.appEverySheet)}`);
+}
+
+async function tickCost(url, viewport, { stopAnimations = false } = {}) {
+  const context = await newContext({ viewport, bypassCSP: stopAnimations });
+  try {
+    const { page, cdp } = await newPage(context, 1);
+    await page.goto(url);
+    await readStart(page);
     if (stopAnimations) await page.addStyleTag({ content: '*, *::before, *::after { animation: none !important; }' });
     await page.waitForTimeout(TICK_WARMUP * 1000);
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
@@ -241,31 +707,49 @@ async function tickCost(browser, url, viewport, { stopAnimations = false } = {})
     const b = await read();
     const seconds = b.Timestamp - a.Timestamp;
     const per = (name) => ((b[name] - a[name]) / seconds) * 1000;
-    return {
-      task: per('TaskDuration'),
-      script: per('ScriptDuration'),
-      layout: per('LayoutDuration'),
-      style: per('RecalcStyleDuration'),
-    };
+    return { task: per('TaskDuration'), script: per('ScriptDuration'), layout: per('LayoutDuration'), style: per('RecalcStyleDuration') };
   } finally {
     await context.close();
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-const ms = (x) => `${x.toFixed(1)} ms`;
-const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
-const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+async function measureTick(app, vanilla) {
+  const result = {};
+  for (const [label, viewport] of [
+    ['phone 390 px', PHONE],
+    ['desktop 1280 px, in the frame', DESKTOP],
+  ]) {
+    const tick = { app: [], vanilla: [] };
+    for (let i = 0; i < TICK_RUNS; i++) {
+      const order = i % 2 === 0 ? ['app', 'vanilla'] : ['vanilla', 'app'];
+      for (const name of order) tick[name].push(await tickCost(name === 'app' ? app.url : vanilla.url, viewport));
+    }
+    // Diagnostics: the same with every CSS animation removed, to tell animation cost from tick cost.
+    const still = await tickCost(app.url, viewport, { stopAnimations: true });
+    result[label] = { ...tick, ratios: tick.app.map((a, i) => a.task / tick.vanilla[i].task), withoutAnimations: still };
+  }
+  return result;
+}
+
+function printTick(tick) {
+  console.log(`\n(f) Main-thread time per second of ticking, over ${TICK_SECONDS} s each after ${TICK_WARMUP} s, ${TICK_RUNS} pairs, CPU not slowed`);
+  const mean = (xs, key) => xs.reduce((a, x) => a + x[key], 0) / xs.length;
+  const row = (label, xs) =>
+    `    ${label.padEnd(34)} task ${ms(mean(xs, 'task'))}/s (script ${ms(mean(xs, 'script'))}, style ${ms(mean(xs, 'style'))}, layout ${ms(mean(xs, 'layout'))})`;
+  for (const [label, t] of Object.entries(tick)) {
+    console.log(`  ${label}`);
+    console.log(row('app', t.app));
+    console.log(row('vanilla', t.vanilla));
+    console.log(`    ratio    ${times(median(t.ratios))} median of the pairs (range ${range(t.ratios)}; aim <= 1.3)`);
+    console.log(row('app, every CSS animation removed', [t.withoutAnimations]));
+  }
+}
 
 /** Lighthouse's four scores for the phone form factor, and every audit that cost points. */
 async function lighthouseScores(url) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
-  const flags = ['--headless=new', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  const flags = ['--headless=new', ...BROWSER_FLAGS];
   // Chromium refuses to start as root with its sandbox on; a normal user keeps it.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags, logLevel: 'silent' });
@@ -290,99 +774,53 @@ async function lighthouseScores(url) {
 async function main() {
   const app = await startApp();
   const vanilla = await startVanilla();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
-  const results = { cpuThrottle: CPU_THROTTLE, pairs: PAIRS, tickSeconds: TICK_SECONDS, tickWarmup: TICK_WARMUP, outDir: path.relative(root, outDir) };
+  browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_FLAGS });
+  const results = {
+    cpuThrottle: CPU_THROTTLE,
+    pairs: PAIRS,
+    sheetRuns: SHEET_RUNS,
+    tickSeconds: TICK_SECONDS,
+    tickWarmup: TICK_WARMUP,
+    outDir: path.relative(root, outDir),
+  };
   try {
     console.log(`Telvari bench: ${results.outDir}/ against bench/vanilla.html, CPU slowed ${CPU_THROTTLE}x, phone viewport ${PHONE.width}x${PHONE.height}`);
 
     if (PARTS.has('startup')) {
-      // (a) Start-up: navigation to the first real countdown text, cold cache, paired runs in alternating order.
-      await timeToCountdown(browser, app.url);
-      await timeToCountdown(browser, vanilla.url);
-      const runs = { app: [], vanilla: [] };
-      for (let i = 0; i < PAIRS; i++) {
-        const order = i % 2 === 0 ? ['app', 'vanilla'] : ['vanilla', 'app'];
-        for (const name of order) runs[name].push(await timeToCountdown(browser, name === 'app' ? app.url : vanilla.url));
-      }
-      const pairRatios = runs.app.map((r, i) => r.frame / runs.vanilla[i].frame);
-      const startup = {
-        appText: median(runs.app.map((r) => r.text)),
-        appFrame: median(runs.app.map((r) => r.frame)),
-        appFcp: median(runs.app.map((r) => r.fcp)),
-        vanillaText: median(runs.vanilla.map((r) => r.text)),
-        vanillaFrame: median(runs.vanilla.map((r) => r.frame)),
-        vanillaFcp: median(runs.vanilla.map((r) => r.fcp)),
-        pairRatioMedian: median(pairRatios),
-        runs,
-      };
-      results.startup = startup;
-      console.log('\n(a) Start-up to the first countdown text (median of %d, cold cache)', PAIRS);
-      console.log(`    app      in the DOM ${ms(startup.appText)}, on screen ${ms(startup.appFrame)}, first contentful paint ${ms(startup.appFcp)}`);
-      console.log(`    vanilla  in the DOM ${ms(startup.vanillaText)}, on screen ${ms(startup.vanillaFrame)}, first contentful paint ${ms(startup.vanillaFcp)}`);
-      console.log(`    ratio    on screen: ${startup.pairRatioMedian.toFixed(2)}x median of the pairs, ${ratio(startup.appFrame, startup.vanillaFrame)} of the medians (aim <= 1.3)`);
-      console.log(`             in the DOM: ${ratio(startup.appText, startup.vanillaText)} of the medians; first contentful paint: ${ratio(startup.appFcp, startup.vanillaFcp)}`);
-      console.log(`    app runs (on screen): ${runs.app.map((r) => r.frame.toFixed(0)).join(', ')}`);
-      console.log(`    vanilla runs (on screen): ${runs.vanilla.map((r) => r.frame.toFixed(0)).join(', ')}`);
+      results.startup = await measureStartup(app, vanilla);
+      printStartup(results.startup);
     }
-
     if (PARTS.has('bytes')) {
-      // (b) Bytes of a cold first load (the page alone), then of a whole first visit with the
-      // service worker, which adds what the app needs offline.
-      const load = await firstLoadBytes(browser, app.url);
-      const vanillaLoad = await firstLoadBytes(browser, vanilla.url);
-      const visit = await firstVisit(browser, app.url);
-      results.bytes = { app: load, vanilla: vanillaLoad, firstVisit: visit };
-      console.log('\n(b) Cold first load, page only');
-      console.log(`    app      ${load.files.length} responses: ${kb(load.wire)} on the wire, ${kb(load.gzip)} gzipped bodies, ${kb(load.raw)} uncompressed`);
-      for (const f of [...load.files].sort((a, b) => b.raw - a.raw)) {
-        console.log(`             ${kb(f.gzip).padStart(10)} gz ${kb(f.raw).padStart(10)} raw  ${new URL(f.url).pathname}`);
-      }
-      console.log(`    vanilla  ${vanillaLoad.files.length} responses: ${kb(vanillaLoad.wire)} on the wire, ${kb(vanillaLoad.gzip)} gzipped bodies`);
-      console.log('    first visit with the service worker, on a static server without validators (aim <= 350 KB):');
-      console.log(`      page      ${kb(visit.page)}`);
-      console.log(`      precache  ${kb(visit.worker)}, of which ${kb(visit.again)} fetched again after the page had it`);
-      console.log(`      total     ${kb(visit.total)}`);
-      for (const r of visit.records.filter((x) => x.byWorker && x.bytes > 0).sort((x, y) => y.bytes - x.bytes)) {
-        console.log(`             ${kb(r.bytes).padStart(10)}  worker  ${r.path}`);
-      }
+      // The page alone, then a whole first visit with the service worker, which adds what the
+      // app needs offline.
+      results.bytes = { app: await firstLoadBytes(app.url), vanilla: await firstLoadBytes(vanilla.url), firstVisit: await firstVisit(app.url) };
+      printBytes(results.bytes);
     }
-
+    if (PARTS.has('sheets')) {
+      results.sheets = await measureSheets(app);
+      printSheets(results.sheets);
+    }
+    if (PARTS.has('zone')) {
+      results.zones = await measureZones(app);
+      printZones(results.zones);
+    }
+    if (PARTS.has('heap')) {
+      results.heap = await measureHeap(app, vanilla);
+      printHeap(results.heap);
+    }
     if (PARTS.has('tick')) {
-      // (c) Main-thread time per second while the countdown ticks, unthrottled.
-      console.log(`\n(c) Main-thread time per second of ticking, over ${TICK_SECONDS} s each after ${TICK_WARMUP} s, CPU not slowed`);
-      const mean = (xs, key) => xs.reduce((a, x) => a + x[key], 0) / xs.length;
-      const row = (label, xs) =>
-        `    ${label.padEnd(34)} task ${ms(mean(xs, 'task'))}/s (script ${ms(mean(xs, 'script'))}, style ${ms(mean(xs, 'style'))}, layout ${ms(mean(xs, 'layout'))})`;
-      results.tick = {};
-      for (const [label, viewport] of [
-        ['phone 390 px', PHONE],
-        ['desktop 1280 px, in the frame', DESKTOP],
-      ]) {
-        const tick = { app: [], vanilla: [] };
-        for (const name of ['app', 'vanilla', 'vanilla', 'app']) {
-          tick[name].push(await tickCost(browser, name === 'app' ? app.url : vanilla.url, viewport));
-        }
-        // Diagnostics: the same with every CSS animation removed, to tell animation cost from tick cost.
-        const still = await tickCost(browser, app.url, viewport, { stopAnimations: true });
-        results.tick[label] = { ...tick, withoutAnimations: still };
-        console.log(`  ${label}`);
-        console.log(row('app', tick.app));
-        console.log(row('vanilla', tick.vanilla));
-        console.log(`    ratio    ${ratio(mean(tick.app, 'task'), mean(tick.vanilla, 'task'))} (aim <= 1.5)`);
-        console.log(row('app, every CSS animation removed', [still]));
-      }
+      results.tick = await measureTick(app, vanilla);
+      printTick(results.tick);
     }
-
     if (PARTS.has('lighthouse')) {
-      console.log('\n(d) Lighthouse, mobile form factor, on the build served with compression');
-      const lh = await lighthouseScores(app.url);
-      results.lighthouse = lh;
-      console.log(`    ${lh.categories.map((c) => `${c.title} ${c.score}`).join(' · ')}`);
-      if (lh.lost.length === 0) console.log('    no audit cost points');
-      for (const a of lh.lost) console.log(`    ${a.category.padEnd(15)} ${a.title}${a.value ? ` (${a.value})` : ''}`);
+      console.log(`\n(g) Lighthouse, mobile form factor, on the build served with compression, ${LIGHTHOUSE_RUNS} runs (aim: Performance 100 in every run)`);
+      results.lighthouse = [];
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+        const lh = await lighthouseScores(app.url);
+        results.lighthouse.push(lh);
+        console.log(`    run ${i + 1}: ${lh.categories.map((c) => `${c.title} ${c.score}`).join(' · ')}`);
+        for (const a of lh.lost) console.log(`           ${a.category.padEnd(15)} ${a.title}${a.value ? ` (${a.value})` : ''}`);
+      }
     }
 
     if (PARTS.has('finder')) results.finder = await finderBench(browser, app.url);

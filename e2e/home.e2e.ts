@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { myt, openApp } from './support';
 
 const KL_AT_ASAR_COUNTDOWN = { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' } };
@@ -67,6 +67,56 @@ test.describe('clipboard', () => {
     await expect(copy.locator('.lucide-check')).toBeVisible();
     const clipboard = await page.evaluate(() => navigator.clipboard.readText());
     expect(clipboard).toBe(`${quoted} — ${sourceLine!.slice(2)} (Telvari)`);
+  });
+});
+
+test.describe('the verse card and the source chip', () => {
+  // 9 January's verse wraps differently in a fallback face: laid out before its own face
+  // arrived, the card would change height afterwards and push the chip down.
+  const at = '2026-01-09T15:00:00';
+
+  async function start(page: Page) {
+    await page.clock.install({ time: myt(at).getTime() - 1000 });
+    await page.clock.pauseAt(myt(at));
+    await page.addInitScript(() => {
+      localStorage.setItem('tlv_selected_zone_id', 'WLY01');
+      new PerformanceObserver(() => {
+        (window as unknown as { painted: boolean }).painted = true;
+      }).observe({ type: 'paint', buffered: true });
+      // The card's height at the moment it joins the page.
+      new MutationObserver((_, observer) => {
+        const card = document.querySelector('.daily-quote-card');
+        if (!card) return;
+        (window as unknown as { joinedHeight: number }).joinedHeight = card.getBoundingClientRect().height;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { painted?: boolean }).painted)).toBe(true);
+  }
+
+  test('join after the first frame, already in the verse face, and keep their height', async ({ page }) => {
+    await start(page);
+    // The first frame is on screen without them; effects run once the clock moves.
+    await expect(page.locator('.daily-quote-card')).toHaveCount(0);
+    await expect(page.locator('.verified-source-chip')).toHaveCount(0);
+
+    await page.clock.runFor(100);
+    const card = page.locator('.daily-quote-card');
+    await expect(card).toBeVisible();
+    await expect(page.locator('.verified-source-chip')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const joined = await page.evaluate(() => (window as unknown as { joinedHeight: number }).joinedHeight);
+    expect(await card.evaluate((el) => el.getBoundingClientRect().height)).toBe(joined);
+  });
+
+  test('join all the same when the verse face cannot be loaded', async ({ page }) => {
+    await page.route(/plus-jakarta-sans-latin-wght-italic-[\w-]+\.woff2$/, (route) => route.abort());
+    await start(page);
+    await page.clock.runFor(100);
+    await expect(page.locator('.daily-quote-card .quote-source')).toHaveText(/^— Surah /);
+    await expect(page.locator('.verified-source-chip')).toBeVisible();
   });
 });
 

@@ -100,12 +100,13 @@ async function openFinder(page: Page) {
   await expect(sheet(page)).toBeVisible();
 }
 
-test('the finder, its map and Leaflet load only on first opening, and survive closing', async ({ page }) => {
+test('the finder, its map and Leaflet run only on first opening, and survive closing', async ({ page }) => {
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
   await openApp(page, GOMBAK_AT_ASAR);
   await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
-  expect(requested.filter((url) => /MosqueFinderSheet|leaflet|127\.0\.0\.1/i.test(url))).toEqual([]);
+  // Its files may be preloaded once the page is idle, but nothing of it runs before opening.
+  expect(requested.filter((url) => /127\.0\.0\.1/.test(url))).toEqual([]);
   const leafletStyles = () =>
     page.evaluate(() =>
       Array.from(document.styleSheets).some((sheet) => Array.from(sheet.cssRules).some((rule) => rule.cssText.includes('.leaflet-pane'))),

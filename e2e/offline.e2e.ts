@@ -1,18 +1,24 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openApp } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after one visit the app starts and counts down with the network off', async ({ page, context }) => {
-  await openApp(page, { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' }, paused: true });
-  await expect(page.locator('.hero-countdown-digits')).toHaveText('01:42:00');
+const KL_AT_ASAR = { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' }, paused: true };
 
-  // The worker installs after load and claims the page once its precache is complete.
+/** The worker installs after load and claims the page once its precache is complete. */
+async function installWorker(page: Page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
   if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { polling: 100 });
+}
+
+test('after one visit the app starts and counts down with the network off', async ({ page, context }) => {
+  await openApp(page, KL_AT_ASAR);
+  await expect(page.locator('.hero-countdown-digits')).toHaveText('01:42:00');
+  await installWorker(page);
 
   await context.setOffline(true);
   const response = await page.reload();
@@ -60,4 +66,23 @@ test.describe('on a first visit, before the offline copy exists', () => {
     await page.clock.runFor(100);
     await expect(page.getByRole('dialog', { name: 'Jadual Bulanan 2026' })).toBeVisible();
   });
+});
+
+test('a later start takes the page and its files straight from the caches, with the worker stopped', async ({ page, context }) => {
+  // A real clock: the fake one hides the page's performance entries.
+  await openApp(page, { storage: KL_AT_ASAR.storage });
+  await installWorker(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+
+  await page.reload();
+  await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
+  // Chromium names the source that answered each request of a controlled page.
+  const sources = await page.evaluate(() =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+      .filter((entry) => /\/$|\/assets\/index-[\w-]+\.(js|css)$/.test(entry.name))
+      .map((entry) => `${new URL(entry.name).pathname.replace(/-[\w-]+\./, '.')} ${(entry as PerformanceResourceTiming & { workerFinalSourceType?: string }).workerFinalSourceType}`),
+  );
+  expect(sources.sort()).toEqual(['/ cache', '/assets/index.css cache', '/assets/index.js cache']);
 });

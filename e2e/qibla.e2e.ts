@@ -84,19 +84,6 @@ async function orientation(page: Page, init: { alpha: number | null; beta: numbe
   }, init);
 }
 
-test('the finder and its code load only when it is first opened', async ({ page }) => {
-  const loaded: string[] = [];
-  page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
-  await openApp(page, { at: AT, storage: STORAGE });
-  await expect(page.getByRole('button', { name: 'Arah Kiblat' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  const qiblaChunk = (path: string) => /\/assets\/(qibla|QiblaFinder)-/.test(path);
-  expect(loaded.filter(qiblaChunk)).toEqual([]);
-  await page.getByRole('button', { name: 'Arah Kiblat' }).click();
-  await expect(finder(page)).toBeVisible();
-  expect(loaded.filter(qiblaChunk).length).toBeGreaterThan(0);
-});
-
 test('the Kiblat tab opens the finder over the home screen and its close button returns to Solat', async ({ page }) => {
   await openFinder(page);
   await finder(page).getByRole('button', { name: 'Tutup' }).click();

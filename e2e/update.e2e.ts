@@ -71,7 +71,8 @@ test('an open page keeps loading its own parts after a new version is deployed, 
   const offer = page.getByRole('status').filter({ hasText: 'Versi baharu tersedia. Muat semula?' });
   await expect(offer).toBeVisible({ timeout: 15_000 });
 
-  // The settings sheet was never opened, so its file was never loaded; the new server lacks it.
+  // The settings sheet was never opened: its files (preloaded at most, never run) are the old
+  // version's, which the new server lacks.
   await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Tetapan & Utiliti' });
   await expect(sheet).toBeVisible();

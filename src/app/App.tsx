@@ -16,6 +16,8 @@ import { BottomNav } from './nav/BottomNav';
 import { UpdateBanner } from './UpdateBanner';
 import { useClock } from './hooks/useClock';
 import { useOverlays } from './hooks/useOverlays';
+import { useBelowTheFold } from './home/useBelowTheFold';
+import { preloadSheetsWhenIdle } from './sheetPreloads';
 import { useTheme } from './hooks/usePersistentState';
 import { useZone } from './hooks/useZone';
 import { OVERLAYS } from './overlays';
@@ -43,6 +45,10 @@ export function App() {
   const { day, times, quote, countdown, source } = useClock(zone.zoneid);
   // The alert dots: alerts switched on that can also ring.
   const alertsRinging = useAlertsCanRing(alertSettings.enabled);
+  const belowTheFold = useBelowTheFold();
+
+  // Effects run after the first frame: the sheets' files are fetched once the page is idle.
+  useEffect(preloadSheetsWhenIdle, []);
 
   // A first run whose position could not be had asks the user, rather than show the default as theirs.
   const { openers: overlayOpeners } = overlays;
@@ -92,8 +98,12 @@ export function App() {
             <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} />
             <Actions onTabChange={overlays.changeTab} onOpenScreensaver={openers.deskClock} />
             {times ? <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} /> : null}
-            <QuoteCard quote={quote} />
-            <SourceChip isOpenExternal={flags.dataSource} onCloseExternal={closers.dataSource} borrowed={times?.borrowed} />
+            {belowTheFold ? (
+              <>
+                <QuoteCard quote={quote} />
+                <SourceChip isOpenExternal={flags.dataSource} onCloseExternal={closers.dataSource} borrowed={times?.borrowed} />
+              </>
+            ) : null}
             <div className="bottom-nav-safe-spacer" aria-hidden="true" />
           </main>
           <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertsRinging} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { DateFormatter, MALAY_MONTHS, MALAY_WEEKDAYS } from './DateFormatter';
+import { DateFormatter } from './DateFormatter';
 import { HIJRI_MONTHS } from './hijri';
 
 describe('formatHijriString', () => {
@@ -74,14 +74,24 @@ describe('formatMasihiMalay', () => {
   });
 });
 
-describe('formatMasihiMalay through Intl', () => {
-  it('gives the Malay names of the tables for every day of 2026 and 2027', () => {
+// The line is built from the tables; where the runtime carries Malaysian Malay, Intl is the
+// reference it must agree with.
+const MS_MY = Intl.DateTimeFormat.supportedLocalesOf(['ms-MY']).length > 0;
+
+describe('formatMasihiMalay against Intl', () => {
+  it.skipIf(!MS_MY)("equals Intl's ms-MY line at both ends of every day of 2026 to 2028", () => {
+    const intl = new Intl.DateTimeFormat('ms-MY', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
     const wrong: string[] = [];
-    for (let d = new Date(2026, 0, 1, 12); d.getFullYear() < 2028; d.setDate(d.getDate() + 1)) {
-      const expected = `${MALAY_WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MALAY_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
-      const line = DateFormatter.formatMasihiMalay(d);
-      if (line !== expected) wrong.push(`${line} ≠ ${expected}`);
+    let days = 0;
+    for (let d = new Date(2026, 0, 1); d.getFullYear() < 2029; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+      days += 1;
+      for (const moment of [d, new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999)]) {
+        const line = DateFormatter.formatMasihiMalay(moment);
+        const expected = intl.format(moment);
+        if (line !== expected) wrong.push(`${moment.toString()}: ${line} ≠ ${expected}`);
+      }
     }
+    expect(days).toBe(365 + 365 + 366);
     expect(wrong).toEqual([]);
   });
 

@@ -7,17 +7,18 @@ export const MALAY_MONTHS: readonly string[] = [
 
 export const MALAY_WEEKDAYS: readonly string[] = ['Ahad', 'Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat', 'Sabtu'];
 
-// Built once: constructing a formatter costs far more than using one.
-const MASIHI = new Intl.DateTimeFormat('ms-MY', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
-
 export class DateFormatter {
   static formatHijriString(raw?: string | null): string {
     return formatHijriString(raw);
   }
 
-  /** "Khamis, 1 Januari 2026" for the moment's local calendar date. */
+  /**
+   * "Khamis, 1 Januari 2026" for the moment's local calendar date. Built from the tables rather
+   * than Intl: the first Intl formatter loads the locale data, which costs the start-up more
+   * than the whole first render, and gives the same line.
+   */
   static formatMasihiMalay(moment: Date = new Date()): string {
     if (Number.isNaN(moment.getTime())) return '';
-    return MASIHI.format(moment);
+    return `${MALAY_WEEKDAYS[moment.getDay()]}, ${moment.getDate()} ${MALAY_MONTHS[moment.getMonth()]} ${moment.getFullYear()}`;
   }
 }

@@ -2,7 +2,7 @@
 // The offline worker. It keeps a copy of the built app and serves it from there, so the app
 // starts without a network after one visit.
 import type { WorkboxPlugin } from 'workbox-core';
-import { addPlugins, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -10,14 +10,84 @@ declare const self: ServiceWorkerGlobalScope;
 // A file under /assets/ carries its content hash in its name, so the copy the page has just
 // downloaded is the right one: take it from the browser's cache instead of the network. Any
 // server, even one that cannot answer "not modified", then sends each file once.
+const isHashed = (url: string) => new URL(url).pathname.startsWith('/assets/');
 const reuseHashedFiles: WorkboxPlugin = {
-  requestWillFetch: ({ request }) =>
-    Promise.resolve(new URL(request.url).pathname.startsWith('/assets/') ? new Request(request, { cache: 'force-cache' }) : request),
+  requestWillFetch: ({ request }) => Promise.resolve(isHashed(request.url) ? new Request(request, { cache: 'force-cache' }) : request),
 };
-addPlugins([reuseHashedFiles]);
 
-precacheAndRoute(self.__WB_MANIFEST);
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+const manifest = self.__WB_MANIFEST;
+const precache = new PrecacheController({ plugins: [reuseHashedFiles] });
+precache.addToCacheList(manifest);
+registerRoute(new PrecacheRoute(precache));
+registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')));
+
+// A start needs the page and its hashed files only. Where the browser can, it answers those
+// itself from the caches without starting this worker (static routing): starting a stopped
+// worker takes longer than the whole answer. The page sits in a cache of this version's own,
+// so while a new version waits, the running one keeps getting its own page.
+interface RouterRule {
+  condition: { urlPattern: URLPattern; requestMode?: RequestMode; requestMethod: string };
+  source: { cacheName: string };
+}
+type RoutingInstallEvent = ExtendableEvent & { addRoutes?: (rules: RouterRule[]) => Promise<void> };
+
+const PAGE_CACHE_PREFIX = 'telvari-page-';
+const pageEntry = manifest.find((entry) => typeof entry === 'object' && entry.url === 'index.html');
+const PAGE_CACHE = `${PAGE_CACHE_PREFIX}${typeof pageEntry === 'object' ? (pageEntry.revision ?? '') : ''}`;
+
+function addRoutes(event: RoutingInstallEvent): void {
+  // Without them every request simply reaches this worker, as in any other browser.
+  if (typeof event.addRoutes !== 'function' || typeof URLPattern === 'undefined') return;
+  event.waitUntil(
+    event
+      .addRoutes([
+        {
+          condition: { urlPattern: new URLPattern({ pathname: '/', search: '' }), requestMode: 'navigate', requestMethod: 'GET' },
+          source: { cacheName: PAGE_CACHE },
+        },
+        { condition: { urlPattern: new URLPattern({ pathname: '/assets/*' }), requestMethod: 'GET' }, source: { cacheName: precache.strategy.cacheName } },
+      ])
+      .catch(() => undefined),
+  );
+}
+
+/** The same response without Vary: the browser's route matches the page's own request, headers and all. */
+function withoutVary(response: Response): Response {
+  const headers = new Headers(response.headers);
+  headers.delete('vary');
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
+
+/**
+ * What the routes read, made before this version can take over: the page's own copy, and the
+ * hashed files without Vary. A server's "Vary: Origin" would make every lookup miss, and a miss
+ * goes to the network, which an offline start does not have.
+ */
+async function prepareRoutes(): Promise<void> {
+  const cache = await caches.open(precache.strategy.cacheName);
+  for (const key of precache.getURLsToCacheKeys().values()) {
+    if (!isHashed(key)) continue;
+    const response = await cache.match(key, { ignoreVary: true });
+    if (response?.headers.has('vary')) await cache.put(key, withoutVary(response));
+  }
+  const page = await precache.matchPrecache('index.html');
+  if (page) await (await caches.open(PAGE_CACHE)).put(new URL('/', self.location.href).href, withoutVary(page));
+}
+
+self.addEventListener('install', (event) => {
+  addRoutes(event);
+  event.waitUntil(precache.install(event).then(prepareRoutes));
+});
+
+async function dropOtherPages(): Promise<void> {
+  for (const name of await caches.keys()) {
+    if (name.startsWith(PAGE_CACHE_PREFIX) && name !== PAGE_CACHE) await caches.delete(name);
+  }
+}
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(Promise.all([precache.activate(event), dropOtherPages()]));
+});
 
 // A new version waits until the page says the user has accepted it, so a page left open keeps
 // the files it was built with (its lazily loaded parts included) until then.

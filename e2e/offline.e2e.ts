@@ -42,6 +42,9 @@ test.describe('on a first visit, before the offline copy exists', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('a sheet opened offline says the network is missing and offers a retry, not an update; the retry works once back online', async ({ page, context }) => {
+    // The month sheet's file never arrives, as if the idle preload had not yet fetched it.
+    const monthFile = /\/assets\/MonthlyTimetableSheet-[\w-]+\.js$/;
+    await page.route(monthFile, (route) => route.abort('internetdisconnected'));
     await openApp(page, { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' }, paused: true });
     await expect(page.locator('.hero-countdown-digits')).toHaveText('01:42:00');
     await context.setOffline(true);
@@ -56,6 +59,7 @@ test.describe('on a first visit, before the offline copy exists', () => {
     await page.getByRole('button', { name: 'Takwim Bulan' }).click();
     await expect(notice).toBeVisible();
 
+    await page.unroute(monthFile);
     await context.setOffline(false);
     await expect(notice).toHaveText('Sambungan internet telah pulih. Cuba lagi untuk membuka bahagian ini.Cuba Lagi');
     await expect(page.getByText('Versi baharu tersedia. Muat semula?')).toHaveCount(0);

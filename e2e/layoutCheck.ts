@@ -88,6 +88,14 @@ export function layoutFaults(page: Page): Promise<string[]> {
       return null;
     };
 
+    /** Draws something that hides what lies under it. */
+    const fills = (el: Element): boolean => {
+      if (el.matches('img, video, canvas')) return true;
+      const style = getComputedStyle(el);
+      const alpha = /rgba?\(([^)]*)\)/.exec(style.backgroundColor)?.[1].split(/[\s,/]+/).filter(Boolean)[3];
+      return style.backgroundImage !== 'none' || (style.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) > 0));
+    };
+
     interface Box {
       el: Element;
       rect: DOMRect;
@@ -126,7 +134,19 @@ export function layoutFaults(page: Page): Promise<string[]> {
         for (let a = el.parentElement; a && !inScroller; a = a.parentElement) inScroller = scrollsX(a);
         if (!inScroller && (line.right > innerWidth + TOLERANCE || line.left < -TOLERANCE)) clipped.add(`off screen: ${name(el)}`);
         const rect = visiblePart(el, line);
-        if (rect) boxes.push({ el, rect, layer: layerOf(el), label: `text ${name(el)}` });
+        if (!rect) continue;
+        boxes.push({ el, rect, layer: layerOf(el), label: `text ${name(el)}` });
+        // Hidden under a filled box of its own layer, one that neither holds it nor sticks.
+        const x = rect.left + rect.width / 2;
+        const y = rect.top + rect.height / 2;
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        const stack = document.elementsFromPoint(x, y);
+        const own = stack.findIndex((s) => s === el || el.contains(s) || s.contains(el));
+        for (const over of stack.slice(0, Math.max(own, 0))) {
+          if (layerOf(over) !== layerOf(el) || stuckTo(over) !== stuckTo(el) || !fills(over) || drawnPlaceholder(over, el)) continue;
+          clipped.add(`covered: text ${name(el)} by ${name(over)}`);
+          break;
+        }
       }
     }
     faults.push(...clipped);

@@ -8,10 +8,10 @@ import type { Page } from '@playwright/test';
 export function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
-    // Everything laid out, also what is skipped while off screen (content-visibility).
-    const full = document.createElement('style');
-    full.textContent = '* { content-visibility: visible !important; }';
-    document.head.append(full);
+    // Everything laid out, also what is skipped while off screen (content-visibility). Set through
+    // the CSSOM: the page's content security policy refuses a <style> element of ours.
+    const skipped = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => getComputedStyle(el).contentVisibility === 'auto');
+    for (const el of skipped) el.style.setProperty('content-visibility', 'visible', 'important');
     const dialogs = [...document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')].filter(
       (d) => d.getClientRects().length > 0 && !d.closest('[inert]'),
     );
@@ -181,7 +181,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
     for (const el of [document.documentElement, document.body, ...document.querySelectorAll('.native-app-shell, .modal-content'), ...upAndDown]) {
       if (el.scrollWidth > el.clientWidth + 1) faults.push(`scrolls sideways: ${name(el).slice(0, 40)}`);
     }
-    full.remove();
+    for (const el of skipped) el.style.removeProperty('content-visibility');
     return faults;
   });
 }

@@ -28,6 +28,8 @@ interface Screen {
   dialog?: string | RegExp;
   /** Waits for what the screen shows once it has settled. */
   settled?: (page: Page) => Promise<void>;
+  /** A camera that films a blank canvas; without it the camera is refused, as on a desktop. */
+  camera?: boolean;
 }
 
 const banner = (page: Page) => page.getByRole('banner');
@@ -78,6 +80,13 @@ const SCREENS: readonly Screen[] = [
     open: (p) => quick(p, 'Arah Kiblat').click(),
     dialog: /^Pencari Kiblat/,
     // With no compass it says so once its watchdog gives up.
+    settled: (p) => expect(dialog(p, /^Pencari Kiblat/).getByText(/tidak memberi bacaan kompas/)).toBeVisible(),
+  },
+  {
+    name: 'qibla finder with the camera on',
+    open: (p) => quick(p, 'Arah Kiblat').click(),
+    dialog: /^Pencari Kiblat/,
+    camera: true,
     settled: (p) => expect(dialog(p, /^Pencari Kiblat/).getByText(/tidak memberi bacaan kompas/)).toBeVisible(),
   },
   {
@@ -141,13 +150,17 @@ for (const c of CASES) {
 
     for (const screen of SCREENS) {
       test(`${screen.name}: nothing overlaps and no text is cut off`, async ({ page }) => {
-        // No camera, as on a desktop: the qibla finder opens in compass mode.
-        await page.addInitScript(() => {
+        await page.addInitScript((camera) => {
           Object.defineProperty(navigator, 'mediaDevices', {
             configurable: true,
-            value: { getUserMedia: () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) },
+            value: {
+              getUserMedia: () =>
+                camera
+                  ? Promise.resolve(document.createElement('canvas').captureStream())
+                  : Promise.reject(new DOMException('Permission denied', 'NotAllowedError')),
+            },
           });
-        });
+        }, screen.camera ?? false);
         if (c.textSize) {
           // The browser's own text-size setting, as a user sets it, not a style of the page.
           const cdp = await page.context().newCDPSession(page);

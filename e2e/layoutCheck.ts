@@ -140,9 +140,10 @@ export function layoutFaults(page: Page): Promise<string[]> {
         const x = rect.left + rect.width / 2;
         const y = rect.top + rect.height / 2;
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        // Hit testing passes over what takes no taps: such text is not looked at here.
         const stack = document.elementsFromPoint(x, y);
-        const own = stack.findIndex((s) => s === el || el.contains(s) || s.contains(el));
-        for (const over of stack.slice(0, Math.max(own, 0))) {
+        const own = stack.findIndex((s) => s === el || el.contains(s));
+        for (const over of own > 0 ? stack.slice(0, own) : []) {
           if (layerOf(over) !== layerOf(el) || stuckTo(over) !== stuckTo(el) || !fills(over) || drawnPlaceholder(over, el)) continue;
           clipped.add(`covered: text ${name(el)} by ${name(over)}`);
           break;

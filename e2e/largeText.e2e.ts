@@ -19,6 +19,7 @@ const CASES: readonly Case[] = [
   { name: '390 px zoomed to 200 %', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 },
   { name: '320 px', viewport: { width: 320, height: 568 } },
   { name: 'the phone frame at 1280 px with the text size doubled', viewport: { width: 1280, height: 1000 }, textSize: 32 },
+  { name: 'the phone frame at 1280 px zoomed to 200 %', viewport: { width: 640, height: 500 }, deviceScaleFactor: 2 },
 ];
 
 interface Screen {
@@ -169,7 +170,7 @@ for (const c of CASES) {
         await openApp(page, { at: '2026-01-01T15:00:00' });
         await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
         if (c.textSize) expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${c.textSize}px`);
-        if (c.viewport.width >= 1280) await expect(page.locator('.phone-device-chassis')).toBeVisible();
+        if (c.viewport.width > 520) await expect(page.locator('.phone-device-chassis')).toBeVisible();
 
         if (screen.open) await screen.open(page);
         if (screen.dialog) await expect(dialog(page, screen.dialog)).toBeVisible();

@@ -78,7 +78,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
       if (getComputedStyle(el).position !== 'sticky') continue;
       const at = el.getBoundingClientRect();
       const inline = el.style.position;
-      el.style.position = 'relative';
+      el.style.position = 'static';
       const free = el.getBoundingClientRect();
       el.style.position = inline;
       if (Math.abs(at.top - free.top) > TOLERANCE || Math.abs(at.left - free.left) > TOLERANCE) stuck.add(el);
@@ -189,8 +189,9 @@ export function layoutFaults(page: Page): Promise<string[]> {
 
 /**
  * The faults of `layoutFaults` all through the screen: each box that scrolls up and down in the
- * topmost dialog (or the page) is brought into view and scrolled through, most of a screenful at a
- * time, and looked at at each stop, since what lies outside a scrolling box is not compared. Each fault is told once.
+ * topmost dialog (or the page) is brought into view and scrolled through, most of a screenful at
+ * a time, and looked at at each stop, since what lies outside a scrolling box is not compared.
+ * Each fault is told once. It waits for frames after each scroll, so the page's clock must run.
  */
 export async function layoutFaultsThroughout(page: Page): Promise<string[]> {
   const stops = await page.evaluate(() => {

@@ -1,0 +1,192 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { layoutFaultsThroughout } from './layoutCheck';
+import { openApp } from './support';
+
+// Text at twice its size, and a narrow phone: on the home screen, every sheet and the desk
+// clock, nothing is drawn over anything else and no text is cut off.
+
+interface Case {
+  name: string;
+  viewport: { width: number; height: number };
+  deviceScaleFactor?: number;
+  /** The browser's own text size, in px (16 by default), which rem-sized type follows. */
+  textSize?: number;
+}
+
+const CASES: readonly Case[] = [
+  { name: '390 px with the text size doubled', viewport: { width: 390, height: 844 }, textSize: 32 },
+  // A 200 % zoom halves the CSS viewport and doubles the pixels per CSS pixel.
+  { name: '390 px zoomed to 200 %', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 },
+  { name: '320 px', viewport: { width: 320, height: 568 } },
+  { name: 'the phone frame at 1280 px with the text size doubled', viewport: { width: 1280, height: 1000 }, textSize: 32 },
+  { name: 'the phone frame at 1280 px zoomed to 200 %', viewport: { width: 640, height: 500 }, deviceScaleFactor: 2 },
+];
+
+interface Screen {
+  name: string;
+  /** Opens the screen the way a user does; the home screen needs nothing. */
+  open?: (page: Page) => Promise<void>;
+  dialog?: string | RegExp;
+  /** Waits for what the screen shows once it has settled. */
+  settled?: (page: Page) => Promise<void>;
+  /** A camera that films a blank canvas; without it the camera is refused, as on a desktop. */
+  camera?: boolean;
+}
+
+const banner = (page: Page) => page.getByRole('banner');
+const quick = (page: Page, label: string) => page.locator('.quick-actions').getByRole('button', { name: label });
+const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name });
+
+const SCREENS: readonly Screen[] = [
+  { name: 'home screen' },
+  { name: 'zone selector', open: (p) => p.locator('.zone-pill').click(), dialog: 'Pilih Zon Waktu Solat' },
+  { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Notifikasi' }).click(), dialog: 'Peringatan & Notifikasi Azan' },
+  { name: 'settings sheet', open: (p) => banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click(), dialog: 'Tetapan & Utiliti' },
+  { name: 'data-source sheet', open: (p) => p.locator('.verified-source-chip').click(), dialog: 'Penafian & Sumber Data' },
+  {
+    name: 'month sheet',
+    open: (p) => quick(p, 'Takwim Bulan').click(),
+    dialog: /^Jadual Bulanan/,
+    // The table scrolls across inside its own box when it is wider than the sheet; the sheet does not.
+    settled: async (p) => {
+      const wrap = dialog(p, /^Jadual Bulanan/).locator('.month-table-wrap');
+      await expect(wrap.locator('tbody tr')).toHaveCount(31);
+      expect(await wrap.evaluate((el) => getComputedStyle(el).overflowX)).toBe('auto');
+      const sheet = dialog(p, /^Jadual Bulanan/).locator('.modal-scrollable');
+      expect(await sheet.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
+    },
+  },
+  {
+    name: 'desk clock',
+    open: (p) => quick(p, 'Jam Meja').click(),
+    dialog: 'Mod Jam Meja',
+    settled: (p) => expect(dialog(p, 'Mod Jam Meja').locator('.screensaver-clock')).toHaveText(/^\d\d:\d\d:\d\d$/),
+  },
+  {
+    name: 'widget preview',
+    open: async (p) => {
+      await banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click();
+      await dialog(p, 'Tetapan & Utiliti').getByRole('button', { name: /^Widget Skrin Utama/ }).click();
+    },
+    dialog: 'Widget & Skrin Kunci (Honor / Android)',
+  },
+  {
+    name: 'mosque finder',
+    open: (p) => quick(p, 'Masjid Dekat').click(),
+    dialog: 'Masjid & Surau Terdekat',
+    settled: (p) => expect(dialog(p, 'Masjid & Surau Terdekat').locator('.mosque-row:not([hidden])')).toHaveCount(5),
+  },
+  {
+    name: 'qibla finder',
+    open: (p) => quick(p, 'Arah Kiblat').click(),
+    dialog: /^Pencari Kiblat/,
+    // With no compass it says so once its watchdog gives up.
+    settled: (p) => expect(dialog(p, /^Pencari Kiblat/).getByText(/tidak memberi bacaan kompas/)).toBeVisible(),
+  },
+  {
+    name: 'qibla finder with the camera on',
+    open: (p) => quick(p, 'Arah Kiblat').click(),
+    dialog: /^Pencari Kiblat/,
+    camera: true,
+    settled: (p) => expect(dialog(p, /^Pencari Kiblat/).getByText(/tidak memberi bacaan kompas/)).toBeVisible(),
+  },
+  {
+    name: 'qibla finder in compass mode',
+    open: async (p) => {
+      await quick(p, 'Arah Kiblat').click();
+      await dialog(p, /^Pencari Kiblat/).getByRole('button', { name: 'Kompas 2D', exact: true }).click();
+    },
+    dialog: 'Pencari Kiblat Digital',
+    settled: (p) => expect(dialog(p, /^Pencari Kiblat/).getByText(/tidak memberi bacaan kompas/)).toBeVisible(),
+  },
+  {
+    name: 'compass calibration',
+    open: async (p) => {
+      await quick(p, 'Arah Kiblat').click();
+      await dialog(p, /^Pencari Kiblat/).getByRole('button', { name: /Kalibrasi/ }).click();
+    },
+    dialog: 'Petua Ketepatan Kompas',
+  },
+];
+
+/**
+ * How far a countdown's digits are drawn past their box. Across, the text's own box counts; up
+ * and down only the ink: a tight line height leaves the font's room for accents outside the box,
+ * where digits draw nothing.
+ */
+function digitsSpill(countdown: Locator): Promise<number> {
+  return countdown.evaluate((box) => {
+    const text = box.querySelector('.countdown-text')?.firstChild;
+    if (!text?.textContent) return Infinity;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const t = range.getBoundingClientRect();
+    const b = box.getBoundingClientRect();
+    const style = getComputedStyle(box);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const ink = context.measureText(text.textContent);
+    const baseline = t.top + ink.fontBoundingBoxAscent;
+    const top = baseline - ink.actualBoundingBoxAscent;
+    const bottom = baseline + ink.actualBoundingBoxDescent;
+    return Math.max(b.left - t.left, t.right - b.right, b.top - top, bottom - b.bottom, 0);
+  });
+}
+
+/** Waits until no animation that ends is still running: sheets have slid in, fades are done. */
+async function animationsDone(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    null,
+    { polling: 50 },
+  );
+}
+
+for (const c of CASES) {
+  test.describe(c.name, () => {
+    test.use({ viewport: c.viewport, deviceScaleFactor: c.deviceScaleFactor ?? 1, reducedMotion: 'reduce' });
+
+    for (const screen of SCREENS) {
+      test(`${screen.name}: nothing overlaps and no text is cut off`, async ({ page }) => {
+        await page.addInitScript((camera) => {
+          Object.defineProperty(navigator, 'mediaDevices', {
+            configurable: true,
+            value: {
+              getUserMedia: () =>
+                camera
+                  ? Promise.resolve(document.createElement('canvas').captureStream())
+                  : Promise.reject(new DOMException('Permission denied', 'NotAllowedError')),
+            },
+          });
+        }, screen.camera ?? false);
+        if (c.textSize) {
+          // The browser's own text-size setting, as a user sets it, not a style of the page.
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Page.setFontSizes', { fontSizes: { standard: c.textSize, fixed: c.textSize } });
+        }
+        await openApp(page, { at: '2026-01-01T15:00:00' });
+        await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
+        if (c.textSize) expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${c.textSize}px`);
+        if (c.viewport.width > 520) await expect(page.locator('.phone-device-chassis')).toBeVisible();
+
+        if (screen.open) await screen.open(page);
+        if (screen.dialog) await expect(dialog(page, screen.dialog)).toBeVisible();
+        await screen.settled?.(page);
+        await animationsDone(page);
+
+        // TELVARI_SHOTS=<dir> keeps a picture of each screen, to look at by eye.
+        if (process.env.TELVARI_SHOTS) {
+          await page.screenshot({ path: `${process.env.TELVARI_SHOTS}/${c.name} - ${screen.name}.png`.replace(/[ %]+/g, '-') });
+        }
+        expect(await layoutFaultsThroughout(page)).toEqual([]);
+        const scope = screen.dialog ? dialog(page, screen.dialog) : page.locator('body');
+        for (const countdown of await scope.locator('.countdown').all()) {
+          expect(await digitsSpill(countdown), 'countdown digits spill out of their box').toBeLessThan(1);
+        }
+      });
+    }
+  });
+}

@@ -8,9 +8,13 @@ const CASES = [
   { name: '1280 px, in the phone frame', viewport: { width: 1280, height: 800 }, scale: 1 },
 ];
 
-/** A part whose file is gone while the page is online: the page offers the new version. */
-async function offerUpdate(page: Page) {
+/** A part whose file is gone while the page is online (set before the idle preload can fetch it). */
+async function loseSettingsFile(page: Page) {
   await page.route(/\/assets\/SettingsSheet-[\w-]+\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+}
+
+/** Opening that part makes the page offer the new version. */
+async function offerUpdate(page: Page) {
   await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Versi baharu tersedia. Muat semula?' })).toBeVisible();
   await page.getByRole('navigation', { name: 'Navigasi Utama' }).getByRole('button', { name: 'Solat', exact: true }).click();
@@ -21,6 +25,7 @@ for (const { name, viewport, scale } of CASES) {
     test.use({ viewport, deviceScaleFactor: scale });
 
     test('with the update offer showing, the feed scrolls its last control clear of the offer', async ({ page }) => {
+      await loseSettingsFile(page);
       await openApp(page, { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' }, paused: true });
       await offerUpdate(page);
       await page.locator('.native-scroll-content').evaluate((feed) => feed.scrollTo(0, feed.scrollHeight));

@@ -42,6 +42,8 @@ test.describe('on a first visit, before the offline copy exists', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('a sheet opened offline says the network is missing and offers a retry, not an update; the retry works once back online', async ({ page, context }) => {
+    // The page goes offline before it was idle long enough to preload the sheets: their list never comes.
+    await page.route(/\/assets\/sheet-preloads-[\w-]+\.js$/, (route) => route.abort());
     await openApp(page, { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' }, paused: true });
     await expect(page.locator('.hero-countdown-digits')).toHaveText('01:42:00');
     await context.setOffline(true);

@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 // page was built with, so a part it has never loaded still loads, and the new version is
 // offered rather than forced.
 test.use({ serviceWorkers: 'allow' });
+// In order, in one worker: the tests share the two builds and the server that switches between them.
+test.describe.configure({ mode: 'default' });
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const builds = { old: path.join(root, 'dist-update-old'), new: path.join(root, 'dist-update-new') };
@@ -55,6 +57,7 @@ test.afterAll(async () => {
 });
 
 test('an open page keeps loading its own parts after a new version is deployed, and offers the update', async ({ page }) => {
+  serving = builds.old;
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   // A chosen zone, so that no first-run zone selector covers the offer.
@@ -95,4 +98,45 @@ test('an open page keeps loading its own parts after a new version is deployed, 
     'data-build',
     'update-new',
   );
+});
+
+test('a later start after a deployment, its page answered from the caches, finds the new version and offers it', async ({ page, context }) => {
+  serving = builds.old;
+  await page.addInitScript(() => localStorage.setItem('tlv_selected_zone_id', 'SGR01'));
+  await page.goto(origin);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { polling: 100 });
+  await page.close();
+
+  // Deploy, then start again as from the home screen: the idle worker was stopped, and nothing
+  // asks for an update but the start itself.
+  serving = builds.new;
+  const cdp = await context.newCDPSession(await context.newPage());
+  await cdp.send('ServiceWorker.enable');
+  const restart = async () => {
+    await cdp.send('ServiceWorker.stopAllWorkers');
+    const next = await context.newPage();
+    await next.goto(origin);
+    await expect(next.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
+    return next;
+  };
+  const buildOf = async (p: typeof page) => {
+    await p.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
+    return p.getByRole('dialog', { name: 'Tetapan & Utiliti' }).locator('.settings-footer-version');
+  };
+
+  const later = await restart();
+  const offer = later.getByRole('status').filter({ hasText: 'Versi baharu tersedia. Muat semula?' });
+  await expect(offer).toBeVisible({ timeout: 15_000 });
+  await offer.getByRole('button', { name: 'Muat Semula' }).click();
+  await later.waitForFunction(() => document.readyState === 'complete');
+  await expect(later.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
+  await expect(await buildOf(later)).toHaveAttribute('data-build', 'update-new');
+  await later.close();
+
+  // The next start, and one without a network, get the new version's page and files.
+  await expect(await buildOf(await restart())).toHaveAttribute('data-build', 'update-new');
+  await context.setOffline(true);
+  await expect(await buildOf(await restart())).toHaveAttribute('data-build', 'update-new');
 });

@@ -189,3 +189,24 @@ test('"Cetak" prints March 2027 with Imsak and the end of Ramadan on one A4 page
   expect(text).toMatch(/\b31 22 05:56 06:06 07:12 13:20 16:22 19:24 20:33\b/);
   expect(text).toContain('Hari dalam bulan Ramadan');
 });
+
+test("the month's arrows keep their own look after the mosque finder's styles have loaded", async ({ page }) => {
+  await openMonth(page, '2026-01-10T09:00:00');
+  const arrow = sheet(page).getByRole('button', { name: 'Bulan Seterusnya' });
+  const look = () =>
+    arrow.evaluate((b) => {
+      const style = getComputedStyle(b);
+      return { width: style.width, height: style.height, borderRadius: style.borderRadius };
+    });
+  const before = await look();
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toBeHidden();
+  await page.getByRole('button', { name: 'Masjid Dekat' }).click();
+  const finder = page.getByRole('dialog', { name: /^Masjid & Surau Terdekat/ });
+  await expect(finder).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(finder).toBeHidden();
+  await page.getByRole('button', { name: 'Takwim Bulan' }).click();
+  await expect(sheet(page)).toBeVisible();
+  expect(await look()).toEqual(before);
+});

@@ -3,7 +3,7 @@
 import { ZONES, getZoneById, groupZonesByState } from './zones';
 import { TIMETABLE, getMonthlyPrayerTimes, getPrayerTimes } from './timetable';
 import { LOCATIONS, deg2rad, findClosestZone, haversine } from './geo';
-import { findZoneAt } from './zoneAt';
+import { findZoneAt, loadZoneAreas } from './zoneAt';
 import { QUOTES, getDailyQuote } from './dailyVerse';
 import { calculateNextPrayer } from './nextPrayer';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
@@ -37,5 +37,6 @@ export class PrayerTimesService {
   static readonly haversine = haversine;
   static readonly findClosestZone = findClosestZone;
   static readonly findZoneAt = findZoneAt;
+  static readonly loadZoneAreas = loadZoneAreas;
   static readonly getDailyQuote = getDailyQuote;
 }

@@ -89,6 +89,8 @@ export function useZone(): ZoneState {
       fail(DETECTION_FAILURES.unsupported);
       return;
     }
+    // The areas load while the position is being found, not after it.
+    PrayerTimesService.loadZoneAreas().catch(() => undefined);
     getPosition({ timeout: DETECTION_TIMEOUT_MS })
       .then((fix) => PrayerTimesService.findZoneAt(fix.latitude, fix.longitude))
       .then(

@@ -36,6 +36,7 @@ vi.mock('./home/QuickActions', () => ({ QuickActions: probe('actions') }));
 vi.mock('./home/PrayerScheduleCard', () => ({ PrayerScheduleCard: probe('schedule') }));
 vi.mock('./home/DailyQuoteCard', () => ({ DailyQuoteCard: probe('quote') }));
 vi.mock('./home/VerifiedSourceChip', () => ({ VerifiedSourceChip: probe('chip') }));
+vi.mock('./home/DataSourceSheet', () => ({ DataSourceSheet: probe('dataSource') }));
 vi.mock('./nav/BottomNav', () => ({ BottomNav: probe('nav') }));
 vi.mock('./settings/SettingsSheet', () => ({ SettingsSheet: probe('settings') }));
 vi.mock('./zones/ZoneSelectorSheet', () => ({ ZoneSelectorSheet: probe('zoneSheet') }));
@@ -507,13 +508,31 @@ describe('tabs and overlays', () => {
     expect(props('nav').activeTab).toBe('solat');
   });
 
-  it('opens the data-source sheet from the settings row and clears it through the chip', async () => {
-    startAt('2026-01-01T15:00:00');
+  it('opens the data-source sheet from the chip and from the settings row, through one flag', async () => {
+    startAt('2027-12-31T15:00:00', { tlv_selected_zone_id: 'WLY01' });
+    await settle();
+    expect(props('dataSource')).toBeUndefined();
+    act(() => (props('chip').onOpen as () => void)());
+    await settle();
+    expect(props('dataSource')).toMatchObject({ isOpen: true, borrowed: undefined });
+    act(() => (props('dataSource').onClose as () => void)());
+    expect(props('dataSource').isOpen).toBe(false);
     await openFromHeader('onOpenSettings');
     act(() => (props('settings').onOpenDisclaimer as () => void)());
-    expect(props('chip').isOpenExternal).toBe(true);
-    act(() => (props('chip').onCloseExternal as () => void)());
-    expect(props('chip').isOpenExternal).toBe(false);
+    expect(props('dataSource').isOpen).toBe(true);
+    act(() => (props('dataSource').onClose as () => void)());
+    expect(props('dataSource').isOpen).toBe(false);
+  });
+
+  it('hands the data-source sheet the borrowed year once the day leaves the shipped tables', async () => {
+    startAt('2027-12-31T23:59:58', { tlv_selected_zone_id: 'WLY01' });
+    await settle();
+    act(() => (props('chip').onOpen as () => void)());
+    await settle();
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(props('dataSource')).toMatchObject({ isOpen: true, borrowed: { year: 2028, from: 2027 } });
   });
 });
 

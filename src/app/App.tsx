@@ -15,7 +15,7 @@ import { ZoneNotice } from './home/ZoneNotice';
 import { BottomNav } from './nav/BottomNav';
 import { UpdateBanner } from './UpdateBanner';
 import { useClock } from './hooks/useClock';
-import { useOverlays } from './hooks/useOverlays';
+import { OVERLAY_IDS, useOverlays } from './hooks/useOverlays';
 import { useBelowTheFold } from './home/useBelowTheFold';
 import { preloadSheetsWhenIdle } from './sheetPreloads';
 import { useTheme } from './hooks/usePersistentState';
@@ -77,7 +77,7 @@ export function App() {
     () => ({ zone, zoneNotice: detectionFailure, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings }),
     [zone, detectionFailure, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings],
   );
-  const { flags, openers, closers } = overlays;
+  const { flags, openers } = overlays;
   const overlayOpen = Object.values(flags).some(Boolean);
 
   return (
@@ -101,17 +101,17 @@ export function App() {
             {belowTheFold ? (
               <>
                 <QuoteCard quote={quote} />
-                <SourceChip isOpenExternal={flags.dataSource} onCloseExternal={closers.dataSource} borrowed={times?.borrowed} />
+                <SourceChip onOpen={openers.dataSource} borrowed={times?.borrowed} />
               </>
             ) : null}
             <div className="bottom-nav-safe-spacer" aria-hidden="true" />
           </main>
           <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertsRinging} />
           <UpdateBanner overlayOpen={overlayOpen} />
-          {OVERLAYS.map((entry) =>
-            entry.needsTimes && !times ? null : (
-              <MountOnFirstOpen key={entry.id} isOpen={flags[entry.id]}>
-                {entry.render(ctx, flags[entry.id])}
+          {OVERLAY_IDS.map((id) =>
+            OVERLAYS[id].needsTimes && !times ? null : (
+              <MountOnFirstOpen key={id} isOpen={flags[id]}>
+                {OVERLAYS[id].render(ctx, flags[id])}
               </MountOnFirstOpen>
             ),
           )}

@@ -73,7 +73,6 @@ import { requestWebNotificationPermission } from '../platform/notifications';
 import {
   DEFAULT_NOTIFICATION_SETTINGS,
   MAX_LEAD_MINUTES,
-  MAX_SCHEDULED_ALERTS,
   NOTIFICATION_SETTINGS_KEY,
   NotificationService,
 } from './NotificationService';
@@ -345,8 +344,7 @@ describe('scheduling run', () => {
   it('schedules a whole week at most: 35 alerts when the day has only begun, numbered in time order', async () => {
     store({ leadMinutes: 0, prayers: ALL_FIVE });
     const alerts = await runAt(myt('2026-01-05T00:00:30'));
-    expect(alerts).toHaveLength(MAX_SCHEDULED_ALERTS);
-    expect(MAX_SCHEDULED_ALERTS).toBe(35);
+    expect(alerts).toHaveLength(35);
     expect(alerts.map((n) => n.id)).toEqual(Array.from({ length: 35 }, (_, i) => 100 + i));
     const times = alerts.map((n) => n.schedule!.at!.getTime());
     expect(times).toEqual([...times].sort((a, b) => a - b));

@@ -109,7 +109,11 @@ async function openFromHeader(action: 'onOpenZoneSelector' | 'onOpenNotification
   await settle();
 }
 /** The countdown of this second, as the hero's digits show it. */
-const countdown = () => (props('hero').source as CountdownSource).get();
+const countdown = () => {
+  const info = (props('hero').source as CountdownSource).get();
+  if (!info) throw new Error('the hero shows no countdown');
+  return info;
+};
 /** The countdown the hero last drew its periods and bar from. */
 const drawn = () => props('hero').nextPrayerInfo as NextPrayerInfo;
 const zoneShown = () => (props('header').currentZone as Zone).zoneid;
@@ -232,14 +236,15 @@ describe('start-up', () => {
 });
 
 describe('without times for the day', () => {
-  it('shows the still placeholder, hides the day list and schedules nothing', () => {
+  it('shows neither the countdown nor the day list, and schedules nothing', () => {
     const spy = vi.spyOn(PrayerTimesService, 'getPrayerTimes').mockReturnValue(null);
     startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: 'WLY01' });
-    expect(countdown()).toMatchObject({ nextPrayerLabel: 'Asar', nextPrayerTime: '16:30', formattedCountdown: '01:00:00', progressPercent: 50 });
-    expect(props('hero').hijriDateRaw).toBe('');
+    expect(props('hero')).toBeUndefined();
     expect(props('schedule')).toBeUndefined();
-    act(() => { vi.advanceTimersByTime(3000); });
-    expect(countdown().formattedCountdown).toBe('01:00:00');
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(props('hero')).toBeUndefined();
     expect(alerts.schedule).not.toHaveBeenCalled();
     expect(widget.sync).not.toHaveBeenCalled();
     spy.mockRestore();
@@ -491,8 +496,8 @@ describe('tabs and overlays', () => {
       zone: PrayerTimesService.getZoneById('WLY01'),
       prayerTimes: props('deskClock').prayerTimes,
       nextPrayerInfo: drawn(),
-      hijriDateRaw: '1447-07-11',
     });
+    expect(props('widgetPreview')).not.toHaveProperty('hijriDateRaw');
     act(() => (props('widgetPreview').onClose as () => void)());
     expect(props('widgetPreview').isOpen).toBe(false);
     expect(props('nav').activeTab).toBe('solat');

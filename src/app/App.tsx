@@ -23,7 +23,6 @@ import { useZone } from './hooks/useZone';
 import { OVERLAYS } from './overlays';
 import type { OverlayContext } from './overlays';
 
-export { PLACEHOLDER_COUNTDOWN } from './hooks/useClock';
 export { THEME_KEY } from './hooks/usePersistentState';
 export { DETECTED_ZONE_KEY, ZONE_KEY } from './hooks/useZone';
 
@@ -95,9 +94,9 @@ export function App() {
           />
           <main className="native-scroll-content">
             {origin === 'default' ? <ZoneNotice zone={zone} detecting={detecting} onChooseZone={openers.zoneSelector} /> : null}
-            <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} />
+            {countdown ? <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} /> : null}
             <Actions onTabChange={overlays.changeTab} onOpenScreensaver={openers.deskClock} />
-            {times ? <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} /> : null}
+            {times && countdown ? <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} /> : null}
             {belowTheFold ? (
               <>
                 <QuoteCard quote={quote} />
@@ -109,7 +108,7 @@ export function App() {
           <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertsRinging} />
           <UpdateBanner overlayOpen={overlayOpen} />
           {OVERLAY_IDS.map((id) =>
-            OVERLAYS[id].needsTimes && !times ? null : (
+            OVERLAYS[id].needsTimes && !(times && countdown) ? null : (
               <MountOnFirstOpen key={id} isOpen={flags[id]}>
                 {OVERLAYS[id].render(ctx, flags[id])}
               </MountOnFirstOpen>

@@ -20,7 +20,8 @@ export interface OverlayContext {
   zoneNotice: string | null;
   theme: ThemeMode;
   times: DailyPrayerTimes | null;
-  countdown: NextPrayerInfo;
+  /** Null exactly when `times` is. */
+  countdown: NextPrayerInfo | null;
   alertSettings: NotificationSettings;
   overlays: Overlays;
   toggleTheme: () => void;
@@ -29,7 +30,7 @@ export interface OverlayContext {
 }
 
 export interface OverlayEntry {
-  /** Mounted only while the day has times (desk clock, widget preview). */
+  /** Mounted only while the day has times and so a countdown (desk clock, widget preview). */
   needsTimes?: boolean;
   render: (ctx: OverlayContext, isOpen: boolean) => ReactNode;
 }
@@ -45,9 +46,8 @@ function overlay<P extends object>(
 
 /** The values of the desk clock and the widget preview, which exist only while the day has times. */
 function dayViewProps(ctx: OverlayContext, isOpen: boolean, onClose: () => void) {
-  // Mounted only with times (needsTimes), so they are present here.
-  const times = ctx.times!;
-  return { isOpen, onClose, zone: ctx.zone, prayerTimes: times, nextPrayerInfo: ctx.countdown, hijriDateRaw: times.hijr };
+  // Mounted only with times and countdown (needsTimes), so they are present here.
+  return { isOpen, onClose, zone: ctx.zone, prayerTimes: ctx.times!, nextPrayerInfo: ctx.countdown! };
 }
 
 /** Every overlay by its id; the App layers them in the order of OVERLAY_IDS. */
@@ -62,9 +62,11 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
     currentZone: ctx.zone,
   })),
   qibla: overlay(loadQiblaFinder, (ctx, isOpen) => ({ isOpen, onClose: ctx.overlays.closeTabOverlays, zone: ctx.zone })),
-  deskClock: overlay(loadScreensaverOverlay, (ctx, isOpen) => dayViewProps(ctx, isOpen, ctx.overlays.closers.deskClock), {
-    needsTimes: true,
-  }),
+  deskClock: overlay(
+    loadScreensaverOverlay,
+    (ctx, isOpen) => ({ ...dayViewProps(ctx, isOpen, ctx.overlays.closers.deskClock), hijriDateRaw: ctx.times!.hijr }),
+    { needsTimes: true },
+  ),
   widgetPreview: overlay(loadWidgetPreviewSheet, (ctx, isOpen) => dayViewProps(ctx, isOpen, ctx.overlays.closers.widgetPreview), {
     needsTimes: true,
   }),

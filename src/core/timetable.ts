@@ -84,13 +84,6 @@ function yearSpan(table: DayTable): [number, number] | null {
   return [Number(keys[0].slice(0, 4)), Number(keys[keys.length - 1].slice(0, 4))];
 }
 
-/** The shipped year nearest to the given one, or null for a zone without a table. */
-export function nearestShippedYear(zoneId: string, year: number, timetable: Timetable = TIMETABLE): number | null {
-  const table = timetable[zoneId.toUpperCase()];
-  const span = table ? yearSpan(table) : null;
-  return span ? Math.min(span[1], Math.max(span[0], year)) : null;
-}
-
 /**
  * For a date the table does not hold: the same month and day in the nearest shipped year,
  * without a Hijri date (it belongs to another year), and saying which year it was read from.

@@ -18,7 +18,7 @@ const peeks = new WeakMap<Timetable, RowPeek>();
  */
 export function lazyTimetable(years: CompactYears): Timetable {
   // Year keys are integer-like, which Object.keys always lists in ascending order.
-  const ordered = Object.keys(years).map((year) => years[year]);
+  const ordered = Object.values(years);
   const zoneIds = [...new Set(ordered.flatMap((zones) => Object.keys(zones)))];
   const table: Record<string, DayTable> = {};
   const decoded = new Set<string>();
@@ -46,9 +46,9 @@ export function lazyTimetable(years: CompactYears): Timetable {
 export const TIMETABLE: Timetable = lazyTimetable(compactYears);
 
 /** The years whose JAKIM tables are built in, ascending. */
-export const SHIPPED_YEARS: readonly number[] = Object.keys(compactYears)
-  .filter((year) => Object.keys(compactYears[year]).length > 0)
-  .map(Number)
+export const SHIPPED_YEARS: readonly number[] = Object.entries(compactYears)
+  .filter(([, zones]) => Object.keys(zones).length > 0)
+  .map(([year]) => Number(year))
   .sort((a, b) => a - b);
 
 /** The shipped years as the screens name them: "2026–2027", or a single year. */
@@ -80,8 +80,10 @@ function buildRecord(row: TimetableRow): DailyPrayerTimes {
 /** The shipped years of a day table, read from its first and last keys (dates ascend). */
 function yearSpan(table: DayTable): [number, number] | null {
   const keys = Object.keys(table);
-  if (keys.length === 0) return null;
-  return [Number(keys[0].slice(0, 4)), Number(keys[keys.length - 1].slice(0, 4))];
+  const first = keys[0];
+  const last = keys.at(-1);
+  if (first === undefined || last === undefined) return null;
+  return [Number(first.slice(0, 4)), Number(last.slice(0, 4))];
 }
 
 /**
@@ -97,8 +99,14 @@ function nearestYearRecord(table: DayTable, date: Date): DailyPrayerTimes | null
   const day = date.getDate();
   const key = dateKey(year, month, day);
   const leapKey = month === 2 && day === 29 ? dateKey(year, 2, 28) : undefined;
-  const chosen = table[key] ? key : leapKey && table[leapKey] ? leapKey : Object.keys(table)[0];
-  return { ...buildRecord(table[chosen]), hijr: '', borrowed: { year: date.getFullYear(), from: Number(chosen.slice(0, 4)) } };
+  // The table is not empty (it has a span), so its first day is always there to fall back on.
+  for (const chosen of [key, leapKey, Object.keys(table)[0]]) {
+    const row = chosen === undefined ? undefined : table[chosen];
+    if (chosen !== undefined && row) {
+      return { ...buildRecord(row), hijr: '', borrowed: { year: date.getFullYear(), from: Number(chosen.slice(0, 4)) } };
+    }
+  }
+  return null;
 }
 
 export function getPrayerTimes(zoneId: string, date: Date = new Date(), timetable: Timetable = TIMETABLE): DailyPrayerTimes | null {

@@ -344,7 +344,7 @@ describe('DailyQuoteCard', () => {
 
   it('clears the check mark 2 s after the first of two copies 1.5 s apart', async () => {
     vi.useFakeTimers();
-    render(<DailyQuoteCard quote={{ text: 'Sabar', source: 'Surah Al-Baqara 2:153' }} />);
+    render(<DailyQuoteCard quote={{ text: 'Sabar', source: 'Surah Al-Baqarah 2:153' }} />);
     await clickCopy();
     expect(showsCheck()).toBe(true);
     await act(async () => { vi.advanceTimersByTime(1500); });
@@ -362,7 +362,7 @@ describe('DailyQuoteCard', () => {
 
   it('shows no check mark when the clipboard refuses the write', async () => {
     vi.mocked(writeClipboard).mockResolvedValue(false);
-    render(<DailyQuoteCard quote={{ text: 'Sabar', source: 'Surah Al-Baqara 2:153' }} />);
+    render(<DailyQuoteCard quote={{ text: 'Sabar', source: 'Surah Al-Baqarah 2:153' }} />);
     await clickCopy();
     expect(writeClipboard).toHaveBeenCalledTimes(1);
     expect(showsCheck()).toBe(false);

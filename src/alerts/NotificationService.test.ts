@@ -73,7 +73,6 @@ import { requestWebNotificationPermission } from '../platform/notifications';
 import {
   DEFAULT_NOTIFICATION_SETTINGS,
   MAX_LEAD_MINUTES,
-  NOTIFICATION_SETTINGS_KEY,
   NotificationService,
 } from './NotificationService';
 
@@ -148,8 +147,13 @@ afterEach(() => {
 describe('stored settings', () => {
   const defaults = { ...DEFAULT_NOTIFICATION_SETTINGS, prayers: { ...ALL_FIVE } };
 
-  it('uses the fixed storage key', () => {
-    expect(NOTIFICATION_SETTINGS_KEY).toBe(KEY);
+  it('stores under its own key alone, and reads nothing from the other stored items', () => {
+    localStorage.setItem('tlv_theme_mode', 'dark');
+    localStorage.setItem('tlv_selected_zone_id', JSON.stringify({ enabled: false, leadMinutes: 15 }));
+    expect(NotificationService.getSettings()).toEqual(defaults);
+    NotificationService.saveSettings({ ...defaults, leadMinutes: 5 });
+    expect(Object.keys(localStorage).sort()).toEqual([KEY, 'tlv_selected_zone_id', 'tlv_theme_mode']);
+    expect(localStorage.getItem('tlv_theme_mode')).toBe('dark');
   });
 
   const none = { imsak: false, subuh: false, syuruk: false, zohor: false, asar: false, maghrib: false, isyak: false };

@@ -7,6 +7,7 @@ import { PrayerTimesService } from '../../core/PrayerTimesService';
 import { NotificationService } from '../../alerts';
 import { vibrate, writeClipboard } from '../../platform/device';
 import { AppHeader } from '../header/AppHeader';
+import { BottomNav } from '../nav/BottomNav';
 import { HeroCountdownCard } from './HeroCountdownCard';
 import { QuickActions } from './QuickActions';
 import { PrayerScheduleCard } from './PrayerScheduleCard';
@@ -212,12 +213,26 @@ describe('QuickActions', () => {
     expect(vibrate).not.toHaveBeenCalled();
   });
 
-  it('shares its icons with the matching tabs and the desk clock', () => {
-    const { container } = render(<QuickActions onTabChange={vi.fn()} onOpenScreensaver={vi.fn()} />);
-    const icons = [...container.querySelectorAll('.quick-action-btn svg')].map((svg) =>
-      [...svg.classList].find((c) => c.startsWith('lucide-')),
-    );
-    expect(icons).toEqual(['lucide-compass', 'lucide-landmark', 'lucide-calendar-days', 'lucide-alarm-clock']);
+  it('draws the same icon as the tab each action opens', () => {
+    render(<QuickActions onTabChange={vi.fn()} onOpenScreensaver={vi.fn()} />);
+    render(<BottomNav activeTab="solat" onTabChange={vi.fn()} />);
+    // The drawing alone: the sizes differ between the two places.
+    const drawing = (button: HTMLElement) => button.querySelector('svg')?.innerHTML;
+    const nav = within(screen.getByRole('navigation', { name: 'Navigasi Utama' }));
+    for (const [action, tab] of [
+      ['Arah Kiblat', 'Kiblat'],
+      ['Masjid Dekat', 'Masjid'],
+      ['Takwim Bulan', 'Takwim'],
+    ] as const) {
+      const drawn = drawing(screen.getByRole('button', { name: action }));
+      expect(drawn).toBeTruthy();
+      expect(drawn).toBe(drawing(nav.getByRole('button', { name: tab })));
+    }
+    // The desk clock has no tab; its action draws none of the tabs' icons.
+    const clock = drawing(screen.getByRole('button', { name: 'Jam Meja' }));
+    const tabs = nav.getAllByRole('button').map(drawing);
+    expect(clock).toBeTruthy();
+    expect(tabs).not.toContain(clock);
   });
 });
 

@@ -77,13 +77,12 @@ function buildRecord(row: TimetableRow): DailyPrayerTimes {
   };
 }
 
-/** The shipped years of a day table, read from its first and last keys (dates ascend). */
-function yearSpan(table: DayTable): [number, number] | null {
+/** The first date of a day table and its shipped years, read from its first and last keys (dates ascend). */
+function yearSpan(table: DayTable): { first: string; from: number; to: number } | null {
   const keys = Object.keys(table);
-  const first = keys[0];
-  const last = keys.at(-1);
-  if (first === undefined || last === undefined) return null;
-  return [Number(first.slice(0, 4)), Number(last.slice(0, 4))];
+  const [first] = keys;
+  if (first === undefined) return null;
+  return { first, from: Number(first.slice(0, 4)), to: Number((keys.at(-1) ?? first).slice(0, 4)) };
 }
 
 /**
@@ -94,17 +93,15 @@ function yearSpan(table: DayTable): [number, number] | null {
 function nearestYearRecord(table: DayTable, date: Date): DailyPrayerTimes | null {
   const span = yearSpan(table);
   if (!span) return null;
-  const year = Math.min(span[1], Math.max(span[0], date.getFullYear()));
+  const year = Math.min(span.to, Math.max(span.from, date.getFullYear()));
   const month = date.getMonth() + 1;
   const day = date.getDate();
   const key = dateKey(year, month, day);
-  const leapKey = month === 2 && day === 29 ? dateKey(year, 2, 28) : undefined;
-  // The table is not empty (it has a span), so its first day is always there to fall back on.
-  for (const chosen of [key, leapKey, Object.keys(table)[0]]) {
-    const row = chosen === undefined ? undefined : table[chosen];
-    if (chosen !== undefined && row) {
-      return { ...buildRecord(row), hijr: '', borrowed: { year: date.getFullYear(), from: Number(chosen.slice(0, 4)) } };
-    }
+  const leapKey = month === 2 && day === 29 ? dateKey(year, 2, 28) : key;
+  // The table's first day is always there to fall back on.
+  for (const chosen of [key, leapKey, span.first]) {
+    const row = table[chosen];
+    if (row) return { ...buildRecord(row), hijr: '', borrowed: { year: date.getFullYear(), from: Number(chosen.slice(0, 4)) } };
   }
   return null;
 }

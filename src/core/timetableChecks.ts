@@ -134,16 +134,14 @@ function checkHijriRun(zone: string, years: readonly YearFile[], out: Problem[])
 
 /** JAKIM's Hijri calendar is national: every zone carries the first zone's date. */
 function checkHijriAgreement(zoneIds: readonly string[], years: readonly YearFile[], out: Problem[]): void {
-  const [first, ...rest] = zoneIds;
-  if (first === undefined) return;
   for (const { year, table } of years) {
     for (const date of datesOfYear(year)) {
-      const reference = hijriOf(table, first, date);
-      if (reference === undefined) continue;
-      for (const zone of rest) {
-        const text = hijriOf(table, zone, date);
-        if (text !== undefined && text !== reference) {
-          out.push({ zone, date, message: `Hijri date "${text}" differs from ${first}'s "${reference}"` });
+      // Without zones there is no reference, and nothing to compare.
+      const [reference, ...others] = zoneIds.map((zone) => ({ zone, text: hijriOf(table, zone, date) }));
+      if (reference?.text === undefined) continue;
+      for (const { zone, text } of others) {
+        if (text !== undefined && text !== reference.text) {
+          out.push({ zone, date, message: `Hijri date "${text}" differs from ${reference.zone}'s "${reference.text}"` });
         }
       }
     }

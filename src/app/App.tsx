@@ -107,13 +107,11 @@ export function App() {
           </main>
           <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertsRinging} />
           <UpdateBanner overlayOpen={overlayOpen} />
-          {OVERLAY_IDS.map((id) =>
-            OVERLAYS[id].needsTimes && !(times && countdown) ? null : (
-              <MountOnFirstOpen key={id} isOpen={flags[id]}>
-                {OVERLAYS[id].render(ctx, flags[id])}
-              </MountOnFirstOpen>
-            ),
-          )}
+          {OVERLAY_IDS.map((id) => (
+            <MountOnFirstOpen key={id} isOpen={flags[id]}>
+              {OVERLAYS[id].render(ctx, flags[id])}
+            </MountOnFirstOpen>
+          ))}
         </div>
       </DeviceFrame>
     </CountdownContext.Provider>

@@ -30,24 +30,24 @@ export interface OverlayContext {
 }
 
 export interface OverlayEntry {
-  /** Mounted only while the day has times and so a countdown (desk clock, widget preview). */
-  needsTimes?: boolean;
   render: (ctx: OverlayContext, isOpen: boolean) => ReactNode;
 }
 
-function overlay<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  props: (ctx: OverlayContext, isOpen: boolean) => P,
-  options: { needsTimes?: boolean } = {},
-): OverlayEntry {
+/** An overlay whose props are null while it cannot be shown; it is then not rendered. */
+function overlay<P extends object>(load: () => Promise<ComponentType<P>>, props: (ctx: OverlayContext, isOpen: boolean) => P | null): OverlayEntry {
   const Component = lazy(() => load().then((component) => ({ default: component })));
-  return { ...options, render: (ctx, isOpen) => <Component {...props(ctx, isOpen)} /> };
+  return {
+    render: (ctx, isOpen) => {
+      const given = props(ctx, isOpen);
+      return given ? <Component {...given} /> : null;
+    },
+  };
 }
 
 /** The values of the desk clock and the widget preview, which exist only while the day has times. */
 function dayViewProps(ctx: OverlayContext, isOpen: boolean, onClose: () => void) {
-  // Mounted only with times and countdown (needsTimes), so they are present here.
-  return { isOpen, onClose, zone: ctx.zone, prayerTimes: ctx.times!, nextPrayerInfo: ctx.countdown! };
+  const { zone, times, countdown } = ctx;
+  return times && countdown ? { isOpen, onClose, zone, prayerTimes: times, nextPrayerInfo: countdown } : null;
 }
 
 /** Every overlay by its id; the App layers them in the order of OVERLAY_IDS. */
@@ -62,14 +62,11 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
     currentZone: ctx.zone,
   })),
   qibla: overlay(loadQiblaFinder, (ctx, isOpen) => ({ isOpen, onClose: ctx.overlays.closeTabOverlays, zone: ctx.zone })),
-  deskClock: overlay(
-    loadScreensaverOverlay,
-    (ctx, isOpen) => ({ ...dayViewProps(ctx, isOpen, ctx.overlays.closers.deskClock), hijriDateRaw: ctx.times!.hijr }),
-    { needsTimes: true },
-  ),
-  widgetPreview: overlay(loadWidgetPreviewSheet, (ctx, isOpen) => dayViewProps(ctx, isOpen, ctx.overlays.closers.widgetPreview), {
-    needsTimes: true,
+  deskClock: overlay(loadScreensaverOverlay, (ctx, isOpen) => {
+    const day = dayViewProps(ctx, isOpen, ctx.overlays.closers.deskClock);
+    return day && { ...day, hijriDateRaw: day.prayerTimes.hijr };
   }),
+  widgetPreview: overlay(loadWidgetPreviewSheet, (ctx, isOpen) => dayViewProps(ctx, isOpen, ctx.overlays.closers.widgetPreview)),
   zoneSelector: overlay(
     () => import('./zones/ZoneSelectorSheet').then((m) => m.ZoneSelectorSheet),
     (ctx, isOpen) => ({

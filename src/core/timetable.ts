@@ -88,7 +88,7 @@ function yearSpan(table: DayTable): { first: string; from: number; to: number } 
 /**
  * For a date the table does not hold: the same month and day in the nearest shipped year,
  * without a Hijri date (it belongs to another year), and saying which year it was read from.
- * 29 February falls back to the 28th.
+ * A day that year lacks (29 February) takes the day before.
  */
 function nearestYearRecord(table: DayTable, date: Date): DailyPrayerTimes | null {
   const span = yearSpan(table);
@@ -97,9 +97,8 @@ function nearestYearRecord(table: DayTable, date: Date): DailyPrayerTimes | null
   const month = date.getMonth() + 1;
   const day = date.getDate();
   const key = dateKey(year, month, day);
-  const leapKey = month === 2 && day === 29 ? dateKey(year, 2, 28) : key;
   // The table's first day is always there to fall back on.
-  for (const chosen of [key, leapKey, span.first]) {
+  for (const chosen of [key, dateKey(year, month, day - 1), span.first]) {
     const row = table[chosen];
     if (row) return { ...buildRecord(row), hijr: '', borrowed: { year: date.getFullYear(), from: Number(chosen.slice(0, 4)) } };
   }

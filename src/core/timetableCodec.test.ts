@@ -75,6 +75,7 @@ describe('compact day tables', () => {
     ['a time that is not HH:MM', { '2026-01-01': row(`5:56 ${TIMES.slice(6)}`, '') }, '2026-01-01: "5:56" is not HH:MM'],
     ['a time with more after it', { '2026-01-01': row(`05:56 06:06 07:18 13:19 16:42 19:17 20:311`, '') }, '2026-01-01: "20:311" is not HH:MM'],
     ['a short row', { '2026-01-01': ['05:56', '06:06'] }, '2026-01-01: row has 2 elements'],
+    ['a long row', { '2026-01-01': [...row(TIMES, '1447-07-11'), ''] }, '2026-01-01: row has 9 elements'],
     ['a Hijri date that is not YYYY-MM-DD', { '2026-01-01': row(TIMES, '1447-7-11') }, '2026-01-01: "1447-7-11" is not a Hijri date'],
     ['a Hijri date with more before it', { '2026-01-01': row(TIMES, '11447-07-11') }, '2026-01-01: "11447-07-11" is not a Hijri date'],
     ['a Hijri date with more after it', { '2026-01-01': row(TIMES, '1447-07-111') }, '2026-01-01: "1447-07-111" is not a Hijri date'],

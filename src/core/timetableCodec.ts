@@ -16,6 +16,11 @@ import { hijriText, nextHijriDays, parseHijri } from './hijri.ts';
 import { readStrictTime } from './timeText.ts';
 
 type Row = readonly string[];
+type FullRow = readonly [string, string, string, string, string, string, string, string];
+
+function isFullRow(row: Row): row is FullRow {
+  return row.length === 8;
+}
 type DayTable = Readonly<Record<string, Row>>;
 
 const DELTA_ZERO = 109; // 'm'
@@ -58,8 +63,8 @@ export function encodeDayTable(table: DayTable): string {
   }
   // Each day's seven times in minutes and its Hijri text, refused unless exactly right.
   const checked = days.map(([date, row]) => {
+    if (!isFullRow(row)) throw new Error(`${date}: row has ${row.length} elements`);
     const hijri = row[7];
-    if (row.length !== 8 || hijri === undefined) throw new Error(`${date}: row has ${row.length} elements`);
     if (hijri !== '' && !HIJRI.test(hijri)) throw new Error(`${date}: "${hijri}" is not a Hijri date`);
     return { minutes: row.slice(0, TIME_COLUMNS).map((text) => toMinutes(text, date)), hijri };
   });

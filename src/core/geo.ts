@@ -53,7 +53,7 @@ export interface ZoneCentre {
  */
 export function zoneCentre(zone: Zone, locations: readonly LocationEntry[] = LOCATIONS): ZoneCentre {
   // split always gives at least one piece.
-  const place = (zone.lokasi.split(',')[0] ?? '').toLowerCase();
+  const place = (zone.lokasi.split(',')[0] ?? zone.lokasi).toLowerCase();
   const state = zone.negeri.toLowerCase();
   const entry =
     locations.find((e) => e.zoneid === zone.zoneid) ??

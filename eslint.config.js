@@ -58,7 +58,12 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      // The product, its tests and the offline worker are three projects; each file takes the
+      // first that holds it.
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.tests.json', './src/sw/tsconfig.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
     plugins: { 'react-hooks': reactHooks },
     rules: {

@@ -99,7 +99,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicy(mode),
     // Preloaded once the page is idle after its first frame, the parts opened most first.
     sheetPreloadPlugin(fileURLToPath(new URL('.', import.meta.url)), [
-      'src/qibla/index.ts',
+      'src/qibla/QiblaFinder.tsx',
       'src/mosques/MosqueFinderSheet.tsx',
       'src/month/MonthlyTimetableSheet.tsx',
       'src/app/settings/SettingsSheet.tsx',

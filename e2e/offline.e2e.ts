@@ -23,7 +23,7 @@ test('after one visit the app starts and counts down with the network off', asyn
   await context.setOffline(true);
   const response = await page.reload();
   expect(response?.fromServiceWorker()).toBe(true);
-  await expect(page.evaluate(() => fetch('/no-such-file.txt').then((r) => r.status))).rejects.toThrow();
+  await expect(page.evaluate(() => fetch('/no-such-file.txt').then((r) => r.status))).rejects.toThrow('Failed to fetch');
 
   // The clock stood still through both loads.
   const digits = page.locator('.hero-countdown-digits');

@@ -98,7 +98,7 @@ export function parseReplyDate(text: unknown): string | null {
   const m = /^(\d{1,2})-([A-Za-z]+)-(\d{4})$/.exec(text.trim());
   if (!m) return null;
   const day = Number(m[1]);
-  const month = MONTHS[m[2].toLowerCase()];
+  const month = MONTHS[(m[2] ?? '').toLowerCase()];
   const year = Number(m[3]);
   if (!month || day < 1 || day > daysInMonth(year, month)) return null;
   return dateKey(year, month, day);
@@ -120,8 +120,7 @@ export function normaliseHijri(value: unknown): string | null {
 }
 
 function weekdayOf(date: string): number {
-  const [y, m, d] = date.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d)).getUTCDay();
+  return new Date(Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10)))).getUTCDay();
 }
 
 interface Converted {
@@ -218,7 +217,7 @@ export function readReplies(files: readonly ReplyFile[], zoneIds: readonly strin
     for (const date of days.keys()) counts.set(Number(date.slice(0, 4)), (counts.get(Number(date.slice(0, 4))) ?? 0) + 1);
   }
   const ranked = [...counts.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]);
-  const year = ranked.length ? ranked[0][0] : null;
+  const year = ranked[0]?.[0] ?? null;
   if (year === null) problems.push({ zone: '', date: '', message: 'the replies hold no days' });
 
   const table: Record<string, DayTable> = {};
@@ -275,7 +274,7 @@ function parseArgs(argv: readonly string[]): { folder: string; out: string | nul
   let folder: string | null = null;
   let out: string | null = null;
   for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
+    const arg = argv[i] ?? '';
     if (arg === '--out') {
       out = argv[++i] ?? null;
       if (!out) return '--out needs a file name';

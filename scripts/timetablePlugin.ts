@@ -13,8 +13,8 @@ const YEAR_FILE = /^timetable-(\d{4})\.json$/;
 export function encodeTimetableFolder(folder: string): Record<string, Record<string, string>> {
   const years: Record<string, Record<string, string>> = {};
   for (const name of readdirSync(folder).sort()) {
-    const match = YEAR_FILE.exec(name);
-    if (!match) continue;
+    const year = YEAR_FILE.exec(name)?.[1];
+    if (year === undefined) continue;
     const table = JSON.parse(readFileSync(path.join(folder, name), 'utf8')) as Record<string, Record<string, string[]>>;
     const zones: Record<string, string> = {};
     for (const [zone, days] of Object.entries(table)) {
@@ -24,7 +24,7 @@ export function encodeTimetableFolder(folder: string): Record<string, Record<str
         throw new Error(`${name} ${zone}: ${(error as Error).message}`, { cause: error });
       }
     }
-    years[match[1]] = zones;
+    years[year] = zones;
   }
   return years;
 }

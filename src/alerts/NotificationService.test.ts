@@ -73,8 +73,6 @@ import { requestWebNotificationPermission } from '../platform/notifications';
 import {
   DEFAULT_NOTIFICATION_SETTINGS,
   MAX_LEAD_MINUTES,
-  MAX_SCHEDULED_ALERTS,
-  NOTIFICATION_SETTINGS_KEY,
   NotificationService,
 } from './NotificationService';
 
@@ -149,8 +147,13 @@ afterEach(() => {
 describe('stored settings', () => {
   const defaults = { ...DEFAULT_NOTIFICATION_SETTINGS, prayers: { ...ALL_FIVE } };
 
-  it('uses the fixed storage key', () => {
-    expect(NOTIFICATION_SETTINGS_KEY).toBe(KEY);
+  it('stores under its own key alone, and reads nothing from the other stored items', () => {
+    localStorage.setItem('tlv_theme_mode', 'dark');
+    localStorage.setItem('tlv_selected_zone_id', JSON.stringify({ enabled: false, leadMinutes: 15 }));
+    expect(NotificationService.getSettings()).toEqual(defaults);
+    NotificationService.saveSettings({ ...defaults, leadMinutes: 5 });
+    expect(Object.keys(localStorage).sort()).toEqual([KEY, 'tlv_selected_zone_id', 'tlv_theme_mode']);
+    expect(localStorage.getItem('tlv_theme_mode')).toBe('dark');
   });
 
   const none = { imsak: false, subuh: false, syuruk: false, zohor: false, asar: false, maghrib: false, isyak: false };
@@ -345,8 +348,7 @@ describe('scheduling run', () => {
   it('schedules a whole week at most: 35 alerts when the day has only begun, numbered in time order', async () => {
     store({ leadMinutes: 0, prayers: ALL_FIVE });
     const alerts = await runAt(myt('2026-01-05T00:00:30'));
-    expect(alerts).toHaveLength(MAX_SCHEDULED_ALERTS);
-    expect(MAX_SCHEDULED_ALERTS).toBe(35);
+    expect(alerts).toHaveLength(35);
     expect(alerts.map((n) => n.id)).toEqual(Array.from({ length: 35 }, (_, i) => 100 + i));
     const times = alerts.map((n) => n.schedule!.at!.getTime());
     expect(times).toEqual([...times].sort((a, b) => a - b));

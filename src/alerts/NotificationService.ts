@@ -73,8 +73,6 @@ function splitTime(text: string | undefined): [number, number] {
 
 /** Today's remaining alerts and those of the next six days. */
 export const SCHEDULE_DAYS = 7;
-/** One alert a day for each of the five alert prayers, at most. */
-export const MAX_SCHEDULED_ALERTS = SCHEDULE_DAYS * ALERT_PRAYER_KEYS.length;
 
 function alertBody(label: string, time: string, location: string, leadMinutes: number): string {
   const time12 = formatTo12Hour(time);

@@ -36,6 +36,7 @@ vi.mock('./home/QuickActions', () => ({ QuickActions: probe('actions') }));
 vi.mock('./home/PrayerScheduleCard', () => ({ PrayerScheduleCard: probe('schedule') }));
 vi.mock('./home/DailyQuoteCard', () => ({ DailyQuoteCard: probe('quote') }));
 vi.mock('./home/VerifiedSourceChip', () => ({ VerifiedSourceChip: probe('chip') }));
+vi.mock('./home/DataSourceSheet', () => ({ DataSourceSheet: probe('dataSource') }));
 vi.mock('./nav/BottomNav', () => ({ BottomNav: probe('nav') }));
 vi.mock('./settings/SettingsSheet', () => ({ SettingsSheet: probe('settings') }));
 vi.mock('./zones/ZoneSelectorSheet', () => ({ ZoneSelectorSheet: probe('zoneSheet') }));
@@ -108,7 +109,11 @@ async function openFromHeader(action: 'onOpenZoneSelector' | 'onOpenNotification
   await settle();
 }
 /** The countdown of this second, as the hero's digits show it. */
-const countdown = () => (props('hero').source as CountdownSource).get();
+const countdown = () => {
+  const info = (props('hero').source as CountdownSource).get();
+  if (!info) throw new Error('the hero shows no countdown');
+  return info;
+};
 /** The countdown the hero last drew its periods and bar from. */
 const drawn = () => props('hero').nextPrayerInfo as NextPrayerInfo;
 const zoneShown = () => (props('header').currentZone as Zone).zoneid;
@@ -231,14 +236,15 @@ describe('start-up', () => {
 });
 
 describe('without times for the day', () => {
-  it('shows the still placeholder, hides the day list and schedules nothing', () => {
+  it('shows neither the countdown nor the day list, and schedules nothing', () => {
     const spy = vi.spyOn(PrayerTimesService, 'getPrayerTimes').mockReturnValue(null);
     startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: 'WLY01' });
-    expect(countdown()).toMatchObject({ nextPrayerLabel: 'Asar', nextPrayerTime: '16:30', formattedCountdown: '01:00:00', progressPercent: 50 });
-    expect(props('hero').hijriDateRaw).toBe('');
+    expect(props('hero')).toBeUndefined();
     expect(props('schedule')).toBeUndefined();
-    act(() => { vi.advanceTimersByTime(3000); });
-    expect(countdown().formattedCountdown).toBe('01:00:00');
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(props('hero')).toBeUndefined();
     expect(alerts.schedule).not.toHaveBeenCalled();
     expect(widget.sync).not.toHaveBeenCalled();
     spy.mockRestore();
@@ -490,8 +496,8 @@ describe('tabs and overlays', () => {
       zone: PrayerTimesService.getZoneById('WLY01'),
       prayerTimes: props('deskClock').prayerTimes,
       nextPrayerInfo: drawn(),
-      hijriDateRaw: '1447-07-11',
     });
+    expect(props('widgetPreview')).not.toHaveProperty('hijriDateRaw');
     act(() => (props('widgetPreview').onClose as () => void)());
     expect(props('widgetPreview').isOpen).toBe(false);
     expect(props('nav').activeTab).toBe('solat');
@@ -507,13 +513,31 @@ describe('tabs and overlays', () => {
     expect(props('nav').activeTab).toBe('solat');
   });
 
-  it('opens the data-source sheet from the settings row and clears it through the chip', async () => {
-    startAt('2026-01-01T15:00:00');
+  it('opens the data-source sheet from the chip and from the settings row, through one flag', async () => {
+    startAt('2027-12-31T15:00:00', { tlv_selected_zone_id: 'WLY01' });
+    await settle();
+    expect(props('dataSource')).toBeUndefined();
+    act(() => (props('chip').onOpen as () => void)());
+    await settle();
+    expect(props('dataSource')).toMatchObject({ isOpen: true, borrowed: undefined });
+    act(() => (props('dataSource').onClose as () => void)());
+    expect(props('dataSource').isOpen).toBe(false);
     await openFromHeader('onOpenSettings');
     act(() => (props('settings').onOpenDisclaimer as () => void)());
-    expect(props('chip').isOpenExternal).toBe(true);
-    act(() => (props('chip').onCloseExternal as () => void)());
-    expect(props('chip').isOpenExternal).toBe(false);
+    expect(props('dataSource').isOpen).toBe(true);
+    act(() => (props('dataSource').onClose as () => void)());
+    expect(props('dataSource').isOpen).toBe(false);
+  });
+
+  it('hands the data-source sheet the borrowed year once the day leaves the shipped tables', async () => {
+    startAt('2027-12-31T23:59:58', { tlv_selected_zone_id: 'WLY01' });
+    await settle();
+    act(() => (props('chip').onOpen as () => void)());
+    await settle();
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(props('dataSource')).toMatchObject({ isOpen: true, borrowed: { year: 2028, from: 2027 } });
   });
 });
 

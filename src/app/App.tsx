@@ -15,7 +15,7 @@ import { ZoneNotice } from './home/ZoneNotice';
 import { BottomNav } from './nav/BottomNav';
 import { UpdateBanner } from './UpdateBanner';
 import { useClock } from './hooks/useClock';
-import { useOverlays } from './hooks/useOverlays';
+import { OVERLAY_IDS, useOverlays } from './hooks/useOverlays';
 import { useBelowTheFold } from './home/useBelowTheFold';
 import { preloadSheetsWhenIdle } from './sheetPreloads';
 import { useTheme } from './hooks/usePersistentState';
@@ -23,7 +23,6 @@ import { useZone } from './hooks/useZone';
 import { OVERLAYS } from './overlays';
 import type { OverlayContext } from './overlays';
 
-export { PLACEHOLDER_COUNTDOWN } from './hooks/useClock';
 export { THEME_KEY } from './hooks/usePersistentState';
 export { DETECTED_ZONE_KEY, ZONE_KEY } from './hooks/useZone';
 
@@ -77,7 +76,7 @@ export function App() {
     () => ({ zone, zoneNotice: detectionFailure, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings }),
     [zone, detectionFailure, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings],
   );
-  const { flags, openers, closers } = overlays;
+  const { flags, openers } = overlays;
   const overlayOpen = Object.values(flags).some(Boolean);
 
   return (
@@ -95,26 +94,24 @@ export function App() {
           />
           <main className="native-scroll-content">
             {origin === 'default' ? <ZoneNotice zone={zone} detecting={detecting} onChooseZone={openers.zoneSelector} /> : null}
-            <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} />
+            {countdown ? <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} /> : null}
             <Actions onTabChange={overlays.changeTab} onOpenScreensaver={openers.deskClock} />
-            {times ? <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} /> : null}
+            {times && countdown ? <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} /> : null}
             {belowTheFold ? (
               <>
                 <QuoteCard quote={quote} />
-                <SourceChip isOpenExternal={flags.dataSource} onCloseExternal={closers.dataSource} borrowed={times?.borrowed} />
+                <SourceChip onOpen={openers.dataSource} borrowed={times?.borrowed} />
               </>
             ) : null}
             <div className="bottom-nav-safe-spacer" aria-hidden="true" />
           </main>
           <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertsRinging} />
           <UpdateBanner overlayOpen={overlayOpen} />
-          {OVERLAYS.map((entry) =>
-            entry.needsTimes && !times ? null : (
-              <MountOnFirstOpen key={entry.id} isOpen={flags[entry.id]}>
-                {entry.render(ctx, flags[entry.id])}
-              </MountOnFirstOpen>
-            ),
-          )}
+          {OVERLAY_IDS.map((id) => (
+            <MountOnFirstOpen key={id} isOpen={flags[id]}>
+              {OVERLAYS[id].render(ctx, flags[id])}
+            </MountOnFirstOpen>
+          ))}
         </div>
       </DeviceFrame>
     </CountdownContext.Provider>

@@ -1,5 +1,5 @@
 // The registry of overlays: each entry loads its component on first opening and says which
-// of the App's values it receives. The App mounts them in this order, so later entries lie on top.
+// of the App's values it receives. The App mounts them in the order of OVERLAY_IDS.
 import { lazy } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { DailyPrayerTimes, NextPrayerInfo, Zone } from '../core/types';
@@ -8,6 +8,7 @@ import { loadMosqueFinderSheet } from '../mosques';
 import type { NotificationSettings } from '../alerts';
 import { loadScreensaverOverlay } from '../deskclock';
 import { loadMonthlyTimetableSheet } from '../month';
+import { loadQiblaFinder } from '../qibla';
 import { loadWidgetPreviewSheet } from '../widget';
 import type { ThemeMode } from '../ui/theme';
 import type { OverlayId, Overlays } from './hooks/useOverlays';
@@ -19,7 +20,8 @@ export interface OverlayContext {
   zoneNotice: string | null;
   theme: ThemeMode;
   times: DailyPrayerTimes | null;
-  countdown: NextPrayerInfo;
+  /** Null exactly when `times` is. */
+  countdown: NextPrayerInfo | null;
   alertSettings: NotificationSettings;
   overlays: Overlays;
   toggleTheme: () => void;
@@ -28,48 +30,44 @@ export interface OverlayContext {
 }
 
 export interface OverlayEntry {
-  id: OverlayId;
-  /** Mounted only while the day has times (desk clock, widget preview). */
-  needsTimes?: boolean;
   render: (ctx: OverlayContext, isOpen: boolean) => ReactNode;
 }
 
-function overlay<P extends object>(
-  id: OverlayId,
-  load: () => Promise<ComponentType<P>>,
-  props: (ctx: OverlayContext, isOpen: boolean) => P,
-  options: { needsTimes?: boolean } = {},
-): OverlayEntry {
+/** An overlay whose props are null while it cannot be shown; it is then not rendered. */
+function overlay<P extends object>(load: () => Promise<ComponentType<P>>, props: (ctx: OverlayContext, isOpen: boolean) => P | null): OverlayEntry {
   const Component = lazy(() => load().then((component) => ({ default: component })));
-  return { id, ...options, render: (ctx, isOpen) => <Component {...props(ctx, isOpen)} /> };
+  return {
+    render: (ctx, isOpen) => {
+      const given = props(ctx, isOpen);
+      return given ? <Component {...given} /> : null;
+    },
+  };
 }
-
-// The bundler places every module that the entry reaches into the first load, re-exports
-// included: the qibla feature's index (and with it its service) is reached only on opening.
-const loadQiblaFinder = () => import('../qibla').then((m) => m.loadQiblaFinder());
 
 /** The values of the desk clock and the widget preview, which exist only while the day has times. */
 function dayViewProps(ctx: OverlayContext, isOpen: boolean, onClose: () => void) {
-  // Mounted only with times (needsTimes), so they are present here.
-  const times = ctx.times!;
-  return { isOpen, onClose, zone: ctx.zone, prayerTimes: times, nextPrayerInfo: ctx.countdown, hijriDateRaw: times.hijr };
+  const { zone, times, countdown } = ctx;
+  return times && countdown ? { isOpen, onClose, zone, prayerTimes: times, nextPrayerInfo: countdown } : null;
 }
 
-export const OVERLAYS: readonly OverlayEntry[] = [
-  overlay('mosque', loadMosqueFinderSheet, (ctx, isOpen) => ({
+/** Every overlay by its id; the App layers them in the order of OVERLAY_IDS. */
+export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
+  dataSource: overlay(
+    () => import('./home/DataSourceSheet').then((m) => m.DataSourceSheet),
+    (ctx, isOpen) => ({ isOpen, onClose: ctx.overlays.closers.dataSource, borrowed: ctx.times?.borrowed }),
+  ),
+  mosque: overlay(loadMosqueFinderSheet, (ctx, isOpen) => ({
     isOpen,
     onClose: ctx.overlays.closeTabOverlays,
     currentZone: ctx.zone,
   })),
-  overlay('qibla', loadQiblaFinder, (ctx, isOpen) => ({ isOpen, onClose: ctx.overlays.closeTabOverlays, zone: ctx.zone })),
-  overlay('deskClock', loadScreensaverOverlay, (ctx, isOpen) => dayViewProps(ctx, isOpen, ctx.overlays.closers.deskClock), {
-    needsTimes: true,
+  qibla: overlay(loadQiblaFinder, (ctx, isOpen) => ({ isOpen, onClose: ctx.overlays.closeTabOverlays, zone: ctx.zone })),
+  deskClock: overlay(loadScreensaverOverlay, (ctx, isOpen) => {
+    const day = dayViewProps(ctx, isOpen, ctx.overlays.closers.deskClock);
+    return day && { ...day, hijriDateRaw: day.prayerTimes.hijr };
   }),
-  overlay('widgetPreview', loadWidgetPreviewSheet, (ctx, isOpen) => dayViewProps(ctx, isOpen, ctx.overlays.closers.widgetPreview), {
-    needsTimes: true,
-  }),
-  overlay(
-    'zoneSelector',
+  widgetPreview: overlay(loadWidgetPreviewSheet, (ctx, isOpen) => dayViewProps(ctx, isOpen, ctx.overlays.closers.widgetPreview)),
+  zoneSelector: overlay(
     () => import('./zones/ZoneSelectorSheet').then((m) => m.ZoneSelectorSheet),
     (ctx, isOpen) => ({
       isOpen,
@@ -79,19 +77,18 @@ export const OVERLAYS: readonly OverlayEntry[] = [
       notice: ctx.zoneNotice,
     }),
   ),
-  overlay('alertSheet', loadNotificationSettingsSheet, (ctx, isOpen) => ({
+  alertSheet: overlay(loadNotificationSettingsSheet, (ctx, isOpen) => ({
     isOpen,
     onClose: ctx.overlays.closers.alertSheet,
     initialSettings: ctx.alertSettings,
     onSaveSettings: ctx.saveAlertSettings,
   })),
-  overlay('month', loadMonthlyTimetableSheet, (ctx, isOpen) => ({
+  month: overlay(loadMonthlyTimetableSheet, (ctx, isOpen) => ({
     isOpen,
     onClose: ctx.overlays.closeTabOverlays,
     zone: ctx.zone,
   })),
-  overlay(
-    'settings',
+  settings: overlay(
     () => import('./settings/SettingsSheet').then((m) => m.SettingsSheet),
     (ctx, isOpen) => ({
       isOpen,
@@ -107,4 +104,4 @@ export const OVERLAYS: readonly OverlayEntry[] = [
       onOpenDisclaimer: ctx.overlays.openers.dataSource,
     }),
   ),
-];
+};

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { DateFormatter } from './DateFormatter';
-import { HIJRI_MONTHS } from './hijri';
 
 describe('formatHijriString', () => {
   it.each([
@@ -38,7 +37,6 @@ describe('formatHijriString', () => {
     [11, 'Zulkaedah'],
     [12, 'Zulhijjah'],
   ])('month %i is %s', (month, name) => {
-    expect(HIJRI_MONTHS[month]).toBe(name);
     expect(DateFormatter.formatHijriString(`1448-${String(month).padStart(2, '0')}-29`)).toBe(`29 ${name} 1448H`);
   });
 

@@ -367,7 +367,7 @@ describe('getDailyQuote', () => {
   it("gives the fallback verse An-Nisa' 4:103 for an empty list", () => {
     const quote = S.getDailyQuote(new Date(2026, 0, 1), []);
     expect(quote.source).toBe("Surah An-Nisa' 4:103");
-    expect(quote.text).toMatch(/^Apabila kamu selesai solat, ingatlah Allah /);
+    expect(quote.text).toMatch(/^Apabila kamu selesai solat, ingatlah Allah .* atas orang-orang yang beriman\.$/);
     expect(quote.text.length).toBeGreaterThanOrEqual(60);
     expect(quote.text.length).toBeLessThanOrEqual(200);
   });

@@ -14,10 +14,10 @@ export const FALLBACK_QUOTE: Quote = Object.freeze({
 const DAY_MS = 86400000;
 
 export function getDailyQuote(moment: Date = new Date(), quotes: readonly Quote[] = QUOTES): Quote {
-  if (quotes.length === 0) return FALLBACK_QUOTE;
   const start = new Date(moment.getFullYear(), 0, 0);
   // Wall-clock difference: a daylight-saving shift between the two must not move the count.
   const wallMs = moment.getTime() - start.getTime() - (moment.getTimezoneOffset() - start.getTimezoneOffset()) * 60000;
   const dayOfYear = Math.floor(wallMs / DAY_MS);
-  return quotes[Math.abs(dayOfYear) % quotes.length];
+  // Without verses the index is NaN and finds none.
+  return quotes[Math.abs(dayOfYear) % quotes.length] ?? FALLBACK_QUOTE;
 }

@@ -52,7 +52,8 @@ export interface ZoneCentre {
  * Names are compared ignoring case and are not trimmed.
  */
 export function zoneCentre(zone: Zone, locations: readonly LocationEntry[] = LOCATIONS): ZoneCentre {
-  const place = zone.lokasi.split(',')[0].toLowerCase();
+  // split always gives at least one piece.
+  const place = (zone.lokasi.split(',')[0] ?? zone.lokasi).toLowerCase();
   const state = zone.negeri.toLowerCase();
   const entry =
     locations.find((e) => e.zoneid === zone.zoneid) ??

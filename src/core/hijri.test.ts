@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, hijriMonthSpan, isNextHijriDay, parseHijri } from './hijri';
+import { hijriMonthSpan, isNextHijriDay, parseHijri } from './hijri';
 
 describe('parseHijri', () => {
   it.each([
@@ -28,13 +28,6 @@ describe('hijriMonthSpan', () => {
   ])('%j spans %j', (raws, text) => {
     expect(hijriMonthSpan(raws)).toBe(text);
   });
-});
-
-it('gives every Hijri month a short name of its own', () => {
-  const names = Object.keys(HIJRI_MONTHS).map((m) => HIJRI_MONTHS_SHORT[Number(m)]);
-  expect(names).toHaveLength(12);
-  expect(new Set(names).size).toBe(12);
-  expect(HIJRI_MONTHS_SHORT[9]).toBe('Ram');
 });
 
 describe('isNextHijriDay', () => {

@@ -93,9 +93,9 @@ export function isNextHijriDay(a: HijriDate, b: HijriDate): boolean {
  */
 export function hijriMonthSpan(raws: readonly string[]): string {
   const dates = raws.map(parseHijri).filter((d): d is HijriDate => d !== null);
-  if (dates.length === 0) return '';
-  const first = dates[0];
-  const last = dates[dates.length - 1];
+  const [first] = dates;
+  if (!first) return '';
+  const last = dates.at(-1) ?? first;
   const name = (d: HijriDate) => HIJRI_MONTHS[d.month];
   if (first.year === last.year && first.month === last.month) return `${name(first)} ${first.year}H`;
   if (first.year === last.year) return `${name(first)} – ${name(last)} ${last.year}H`;

@@ -18,7 +18,7 @@ const peeks = new WeakMap<Timetable, RowPeek>();
  */
 export function lazyTimetable(years: CompactYears): Timetable {
   // Year keys are integer-like, which Object.keys always lists in ascending order.
-  const ordered = Object.keys(years).map((year) => years[year]);
+  const ordered = Object.values(years);
   const zoneIds = [...new Set(ordered.flatMap((zones) => Object.keys(zones)))];
   const table: Record<string, DayTable> = {};
   const decoded = new Set<string>();
@@ -46,9 +46,9 @@ export function lazyTimetable(years: CompactYears): Timetable {
 export const TIMETABLE: Timetable = lazyTimetable(compactYears);
 
 /** The years whose JAKIM tables are built in, ascending. */
-export const SHIPPED_YEARS: readonly number[] = Object.keys(compactYears)
-  .filter((year) => Object.keys(compactYears[year]).length > 0)
-  .map(Number)
+export const SHIPPED_YEARS: readonly number[] = Object.entries(compactYears)
+  .filter(([, zones]) => Object.keys(zones).length > 0)
+  .map(([year]) => Number(year))
   .sort((a, b) => a - b);
 
 /** The shipped years as the screens name them: "2026–2027", or a single year. */
@@ -77,35 +77,32 @@ function buildRecord(row: TimetableRow): DailyPrayerTimes {
   };
 }
 
-/** The shipped years of a day table, read from its first and last keys (dates ascend). */
-function yearSpan(table: DayTable): [number, number] | null {
+/** The first date of a day table and its shipped years, read from its first and last keys (dates ascend). */
+function yearSpan(table: DayTable): { first: string; from: number; to: number } | null {
   const keys = Object.keys(table);
-  if (keys.length === 0) return null;
-  return [Number(keys[0].slice(0, 4)), Number(keys[keys.length - 1].slice(0, 4))];
-}
-
-/** The shipped year nearest to the given one, or null for a zone without a table. */
-export function nearestShippedYear(zoneId: string, year: number, timetable: Timetable = TIMETABLE): number | null {
-  const table = timetable[zoneId.toUpperCase()];
-  const span = table ? yearSpan(table) : null;
-  return span ? Math.min(span[1], Math.max(span[0], year)) : null;
+  const [first] = keys;
+  if (first === undefined) return null;
+  return { first, from: Number(first.slice(0, 4)), to: Number((keys.at(-1) ?? first).slice(0, 4)) };
 }
 
 /**
  * For a date the table does not hold: the same month and day in the nearest shipped year,
  * without a Hijri date (it belongs to another year), and saying which year it was read from.
- * 29 February falls back to the 28th.
+ * A day that year lacks (29 February) takes the day before.
  */
 function nearestYearRecord(table: DayTable, date: Date): DailyPrayerTimes | null {
   const span = yearSpan(table);
   if (!span) return null;
-  const year = Math.min(span[1], Math.max(span[0], date.getFullYear()));
+  const year = Math.min(span.to, Math.max(span.from, date.getFullYear()));
   const month = date.getMonth() + 1;
   const day = date.getDate();
   const key = dateKey(year, month, day);
-  const leapKey = month === 2 && day === 29 ? dateKey(year, 2, 28) : undefined;
-  const chosen = table[key] ? key : leapKey && table[leapKey] ? leapKey : Object.keys(table)[0];
-  return { ...buildRecord(table[chosen]), hijr: '', borrowed: { year: date.getFullYear(), from: Number(chosen.slice(0, 4)) } };
+  // The table's first day is always there to fall back on.
+  for (const chosen of [key, dateKey(year, month, day - 1), span.first]) {
+    const row = table[chosen];
+    if (row) return { ...buildRecord(row), hijr: '', borrowed: { year: date.getFullYear(), from: Number(chosen.slice(0, 4)) } };
+  }
+  return null;
 }
 
 export function getPrayerTimes(zoneId: string, date: Date = new Date(), timetable: Timetable = TIMETABLE): DailyPrayerTimes | null {

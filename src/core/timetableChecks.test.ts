@@ -214,10 +214,20 @@ describe('checkTimetableYears', () => {
       ],
       ['a year after a missing one (no run to follow)', () => [{ year: 2026, table: BASE }, { year: 2028, table: makeYear(2028, ZONES, [1450, 1, 1]) }], []],
       ['the same year twice', () => [{ year: 2026, table: BASE }, { year: 2026, table: BASE }], ['2026: year 2026 given twice']],
+      // Told where the second copy comes, after what is wrong with the first.
+      [
+        'the same year twice, the first copy not an object',
+        () => [{ year: 2026, table: null as unknown as Table }, { year: 2026, table: BASE }],
+        ['2026: timetable of 2026 is not an object of zones', '2026: year 2026 given twice'],
+      ],
       ['a file that is not an object of zones', () => [{ year: 2026, table: [] as unknown as Table }], ['2026: timetable of 2026 is not an object of zones']],
       ['a file that is null', () => [{ year: 2026, table: null as unknown as Table }], ['2026: timetable of 2026 is not an object of zones']],
     ])('%s', (_name, files, expected) => {
       expect(problemsOf(files())).toEqual(expected);
+    });
+
+    it('with an empty catalogue finds no zone to compare and names every zone of the file', () => {
+      expect(problemsOf([{ year: 2026, table: BASE }], [])).toEqual(['AAA01: not a catalogue zone (in 2026)', 'BBB01: not a catalogue zone (in 2026)']);
     });
   });
 });

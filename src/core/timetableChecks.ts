@@ -54,12 +54,12 @@ export function checkRow(row: unknown): string[] {
     if (readStrictTime(texts[i]) === null) problems.push(`${name} "${texts[i]}" is not a zero-padded HH:MM time`);
   });
   if (problems.length === 0) {
-    for (let i = 1; i < 7; i++) {
+    ALL_PRAYER_KEYS.reduce<{ name: string; text: string } | null>((before, name, i) => {
+      const text = texts[i] ?? '';
       // Zero-padded HH:MM texts order like the times they stand for.
-      if (texts[i] < texts[i - 1]) {
-        problems.push(`${ALL_PRAYER_KEYS[i]} ${texts[i]} is earlier than ${ALL_PRAYER_KEYS[i - 1]} ${texts[i - 1]}`);
-      }
-    }
+      if (before && text < before.text) problems.push(`${name} ${text} is earlier than ${before.name} ${before.text}`);
+      return { name, text };
+    }, null);
   }
   if (texts[7] !== '' && parseHijri(texts[7]) === null) {
     problems.push(`Hijri date "${texts[7]}" is not YYYY-MM-DD (month 01-12, day 01-30) or empty`);
@@ -107,7 +107,8 @@ function checkHijriRun(zone: string, years: readonly YearFile[], out: Problem[])
   let emptyFrom: string | null = null;
   years.forEach(({ year, table }, i) => {
     // A year missing in between breaks the run; start again after it.
-    if (i > 0 && year !== years[i - 1].year + 1) prev = null;
+    const before = years[i - 1];
+    if (before && year !== before.year + 1) prev = null;
     for (const date of datesOfYear(year)) {
       const text = hijriOf(table, zone, date);
       if (text === '') {
@@ -133,16 +134,14 @@ function checkHijriRun(zone: string, years: readonly YearFile[], out: Problem[])
 
 /** JAKIM's Hijri calendar is national: every zone carries the first zone's date. */
 function checkHijriAgreement(zoneIds: readonly string[], years: readonly YearFile[], out: Problem[]): void {
-  // Without zones there is no first one, and every look-up below finds nothing.
-  const [first, ...rest] = zoneIds;
   for (const { year, table } of years) {
     for (const date of datesOfYear(year)) {
-      const reference = hijriOf(table, first, date);
-      if (reference === undefined) continue;
-      for (const zone of rest) {
-        const text = hijriOf(table, zone, date);
-        if (text !== undefined && text !== reference) {
-          out.push({ zone, date, message: `Hijri date "${text}" differs from ${first}'s "${reference}"` });
+      // Without zones there is no reference, and nothing to compare.
+      const [reference, ...others] = zoneIds.map((zone) => ({ zone, text: hijriOf(table, zone, date) }));
+      if (reference?.text === undefined) continue;
+      for (const { zone, text } of others) {
+        if (text !== undefined && text !== reference.text) {
+          out.push({ zone, date, message: `Hijri date "${text}" differs from ${reference.zone}'s "${reference.text}"` });
         }
       }
     }
@@ -158,7 +157,7 @@ export function checkTimetableYears(files: readonly YearFile[], zoneIds: readonl
   const out: Problem[] = [];
   const catalogue = new Set(zoneIds);
   years.forEach(({ year, table }, i) => {
-    if (i > 0 && years[i - 1].year === year) {
+    if (years[i - 1]?.year === year) {
       out.push({ zone: '', date: String(year), message: `year ${year} given twice` });
     }
     if (!isObject(table)) {
@@ -171,9 +170,9 @@ export function checkTimetableYears(files: readonly YearFile[], zoneIds: readonl
     }
     const inCatalogue = present.filter((z) => catalogue.has(z));
     const catalogueOrder = zoneIds.filter((z) => Object.hasOwn(table, z));
-    const misplaced = inCatalogue.findIndex((z, k) => z !== catalogueOrder[k]);
-    if (misplaced >= 0) {
-      out.push({ zone: inCatalogue[misplaced], date: '', message: `zones of ${year} are not in catalogue order` });
+    const misplaced = inCatalogue.find((z, k) => z !== catalogueOrder[k]);
+    if (misplaced !== undefined) {
+      out.push({ zone: misplaced, date: '', message: `zones of ${year} are not in catalogue order` });
     }
     for (const zone of zoneIds) {
       if (!Object.hasOwn(table, zone)) out.push({ zone, date: '', message: `no day table in ${year}` });

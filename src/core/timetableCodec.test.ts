@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeDayRow, decodeDayTable, encodeDayTable } from './timetableCodec';
-import { SHIPPED_YEARS, TIMETABLE, getPrayerTimes, lazyTimetable, nearestShippedYear, shippedYearsText, warmZone } from './timetable';
+import { SHIPPED_YEARS, TIMETABLE, getPrayerTimes, lazyTimetable, shippedYearsText, warmZone } from './timetable';
 
 // Whole sweeps of the shipped timetable (60 zones, every day of every year) take a few seconds,
 // more on a busy machine than the default time-out allows.
@@ -75,6 +75,7 @@ describe('compact day tables', () => {
     ['a time that is not HH:MM', { '2026-01-01': row(`5:56 ${TIMES.slice(6)}`, '') }, '2026-01-01: "5:56" is not HH:MM'],
     ['a time with more after it', { '2026-01-01': row(`05:56 06:06 07:18 13:19 16:42 19:17 20:311`, '') }, '2026-01-01: "20:311" is not HH:MM'],
     ['a short row', { '2026-01-01': ['05:56', '06:06'] }, '2026-01-01: row has 2 elements'],
+    ['a long row', { '2026-01-01': [...row(TIMES, '1447-07-11'), ''] }, '2026-01-01: row has 9 elements'],
     ['a Hijri date that is not YYYY-MM-DD', { '2026-01-01': row(TIMES, '1447-7-11') }, '2026-01-01: "1447-7-11" is not a Hijri date'],
     ['a Hijri date with more before it', { '2026-01-01': row(TIMES, '11447-07-11') }, '2026-01-01: "11447-07-11" is not a Hijri date'],
     ['a Hijri date with more after it', { '2026-01-01': row(TIMES, '1447-07-111') }, '2026-01-01: "1447-07-111" is not a Hijri date'],
@@ -181,19 +182,19 @@ describe('the store', () => {
   });
 
   it.each([
-    ['WLY01', 2020, 2026],
-    ['wly01', 2026, 2026],
-    ['WLY01', 2027, 2027],
-    ['WLY01', 2031, 2027],
-    ['XYZ99', 2026, null],
-  ])('takes for %s in %i the shipped year %s', (zone, year, shipped) => {
-    expect(nearestShippedYear(zone, year)).toBe(shipped);
+    ['WLY01', 2020, { year: 2020, from: 2026 }],
+    ['wly01', 2026, undefined],
+    ['WLY01', 2027, undefined],
+    ['WLY01', 2031, { year: 2031, from: 2027 }],
+  ])('reads %s in %i from the nearest shipped year', (zone, year, borrowed) => {
+    expect(getPrayerTimes(zone, new Date(year, 5, 1))?.borrowed).toEqual(borrowed);
   });
 
-  it('has no shipped year for a zone whose table is empty', () => {
-    const table = lazyTimetable({ '2026': { WLY01: '' } });
-    expect(nearestShippedYear('WLY01', 2026, table)).toBeNull();
-    expect(getPrayerTimes('WLY01', new Date(2026, 0, 1), table)).toBeNull();
+  it.each([
+    ['a zone without a table', 'XYZ99', undefined],
+    ['a zone whose table is empty', 'WLY01', lazyTimetable({ '2026': { WLY01: '' } })],
+  ])('has no times for %s', (_name, zone, table) => {
+    expect(getPrayerTimes(zone, new Date(2026, 0, 1), table)).toBeNull();
   });
 });
 

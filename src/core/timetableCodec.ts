@@ -16,6 +16,11 @@ import { hijriText, nextHijriDays, parseHijri } from './hijri.ts';
 import { readStrictTime } from './timeText.ts';
 
 type Row = readonly string[];
+type FullRow = readonly [string, string, string, string, string, string, string, string];
+
+function isFullRow(row: Row): row is FullRow {
+  return row.length === 8;
+}
 type DayTable = Readonly<Record<string, Row>>;
 
 const DELTA_ZERO = 109; // 'm'
@@ -48,36 +53,42 @@ const HIJRI = /^\d{4}-\d\d-\d\d$/;
 
 /** Encodes one year's day table of one zone; throws when it cannot be stored losslessly. */
 export function encodeDayTable(table: DayTable): string {
-  const dates = Object.keys(table);
-  if (dates.length === 0) return '';
-  for (let i = 1; i < dates.length; i++) {
-    if (dates[i] !== nextDateKey(dates[i - 1])) throw new Error(`days are not consecutive at ${dates[i]}`);
+  const days = Object.entries(table);
+  const [first] = days;
+  if (!first) return '';
+  let expected = first[0];
+  for (const [date] of days) {
+    if (date !== expected) throw new Error(`days are not consecutive at ${date}`);
+    expected = nextDateKey(date);
   }
-  const rows = dates.map((d) => table[d]);
-  rows.forEach((row, i) => {
-    if (row.length !== 8) throw new Error(`${dates[i]}: row has ${row.length} elements`);
-    for (let c = 0; c < TIME_COLUMNS; c++) {
-      toMinutes(row[c], dates[i]);
-    }
-    if (row[7] !== '' && !HIJRI.test(row[7])) throw new Error(`${dates[i]}: "${row[7]}" is not a Hijri date`);
+  // Each day's seven times in minutes and its Hijri text, refused unless exactly right.
+  const checked = days.map(([date, row]) => {
+    if (!isFullRow(row)) throw new Error(`${date}: row has ${row.length} elements`);
+    const hijri = row[7];
+    if (hijri !== '' && !HIJRI.test(hijri)) throw new Error(`${date}: "${hijri}" is not a Hijri date`);
+    return { minutes: row.slice(0, TIME_COLUMNS).map((text) => toMinutes(text, date)), hijri };
   });
 
-  let out = `${dates[0]}|${dates.length}|`;
+  let out = `${first[0]}|${days.length}|`;
   for (let c = 0; c < TIME_COLUMNS; c++) {
-    out += rows[0][c].replace(':', '');
-    for (let i = 1; i < rows.length; i++) {
-      const delta = toMinutes(rows[i][c], dates[i]) - toMinutes(rows[i - 1][c], dates[i - 1]);
-      out += Math.abs(delta) <= MAX_DELTA ? String.fromCharCode(DELTA_ZERO + delta) : `z${rows[i][c].replace(':', '')}`;
+    let previous: number | undefined;
+    for (const { minutes } of checked) {
+      // Seven times a day, checked above. The texts are strict HH:MM, so the minutes give them back exactly.
+      const value = minutes[c]!;
+      const text = fromMinutes(value).replace(':', '');
+      const delta = previous === undefined ? null : value - previous;
+      out += delta === null ? text : Math.abs(delta) <= MAX_DELTA ? String.fromCharCode(DELTA_ZERO + delta) : `z${text}`;
+      previous = value;
     }
   }
-  out += rows[0][7] === '' ? '_' : rows[0][7];
-  for (let i = 1; i < rows.length; i++) {
-    const prev = rows[i - 1][7];
-    const h = rows[i][7];
-    if (h === '') out += '_';
-    else if (prev !== '' && h === followingHijri(prev, 'sameMonth')) out += '.';
-    else if (prev !== '' && h === followingHijri(prev, 'nextMonth')) out += '+';
+  let previous: string | undefined;
+  for (const { hijri: h } of checked) {
+    if (previous === undefined) out += h === '' ? '_' : h;
+    else if (h === '') out += '_';
+    else if (previous !== '' && h === followingHijri(previous, 'sameMonth')) out += '.';
+    else if (previous !== '' && h === followingHijri(previous, 'nextMonth')) out += '+';
     else out += `!${h}`;
+    previous = h;
   }
 
   const decoded = decodeDayTable(out);
@@ -168,12 +179,16 @@ export function decodeDayTable(code: string): Record<string, string[]> {
   const table: Record<string, string[]> = {};
   if (code === '') return table;
   const header = readHeader(code);
-  const dates: string[] = [header.first];
-  for (let i = 1; i < header.count; i++) dates.push(nextDateKey(dates[i - 1]));
-  const rows: string[][] = dates.map(() => []);
-  walk(code, header, (day, column, text) => (rows[day][column] = text));
-  dates.forEach((d, i) => {
-    table[d] = rows[i];
+  const rows: string[][] = [];
+  for (let i = 0; i < header.count; i++) rows.push([]);
+  walk(code, header, (day, column, text) => {
+    // walk hands out days 0 to count - 1 only.
+    rows[day]![column] = text;
+  });
+  let date = header.first;
+  rows.forEach((row, i) => {
+    if (i > 0) date = nextDateKey(date);
+    table[date] = row;
   });
   return table;
 }

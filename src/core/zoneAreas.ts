@@ -43,6 +43,8 @@ export function boundsOf(shape: Area): [number, number, number, number] {
   const polygons = shape.type === 'Polygon' ? [shape.coordinates] : shape.coordinates;
   for (const polygon of polygons) {
     for (const [lng, lat] of polygon[0] ?? []) {
+      // A GeoJSON position always holds both.
+      if (lng === undefined || lat === undefined) continue;
       west = Math.min(west, lng);
       east = Math.max(east, lng);
       south = Math.min(south, lat);

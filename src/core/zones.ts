@@ -39,11 +39,13 @@ export function getZoneById(id: string | null | undefined, zones: readonly Zone[
 export function readStoredZoneId(raw: string | null | undefined, zones: readonly Zone[] = ZONES): Zone | undefined {
   let text = String(raw ?? '').trim();
   const quoted = /^(["'])(.*)\1$/.exec(text);
-  if (quoted) text = quoted[2].trim();
+  // The middle group always takes part in a match.
+  if (quoted) text = (quoted[2] ?? '').trim();
   return text ? findZoneById(text, zones) : undefined;
 }
 
 /** The part of lokasi before the first comma: "Kluang,Pontian" reads "Kluang". */
 export function zoneDisplayName(zone: Pick<Zone, 'lokasi'>): string {
-  return zone.lokasi.split(',')[0].trim();
+  // split always gives at least one piece.
+  return (zone.lokasi.split(',')[0] ?? '').trim();
 }

@@ -196,6 +196,25 @@ describe('the month shown', () => {
     fireEvent.click(sheet().querySelector('button[aria-label="Tutup"]')!);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('tells every Hijri month of the shipped years apart by its short name, with the full name beside it', () => {
+    openAt('2026-01-10T09:00:00');
+    const names = new Map<string, Set<string>>();
+    for (let m = 0; m < 24; m++) {
+      for (const abbr of sheet().querySelectorAll('.month-hijri abbr')) {
+        const full = abbr.getAttribute('title') ?? '';
+        names.set(full, (names.get(full) ?? new Set()).add(abbr.textContent ?? ''));
+      }
+      step('Bulan Seterusnya');
+    }
+    expect([...names.keys()].sort()).toEqual(
+      ['Jamadilakhir', 'Jamadilawal', 'Muharram', 'Rabiulakhir', 'Rabiulawal', 'Ramadan', 'Rejab', 'Safar', 'Syaaban', 'Syawal', 'Zulhijjah', 'Zulkaedah'],
+    );
+    const shorts = [...names.values()];
+    // One short name a month, never shared with another month.
+    expect(shorts.every((set) => set.size === 1)).toBe(true);
+    expect(new Set(shorts.map((set) => [...set][0])).size).toBe(12);
+  });
 });
 
 describe('saving and printing', () => {

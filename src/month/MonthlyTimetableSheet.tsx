@@ -36,8 +36,8 @@ const fromIndex = (index: number): YearMonth => ({ year: Math.floor(index / 12),
 
 /** The months the sheet moves through: every month of the shipped years. */
 export function shownMonths(years: readonly number[] = SHIPPED_YEARS, fallbackYear = new Date().getFullYear()): [YearMonth, YearMonth] {
-  const first = years.length > 0 ? years[0] : fallbackYear;
-  const last = years.length > 0 ? years[years.length - 1] : fallbackYear;
+  const first = years[0] ?? fallbackYear;
+  const last = years.at(-1) ?? fallbackYear;
   return [
     { year: first, month: 1 },
     { year: last, month: 12 },

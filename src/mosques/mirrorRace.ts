@@ -60,8 +60,8 @@ export function raceMirrors<T>(
     const launch = () => {
       clearTimeout(stagger);
       const remaining = deadline - Date.now();
-      if (done || next >= endpoints.length || remaining <= 0) return endIfIdle();
       const endpoint = endpoints[next];
+      if (done || endpoint === undefined || remaining <= 0) return endIfIdle();
       const index = next++;
       inFlight += 1;
       let headers = false;

@@ -55,7 +55,8 @@ export function geocoderSuggestions(body: unknown, labels: Set<string>, into: Pl
     if (!isObject(result) || typeof result.display_name !== 'string') return;
     const displayName = result.display_name;
     const parts = displayName.split(',');
-    const first = parts[0];
+    // split always gives at least one piece.
+    const first = parts[0] ?? '';
     const lat = coordinate(result.lat);
     const lng = coordinate(result.lon);
     if (labels.has(first) || lat === undefined || lng === undefined || !isValidPosition(lat, lng)) continue;

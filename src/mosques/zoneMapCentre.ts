@@ -13,5 +13,5 @@ const UNKNOWN_AREA = 'Kawasan Semasa';
 /** The zone's centre, named by its town; at the fallback, by the zone's first place. */
 export function zoneMapCentre(zone: Zone, locations: readonly LocationEntry[] = LOCATIONS): MapCentre {
   const { lat, lng, town } = zoneCentre(zone, locations);
-  return { lat, lng, name: town ?? (zone.lokasi !== '' ? zone.lokasi.split(',')[0] : UNKNOWN_AREA) };
+  return { lat, lng, name: town ?? (zone.lokasi !== '' ? (zone.lokasi.split(',')[0] ?? UNKNOWN_AREA) : UNKNOWN_AREA) };
 }

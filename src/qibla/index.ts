@@ -1,6 +1,3 @@
-// The qibla finder as the rest of the app sees it. The finder screen loads on first opening.
-export { KAABA_COORDS, QiblaService } from './QiblaService';
-export type { Coordinates, HeadingPair, QiblaMode } from './types';
-export type { QiblaFinderProps } from './QiblaFinder';
-
+// The qibla finder as the rest of the app sees it: the loader of its screen, nothing more. A
+// value re-exported from here would join the first load, so the service stays inside the feature.
 export const loadQiblaFinder = () => import('./QiblaFinder').then((m) => m.QiblaFinder);

@@ -2,13 +2,13 @@ import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 import type { NextPrayerInfo } from '../core/types';
 import './countdown.css';
 
-/** The live countdown, published once a second by the App root. */
+/** The live countdown, published once a second by the App root; null while the day has no times. */
 export interface CountdownSource {
-  get(): NextPrayerInfo;
+  get(): NextPrayerInfo | null;
   subscribe(listener: (info: NextPrayerInfo) => void): () => void;
 }
 
-export function createCountdownSource(initial: NextPrayerInfo): CountdownSource & { publish(info: NextPrayerInfo): void } {
+export function createCountdownSource(initial: NextPrayerInfo | null): CountdownSource & { publish(info: NextPrayerInfo): void } {
   let current = initial;
   const listeners = new Set<(info: NextPrayerInfo) => void>();
   return {
@@ -42,7 +42,7 @@ export interface CountdownTextProps {
 export function CountdownText({ fallback, className }: CountdownTextProps) {
   const source = useContext(CountdownContext);
   const ref = useRef<HTMLDivElement>(null);
-  const text = source ? source.get().formattedCountdown : fallback;
+  const text = source?.get()?.formattedCountdown ?? fallback;
 
   useLayoutEffect(() => {
     if (!source) return undefined;
@@ -52,7 +52,8 @@ export function CountdownText({ fallback, className }: CountdownTextProps) {
       else if (ref.current) ref.current.textContent = info.formattedCountdown;
     };
     // A tick may have fallen between this render and the subscription.
-    write(source.get());
+    const now = source.get();
+    if (now) write(now);
     return source.subscribe(write);
   }, [source]);
 

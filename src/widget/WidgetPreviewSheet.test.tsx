@@ -30,9 +30,9 @@ const at = (hh: number, mm: number): NextPrayerInfo => PrayerTimesService.calcul
 
 function renderSheet(info: NextPrayerInfo = at(15, 0)) {
   const onClose = vi.fn();
-  const view = render(<WidgetPreviewSheet isOpen onClose={onClose} zone={ZONE} prayerTimes={TIMES} nextPrayerInfo={info} hijriDateRaw={TIMES.hijr} />);
+  const view = render(<WidgetPreviewSheet isOpen onClose={onClose} zone={ZONE} prayerTimes={TIMES} nextPrayerInfo={info} />);
   const rerender = (isOpen: boolean, next: NextPrayerInfo = info) =>
-    view.rerender(<WidgetPreviewSheet isOpen={isOpen} onClose={onClose} zone={ZONE} prayerTimes={TIMES} nextPrayerInfo={next} hijriDateRaw={TIMES.hijr} />);
+    view.rerender(<WidgetPreviewSheet isOpen={isOpen} onClose={onClose} zone={ZONE} prayerTimes={TIMES} nextPrayerInfo={next} />);
   return { onClose, rerender };
 }
 

@@ -18,8 +18,6 @@ export interface WidgetPreviewSheetProps {
   zone: Zone;
   prayerTimes: DailyPrayerTimes;
   nextPrayerInfo: NextPrayerInfo;
-  /** Handed over like the desk clock's; the previews show no Hijri date. */
-  hijriDateRaw?: string;
 }
 
 export type WidgetLayout = 'medium' | 'small' | 'lockscreen';

@@ -1,15 +1,18 @@
+import { useState } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DailyPrayerTimes, NextPrayerInfo, Zone } from '../../core/types';
+import type { BorrowedYear, DailyPrayerTimes, NextPrayerInfo, Zone } from '../../core/types';
 import type { ThemeMode } from '../../ui/theme';
 import { PrayerTimesService } from '../../core/PrayerTimesService';
 import { NotificationService } from '../../alerts';
 import { vibrate, writeClipboard } from '../../platform/device';
 import { AppHeader } from '../header/AppHeader';
+import { BottomNav } from '../nav/BottomNav';
 import { HeroCountdownCard } from './HeroCountdownCard';
 import { QuickActions } from './QuickActions';
 import { PrayerScheduleCard } from './PrayerScheduleCard';
 import { DailyQuoteCard } from './DailyQuoteCard';
+import { DataSourceSheet } from './DataSourceSheet';
 import { VerifiedSourceChip } from './VerifiedSourceChip';
 import { zoneDisplayName } from '../../core/zones';
 
@@ -210,12 +213,26 @@ describe('QuickActions', () => {
     expect(vibrate).not.toHaveBeenCalled();
   });
 
-  it('shares its icons with the matching tabs and the desk clock', () => {
-    const { container } = render(<QuickActions onTabChange={vi.fn()} onOpenScreensaver={vi.fn()} />);
-    const icons = [...container.querySelectorAll('.quick-action-btn svg')].map((svg) =>
-      [...svg.classList].find((c) => c.startsWith('lucide-')),
-    );
-    expect(icons).toEqual(['lucide-compass', 'lucide-landmark', 'lucide-calendar-days', 'lucide-alarm-clock']);
+  it('draws the same icon as the tab each action opens', () => {
+    render(<QuickActions onTabChange={vi.fn()} onOpenScreensaver={vi.fn()} />);
+    render(<BottomNav activeTab="solat" onTabChange={vi.fn()} />);
+    // The drawing alone: the sizes differ between the two places.
+    const drawing = (button: HTMLElement) => button.querySelector('svg')?.innerHTML;
+    const nav = within(screen.getByRole('navigation', { name: 'Navigasi Utama' }));
+    for (const [action, tab] of [
+      ['Arah Kiblat', 'Kiblat'],
+      ['Masjid Dekat', 'Masjid'],
+      ['Takwim Bulan', 'Takwim'],
+    ] as const) {
+      const drawn = drawing(screen.getByRole('button', { name: action }));
+      expect(drawn).toBeTruthy();
+      expect(drawn).toBe(drawing(nav.getByRole('button', { name: tab })));
+    }
+    // The desk clock has no tab; its action draws none of the tabs' icons.
+    const clock = drawing(screen.getByRole('button', { name: 'Jam Meja' }));
+    const tabs = nav.getAllByRole('button').map(drawing);
+    expect(clock).toBeTruthy();
+    expect(tabs).not.toContain(clock);
   });
 });
 
@@ -342,7 +359,7 @@ describe('DailyQuoteCard', () => {
 
   it('clears the check mark 2 s after the first of two copies 1.5 s apart', async () => {
     vi.useFakeTimers();
-    render(<DailyQuoteCard quote={{ text: 'Sabar', source: 'Surah Al-Baqara 2:153' }} />);
+    render(<DailyQuoteCard quote={{ text: 'Sabar', source: 'Surah Al-Baqarah 2:153' }} />);
     await clickCopy();
     expect(showsCheck()).toBe(true);
     await act(async () => { vi.advanceTimersByTime(1500); });
@@ -360,7 +377,7 @@ describe('DailyQuoteCard', () => {
 
   it('shows no check mark when the clipboard refuses the write', async () => {
     vi.mocked(writeClipboard).mockResolvedValue(false);
-    render(<DailyQuoteCard quote={{ text: 'Sabar', source: 'Surah Al-Baqara 2:153' }} />);
+    render(<DailyQuoteCard quote={{ text: 'Sabar', source: 'Surah Al-Baqarah 2:153' }} />);
     await clickCopy();
     expect(writeClipboard).toHaveBeenCalledTimes(1);
     expect(showsCheck()).toBe(false);
@@ -369,78 +386,72 @@ describe('DailyQuoteCard', () => {
 
 describe('VerifiedSourceChip', () => {
   const chip = () => screen.getByRole('button', { name: /Data Rasmi Disahkan JAKIM/ });
-  const sheet = () => screen.queryByRole('dialog', { name: 'Penafian & Sumber Data' });
-  // The sheet is loaded on first opening.
-  const opened = () => screen.findByRole('dialog', { name: 'Penafian & Sumber Data' });
 
-  it('shows the chip and starts closed', () => {
-    render(<VerifiedSourceChip />);
+  it('shows the official source and the shipped years, and can be reached by keyboard', () => {
+    render(<VerifiedSourceChip onOpen={vi.fn()} />);
     expect(chip().getAttribute('title')).toBe('Klik untuk maklumat pensijilan JAKIM');
     expect(chip().getAttribute('tabindex')).toBe('0');
     // The years come from the shipped tables.
     expect(within(chip()).getByText('Piawaian Falak Syarie e-Solat 2026–2027')).toBeTruthy();
-    expect(sheet()).toBeNull();
   });
 
-  it('on a day outside the shipped tables names the missing year instead of the official data, here and in its sheet', async () => {
-    render(<VerifiedSourceChip borrowed={{ year: 2028, from: 2027 }} />);
+  it('on a day outside the shipped tables names the missing year instead of the official data', () => {
+    render(<VerifiedSourceChip onOpen={vi.fn()} borrowed={{ year: 2028, from: 2027 }} />);
     const borrowedChip = screen.getByRole('button', { name: /Jadual JAKIM 2028 Belum Ada/ });
     expect(borrowedChip.textContent).not.toMatch(/Rasmi/);
     expect(within(borrowedChip).getByText('Piawaian Falak Syarie e-Solat 2026–2027')).toBeTruthy();
-    fireEvent.click(borrowedChip);
-    const dialog = await opened();
-    expect(within(dialog).getByRole('note').textContent).toBe(
+  });
+
+  it.each([
+    ['a tap', () => fireEvent.click(chip()), 1],
+    ['Enter', () => fireEvent.keyDown(chip(), { key: 'Enter' }), 1],
+    ['Space', () => fireEvent.keyDown(chip(), { key: ' ' }), 1],
+    ['another key', () => fireEvent.keyDown(chip(), { key: 'a' }), 0],
+  ])('%s asks to open the sheet %i time(s)', (_name, activate, times) => {
+    const onOpen = vi.fn();
+    render(<VerifiedSourceChip onOpen={onOpen} />);
+    activate();
+    expect(onOpen).toHaveBeenCalledTimes(times);
+  });
+
+  it('keeps Space from scrolling the feed', () => {
+    render(<VerifiedSourceChip onOpen={vi.fn()} />);
+    const event = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
+    chip().dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+  });
+});
+
+describe('DataSourceSheet', () => {
+  const sheet = () => screen.queryByRole('dialog', { name: 'Penafian & Sumber Data' });
+
+  /** The sheet as the App holds it: open until it asks to close. */
+  function OpenSheet({ borrowed }: { borrowed?: BorrowedYear }) {
+    const [isOpen, setIsOpen] = useState(true);
+    return <DataSourceSheet isOpen={isOpen} onClose={() => setIsOpen(false)} borrowed={borrowed} />;
+  }
+
+  it('on a day outside the shipped tables names both years', () => {
+    render(<OpenSheet borrowed={{ year: 2028, from: 2027 }} />);
+    expect(within(sheet()!).getByRole('note').textContent).toBe(
       'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.',
     );
   });
 
   it.each([
-    ['a tap', () => fireEvent.click(chip())],
-    ['Enter', () => fireEvent.keyDown(chip(), { key: 'Enter' })],
-    ['Space', () => fireEvent.keyDown(chip(), { key: ' ' })],
-  ])('%s opens the sheet; closing it also calls onCloseExternal', async (_name, activate) => {
-    const onCloseExternal = vi.fn();
-    render(<VerifiedSourceChip isOpenExternal={false} onCloseExternal={onCloseExternal} />);
-    activate();
-    expect(await opened()).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
-    expect(onCloseExternal).toHaveBeenCalledTimes(1);
-    expect(sheet()).toBeNull();
-  });
-
-  it('other keys do not open it', () => {
-    render(<VerifiedSourceChip />);
-    fireEvent.keyDown(chip(), { key: 'a' });
-    expect(sheet()).toBeNull();
-  });
-
-  it('closes on the backdrop and not on a tap inside; works without onCloseExternal', async () => {
-    render(<VerifiedSourceChip />);
-    fireEvent.click(chip());
-    await opened();
+    ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Tutup' }))],
+    ['the backdrop', () => fireEvent.click(screen.getByTestId('modal-overlay'))],
+  ])('closes on %s and not on a tap inside', (_name, close) => {
+    render(<OpenSheet />);
     fireEvent.click(screen.getByText('Parameter Falak Syarie'));
     expect(sheet()).not.toBeNull();
-    fireEvent.click(screen.getByTestId('modal-overlay'));
+    close();
     expect(sheet()).toBeNull();
   });
 
-  it('stays open while the App flag is set, until the close action clears it', async () => {
-    const onCloseExternal = vi.fn();
-    const { rerender } = render(<VerifiedSourceChip isOpenExternal onCloseExternal={onCloseExternal} />);
-    expect(await opened()).not.toBeNull();
-    fireEvent.click(chip());
-    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
-    expect(onCloseExternal).toHaveBeenCalledTimes(1);
-    // The App has not cleared its flag yet: still open.
-    expect(sheet()).not.toBeNull();
-    rerender(<VerifiedSourceChip isOpenExternal={false} onCloseExternal={onCloseExternal} />);
-    // Both flags are clear now, the chip's own included.
-    expect(sheet()).toBeNull();
-  });
-
-  it('lists the source, the authority and the falak parameters', async () => {
-    render(<VerifiedSourceChip isOpenExternal />);
-    const dialog = await opened();
+  it('lists the source, the authority and the falak parameters', () => {
+    render(<OpenSheet />);
+    const dialog = sheet()!;
     expect(within(dialog).getByText('Piawaian Waktu Solat Malaysia')).toBeTruthy();
     const callout = dialog.querySelector('.source-callout p')!;
     expect(callout.textContent).toBe(
@@ -475,9 +486,9 @@ describe('VerifiedSourceChip', () => {
     expect(within(dialog).queryByRole('note')).toBeNull();
   });
 
-  it('says how the zone is found and credits each data set', async () => {
-    render(<VerifiedSourceChip isOpenExternal />);
-    const dialog = await opened();
+  it('says how the zone is found and credits each data set', () => {
+    render(<OpenSheet />);
+    const dialog = sheet()!;
     expect(within(dialog).getByText('Penentuan Zon')).toBeTruthy();
     expect(within(dialog).getByText(/mengikut sempadan daerah \(data\.gov\.my, CC BY 4\.0\)/).textContent).toContain('hanya dianggarkan');
     const credits = [...dialog.querySelectorAll('.source-credits li')].map((li) => li.textContent);

@@ -6,17 +6,6 @@ import { createCountdownSource } from '../../ui/countdown';
 import type { CountdownSource } from '../../ui/countdown';
 import { subscribeSeconds } from '../../ui/secondTicker';
 
-/** Shown, without ticking, when the zone has no times for the day. */
-export const PLACEHOLDER_COUNTDOWN: NextPrayerInfo = Object.freeze({
-  currentPrayer: 'zohor',
-  nextPrayer: 'asar',
-  nextPrayerLabel: 'Asar',
-  nextPrayerTime: '16:30',
-  secondsLeft: 3600,
-  progressPercent: 50,
-  formattedCountdown: '01:00:00',
-});
-
 /** What the screens redraw for: the periods and the bar, which change a few times an hour. */
 function sameShape(a: NextPrayerInfo, b: NextPrayerInfo): boolean {
   return (
@@ -32,8 +21,8 @@ export interface Clock {
   day: Date;
   times: DailyPrayerTimes | null;
   quote: Quote;
-  /** The countdown as last drawn; its digits may be a few seconds behind `source`. */
-  countdown: NextPrayerInfo;
+  /** The countdown as last drawn, null without times; its digits may be a few seconds behind `source`. */
+  countdown: NextPrayerInfo | null;
   /** The countdown of every second, for the digits alone. */
   source: CountdownSource;
 }
@@ -54,7 +43,7 @@ export function useClock(zoneId: string): Clock {
   const quote = useMemo(() => PrayerTimesService.getDailyQuote(day), [day]);
 
   // The countdown of the moment the times were taken, until the tick brings a newer one.
-  const first = useMemo(() => (times ? PrayerTimesService.calculateNextPrayer(times, new Date()) : PLACEHOLDER_COUNTDOWN), [times]);
+  const first = useMemo(() => (times ? PrayerTimesService.calculateNextPrayer(times, new Date()) : null), [times]);
   const [drawn, setDrawn] = useState<{ times: DailyPrayerTimes | null; info: NextPrayerInfo } | null>(null);
   const countdown = drawn && drawn.times === times ? drawn.info : first;
   const [source] = useState(() => createCountdownSource(first));
@@ -70,7 +59,9 @@ export function useClock(zoneId: string): Clock {
   }, [zoneId]);
 
   // The digits must show the new times' countdown in the same frame as the rest.
-  useLayoutEffect(() => source.publish(first), [source, first]);
+  useLayoutEffect(() => {
+    if (first) source.publish(first);
+  }, [source, first]);
 
   useEffect(() => {
     return subscribeSeconds((now) => {
@@ -78,12 +69,11 @@ export function useClock(zoneId: string): Clock {
         setDay(now);
         return;
       }
-      // Without times the placeholder stands still.
       if (!times) return;
       const info = PrayerTimesService.calculateNextPrayer(times, now);
       const before = source.get();
       source.publish(info);
-      if (!sameShape(before, info)) setDrawn({ times, info });
+      if (!before || !sameShape(before, info)) setDrawn({ times, info });
     });
   }, [day, times, source]);
 

@@ -31,6 +31,8 @@ interface Screen {
   settled?: (page: Page) => Promise<void>;
   /** A camera that films a blank canvas; without it the camera is refused, as on a desktop. */
   camera?: boolean;
+  /** The moment the app opens at, local time; 1 January 2026 by default. */
+  at?: string;
 }
 
 const banner = (page: Page) => page.getByRole('banner');
@@ -61,6 +63,14 @@ const SCREENS: readonly Screen[] = [
     open: (p) => quick(p, 'Jam Meja').click(),
     dialog: 'Mod Jam Meja',
     settled: (p) => expect(dialog(p, 'Mod Jam Meja').locator('.screensaver-clock')).toHaveText(/^\d\d:\d\d:\d\d$/),
+  },
+  // Past the shipped tables the clock carries a line on whose times it shows.
+  {
+    name: 'desk clock beyond the tables',
+    at: '2028-01-01T15:00:00',
+    open: (p) => quick(p, 'Jam Meja').click(),
+    dialog: 'Mod Jam Meja',
+    settled: (p) => expect(dialog(p, 'Mod Jam Meja').getByRole('note')).toBeVisible(),
   },
   {
     name: 'widget preview',
@@ -167,7 +177,7 @@ for (const c of CASES) {
           const cdp = await page.context().newCDPSession(page);
           await cdp.send('Page.setFontSizes', { fontSizes: { standard: c.textSize, fixed: c.textSize } });
         }
-        await openApp(page, { at: '2026-01-01T15:00:00' });
+        await openApp(page, { at: screen.at ?? '2026-01-01T15:00:00' });
         await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
         if (c.textSize) expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${c.textSize}px`);
         if (c.viewport.width > 520) await expect(page.locator('.phone-device-chassis')).toBeVisible();

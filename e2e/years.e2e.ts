@@ -55,6 +55,19 @@ test('on 1 January 2028 the home screen and the month sheet say whose times they
   await expect(month.locator('tr[aria-current="date"]')).toHaveCount(0);
 });
 
+test('on 1 January 2028 the desk clock and the widget preview say whose times they show', async ({ page }) => {
+  await openApp(page, { at: '2028-01-01T09:00:00', storage: WLY01, paused: true });
+  await page.getByRole('button', { name: 'Jam Meja' }).click();
+  const clock = page.getByRole('dialog', { name: 'Mod Jam Meja' });
+  await expect(clock.getByRole('note')).toHaveText(NOTICE);
+  await expect(clock.locator('.screensaver-item-time').nth(1)).toHaveText('06:06');
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
+  await page.getByRole('button', { name: /Widget Skrin Utama/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Widget & Skrin Kunci (Honor / Android)' }).getByRole('note')).toHaveText(NOTICE);
+});
+
 test('in the last days of the tables the chip reads official and the week of alerts stops at 31 December', async ({ page }) => {
   await countSchedulingRuns(page);
   await openApp(page, { at: '2027-12-29T09:00:00', storage: WLY01 });

@@ -18,12 +18,12 @@ import { DRIFT_INTERVAL_MS, ScreensaverOverlay, driftOffset } from './Screensave
 const ZONE = PrayerTimesService.getZoneById('WLY01');
 const TIMES: DailyPrayerTimes = PrayerTimesService.getPrayerTimes('WLY01', new Date(2026, 0, 1))!;
 
-function openAt(local: string) {
+function openAt(local: string, times: DailyPrayerTimes = TIMES) {
   vi.setSystemTime(new Date(`${local}+08:00`));
-  const info = (): NextPrayerInfo => PrayerTimesService.calculateNextPrayer(TIMES, new Date());
+  const info = (): NextPrayerInfo => PrayerTimesService.calculateNextPrayer(times, new Date());
   const onClose = vi.fn();
   const ui = (isOpen: boolean) => (
-    <ScreensaverOverlay isOpen={isOpen} onClose={onClose} zone={ZONE} prayerTimes={TIMES} nextPrayerInfo={info()} hijriDateRaw={TIMES.hijr} />
+    <ScreensaverOverlay isOpen={isOpen} onClose={onClose} zone={ZONE} prayerTimes={times} nextPrayerInfo={info()} hijriDateRaw={times.hijr} />
   );
   const view = render(ui(true));
   return { onClose, reopen: (isOpen: boolean) => view.rerender(ui(isOpen)) };
@@ -84,6 +84,14 @@ describe('the clock and the day', () => {
     openAt('2026-01-01T21:00:00');
     expect(cellsWhere('.active')).toEqual(['Isyak']);
     expect(amber()).toEqual(['Subuh']);
+  });
+
+  it.each([
+    ['a day of the shipped tables', '2026-01-01T15:00:00', null],
+    ['a day past them', '2028-01-01T15:00:00', 'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.'],
+  ])('on %s says whose times it shows only when they are borrowed', (_day, local, note) => {
+    openAt(local, PrayerTimesService.getPrayerTimes('WLY01', new Date(`${local}+08:00`))!);
+    expect(within(overlay()).queryByRole('note')?.textContent ?? null).toBe(note);
   });
 
   it('reads the Gregorian date afresh at each tick, keeping the Hijri date it was given', () => {

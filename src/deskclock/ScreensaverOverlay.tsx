@@ -7,6 +7,7 @@ import { pad2 } from '../core/dates';
 import { formatTo12Hour } from '../core/timeText';
 import { zoneDisplayName } from '../core/zones';
 import { keepScreenAwake } from '../platform/wakeLock';
+import { borrowedYearText } from '../ui/BorrowedYearNotice';
 import { CountdownText } from '../ui/countdown';
 import { useModalDialog } from '../ui/modalDialog';
 import { subscribeSeconds } from '../ui/secondTicker';
@@ -81,6 +82,11 @@ export function ScreensaverOverlay({ isOpen, onClose, zone, prayerTimes, nextPra
           <div className="screensaver-place">
             <div className="screensaver-zone">{zoneDisplayName(zone)}</div>
             <div className="screensaver-date">{dateLine}</div>
+            {prayerTimes.borrowed ? (
+              <p className="screensaver-borrowed" role="note">
+                {borrowedYearText(prayerTimes.borrowed)}
+              </p>
+            ) : null}
           </div>
           <div className="screensaver-actions">
             <button type="button" className="icon-btn screensaver-btn" title={dimTitle} aria-label={dimTitle} onClick={() => setDimmed((d) => !d)}>

@@ -28,11 +28,11 @@ const ZONE = PrayerTimesService.getZoneById('WLY01');
 const TIMES: DailyPrayerTimes = PrayerTimesService.getPrayerTimes('WLY01', new Date(2026, 0, 1))!;
 const at = (hh: number, mm: number): NextPrayerInfo => PrayerTimesService.calculateNextPrayer(TIMES, new Date(2026, 0, 1, hh, mm));
 
-function renderSheet(info: NextPrayerInfo = at(15, 0)) {
+function renderSheet(info: NextPrayerInfo = at(15, 0), times: DailyPrayerTimes = TIMES) {
   const onClose = vi.fn();
-  const view = render(<WidgetPreviewSheet isOpen onClose={onClose} zone={ZONE} prayerTimes={TIMES} nextPrayerInfo={info} />);
+  const view = render(<WidgetPreviewSheet isOpen onClose={onClose} zone={ZONE} prayerTimes={times} nextPrayerInfo={info} />);
   const rerender = (isOpen: boolean, next: NextPrayerInfo = info) =>
-    view.rerender(<WidgetPreviewSheet isOpen={isOpen} onClose={onClose} zone={ZONE} prayerTimes={TIMES} nextPrayerInfo={next} />);
+    view.rerender(<WidgetPreviewSheet isOpen={isOpen} onClose={onClose} zone={ZONE} prayerTimes={times} nextPrayerInfo={next} />);
   return { onClose, rerender };
 }
 
@@ -75,6 +75,15 @@ describe('the sheet', () => {
       expect(body).toContain(passage);
     }
     expect(screen.getByText('countdown langsung (real-time ticking)').tagName).toBe('STRONG');
+  });
+
+  it.each([
+    ['a day of the shipped tables', new Date(2026, 0, 1), null],
+    ['a day past them', new Date(2028, 0, 1), 'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.'],
+  ])('on %s says whose times the widget is given only when they are borrowed', (_day, date, note) => {
+    const times = PrayerTimesService.getPrayerTimes('WLY01', date)!;
+    renderSheet(PrayerTimesService.calculateNextPrayer(times, new Date(date.getTime() + 15 * 3600_000)), times);
+    expect(screen.queryByRole('note')?.textContent ?? null).toBe(note);
   });
 
   it('draws the large widget with the zone, the next prayer, the countdown and the five cells', () => {

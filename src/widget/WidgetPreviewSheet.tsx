@@ -7,6 +7,7 @@ import { ALERT_PRAYER_KEYS } from '../core/prayers';
 import { formatTo12Hour } from '../core/timeText';
 import { zoneDisplayName } from '../core/zones';
 import { BottomSheet } from '../ui/BottomSheet';
+import { BorrowedYearNotice } from '../ui/BorrowedYearNotice';
 import { CountdownText } from '../ui/countdown';
 import { WIDGET_ICON } from '../ui/icons';
 import { WidgetService } from './WidgetService';
@@ -196,6 +197,8 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
             </button>
           ))}
         </div>
+
+        {prayerTimes.borrowed ? <BorrowedYearNotice borrowed={prayerTimes.borrowed} /> : null}
 
         <div className={`wp-preview wp-preview-${layout}`} data-testid="widget-preview" data-layout={layout}>
           <Preview zone={zone} times={prayerTimes} info={nextPrayerInfo} />

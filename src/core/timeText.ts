@@ -32,3 +32,10 @@ export function formatTo12Hour(text?: string | null): string {
   const hour = hours % 12 === 0 ? 12 : hours % 12;
   return `${hour}:${minutes} ${suffix}`;
 }
+
+/** A timetable time as shown: "19:24" in the 24-hour form, "7:24 PM" in the 12-hour one. */
+export function formatPrayerTime(text: string | null | undefined, use24Hour: boolean): string {
+  if (!use24Hour) return formatTo12Hour(text);
+  const minutes = readStrictTime(text?.trim());
+  return minutes === null ? (text ?? '') : `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+}

@@ -153,9 +153,9 @@ describe('first opening', () => {
     expect(status().textContent).toBe('Gombak');
   });
 
-  it('opens JHR02 on Kota Tinggi while the status names Johor Bahru', () => {
+  it('opens JHR02 on Johor Bahru, the town its status names', () => {
     setup(getZoneById('JHR02'));
-    expect(maps.created[0].view).toEqual({ lat: 1.72938, lng: 103.899, zoom: 13 });
+    expect(maps.created[0].view).toEqual({ lat: 1.4655, lng: 103.758, zoom: 13 });
     expect(status().textContent).toBe('Johor Bahru');
   });
 
@@ -456,7 +456,7 @@ describe('searches, closing and reopening', () => {
     const search = vi.spyOn(MosqueService, 'findNearbyMosques');
     const { rerender } = setup();
     rerender(true, getZoneById('JHR02'));
-    expect(search).toHaveBeenLastCalledWith(1.72938, 103.899, 5);
+    expect(search).toHaveBeenLastCalledWith(1.4655, 103.758, 5);
     expect(status().textContent).toBe('Johor Bahru');
     await fix(3.2, 101.72);
     rerender(true, getZoneById('WLY01'));

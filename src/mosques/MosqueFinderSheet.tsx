@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ArrowRight, LoaderCircle, MapPin, Navigation, Search, SearchX } from 'lucide-react';
-import { zoneDisplayName } from '../core/zones';
 import type { Zone } from '../core/types';
 import { getPosition, hasGeolocation } from '../platform/geolocation';
 import { BottomSheet } from '../ui/BottomSheet';
@@ -44,10 +43,10 @@ const GPS_OPTIONS = { timeout: 8000, maximumAge: 60000 } as const;
 const REMEASURE_AFTER_MS = 250;
 const MIN_SEARCH_CHARS = 2;
 
-/** The zone's town, named by the zone (the look-up's town when the zone has no lokasi). */
+/** The zone's centre town, named as the status line shows it. */
 function zoneStart(zone: Zone): { centre: Point; name: string } {
   const found = zoneMapCentre(zone);
-  return { centre: { lat: found.lat, lng: found.lng }, name: zone.lokasi === '' ? found.name : zoneDisplayName(zone) };
+  return { centre: { lat: found.lat, lng: found.lng }, name: found.name };
 }
 
 const samePoint = (a: Point, b: Point) => a.lat === b.lat && a.lng === b.lng;

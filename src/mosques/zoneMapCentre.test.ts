@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { getZoneById } from '../core/zones';
+import { LOCATIONS, ZONE_CENTRE_TOWNS } from '../core/geo';
+import { ZONES } from '../core/zones';
 import type { LocationEntry, Zone } from '../core/types';
 import { zoneMapCentre } from './zoneMapCentre';
 
 describe('zoneMapCentre', () => {
-  it.each([
-    ['SGR01', { lat: 3.2535, lng: 101.653, name: 'Gombak' }],
-    ['JHR02', { lat: 1.72938, lng: 103.899, name: 'Kota Tinggi' }],
-  ])('opens %s on its first gazetteer town', (id, expected) => {
-    expect(zoneMapCentre(getZoneById(id))).toEqual(expected);
+  it.each(ZONES.map((zone) => [zone.zoneid, zone] as const))('%s opens on the town its line names', (id, zone) => {
+    const centre = zoneMapCentre(zone);
+    const town = LOCATIONS.find((e) => e.zoneid === id && e.lokasi === ZONE_CENTRE_TOWNS[id]);
+    expect(centre).toEqual({ lat: town?.lat, lng: town?.lng, name: ZONE_CENTRE_TOWNS[id] });
   });
 
   const towns: LocationEntry[] = [

@@ -8,8 +8,8 @@ describe('findZoneCentre in the built-in gazetteer', () => {
     { id: 'SGR01', latitude: 3.2535, longitude: 101.653 },
     { id: 'WLY01', latitude: 3.139, longitude: 101.687 },
     { id: 'JHR01', latitude: 2.44415, longitude: 104.525 },
-    { id: 'SBH07', latitude: 5.73463, longitude: 115.932 },
-  ])('$id stands at its first town', ({ id, latitude, longitude }) => {
+    { id: 'SBH07', latitude: 5.98041, longitude: 116.073 },
+  ])('$id stands at its centre town', ({ id, latitude, longitude }) => {
     expect(findZoneCentre(getZoneById(id))).toEqual({ latitude, longitude });
   });
 });

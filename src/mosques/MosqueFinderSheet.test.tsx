@@ -5,10 +5,11 @@ import type { PositionFix } from '../platform/geolocation';
 import type { MosqueResult, NetworkState } from './types';
 import type { NearbyAnswer, PlaceAnswer } from './MosqueService';
 import type { MapContent } from './MosqueMap';
+import { STILL_SEARCHING_LINE } from './finderModel';
 
 // The Leaflet map is replaced by a recorder; the browser tests draw the real one.
 const maps = vi.hoisted(() => ({
-  created: [] as Array<{ view: { lat: number; lng: number; zoom: number }; onSelect: (r: MosqueResult) => void }>,
+  created: [] as Array<{ view: { lat: number; lng: number; zoom: number }; onSelect: (r: MosqueResult) => void; onTiles: (failed: boolean) => void }>,
   setView: vi.fn(),
   show: vi.fn(),
   focus: vi.fn(),
@@ -16,8 +17,8 @@ const maps = vi.hoisted(() => ({
 }));
 vi.mock('./MosqueMap', () => ({
   MosqueMap: class {
-    constructor(_el: HTMLElement, view: { lat: number; lng: number; zoom: number }, onSelect: (r: MosqueResult) => void) {
-      maps.created.push({ view, onSelect });
+    constructor(_el: HTMLElement, view: { lat: number; lng: number; zoom: number }, onSelect: (r: MosqueResult) => void, onTiles: (failed: boolean) => void) {
+      maps.created.push({ view, onSelect, onTiles });
     }
     setView = maps.setView;
     show = maps.show;
@@ -130,7 +131,9 @@ describe('first opening', () => {
     setup();
     expect(screen.getByRole('dialog', { name: 'Masjid & Surau Terdekat' })).toBeTruthy();
     expect(status().textContent).toBe('Gombak');
-    expect(list().textContent).toBe('Mencari masjid & surau dalam radius 5 km...');
+    // The built-in places at once, while the online search runs.
+    expect(listLines()).toEqual([STILL_SEARCHING_LINE]);
+    expect(rowTexts()).toEqual(['Masjid Selayang Baru', 'Masjid Al-Imam Al-Ghazali']);
     expect(maps.created.map((m) => m.view)).toEqual([{ ...GOMBAK, zoom: 13 }]);
     expect(geolocation.getPosition).toHaveBeenCalledWith({ timeout: 8000, maximumAge: 60000 });
 
@@ -181,7 +184,7 @@ describe('first opening', () => {
 });
 
 describe('radius and filter', () => {
-  it('searches again with a chip and keeps the map view; radius 1 gives the district centre', async () => {
+  it('searches again with a chip and keeps the map view; radius 1 finds nothing and invents nothing', async () => {
     setup();
     await settle();
     maps.setView.mockClear();
@@ -189,19 +192,24 @@ describe('radius and filter', () => {
     expect(chip(1).getAttribute('aria-pressed')).toBe('true');
     expect(list().textContent).toBe('Mencari masjid & surau dalam radius 1 km...');
     await settle();
-    expect(rowTexts()).toEqual(['Masjid Daerah / Kariah Gombak']);
-    expect(rows()[0].querySelector('.mosque-row-travel')!.textContent).toBe('🚗 ~1 min • 🚶 ~0 min');
-    expect(lastShown().radiusKm).toBe(1);
+    expect(rowTexts()).toEqual([]);
+    expect(document.querySelector('.mosque-note')!.textContent).toBe(
+      'Tiada masjid/surau dijumpai berhampiran Gombak dalam radius 1 km.Cuba besarkan jarak ke 10 km atau 15 km.',
+    );
+    expect(lastShown()).toMatchObject({ radiusKm: 1, results: [] });
     expect(maps.setView).not.toHaveBeenCalled();
   });
 
-  it('names the new radius in the loading text', () => {
+  it('names the new radius in the loading text when no built-in place lies within it, else shows those', () => {
     const pending = deferred<NearbyAnswer>();
     const search = vi.spyOn(MosqueService, 'findNearbyMosques').mockReturnValue(pending.promise);
     setup();
+    fireEvent.click(chip(1));
+    expect(list().textContent).toBe('Mencari masjid & surau dalam radius 1 km...');
     fireEvent.click(chip(15));
-    expect(list().textContent).toBe('Mencari masjid & surau dalam radius 15 km...');
-    expect(search).toHaveBeenLastCalledWith(GOMBAK.lat, GOMBAK.lng, 15);
+    expect(listLines()).toEqual([STILL_SEARCHING_LINE]);
+    expect(rows().length).toBeGreaterThan(2);
+    expect(search).toHaveBeenLastCalledWith(GOMBAK.lat, GOMBAK.lng, 15, expect.any(AbortSignal));
     expect(lastShown().radiusKm).toBe(15);
   });
 
@@ -232,6 +240,8 @@ describe('the list rows', () => {
     await settle();
     expect(rowTexts()).toEqual(['<img src=x onerror=alert(1)>', 'Surau Kembar', 'Masjid Lain']);
     expect(list().querySelector('img')).toBeNull();
+    // Each outside name sits isolated, so that a right-to-left one leaves the distance alone.
+    expect(rows().map((r) => r.querySelector('.mosque-row-name > bdi')?.textContent)).toEqual(rowTexts());
     expect(rows()[1].querySelector('.mosque-badge')!.textContent).toBe('⭐');
 
     const link = within(rows()[0]).getByRole('link', { name: /^Buka Navigasi \/ Arah Jalan/ });
@@ -268,7 +278,7 @@ describe('the list rows', () => {
   ])('says in one line where %s come from', async (_case, answer, lines) => {
     vi.spyOn(MosqueService, 'findNearbyMosques').mockResolvedValue(answer);
     setup();
-    expect(listLines()).toEqual([]);
+    expect(listLines()).toEqual([STILL_SEARCHING_LINE]);
     await settle();
     expect(listLines()).toEqual(lines);
     expect(rows()).toHaveLength(answer.results.length);
@@ -305,7 +315,7 @@ describe('the search box', () => {
     submitSearch();
     submitSearch();
     expect(ask).toHaveBeenCalledTimes(1);
-    expect(ask).toHaveBeenCalledWith('Bangi');
+    expect(ask).toHaveBeenCalledWith('Bangi', expect.any(AbortSignal));
     expect(placeStatus()).toBe('Mencari lokasi...');
     await act(async () => pending.resolve(found));
     expect(suggestionNames()).toEqual(names);
@@ -349,12 +359,56 @@ describe('the search box', () => {
     await settle();
     fireEvent.click(suggestion('Bangi, Selangor, Malaysia'));
     expect(maps.setView).toHaveBeenCalledWith({ lat: 2.9, lng: 101.78 }, 13);
-    expect(search).toHaveBeenLastCalledWith(2.9, 101.78, 15);
+    expect(search).toHaveBeenLastCalledWith(2.9, 101.78, 15, expect.any(AbortSignal));
     expect(status().textContent).toBe('Bangi, Selangor, Malaysia');
     expect(document.querySelector('.pulse-dot')).toBeNull();
     expect(document.querySelector('.mosque-accuracy')).toBeNull();
     expect(searchBox().value).toBe('');
     expect(suggestionList()).toBeNull();
+  });
+});
+
+describe('offline', () => {
+  it.each([
+    ['Gombak', 'Gombak, Selangor', GOMBAK],
+    ['shah alam', 'Shah Alam, Selangor', { lat: 3.07328, lng: 101.518 }],
+    ['Kuala', 'Kuala Muda, Kedah', { lat: 5.647, lng: 100.488 }],
+  ])('Enter on "%s" takes the built-in town %s without asking the geocoder', (text, name, centre) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const ask = vi.spyOn(MosqueService, 'findPlaces');
+    const search = vi.spyOn(MosqueService, 'findNearbyMosques');
+    setup();
+    typeText(text);
+    submitSearch();
+    expect(ask).not.toHaveBeenCalled();
+    expect(status().textContent).toBe(name);
+    expect(search).toHaveBeenLastCalledWith(centre.lat, centre.lng, 5, expect.any(AbortSignal));
+    expect(suggestionList()).toBeNull();
+  });
+
+  it('says a place search needs the internet when no built-in town fits', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    setup();
+    typeText('Bangi');
+    submitSearch();
+    await settle();
+    expect(placeStatus()).toBe('Carian lokasi memerlukan sambungan internet.');
+  });
+
+  it('says on the map that it needs the internet while offline or while its tiles fail', () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    setup();
+    const note = () => document.querySelector('.mosque-map-note')?.textContent ?? null;
+    expect(note()).toBe('Peta memerlukan sambungan internet.');
+    online.mockReturnValue(true);
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(note()).toBeNull();
+    act(() => maps.created[0].onTiles(true));
+    expect(note()).toBe('Peta memerlukan sambungan internet.');
+    act(() => maps.created[0].onTiles(false));
+    expect(note()).toBeNull();
   });
 });
 
@@ -379,7 +433,7 @@ describe('GPS detection', () => {
     await refuse();
     expect(status().textContent).toBe('Gombak');
     await fix(3.2, 101.72, 8);
-    expect(search).toHaveBeenLastCalledWith(3.2, 101.72, 5);
+    expect(search).toHaveBeenLastCalledWith(3.2, 101.72, 5, expect.any(AbortSignal));
     expect(lastShown().centre).toEqual({ lat: 3.2, lng: 101.72 });
     await settle();
     expect(status().textContent).toBe('Taman Melawati, Selangor±8 m');
@@ -419,11 +473,16 @@ describe('searches, closing and reopening', () => {
     expect(rowTexts()).toEqual(['Jawapan Baru']);
 
     fireEvent.click(chip(10));
+    const closedSignal = search.mock.calls[2][3]!;
+    expect(closedSignal.aborted).toBe(false);
     rerender(false);
+    expect(closedSignal.aborted).toBe(true);
     await act(async () => answers[2].resolve(answerOf([result('3', 'Jawapan Lewat')])));
     rerender(true);
     expect(search).toHaveBeenCalledTimes(4);
-    expect(list().textContent).toBe('Mencari masjid & surau dalam radius 10 km...');
+    expect(search.mock.calls[3][3]!.aborted).toBe(false);
+    expect(listLines()).toEqual([STILL_SEARCHING_LINE]);
+    expect(rowTexts()).not.toContain('Jawapan Lewat');
     await act(async () => answers[3].resolve(answerOf([result('4', 'Jawapan Semula')])));
     expect(rowTexts()).toEqual(['Jawapan Semula']);
   });
@@ -436,7 +495,7 @@ describe('searches, closing and reopening', () => {
     await settle();
     rerender(false);
     rerender(true);
-    expect(search).toHaveBeenLastCalledWith(3.2, 101.72, 5);
+    expect(search).toHaveBeenLastCalledWith(3.2, 101.72, 5, expect.any(AbortSignal));
     expect(status().textContent).toBe('Taman Melawati, Selangor');
     expect(geo.pending).toHaveLength(1);
 
@@ -445,7 +504,7 @@ describe('searches, closing and reopening', () => {
     fireEvent.click(tab(/^Masjid/));
     rerender(false);
     rerender(true);
-    expect(search).toHaveBeenLastCalledWith(GOMBAK.lat, GOMBAK.lng, 5);
+    expect(search).toHaveBeenLastCalledWith(GOMBAK.lat, GOMBAK.lng, 5, expect.any(AbortSignal));
     expect(status().textContent).toBe('Gombak');
     expect(maps.setView).toHaveBeenLastCalledWith(GOMBAK, 13);
     expect(tab(/^Masjid/).getAttribute('aria-pressed')).toBe('true');
@@ -456,12 +515,38 @@ describe('searches, closing and reopening', () => {
     const search = vi.spyOn(MosqueService, 'findNearbyMosques');
     const { rerender } = setup();
     rerender(true, getZoneById('JHR02'));
-    expect(search).toHaveBeenLastCalledWith(1.4655, 103.758, 5);
+    expect(search).toHaveBeenLastCalledWith(1.4655, 103.758, 5, expect.any(AbortSignal));
     expect(status().textContent).toBe('Johor Bahru');
     await fix(3.2, 101.72);
     rerender(true, getZoneById('WLY01'));
-    expect(search).toHaveBeenLastCalledWith(3.2, 101.72, 5);
+    expect(search).toHaveBeenLastCalledWith(3.2, 101.72, 5, expect.any(AbortSignal));
     expect(lastShown().centre).toEqual({ lat: 3.2, lng: 101.72 });
+  });
+
+  it('drops a fix that comes after closing: no centre move, no look-up, no search', async () => {
+    const reverse = vi.spyOn(MosqueService, 'reverseGeocode');
+    const search = vi.spyOn(MosqueService, 'findNearbyMosques');
+    const { rerender } = setup();
+    rerender(false);
+    await fix(3.2, 101.72);
+    expect(reverse).not.toHaveBeenCalled();
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(gpsButton().getAttribute('aria-pressed')).toBe('false');
+    rerender(true);
+    expect(search).toHaveBeenLastCalledWith(GOMBAK.lat, GOMBAK.lng, 5, expect.any(AbortSignal));
+  });
+
+  it('gives up the reverse look-up of a fix when the sheet closes', async () => {
+    const name = deferred<string>();
+    const reverse = vi.spyOn(MosqueService, 'reverseGeocode').mockReturnValue(name.promise);
+    const { rerender } = setup();
+    await fix(3.2, 101.72);
+    const signal = reverse.mock.calls[0][2]!;
+    rerender(false);
+    expect(signal.aborted).toBe(true);
+    await act(async () => name.resolve('Taman Lewat, Selangor'));
+    rerender(true);
+    expect(status().textContent).not.toContain('Taman Lewat');
   });
 
   it('closes through the close button', () => {

@@ -1,7 +1,9 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ArrowRight, LoaderCircle, MapPin, Navigation, Search, SearchX } from 'lucide-react';
 import type { Zone } from '../core/types';
+import { watchConnectivity } from '../platform/connectivity';
 import { getPosition, hasGeolocation } from '../platform/geolocation';
+import { isOffline } from '../platform/http';
 import { BottomSheet } from '../ui/BottomSheet';
 import { MOSQUE_ICON } from '../ui/icons';
 import { MosqueService } from './MosqueService';
@@ -14,13 +16,16 @@ import {
   filterCounts,
   FOCUSED_RESULT_ZOOM,
   kmText,
+  MAP_OFFLINE_LINE,
   moreFoundLine,
   networkLine,
   NO_RESULT_HINT,
+  nothingFoundLine,
   passesFilter,
   PICKED_PLACE_ZOOM,
   placeStatusText,
   RADIUS_OPTIONS_KM,
+  STILL_SEARCHING_LINE,
   travelLine,
   TYPE_GLYPHS,
   TYPE_LABELS,
@@ -49,6 +54,8 @@ function zoneStart(zone: Zone): { centre: Point; name: string } {
   return { centre: { lat: found.lat, lng: found.lng }, name: found.name };
 }
 
+const NO_WATCH = () => () => undefined;
+
 const samePoint = (a: Point, b: Point) => a.lat === b.lat && a.lng === b.lng;
 
 /** What the dropdown says under the places of a submitted search, if anything. */
@@ -72,6 +79,12 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
   const mapRef = useRef<MosqueMap | null>(null);
   // Each mosque search and each closing takes a number; only the latest may show its answer.
   const searchGeneration = useRef(0);
+  // One per opening: closing aborts it, and with it every request, wait and late answer of that
+  // opening (searches, reverse look-ups queued or sent, place searches, a late position fix).
+  const session = useRef<AbortController | null>(null);
+  const [tilesFailed, setTilesFailed] = useState(false);
+  // The map's word on the network; listened to while the sheet is open only.
+  const offline = useSyncExternalStore(isOpen ? watchConnectivity : NO_WATCH, isOffline);
 
   const actions = useMemo(() => {
     const dispatch = (action: FinderAction) => {
@@ -81,12 +94,15 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
     const now = () => latest.current;
 
     const search = (point: Point, radiusKm: number) => {
+      const signal = session.current?.signal;
+      if (!signal || signal.aborted) return;
       const generation = ++searchGeneration.current;
-      dispatch({ type: 'searching' });
+      // The built-in places are known at once; the online answer replaces them, merged.
+      dispatch({ type: 'searching', interim: MosqueService.builtInNearby(point.lat, point.lng, radiusKm) });
       const settle = (answer?: NearbyAnswer) => {
         if (generation === searchGeneration.current) dispatch({ type: 'answered', answer });
       };
-      MosqueService.findNearbyMosques(point.lat, point.lng, radiusKm).then(settle, () => settle());
+      MosqueService.findNearbyMosques(point.lat, point.lng, radiusKm, signal).then(settle, () => settle());
     };
 
     /** A new centre while open starts a search; one that does not move starts none. */
@@ -101,26 +117,37 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
         console.warn('Geolocation tidak disokong');
         return;
       }
+      const signal = session.current?.signal;
+      if (!signal || signal.aborted) return;
       if (busy) dispatch({ type: 'detecting' });
-      // Applied whenever it arrives, also after closing or after a place was picked.
+      // Applied whenever it arrives while the sheet stays open, also after a place was picked;
+      // a fix that comes after closing is dropped, and the next opening asks again.
       getPosition(GPS_OPTIONS).then(
         (fix) => {
+          if (signal.aborted) return;
           const point: Point = { lat: fix.latitude, lng: fix.longitude };
           dispatch({ type: 'fix', accuracy: fix.accuracy === undefined ? null : Math.round(fix.accuracy) });
           moveTo(point);
-          void MosqueService.reverseGeocode(point.lat, point.lng).then((name) => {
-            // Dropped once the centre has moved away from this fix.
-            if (now().centre !== point) return;
+          void MosqueService.reverseGeocode(point.lat, point.lng, signal).then((name) => {
+            // Dropped once the centre has moved away from this fix, or the sheet has closed.
+            if (signal.aborted || now().centre !== point) return;
             dispatch({ type: 'named', name });
             mapRef.current?.setView(point, zoomForRadius(now().radius));
           });
         },
         (failure: unknown) => {
           console.warn('GPS detection error or disabled:', failure);
-          dispatch({ type: 'fixFailed' });
+          if (!signal.aborted) dispatch({ type: 'fixFailed' });
         },
       );
     };
+
+    function pick(place: PlaceSuggestion) {
+      dispatch({ type: 'picked', name: place.name });
+      const point: Point = { lat: place.lat, lng: place.lng };
+      mapRef.current?.setView(point, PICKED_PLACE_ZOOM);
+      moveTo(point);
+    }
 
     return {
       search,
@@ -146,25 +173,29 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
       type(text: string) {
         dispatch({ type: 'typed', text, suggestions: text.trim().length < MIN_SEARCH_CHARS ? [] : MosqueService.suggestPlaces(text) });
       },
-      /** Enter or the search button: the geocoder too, when the gazetteer has few. */
+      /**
+       * Enter or the search button: the geocoder too, when the gazetteer has few. Offline, the
+       * best built-in town is taken at once when there is one.
+       */
       submit() {
         const text = now().searchText;
-        if (text.trim().length < MIN_SEARCH_CHARS || now().asking === text) return;
+        const signal = session.current?.signal;
+        if (!signal || text.trim().length < MIN_SEARCH_CHARS || now().asking === text) return;
+        const town = isOffline() ? MosqueService.bestPlace(text) : undefined;
+        if (town) {
+          pick(town);
+          return;
+        }
         dispatch({ type: 'asked', text });
-        void MosqueService.findPlaces(text).then((found) => {
-          if (now().searchText !== text || now().asking !== text) return;
+        void MosqueService.findPlaces(text, signal).then((found) => {
+          if (signal.aborted || now().searchText !== text || now().asking !== text) return;
           dispatch({ type: 'places', suggestions: found.suggestions, status: placeStatusOf(found) });
         });
       },
       clearSearch() {
         dispatch({ type: 'cleared' });
       },
-      pick(place: PlaceSuggestion) {
-        dispatch({ type: 'picked', name: place.name });
-        const point: Point = { lat: place.lat, lng: place.lng };
-        mapRef.current?.setView(point, PICKED_PLACE_ZOOM);
-        moveTo(point);
-      },
+      pick,
     };
   }, []);
 
@@ -176,10 +207,15 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
     const zoneChanged = currentZone.zoneid !== props.zoneid;
     props.zoneid = currentZone.zoneid;
     if (!isOpen) {
-      if (props.open) searchGeneration.current += 1;
+      if (props.open) {
+        searchGeneration.current += 1;
+        session.current?.abort();
+        session.current = null;
+      }
       props.open = false;
       return undefined;
     }
+    if (!props.open) session.current = new AbortController();
     props.open = true;
     if (!opening && !zoneChanged) return undefined;
 
@@ -197,23 +233,30 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
     }
     const area = mapAreaRef.current;
     if (mapRef.current) mapRef.current.setView(point, zoom);
-    else if (area) mapRef.current = new MosqueMap(area, { ...point, zoom }, actions.select);
+    else if (area) mapRef.current = new MosqueMap(area, { ...point, zoom }, actions.select, setTilesFailed);
     const remeasure = setTimeout(() => mapRef.current?.remeasure(), REMEASURE_AFTER_MS);
     actions.detect(false);
     actions.search(point, radius);
     return () => clearTimeout(remeasure);
   }, [isOpen, currentZone, actions]);
 
-  const { centre, placeName, gps: gpsMode, detecting, accuracy, radius, filter, answer, loading, selected } = state;
+  const { centre, placeName, gps: gpsMode, detecting, accuracy, radius, filter, answer, loading, interim, selected } = state;
   const { searchText, suggestions, placeStatus, askedText } = state;
-  const { results, found, network } = answer;
+  const { found, network, nearestTown } = answer;
+  // While a search runs, the built-in places within its radius stand in for its answer.
+  const results = loading ? interim : answer.results;
+  const showList = !loading || interim.length > 0;
   const visible = useMemo(() => results.filter((r) => passesFilter(r, filter)), [results, filter]);
   const counts = useMemo(() => filterCounts(results), [results]);
-  const listLines = [networkLine(network), moreFoundLine(found, results.length)].filter((line) => line !== undefined);
+  const listLines = loading
+    ? [STILL_SEARCHING_LINE]
+    : [networkLine(network), moreFoundLine(found, results.length)].filter((line) => line !== undefined);
 
   useEffect(() => {
     if (isOpen) mapRef.current?.show({ centre, placeName, radiusKm: radius, results: visible });
   }, [isOpen, centre, placeName, radius, visible]);
+
+
 
   const focusResult = useCallback(
     (result: MosqueResult) => {
@@ -283,7 +326,7 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
                     <li key={`${index}:${place.name}`}>
                       <button type="button" className="mosque-suggestion" onClick={() => actions.pick(place)}>
                         <MapPin size={16} strokeWidth={2.2} aria-hidden="true" />
-                        <span>{place.name}</span>
+                        <bdi>{place.name}</bdi>
                       </button>
                     </li>
                   ))}
@@ -308,7 +351,7 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
             ) : (
               <MapPin size={15} strokeWidth={2.4} className="mosque-place-icon" aria-hidden="true" />
             )}
-            <span className="mosque-place-name">{detecting ? 'Sedang mengesan GPS...' : placeName}</span>
+            <span className="mosque-place-name">{detecting ? 'Sedang mengesan GPS...' : <bdi>{placeName}</bdi>}</span>
             {gpsMode && accuracy ? <span className="mosque-accuracy">{accuracyText(accuracy)}</span> : null}
           </div>
           <div className="mosque-radius" role="group" aria-label="Jarak carian">
@@ -344,17 +387,27 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
         </div>
       </div>
 
-      <div ref={mapAreaRef} className="mosque-map" data-testid="mosque-map" />
+      <div className="mosque-map-frame">
+        <div ref={mapAreaRef} className="mosque-map" data-testid="mosque-map" />
+        {offline || tilesFailed ? (
+          <p className="mosque-map-note" role="status">
+            {MAP_OFFLINE_LINE}
+          </p>
+        ) : null}
+      </div>
 
       <div className="mosque-list" aria-busy={loading}>
-        {!loading && listLines.length > 0 ? (
-          <div className="mosque-list-lines" role="status">
+        {showList && listLines.length > 0 ? (
+          <div className={loading ? 'mosque-list-lines searching' : 'mosque-list-lines'} role="status">
             {listLines.map((line) => (
-              <p key={line}>{line}</p>
+              <p key={line}>
+                {loading ? <LoaderCircle size={14} strokeWidth={2.4} className="spin" aria-hidden="true" /> : null}
+                {line}
+              </p>
             ))}
           </div>
         ) : null}
-        {loading ? (
+        {!showList ? (
           <div className="mosque-note">
             <LoaderCircle size={26} strokeWidth={2.4} className="spin" aria-hidden="true" />
             <p>{`Mencari masjid & surau dalam radius ${radius} km...`}</p>
@@ -364,7 +417,7 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
             {visible.length === 0 ? (
               <div className="mosque-note">
                 <SearchX size={28} strokeWidth={2} className="mosque-note-icon" aria-hidden="true" />
-                <p>{`Tiada masjid/surau dijumpai dalam radius ${radius} km.`}</p>
+                <p>{results.length === 0 ? nothingFoundLine(radius, nearestTown) : nothingFoundLine(radius, undefined)}</p>
                 <p className="mosque-note-hint">{NO_RESULT_HINT}</p>
               </div>
             ) : null}
@@ -406,7 +459,9 @@ const MosqueRow = memo(function MosqueRow({ result, hidden, selected, onFocus }:
           <span className="mosque-tag">{TYPE_LABELS[result.type]}</span>
           <span className="mosque-distance">{kmText(result.distanceKm)}</span>
         </div>
-        <p className="mosque-row-name">{result.name}</p>
+        <p className="mosque-row-name">
+          <bdi>{result.name}</bdi>
+        </p>
         <p className="mosque-row-travel">{travelLine(result.distanceKm)}</p>
       </div>
       <div className="mosque-row-actions">

@@ -1,6 +1,7 @@
 // The mosque finder's map on Leaflet: created once, then shown, recentred and refilled.
 // Every text that comes from outside (names, addresses, the place name) enters the popups as
-// text nodes and the markers as attributes, never as mark-up.
+// text nodes, isolated (bdi) so that a right-to-left name cannot turn the text around it, and
+// the markers as attributes, never as mark-up.
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { TILE_SUBDOMAINS, TILE_URL_TEMPLATE } from '../platform/endpoints';
@@ -28,16 +29,23 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, te
   return node;
 }
 
+/** An element holding one outside text, isolated. */
+function isolated<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text: string): HTMLElementTagNameMap[K] {
+  const node = el(tag, className);
+  node.append(el('bdi', '', text));
+  return node;
+}
+
 function userPopup(placeName: string): HTMLElement {
   const box = el('div', 'map-popup');
-  box.append(el('strong', 'map-popup-title', 'Lokasi Semasa'), el('span', 'map-popup-line', placeName));
+  box.append(el('strong', 'map-popup-title', 'Lokasi Semasa'), isolated('span', 'map-popup-line', placeName));
   return box;
 }
 
 function mosquePopup(result: MosqueResult): HTMLElement {
   const box = el('div', 'map-popup');
-  box.append(el('strong', 'map-popup-title', result.name), el('span', 'map-popup-line', `Jarak: ${kmText(result.distanceKm)}`));
-  if (result.address) box.append(el('span', 'map-popup-line muted', result.address));
+  box.append(isolated('strong', 'map-popup-title', result.name), el('span', 'map-popup-line', `Jarak: ${kmText(result.distanceKm)}`));
+  if (result.address) box.append(isolated('span', 'map-popup-line muted', result.address));
   const link = el('a', 'map-popup-link', 'Buka Navigasi →');
   link.href = directionsUrl(result.lat, result.lng);
   link.target = '_blank';
@@ -73,17 +81,25 @@ export class MosqueMap {
   private readonly markers: L.LayerGroup;
   private circle: L.Circle | null = null;
 
+  /**
+   * `onTiles` hears whether the tiles load: true after a tile failed (offline, or the tile
+   * server refused), false again once one loads.
+   */
   constructor(
     container: HTMLElement,
     view: Point & { zoom: number },
     private readonly onSelect: (result: MosqueResult) => void,
+    onTiles: (failed: boolean) => void = () => undefined,
   ) {
     this.map = L.map(container, { zoomControl: false, attributionControl: false }).setView([view.lat, view.lng], view.zoom);
     L.tileLayer(TILE_URL_TEMPLATE, {
       maxZoom: MAX_ZOOM,
       subdomains: [...TILE_SUBDOMAINS],
       attribution: OSM_ATTRIBUTION,
-    }).addTo(this.map);
+    })
+      .on('tileerror', () => onTiles(true))
+      .on('tileload', () => onTiles(false))
+      .addTo(this.map);
     L.control.zoom({ position: 'bottomright', zoomInTitle: 'Zum masuk', zoomOutTitle: 'Zum keluar' }).addTo(this.map);
     L.control.attribution({ position: 'bottomleft', prefix: false }).addTo(this.map);
     this.markers = L.layerGroup().addTo(this.map);

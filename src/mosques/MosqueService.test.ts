@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MosqueService } from './MosqueService';
 import { LOCAL_MOSQUES } from './localMosques';
+import { MIRROR_REST_KEY, MirrorRest } from './mirrorRest';
 import { east, fakeNetwork, node, north, overpassReply, way } from './testNetwork';
 import type { FakeReply } from './testNetwork';
 
@@ -19,6 +20,8 @@ const summary = (list: readonly { id: string; name: string; distanceKm: number }
 beforeEach(() => {
   MosqueService.cache.clear();
   MosqueService.activeAbortController = null;
+  localStorage.clear();
+  MirrorRest.reset();
 });
 
 afterEach(() => {
@@ -40,10 +43,7 @@ describe('the built-in list', () => {
 
 describe('getNearbyMosques without network', () => {
   it.each([
-    [
-      1,
-      [{ id: 'district-center-SGR01', name: 'Masjid Daerah / Kariah Gombak', distanceKm: 0 }],
-    ],
+    [1, []],
     [
       5,
       [
@@ -65,19 +65,29 @@ describe('getNearbyMosques without network', () => {
     expect((await MosqueService.findNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5)).network).toBe('offline');
   });
 
-  it('gives the district-centre entry in full', async () => {
+  it('invents no mosque when nothing lies within the radius, and names the nearest town instead', async () => {
     offline();
-    const [entry] = await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 1);
-    expect(entry).toEqual({
-      id: 'district-center-SGR01',
-      key: 'district-center-SGR01',
-      name: 'Masjid Daerah / Kariah Gombak',
-      type: 'masjid',
-      lat: 3.2535,
-      lng: 101.653,
-      address: 'Pusat Bandar Gombak, Selangor',
-      distanceKm: 0,
-    });
+    const answer = await MosqueService.findNearbyMosques(GOMBAK.lat, GOMBAK.lng, 1);
+    expect(answer).toMatchObject({ results: [], found: 0, nearestTown: { name: 'Gombak', distanceKm: 0 } });
+    const far = await MosqueService.findNearbyMosques(north(GOMBAK, 2.34).lat, GOMBAK.lng, 1);
+    expect(far.nearestTown).toEqual({ name: 'Gombak', distanceKm: 2.3 });
+    const found = await MosqueService.findNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
+    expect(found.nearestTown).toBeUndefined();
+  });
+
+  it('keeps an answered empty list, which is what the network said', async () => {
+    overpass(overpassReply());
+    const answer = await MosqueService.findNearbyMosques(GOMBAK.lat, GOMBAK.lng, 1);
+    expect(answer).toMatchObject({ results: [], network: 'answered', nearestTown: { name: 'Gombak' } });
+    expect(MosqueService.cache.get('3.25,101.65,1')?.data).toEqual([]);
+    expect((await MosqueService.findNearbyMosques(GOMBAK.lat, GOMBAK.lng, 1)).nearestTown).toEqual({ name: 'Gombak', distanceKm: 0 });
+  });
+
+  it('gives the built-in places within the radius at once, for the sheet to show while it searches', () => {
+    const net = offline();
+    expect(MosqueService.builtInNearby(GOMBAK.lat, GOMBAK.lng, 5).map((r) => r.name)).toEqual(['Masjid Selayang Baru', 'Masjid Al-Imam Al-Ghazali']);
+    expect(MosqueService.builtInNearby(GOMBAK.lat, GOMBAK.lng, 1)).toEqual([]);
+    expect(net.urls).toEqual([]);
   });
 
   it.each([1, 5, 15])('puts the state mosque first at its own position with radius %i km', async (radius) => {
@@ -318,8 +328,9 @@ describe('the mirror race', () => {
     ['the first silent: the second starts at 1.5 s and its answer is taken', ['hang', good(2), good(3)], ['Masjid Cermin 2'], [0, 1500], 1500],
     ['the first and second silent: the third at 3 s', ['hang', 'hang', good(3)], ['Masjid Cermin 3'], [0, 1500, 3000], 3000],
     ['every mirror silent: the built-in list at the 4.5 s limit', ['hang', 'hang', 'hang'], BUILT_IN, [0, 1500, 3000], 4500],
-    // Its headers came: it keeps the field alone until the limit.
-    ['the first sending an endless body: the built-in list at the 4.5 s limit', ['trickle', good(2)], BUILT_IN, [0], 4500],
+    // Its headers came, but not the end of its body: the second starts all the same.
+    ['the first sending an endless body: the second starts at 1.5 s and its answer is taken', ['trickle', good(2)], ['Masjid Cermin 2'], [0, 1500], 1500],
+    ['every mirror trickling: the built-in list at the 4.5 s limit', ['trickle', 'trickle', 'trickle'], BUILT_IN, [0, 1500, 3000], 4500],
     ['the first failing at once: the second at once', ['offline', good(2)], ['Masjid Cermin 2'], [0, 0], 0],
     ['the first failing after its headers: the second then', [{ status: 429, raw: 'slow down' }, good(2)], ['Masjid Cermin 2'], [0, 0], 0],
   ])('%s', async (_case, replies, names, askedAt, at) => {
@@ -362,6 +373,100 @@ describe('the mirror race', () => {
   });
 });
 
+describe('a mirror asking for a rest', () => {
+  const good = (n: number) => overpassReply(node(n, north(GOMBAK, 0.5), { name: `Masjid Cermin ${n}` }));
+  const [first, second] = MosqueService.OVERPASS_MIRRORS;
+
+  it.each<[string, FakeReply, boolean]>([
+    ['429 with Retry-After in seconds', { status: 429, raw: 'slow down', headers: { 'Retry-After': '120' } }, true],
+    ['503 with Retry-After as a date', { status: 503, raw: 'busy', headers: { 'Retry-After': 'Thu, 01 Jan 2026 08:10:00 GMT' } }, true],
+    ['429 without Retry-After', { status: 429, raw: 'slow down' }, false],
+    ['500 with Retry-After', { status: 500, raw: 'broken', headers: { 'Retry-After': '120' } }, false],
+  ])('%s: skipped on the next search until then: %s', async (_case, reply, rests) => {
+    vi.useFakeTimers({ now: new Date('2026-01-01T08:00:00Z') });
+    const net = overpass(reply, good(2));
+    await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
+    MosqueService.cache.clear();
+    await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
+    const askedFirst = net.urls.filter((u) => u.startsWith(first)).length;
+    expect(askedFirst).toBe(rests ? 1 : 2);
+    expect(net.urls.filter((u) => u.startsWith(second))).toHaveLength(2);
+
+    if (!rests) return;
+    // Remembered across a restart, and asked again once the time has come.
+    MirrorRest.reset();
+    MosqueService.cache.clear();
+    await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
+    expect(net.urls.filter((u) => u.startsWith(first))).toHaveLength(1);
+    vi.setSystemTime(new Date('2026-01-01T08:10:00Z'));
+    MosqueService.cache.clear();
+    await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
+    expect(net.urls.filter((u) => u.startsWith(first))).toHaveLength(2);
+  });
+
+  it('rests a day at most, however long the server or storage asks', async () => {
+    vi.useFakeTimers({ now: new Date('2026-01-01T08:00:00Z') });
+    const net = overpass({ status: 429, raw: '', headers: { 'Retry-After': String(30 * 24 * 3600) } }, good(2));
+    await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
+    expect(JSON.parse(localStorage.getItem(MIRROR_REST_KEY) ?? '{}')).toEqual({ [first]: Date.parse('2026-01-02T08:00:00Z') });
+
+    localStorage.setItem(MIRROR_REST_KEY, JSON.stringify({ [first]: Date.parse('2027-01-01T00:00:00Z') }));
+    MirrorRest.reset();
+    vi.setSystemTime(new Date('2026-01-02T08:00:01Z'));
+    MosqueService.cache.clear();
+    await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
+    expect(net.urls.filter((u) => u.startsWith(first))).toHaveLength(2);
+  });
+
+  it.each(['not json', '[1,2]', '{"x":"soon"}', 'null'])('reads a stored rest of %s kindly: every mirror is asked', async (raw) => {
+    localStorage.setItem(MIRROR_REST_KEY, raw);
+    const net = overpass(good(1));
+    await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
+    expect(net.urls).toHaveLength(1);
+    expect(net.urls[0].startsWith(first)).toBe(true);
+  });
+
+  it('asks nobody while every mirror rests, and gives the built-in list at once', async () => {
+    const now = Date.now();
+    localStorage.setItem(MIRROR_REST_KEY, JSON.stringify(Object.fromEntries(MosqueService.OVERPASS_MIRRORS.map((m) => [m, now + 60000]))));
+    const net = overpass(good(1), good(2), good(3));
+    const answer = await MosqueService.findNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);
+    expect(net.urls).toEqual([]);
+    expect(answer).toMatchObject({ network: 'failed', results: [{ name: 'Masjid Selayang Baru' }, { name: 'Masjid Al-Imam Al-Ghazali' }] });
+  });
+});
+
+describe("the caller's signal", () => {
+  it('aborts the requests of a search and ends it empty, cached nothing', async () => {
+    vi.useFakeTimers();
+    const signals: AbortSignal[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => {
+        signals.push(init.signal!);
+        return new Promise<Response>((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      }),
+    );
+    const closing = new AbortController();
+    const search = MosqueService.findNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5, closing.signal);
+    await vi.advanceTimersByTimeAsync(1500);
+    closing.abort();
+    expect(await search).toMatchObject({ results: [], cancelled: true });
+    expect(signals.map((s) => s.aborted)).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(signals).toHaveLength(2);
+    expect(MosqueService.cache.size).toBe(0);
+  });
+
+  it('sends nothing for a search whose signal is already aborted', async () => {
+    const net = overpass(overpassReply());
+    const closed = new AbortController();
+    closed.abort();
+    expect(await MosqueService.findNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5, closed.signal)).toMatchObject({ cancelled: true });
+    expect(net.urls).toEqual([]);
+  });
+});
+
 describe('replies the finder does not take as they come', () => {
   it('keeps the nearest 150 of a reply with 1,000 places and says how many were found', async () => {
     const elements = Array.from({ length: 1000 }, (_, i) => node(i + 1, north(GOMBAK, 4.99 - i * 0.004), { name: `Masjid ${i + 1}` }));
@@ -400,20 +505,37 @@ describe('replies the finder does not take as they come', () => {
     expect(list.map((r) => r.name)).toEqual(['Masjid Dalam']);
   });
 
-  it('gives each place its own key when a reply repeats an id, and drops an exact repeat', async () => {
+  it('gives one OpenStreetMap place one row, its first name winning; a node and a way of one number are two places', async () => {
     const at = (km: number) => east(GOMBAK, km);
     overpass(
       overpassReply(
         node(42, at(0.5), { name: 'Masjid Satu' }),
         node(42, at(0.6), { name: 'Masjid Dua' }),
-        node(42, at(0.7), { name: 'Masjid Tiga' }),
+        node(42, at(0.5), { name: 'Masjid Satu Lagi' }),
         way(42, at(0.8), { name: 'Masjid Empat' }),
-        node(42, at(0.6), { name: 'Masjid Dua Lagi' }),
+        { type: 'node', lat: at(0.9).lat, lon: at(0.9).lng, tags: { name: 'Masjid Tanpa Id' } },
       ),
     );
-    const online = (await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5)).filter((r) => r.id === '42');
-    expect(online.map((r) => r.name)).toEqual(['Masjid Satu', 'Masjid Dua', 'Masjid Tiga', 'Masjid Empat']);
-    expect(online.map((r) => r.key)).toEqual(['node/42', `node/42@${at(0.6).lat},${at(0.6).lng}`, `node/42@${at(0.7).lat},${at(0.7).lng}`, 'way/42']);
+    const online = (await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5)).filter((r) => !r.id.startsWith('local-'));
+    expect(online.map((r) => [r.key, r.name])).toEqual([
+      ['node/42', 'Masjid Satu'],
+      ['way/42', 'Masjid Empat'],
+    ]);
+  });
+
+  it('removes bidi controls from names and addresses, and drops a name made of them only', async () => {
+    const rlo = '\u202E';
+    overpass(
+      overpassReply(
+        node(1, north(GOMBAK, 0.5), { name: `Masjid ${rlo}fE\u2066 Baru\u2069\u200F`, 'addr:street': `Jalan\u202B 5\u202C` }),
+        node(2, north(GOMBAK, 0.6), { name: `${rlo}\u200E`, 'name:ms': 'Surau Ganti' }),
+      ),
+    );
+    const online = (await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5)).filter((r) => !r.id.startsWith('local-'));
+    expect(online.map((r) => [r.name, r.address])).toEqual([
+      ['Masjid fE Baru', 'Jalan 5'],
+      ['Surau Ganti', undefined],
+    ]);
   });
 
   it('cuts a name or an address longer than 200 characters with "…"', async () => {

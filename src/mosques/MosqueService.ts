@@ -3,21 +3,25 @@
 // gazetteer answer when the network does not. Network failures are silent by design.
 import { GEOCODER_URL, OVERPASS_MIRRORS } from '../platform/endpoints';
 import { getJson, isOffline } from '../platform/http';
+import type { JsonReply } from '../platform/http';
 import { LOCAL_MOSQUES } from './localMosques';
 import { raceMirrors } from './mirrorRace';
+import { MirrorRest } from './mirrorRest';
 import {
   byDistance,
   cacheKey,
-  districtCentre,
   emptyGathering,
   gatherLocal,
   MAX_RESULTS,
+  nearestTown,
   onlineRadiusMetres,
   overpassQuery,
   overpassRequestUrl,
   readOverpass,
+  roundKm,
 } from './nearbySearch';
-import { closestTownName, gazetteerSuggestions, geocoderSuggestions, ONLINE_BELOW, reverseName, searchKey } from './placeSearch';
+import type { Gathered } from './nearbySearch';
+import { bestTown, closestTownName, gazetteerSuggestions, geocoderSuggestions, ONLINE_BELOW, reverseName, searchKey } from './placeSearch';
 import type { MosqueResult, NetworkState, PlaceSuggestion } from './types';
 
 export interface CacheEntry {
@@ -33,9 +37,18 @@ export interface PlaceAnswer {
   readonly network: NetworkState | 'not-asked';
 }
 
+/** The gazetteer town nearest to a search point, named when the search found nothing. */
+export interface NearestTown {
+  readonly name: string;
+  /** From the search point, rounded to one decimal. */
+  readonly distanceKm: number;
+}
+
 export interface NearbyAnswer {
   /** The nearest places, at most MAX_RESULTS, sorted by distance. */
   readonly results: readonly MosqueResult[];
+  /** Only when `results` is empty (and the search was not cancelled): the town nearest the point. */
+  readonly nearestTown?: NearestTown;
   /** How many places were found in all; more than `results` holds when some were left out. */
   readonly found: number;
   readonly network: NetworkState;
@@ -45,10 +58,24 @@ export interface NearbyAnswer {
 
 const GEOCODER_HEADERS = { 'Accept-Language': 'ms,en' } as const;
 
+/** Waits `ms`; false at once when `signal` aborts first, and its timer and listener are gone. */
+function waitUnlessCancelled(ms: number, signal?: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    const done = (waited: boolean) => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+      resolve(waited);
+    };
+    const onAbort = () => done(false);
+    const timer = setTimeout(() => done(true), ms);
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
 export class MosqueService {
   /** The online pass gets this long, bodies included; shorter than the 6 s the query allows. */
   static readonly REQUEST_TIMEOUT_MS = 4500;
-  /** A mirror that has not sent its headers by then gets company from the next one. */
+  /** A mirror that has not finished its reply by then gets company from the next one. */
   static readonly MIRROR_STAGGER_MS = 1500;
   /**
    * The largest Overpass body read. The densest 25 km of Malaysia gives a few thousand places,
@@ -75,19 +102,32 @@ export class MosqueService {
   private constructor() {}
 
   /**
-   * Mosques and surau within `radiusKm` of the point, nearest first. Never fails; empty only
-   * when a newer search cancelled this one.
+   * Mosques and surau within `radiusKm` of the point, nearest first. Never fails; empty when a
+   * newer search or the caller's signal cancelled this one, or when nothing lies within the radius.
    */
   static async getNearbyMosques(lat: number, lng: number, radiusKm = 5): Promise<readonly MosqueResult[]> {
     return (await MosqueService.findNearbyMosques(lat, lng, radiusKm)).results;
   }
 
-  /** The same search, with what the sheet says about it: how many were found and from where. */
-  static async findNearbyMosques(lat: number, lng: number, radiusKm = 5): Promise<NearbyAnswer> {
+  /**
+   * The built-in places within the radius, at once and without network: what the finder shows
+   * while the online search runs.
+   */
+  static builtInNearby(lat: number, lng: number, radiusKm = 5): readonly MosqueResult[] {
+    const gathered = emptyGathering();
+    gatherLocal(LOCAL_MOSQUES, lat, lng, radiusKm, gathered);
+    return MosqueService.nearest(gathered).data;
+  }
+
+  /**
+   * The same search, with what the sheet says about it: how many were found and from where.
+   * `signal` cancels it as a newer search does: its requests are aborted and it ends empty.
+   */
+  static async findNearbyMosques(lat: number, lng: number, radiusKm = 5, signal?: AbortSignal): Promise<NearbyAnswer> {
     const key = cacheKey(lat, lng, radiusKm);
     const hit = MosqueService.cache.get(key);
     if (hit && Date.now() - hit.timestamp < MosqueService.CACHE_TTL_MS) {
-      return { results: hit.data, found: hit.found, network: 'answered', cancelled: false };
+      return { results: hit.data, found: hit.found, network: 'answered', cancelled: false, ...MosqueService.townIfEmpty(hit.data, lat, lng) };
     }
 
     MosqueService.activeAbortController?.abort();
@@ -95,33 +135,53 @@ export class MosqueService {
     const query = overpassQuery(onlineRadiusMetres(radiusKm), lat, lng);
     const token = new AbortController();
     MosqueService.activeAbortController = token;
+    const onCancel = () => token.abort();
+    if (signal?.aborted) token.abort();
+    else signal?.addEventListener('abort', onCancel, { once: true });
 
-    const online = await raceMirrors(
-      MosqueService.OVERPASS_MIRRORS,
-      (endpoint, options) => getJson(overpassRequestUrl(endpoint, query), { ...options, maxBytes: MosqueService.OVERPASS_MAX_BYTES }),
-      (body) => readOverpass(body, lat, lng, radiusKm),
-      { signal: token.signal, timeoutMs: MosqueService.REQUEST_TIMEOUT_MS, staggerMs: MosqueService.MIRROR_STAGGER_MS },
-    );
+    const ask = async (endpoint: string, options: { signal: AbortSignal; timeoutMs: number }) => {
+      const reply = await getJson(overpassRequestUrl(endpoint, query), { ...options, maxBytes: MosqueService.OVERPASS_MAX_BYTES });
+      if (!reply.ok) MirrorRest.noteReply(endpoint, reply.status, reply.retryAfter);
+      return reply;
+    };
+    const online = await raceMirrors(MirrorRest.ready(MosqueService.OVERPASS_MIRRORS), ask, (body) => readOverpass(body, lat, lng, radiusKm), {
+      signal: token.signal,
+      timeoutMs: MosqueService.REQUEST_TIMEOUT_MS,
+      staggerMs: MosqueService.MIRROR_STAGGER_MS,
+    });
+    signal?.removeEventListener('abort', onCancel);
     if (online.cancelled) return { results: [], found: 0, network: 'failed', cancelled: true };
 
     const gathered = online.value ?? emptyGathering();
     gatherLocal(LOCAL_MOSQUES, lat, lng, radiusKm, gathered);
-    if (gathered.results.length === 0) {
-      const centre = districtCentre(lat, lng);
-      if (centre) gathered.results.push(centre);
-    }
-    const sorted = byDistance(gathered.results);
-    const data = sorted.length > MAX_RESULTS ? sorted.slice(0, MAX_RESULTS) : sorted;
+    const { data, found } = MosqueService.nearest(gathered);
     // Only what the network said is kept: a list made without it would hide the network's return.
-    if (online.answered && data.length > 0) MosqueService.cache.set(key, { timestamp: Date.now(), data, found: sorted.length });
+    if (online.answered) MosqueService.cache.set(key, { timestamp: Date.now(), data, found });
     const network: NetworkState = online.answered ? 'answered' : isOffline() ? 'offline' : 'failed';
-    return { results: data, found: sorted.length, network, cancelled: false };
+    return { results: data, found, network, cancelled: false, ...MosqueService.townIfEmpty(data, lat, lng) };
+  }
+
+  /** The nearest MAX_RESULTS of what was gathered, and how many there were. */
+  private static nearest(gathered: Gathered): { data: readonly MosqueResult[]; found: number } {
+    const sorted = byDistance(gathered.results);
+    return { data: sorted.length > MAX_RESULTS ? sorted.slice(0, MAX_RESULTS) : sorted, found: sorted.length };
+  }
+
+  private static townIfEmpty(data: readonly MosqueResult[], lat: number, lng: number): { nearestTown?: NearestTown } {
+    if (data.length > 0) return {};
+    const town = nearestTown(lat, lng);
+    return town ? { nearestTown: { name: town.entry.lokasi, distanceKm: roundKm(town.distanceKm) } } : {};
   }
 
   /** The gazetteer's towns for the typed text, at once and without network: the as-you-type list. */
   static suggestPlaces(text: string): PlaceSuggestion[] {
     const key = searchKey(text);
     return key === '' ? [] : gazetteerSuggestions(key, new Set());
+  }
+
+  /** The built-in town that best fits the typed text, for a search the geocoder cannot answer. */
+  static bestPlace(text: string): PlaceSuggestion | undefined {
+    return bestTown(searchKey(text));
   }
 
   /** Up to six places for the typed text: gazetteer towns, then the geocoder's when few. */
@@ -134,7 +194,7 @@ export class MosqueService {
    * the text was empty), else as for a mosque search. For a search the user submits: the
    * geocoder's usage rules forbid asking it as the user types.
    */
-  static async findPlaces(text: string): Promise<PlaceAnswer> {
+  static async findPlaces(text: string, signal?: AbortSignal): Promise<PlaceAnswer> {
     const key = searchKey(text);
     if (key === '') return { suggestions: [], network: 'not-asked' };
     const labels = new Set<string>();
@@ -145,27 +205,36 @@ export class MosqueService {
     const cached = MosqueService.placeCache.get(text);
     if (cached) return { suggestions: [...cached], network: 'answered' };
     const url = `${GEOCODER_URL}/search?format=json&countrycodes=my&limit=4&q=${encodeURIComponent(text)}`;
-    const reply = await MosqueService.askGeocoder(url);
+    const reply = await MosqueService.askGeocoder(url, signal);
     if (!reply.ok) return { suggestions, network: isOffline() ? 'offline' : 'failed' };
     geocoderSuggestions(reply.body, labels, suggestions);
     MosqueService.rememberPlaces(text, suggestions);
     return { suggestions: [...suggestions], network: 'answered' };
   }
 
-  /** "Place, State" from the geocoder, else the nearest town; never empty. */
-  static async reverseGeocode(lat: number, lng: number): Promise<string> {
+  /** "Place, State" from the geocoder, else the nearest town; never empty. `signal` gives up the request. */
+  static async reverseGeocode(lat: number, lng: number, signal?: AbortSignal): Promise<string> {
     const url = `${GEOCODER_URL}/reverse?format=json&lat=${String(lat)}&lon=${String(lng)}&zoom=14`;
-    const reply = await MosqueService.askGeocoder(url);
+    const reply = await MosqueService.askGeocoder(url, signal);
     return (reply.ok ? reverseName(reply.body) : undefined) ?? MosqueService.getClosestLocationName(lat, lng);
   }
 
-  /** One request to the geocoder, at most one a second across the app, bodies included in the time-out. */
-  private static async askGeocoder(url: string) {
+  /**
+   * One request to the geocoder, at most one a second across the app, bodies included in the
+   * time-out. A request cancelled while it waits its turn never goes, and gives its turn back
+   * when it was the last one queued.
+   */
+  private static async askGeocoder(url: string, signal?: AbortSignal): Promise<JsonReply> {
+    if (signal?.aborted) return { ok: false, failure: 'cancelled' };
     const now = performance.now();
     const at = Math.max(now, MosqueService.geocoderFreeAt);
-    MosqueService.geocoderFreeAt = at + MosqueService.GEOCODER_INTERVAL_MS;
-    if (at > now) await new Promise((resolve) => setTimeout(resolve, at - now));
-    return getJson(url, { headers: GEOCODER_HEADERS, timeoutMs: MosqueService.GEOCODER_TIMEOUT_MS });
+    const freeAt = at + MosqueService.GEOCODER_INTERVAL_MS;
+    MosqueService.geocoderFreeAt = freeAt;
+    if (at > now && !(await waitUnlessCancelled(at - now, signal))) {
+      if (MosqueService.geocoderFreeAt === freeAt) MosqueService.geocoderFreeAt = at;
+      return { ok: false, failure: 'cancelled' };
+    }
+    return getJson(url, { headers: GEOCODER_HEADERS, timeoutMs: MosqueService.GEOCODER_TIMEOUT_MS, signal });
   }
 
   private static rememberPlaces(text: string, suggestions: readonly PlaceSuggestion[]): void {

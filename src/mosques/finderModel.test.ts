@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DIRECTIONS_URL } from '../platform/endpoints';
-import { directionsUrl, filterCounts, kmText, travelLine, zoomForRadius } from './finderModel';
+import { directionsUrl, filterCounts, kmText, nothingFoundLine, travelLine, zoomForRadius } from './finderModel';
 import type { MosqueResult } from './types';
 
 describe('the sheet texts', () => {
@@ -38,5 +38,14 @@ describe('the sheet texts', () => {
     const r = (type: 'masjid' | 'surau') => ({ type }) as MosqueResult;
     expect(filterCounts([r('masjid'), r('surau'), r('masjid')])).toEqual({ all: 3, masjid: 2, surau: 1 });
     expect(filterCounts([])).toEqual({ all: 0, masjid: 0, surau: 0 });
+  });
+
+  it.each([
+    [1, { name: 'Gombak', distanceKm: 0 }, 'Tiada masjid/surau dijumpai berhampiran Gombak dalam radius 1 km.'],
+    [3, { name: 'Gombak', distanceKm: 3 }, 'Tiada masjid/surau dijumpai berhampiran Gombak dalam radius 3 km.'],
+    [1, { name: 'Gua Musang', distanceKm: 12.4 }, 'Tiada masjid/surau dijumpai dalam radius 1 km. Bandar terdekat, Gua Musang, terletak 12.4 km dari sini.'],
+    [5, undefined, 'Tiada masjid/surau dijumpai dalam radius 5 km.'],
+  ])('says nothing was found within %i km, by the nearest town %o', (radius, town, line) => {
+    expect(nothingFoundLine(radius, town)).toBe(line);
   });
 });

@@ -1,5 +1,6 @@
 // What the mosque finder sheet shows, computed from plain values.
 import { DIRECTIONS_URL } from '../platform/endpoints';
+import type { NearestTown } from './MosqueService';
 import type { MosqueResult, MosqueType, NetworkState } from './types';
 
 export const RADIUS_OPTIONS_KM = [1, 3, 5, 10, 15] as const;
@@ -76,6 +77,22 @@ export function networkLine(network: NetworkState): string | undefined {
   if (network === 'offline') return 'Luar talian; hanya senarai terbina dalam ditunjukkan.';
   if (network === 'failed') return 'Carian dalam talian tidak berjaya; hanya senarai terbina dalam ditunjukkan.';
   return undefined;
+}
+
+/** Said beside the built-in places shown while the online search still runs. */
+export const STILL_SEARCHING_LINE = 'Carian dalam talian masih berjalan; senarai terbina dalam ditunjukkan dahulu.';
+
+/** Over the map where its tiles cannot load. */
+export const MAP_OFFLINE_LINE = 'Peta memerlukan sambungan internet.';
+
+/**
+ * What the list says when the search found nothing at all, by the town nearest the point: near
+ * it when the town lies within the radius, else how far off it is.
+ */
+export function nothingFoundLine(radiusKm: number, town: NearestTown | undefined): string {
+  if (town === undefined) return `Tiada masjid/surau dijumpai dalam radius ${String(radiusKm)} km.`;
+  if (town.distanceKm <= radiusKm) return `Tiada masjid/surau dijumpai berhampiran ${town.name} dalam radius ${String(radiusKm)} km.`;
+  return `Tiada masjid/surau dijumpai dalam radius ${String(radiusKm)} km. Bandar terdekat, ${town.name}, terletak ${kmText(town.distanceKm)} dari sini.`;
 }
 
 const COUNT = new Intl.NumberFormat('ms-MY');

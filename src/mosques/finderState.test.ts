@@ -26,6 +26,12 @@ describe('finderReducer', () => {
     expect(run(start, { type: 'searching' })).toMatchObject({ loading: true, answer: NO_ANSWER });
   });
 
+  it('holds the built-in places while a search runs and lets them go with its answer', () => {
+    const interim = [{ id: 'local-a', key: 'local-a', name: 'Masjid A', type: 'masjid' as const, lat: 3, lng: 101, distanceKm: 1 }];
+    expect(run(start, { type: 'searching', interim })).toMatchObject({ loading: true, interim, answer: NO_ANSWER });
+    expect(run(start, { type: 'searching', interim }, { type: 'answered' })).toMatchObject({ loading: false, interim: [] });
+  });
+
   it('takes a new text as a new search: the waiting geocoder answer and its line are dropped', () => {
     const state = run(
       start,

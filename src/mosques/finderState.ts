@@ -5,7 +5,7 @@ import { DEFAULT_RADIUS_KM } from './finderModel';
 import type { MosqueFilter, PlaceStatus, Point, RadiusKm } from './finderModel';
 import type { MosqueResult, PlaceSuggestion } from './types';
 
-export type ShownAnswer = Pick<NearbyAnswer, 'results' | 'found' | 'network'>;
+export type ShownAnswer = Pick<NearbyAnswer, 'results' | 'found' | 'network' | 'nearestTown'>;
 export const NO_ANSWER: ShownAnswer = { results: [], found: 0, network: 'answered' };
 
 export interface FinderState {
@@ -19,6 +19,8 @@ export interface FinderState {
   readonly filter: MosqueFilter;
   readonly answer: ShownAnswer;
   readonly loading: boolean;
+  /** While a search runs: the built-in places within its radius, shown until it answers. */
+  readonly interim: readonly MosqueResult[];
   readonly selected: MosqueResult | null;
   readonly searchText: string;
   readonly suggestions: readonly PlaceSuggestion[];
@@ -38,7 +40,7 @@ export type FinderAction =
   | { type: 'fixFailed' }
   | { type: 'radius'; radius: RadiusKm }
   | { type: 'filter'; filter: MosqueFilter }
-  | { type: 'searching' }
+  | { type: 'searching'; interim?: readonly MosqueResult[] }
   | { type: 'answered'; answer?: ShownAnswer }
   | { type: 'select'; result: MosqueResult }
   | { type: 'typed'; text: string; suggestions: readonly PlaceSuggestion[] }
@@ -58,6 +60,7 @@ export function initialFinderState(centre: Point, placeName: string): FinderStat
     filter: 'all',
     answer: NO_ANSWER,
     loading: false,
+    interim: [],
     selected: null,
     searchText: '',
     suggestions: [],
@@ -88,9 +91,9 @@ export function finderReducer(state: FinderState, action: FinderAction): FinderS
     case 'filter':
       return { ...state, filter: action.filter };
     case 'searching':
-      return { ...state, loading: true };
+      return { ...state, loading: true, interim: action.interim ?? [] };
     case 'answered':
-      return { ...state, answer: action.answer ?? state.answer, loading: false };
+      return { ...state, answer: action.answer ?? state.answer, loading: false, interim: [] };
     case 'select':
       return { ...state, selected: action.result };
     case 'typed':

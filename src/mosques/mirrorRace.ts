@@ -1,7 +1,8 @@
 // Asks a list of mirrors of one service for the same thing, staggered rather than one after
-// another: the next mirror starts when the one before has failed or has not sent its headers
-// within the stagger time. The first useful reply wins and the others are aborted; the whole
-// race ends by one deadline, whatever the mirrors do.
+// another: the next mirror starts when the one before has failed or has not finished its reply
+// (body included) within the stagger time. A mirror that sends its headers at once and then
+// trickles is thus no better than a silent one. The first complete, useful reply wins and the
+// others are aborted; the whole race ends by one deadline, whatever the mirrors do.
 import type { GetOptions, JsonReply } from '../platform/http';
 
 export interface RaceOptions {
@@ -9,7 +10,7 @@ export interface RaceOptions {
   readonly signal: AbortSignal;
   /** The deadline of the race, from its start; every request ends by it. */
   readonly timeoutMs: number;
-  /** How long a mirror has to send its headers before the next one starts. */
+  /** How long a mirror has to finish its reply before the next one starts. */
   readonly staggerMs: number;
 }
 
@@ -27,7 +28,7 @@ export interface RaceOutcome<T> {
   readonly cancelled: boolean;
 }
 
-export type MirrorRequest = (endpoint: string, options: Required<Pick<GetOptions, 'signal' | 'timeoutMs' | 'onHeaders'>>) => Promise<JsonReply>;
+export type MirrorRequest = (endpoint: string, options: Required<Pick<GetOptions, 'signal' | 'timeoutMs'>>) => Promise<JsonReply>;
 
 export function raceMirrors<T>(
   endpoints: readonly string[],
@@ -64,11 +65,9 @@ export function raceMirrors<T>(
       if (done || endpoint === undefined || remaining <= 0) return endIfIdle();
       const index = next++;
       inFlight += 1;
-      let headers = false;
-      stagger = setTimeout(() => {
-        if (!headers) launch();
-      }, staggerMs);
-      const asked = request(endpoint, { signal: all.signal, timeoutMs: remaining, onHeaders: () => (headers = true) });
+      // Cleared when this mirror's reply ends the race or starts the next one itself.
+      stagger = setTimeout(launch, staggerMs);
+      const asked = request(endpoint, { signal: all.signal, timeoutMs: remaining });
       void asked.catch((): JsonReply => ({ ok: false, failure: 'network' })).then((reply) => {
         inFlight -= 1;
         if (done) return;

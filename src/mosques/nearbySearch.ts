@@ -1,8 +1,9 @@
 // The pure steps of a nearby-mosque search: the cache key, the Overpass query, reading a reply,
-// the built-in pass, the district-centre entry and the sort. MosqueService runs them in order.
+// the built-in pass, the nearest town (named when nothing is found) and the sort. MosqueService
+// runs them in order.
 import { haversine, LOCATIONS } from '../core/geo';
 import type { LocationEntry } from '../core/types';
-import { cutText, isInMalaysia } from './replyChecks';
+import { cleanText, isInMalaysia } from './replyChecks';
 import type { ReadReply } from './mirrorRace';
 import type { LocalMosque, MosqueResult, MosqueType } from './types';
 
@@ -59,7 +60,10 @@ type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 const usableNumber = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : undefined;
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? cutText(value) : undefined);
+const text = (value: unknown): string | undefined => {
+  const cleaned = typeof value === 'string' ? cleanText(value) : '';
+  return cleaned === '' ? undefined : cleaned;
+};
 
 export function mosqueType(name: string): MosqueType {
   return name.toLowerCase().includes('surau') ? 'surau' : 'masjid';
@@ -87,20 +91,10 @@ export function readOverpass(body: unknown, lat: number, lng: number, radiusKm: 
 const elementType = (value: unknown) => (typeof value === 'string' && /^[a-z]{1,16}$/.test(value) ? value : 'element');
 
 /**
- * The key of an OpenStreetMap place, "node/42": its type and id, with the position when a reply
- * gives the same id to another place ("node/42@3.1,101.6"). None for a repeat of a place already
- * taken (the same id at the same position).
- */
-function elementKey(type: string, id: string, lat: number, lng: number, taken: ReadonlySet<string>): string | undefined {
-  const plain = `${type}/${id}`;
-  if (!taken.has(plain)) return plain;
-  const placed = `${plain}@${String(lat)},${String(lng)}`;
-  return taken.has(placed) ? undefined : placed;
-}
-
-/**
  * Appends the elements that lie within `radiusKm` and in Malaysia and carry a position and a
- * new name, in reply order. A name is compared exactly, case included.
+ * new name, in reply order. A name is compared exactly, case included. One OpenStreetMap place
+ * ("node/42") gives one row: a later element with its type and id is dropped, whatever its
+ * name, and so is an element without an id.
  */
 export function gatherElements(elements: readonly unknown[], lat: number, lng: number, radiusKm: number, into: Gathered): void {
   for (const element of elements) {
@@ -115,9 +109,9 @@ export function gatherElements(elements: readonly unknown[], lat: number, lng: n
     if (!isInMalaysia(elLat, elLng)) continue;
     const d = haversine(lat, lng, elLat, elLng);
     if (!(d <= radiusKm) || into.names.has(name)) continue;
-    const id = typeof element.id === 'number' || typeof element.id === 'string' ? cutText(String(element.id)) : '';
-    const key = elementKey(elementType(element.type), id, elLat, elLng, into.keys);
-    if (key === undefined) continue;
+    const id = typeof element.id === 'number' || typeof element.id === 'string' ? cleanText(String(element.id)) : '';
+    const key = `${elementType(element.type)}/${id}`;
+    if (id === '' || into.keys.has(key)) continue;
     into.names.add(name);
     into.keys.add(key);
     into.results.push({
@@ -167,24 +161,6 @@ export function nearestTown(lat: number, lng: number, locations: readonly Locati
     if (best === undefined || d < best.distanceKm) best = { entry, distanceKm: d };
   }
   return best;
-}
-
-/** The entry that keeps a search from coming back empty: the nearest town's centre. */
-export function districtCentre(lat: number, lng: number, locations: readonly LocationEntry[] = LOCATIONS): MosqueResult | undefined {
-  const town = nearestTown(lat, lng, locations);
-  if (!town) return undefined;
-  const { entry } = town;
-  const id = `district-center-${entry.zoneid}`;
-  return {
-    id,
-    key: id,
-    name: `Masjid Daerah / Kariah ${entry.lokasi}`,
-    type: 'masjid',
-    lat: entry.lat,
-    lng: entry.lng,
-    address: `Pusat Bandar ${entry.lokasi}, ${entry.negeri}`,
-    distanceKm: roundKm(town.distanceKm),
-  };
 }
 
 /** Nearest first; equal rounded distances keep the order in which they were added. */

@@ -188,6 +188,23 @@ describe('the geocoder and its usage rules', () => {
     expect(net.urls).toHaveLength(3);
   });
 
+  it('never sends a look-up cancelled while it waits its turn, and gives its turn back', async () => {
+    vi.useFakeTimers();
+    const net = geocoder({ body: [] });
+    const closing = new AbortController();
+    void MosqueService.findPlaces('Bangi');
+    const queued = MosqueService.reverseGeocode(3.2535, 101.653, closing.signal);
+    await vi.advanceTimersByTimeAsync(500);
+    closing.abort();
+    // Cancelled, it still names the place, from the gazetteer.
+    expect(await queued).toBe('Gombak, Selangor');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(net.urls).toHaveLength(1);
+    expect(net.urls[0]).toContain('/search?');
+    expect(vi.getTimerCount()).toBe(0);
+    expect(MosqueService.geocoderFreeAt).toBe(performance.now() - 4500);
+  });
+
   it('answers a text it has asked before from what the geocoder said, and asks again after a failure', async () => {
     const net = fakeNetwork((url) => (url.searchParams.get('q') === 'Bangi' ? { body: [place('Bangi, Selangor')] } : 'offline'));
     expect(names(await MosqueService.searchLocations('Bangi'))).toEqual(['Bangi, Selangor']);

@@ -2,7 +2,7 @@
 // replies, and the name of the nearest town.
 import { haversine, LOCATIONS } from '../core/geo';
 import type { LocationEntry } from '../core/types';
-import { cutText, isValidPosition } from './replyChecks';
+import { cleanText, cutText, isValidPosition } from './replyChecks';
 import type { PlaceSuggestion } from './types';
 
 /** At most five suggestions come from the gazetteer; the geocoder is asked only below three. */
@@ -34,6 +34,32 @@ export function gazetteerSuggestions(key: string, labels: Set<string>, locations
   return found;
 }
 
+/**
+ * The town Enter takes when the geocoder cannot be asked: a town named exactly so (or "Town,
+ * State"), else one whose name starts with the key, else one whose name or state contains it;
+ * of equals the first in the gazetteer. None when no town matches.
+ */
+export function bestTown(key: string, locations: readonly LocationEntry[] = LOCATIONS): PlaceSuggestion | undefined {
+  if (key === '') return undefined;
+  const rank = (entry: LocationEntry): number => {
+    const name = entry.lokasi.toLowerCase();
+    if (name === key || townLabel(entry).toLowerCase() === key) return 0;
+    if (name.startsWith(key)) return 1;
+    if (name.includes(key)) return 2;
+    return entry.negeri.toLowerCase().includes(key) ? 3 : 4;
+  };
+  let best: LocationEntry | undefined;
+  let bestRank = 4;
+  for (const entry of locations) {
+    const r = rank(entry);
+    if (r < bestRank) {
+      best = entry;
+      bestRank = r;
+    }
+  }
+  return best && { name: townLabel(best), lat: best.lat, lng: best.lng };
+}
+
 type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -53,7 +79,7 @@ export function geocoderSuggestions(body: unknown, labels: Set<string>, into: Pl
   for (const result of body as unknown[]) {
     if (into.length >= MAX_SUGGESTIONS) return;
     if (!isObject(result) || typeof result.display_name !== 'string') return;
-    const displayName = result.display_name;
+    const displayName = cleanText(result.display_name);
     const parts = displayName.split(',');
     // split always gives at least one piece.
     const first = parts[0] ?? '';
@@ -71,7 +97,10 @@ const ADDRESS_PLACES = ['suburb', 'neighbourhood', 'city', 'town', 'village', 'c
 export function reverseName(body: unknown): string | undefined {
   const address = isObject(body) ? body.address : undefined;
   if (!isObject(address)) return undefined;
-  const nonEmpty = (value: unknown) => (typeof value === 'string' && value !== '' ? cutText(value) : undefined);
+  const nonEmpty = (value: unknown) => {
+    const cleaned = typeof value === 'string' ? cleanText(value) : '';
+    return cleaned === '' ? undefined : cleaned;
+  };
   const place = ADDRESS_PLACES.map((field) => nonEmpty(address[field])).find((value) => value !== undefined);
   if (place === undefined) return undefined;
   const state = nonEmpty(address.state);

@@ -1,5 +1,5 @@
 // What an online reply must satisfy before anything shows it: a real position, in or near
-// Malaysia for a place of worship, and texts of a readable length.
+// Malaysia for a place of worship, and texts of a readable length without bidi controls.
 
 /** Longest name, address or place label shown; a longer one is cut and ends in "…". */
 export const MAX_TEXT_CHARS = 200;
@@ -24,4 +24,16 @@ export function cutText(text: string): string {
   const points = Array.from(text.slice(0, MAX_TEXT_CHARS * 2));
   if (points.length <= MAX_TEXT_CHARS && text.length <= MAX_TEXT_CHARS * 2) return text;
   return `${points.slice(0, MAX_TEXT_CHARS - 1).join('')}…`;
+}
+
+/**
+ * The bidi embedding, override, isolate and mark characters. An outside name that carries one
+ * could turn the text around it (a distance, the next row) right to left; views also isolate
+ * every outside text.
+ */
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** An outside text as it may be shown: without bidi controls, cut to MAX_TEXT_CHARS. */
+export function cleanText(text: string): string {
+  return cutText(text.replace(BIDI_CONTROLS, ''));
 }

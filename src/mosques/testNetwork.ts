@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 
 export type FakeReply =
-  | { status?: number; body?: unknown; raw?: string }
+  | { status?: number; body?: unknown; raw?: string; headers?: Record<string, string> }
   /** fetch fails as it does without network. */
   | 'offline'
   /** No status ever comes; the request fails only when it is cancelled. */
@@ -39,7 +39,7 @@ export function fakeNetwork(handler: (url: URL) => FakeReply): FakeNetwork {
       return Promise.resolve(new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } }));
     }
     const text = reply.raw ?? JSON.stringify(reply.body ?? {});
-    return Promise.resolve(new Response(text, { status: reply.status ?? 200, headers: { 'Content-Type': 'application/json' } }));
+    return Promise.resolve(new Response(text, { status: reply.status ?? 200, headers: { 'Content-Type': 'application/json', ...reply.headers } }));
   });
   vi.stubGlobal('fetch', fetchMock);
   return { urls, headers };

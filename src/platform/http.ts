@@ -30,7 +30,13 @@ export type HttpFailure =
 
 export type JsonReply =
   | { readonly ok: true; readonly status: number; readonly body: unknown }
-  | { readonly ok: false; readonly failure: HttpFailure; readonly status?: number };
+  | {
+      readonly ok: false;
+      readonly failure: HttpFailure;
+      readonly status?: number;
+      /** The Retry-After header of an error status, as sent, when there was one. */
+      readonly retryAfter?: string;
+    };
 
 export const DEFAULT_MAX_BYTES = 5 * 1024 * 1024;
 
@@ -105,7 +111,8 @@ export async function getJson(
     if (status < 200 || status > 299) {
       // Let the connection go without reading what an error page holds.
       response.body?.cancel().catch(() => undefined);
-      return failed('status', status);
+      const retryAfter = response.headers.get('Retry-After');
+      return retryAfter === null ? failed('status', status) : { ok: false, failure: 'status', status, retryAfter };
     }
     const text = await readText(response, maxBytes, request.signal);
     try {

@@ -55,6 +55,17 @@ for (const theme of ['light', 'dark'] as const) {
         await expect(dialog).toBeHidden();
       }
 
+      // The mosque finder offline: its built-in list, its lines and the map's note.
+      await quick(page, 'Masjid Dekat').click();
+      const finder = page.getByRole('dialog', { name: 'Masjid & Surau Terdekat' });
+      await page.context().setOffline(true);
+      await finder.getByRole('button', { name: '10 km' }).click();
+      await expect(finder.locator('.mosque-map-note')).toBeVisible();
+      await expect(finder.locator('.mosque-list-lines')).toHaveText(/^Luar talian/);
+      expect(await violations(page), 'mosque finder offline').toEqual([]);
+      await page.keyboard.press('Escape');
+      await page.context().setOffline(false);
+
       // The calibration dialog stacks over the qibla finder.
       await quick(page, 'Arah Kiblat').click();
       await page.getByRole('button', { name: 'Kalibrasi' }).click();

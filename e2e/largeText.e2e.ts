@@ -86,6 +86,27 @@ const SCREENS: readonly Screen[] = [
     dialog: 'Masjid & Surau Terdekat',
     settled: (p) => expect(dialog(p, 'Masjid & Surau Terdekat').locator('.mosque-row:not([hidden])')).toHaveCount(5),
   },
+  // Offline after a first opening (its files are loaded): the built-in list, its line, the map's.
+  {
+    name: 'mosque finder offline',
+    open: async (p) => {
+      const finder = dialog(p, 'Masjid & Surau Terdekat');
+      await quick(p, 'Masjid Dekat').click();
+      await expect(finder.locator('.mosque-row:not([hidden])')).toHaveCount(5);
+      await finder.getByRole('button', { name: 'Tutup' }).click();
+      await expect(finder).toBeHidden();
+      await p.context().setOffline(true);
+      await quick(p, 'Masjid Dekat').click();
+      await finder.getByRole('button', { name: '10 km' }).click();
+    },
+    dialog: 'Masjid & Surau Terdekat',
+    settled: async (p) => {
+      const finder = dialog(p, 'Masjid & Surau Terdekat');
+      await expect(finder.locator('.mosque-list-lines')).toHaveText('Luar talian; hanya senarai terbina dalam ditunjukkan.');
+      await expect(finder.locator('.mosque-map-note')).toHaveText('Peta memerlukan sambungan internet.');
+      await expect(finder.locator('.mosque-row:not([hidden])')).not.toHaveCount(0);
+    },
+  },
   {
     name: 'qibla finder',
     open: (p) => quick(p, 'Arah Kiblat').click(),

@@ -9,12 +9,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { crc32, deflateSync } from 'node:zlib';
 import {
   AROUND,
+  BIDI_NAME,
   HUGE_COUNT,
   HUGE_SURAU_EVERY,
   LOOPBACK_PORT,
   MARKUP_ADDRESS,
   MARKUP_NAME,
   MARKUP_PLACE,
+  RETRY_AFTER_S,
   SCENARIO_HEADER,
   SCENARIOS,
   SHARED_ID_NAMES,
@@ -23,13 +25,19 @@ import type { Scenario } from './loopbackConfig';
 
 const KM_PER_DEGREE = (6371 * Math.PI) / 180;
 
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
-  res.writeHead(status, {
-    'Content-Type': type,
-    'Access-Control-Allow-Origin': '*',
-    'Cache-Control': 'no-store',
-  });
+const HEADERS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'Retry-After', 'Cache-Control': 'no-store' };
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { 'Content-Type': type, ...HEADERS, ...headers });
   res.end(body);
+}
+
+/** Headers at once, then the start of a reply and a blank every 200 ms, until the client gives up. */
+function trickle(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json', ...HEADERS });
+  res.write('{"version":0.6,"elements":[');
+  const drip = setInterval(() => res.write(' '), 200);
+  res.on('close', () => clearInterval(drip));
 }
 
 const json = (res: ServerResponse, body: unknown, status = 200) => send(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
@@ -94,6 +102,7 @@ function badPlaces(lat: number, lng: number): object[] {
     { type: 'node', id: 8002, lat: lat + 720, lon: lng, tags: tags('Masjid Lat 720') },
     { type: 'node', id: 8003, lat, lon: lng + 360, tags: tags('Masjid Lon 360') },
     { type: 'node', id: 8004, lat: 95, lon: 400, tags: tags('Masjid Luar Dunia') },
+    { type: 'node', id: 8005, lat: lat + 0.3 / KM_PER_DEGREE, lon: lng, tags: tags(BIDI_NAME) },
     ...SHARED_ID_NAMES.map((name, i) => ({ type: 'node', id: 8100, lat: lat - (0.4 + i * 0.1) / KM_PER_DEGREE, lon: lng, tags: tags(name) })),
   ];
 }
@@ -169,6 +178,10 @@ function startLoopback(port: number) {
       if (first && scenario === 'first-500') return send(res, 500, 'text/plain', 'Internal Server Error');
       // Never answers; the connection ends when the browser gives up on it.
       if (first && scenario === 'first-hangs') return undefined;
+      if (first && scenario === 'first-trickles') return trickle(res);
+      if (first && scenario === 'first-429') {
+        return send(res, 429, 'text/plain', 'Too Many Requests', { 'Retry-After': String(RETRY_AFTER_S) });
+      }
       if (first && scenario === 'first-not-json') return send(res, 200, 'text/html', '<!doctype html><p>rate_limited</p>');
       if (scenario === 'all-hang') return undefined;
       if (scenario === 'outage') return send(res, 500, 'text/plain', 'Internal Server Error');

@@ -13,6 +13,10 @@ export const SCENARIOS = [
   'first-500',
   /** The first mirror never sends a status. */
   'first-hangs',
+  /** The first mirror sends its status and headers at once, then a byte now and then, never ending. */
+  'first-trickles',
+  /** The first mirror answers 429 with Retry-After (RETRY_AFTER_S). */
+  'first-429',
   /** No mirror ever sends a status. */
   'all-hang',
   /** Every mirror answers 500: an outage. */
@@ -47,5 +51,12 @@ export const MARKUP_PLACE = '<svg onload=alert(3)>';
 export const HUGE_COUNT = 100_000;
 export const HUGE_SURAU_EVERY = 10;
 
-/** The four places of 'bad-places' that share one OpenStreetMap id. */
+/** How long the first mirror of 'first-429' asks to be left alone, in seconds. */
+export const RETRY_AFTER_S = 3600;
+
+/** A name of 'bad-places' holding a right-to-left override, and the name as it must be shown. */
+export const BIDI_NAME = 'Masjid \u202Eduqa\u202C Tengah';
+export const BIDI_NAME_SHOWN = 'Masjid duqa Tengah';
+
+/** The four places of 'bad-places' that share one OpenStreetMap id; only the first may be listed. */
 export const SHARED_ID_NAMES = ['Masjid Kembar Satu', 'Masjid Kembar Dua', 'Masjid Kembar Tiga', 'Masjid Kembar Empat'];

@@ -1,12 +1,14 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { myt, openApp } from './support';
 import {
+  BIDI_NAME_SHOWN,
   HUGE_COUNT,
   HUGE_SURAU_EVERY,
   LOOPBACK_ORIGIN,
   MARKUP_ADDRESS,
   MARKUP_NAME,
   MARKUP_PLACE,
+  RETRY_AFTER_S,
   SCENARIO_HEADER,
   SHARED_ID_NAMES,
 } from './loopbackConfig';
@@ -48,6 +50,10 @@ const listLines = (page: Page) => sheet(page).locator('.mosque-list-lines');
 const searchBox = (page: Page) => sheet(page).getByRole('searchbox', { name: 'Cari lokasi' });
 const suggestionButtons = (page: Page) => sheet(page).getByRole('list', { name: 'Cadangan lokasi' }).getByRole('button');
 const BUILT_IN_ONLY = 'Carian dalam talian tidak berjaya; hanya senarai terbina dalam ditunjukkan.';
+const STILL_SEARCHING = 'Carian dalam talian masih berjalan; senarai terbina dalam ditunjukkan dahulu.';
+const MAP_NEEDS_NETWORK = 'Peta memerlukan sambungan internet.';
+const mapNote = (page: Page) => sheet(page).locator('.mosque-map-note');
+const closeButton = (page: Page) => sheet(page).getByRole('button', { name: 'Tutup' });
 const NEAR_GOMBAK_BUILT_IN = ['Masjid Selayang Baru', 'Masjid Al-Imam Al-Ghazali'];
 
 /** The loopback server answers this page's requests as the scenario says, until the next call. */
@@ -185,7 +191,7 @@ test('a first mirror that sends no headers gets the second alongside at 1.5 s, w
   await useScenario(page, 'first-hangs');
   const mirrors = watchMirrors(page);
   await openFinderOnHeldClock(page, mirrors);
-  await expect(listArea(page)).toHaveText('Mencari masjid & surau dalam radius 5 km...');
+  await expect(listLines(page)).toHaveText(STILL_SEARCHING);
 
   await page.clock.runFor(1499);
   expect(mirrors.asked).toEqual([1]);
@@ -196,19 +202,58 @@ test('a first mirror that sends no headers gets the second alongside at 1.5 s, w
   await expect(listLines(page)).toHaveCount(0);
 });
 
-test('with every mirror silent, the built-in list comes at the 4.5 s limit and says so', async ({ page }) => {
+test('a first mirror that sends its headers and then trickles gets the second alongside at 1.5 s, whose answer is shown', async ({ page }) => {
+  await useScenario(page, 'first-trickles');
+  const mirrors = watchMirrors(page);
+  await openFinderOnHeldClock(page, mirrors);
+  await expect.poll(() => mirrors.answered).toEqual(['1:200']);
+  await page.clock.runFor(1499);
+  expect(mirrors.asked).toEqual([1]);
+  await page.clock.runFor(1);
+  await expect.poll(() => mirrors.asked).toEqual([1, 2]);
+  await page.clock.runFor(100);
+  await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);
+  await expect(listLines(page)).toHaveCount(0);
+});
+
+test('a mirror that answered 429 with Retry-After is skipped on the next search, also after a restart', async ({ page }) => {
+  await useScenario(page, 'first-429');
+  const mirrors = watchMirrors(page);
+  await openApp(page, GOMBAK_AT_ASAR);
+  await openFinder(page);
+  await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);
+  expect(mirrors.answered).toEqual(['1:429', '2:200']);
+  const rests = await page.evaluate(() => JSON.parse(localStorage.getItem('tlv_overpass_rest') ?? '{}') as Record<string, number>);
+  expect(Object.keys(rests)).toEqual([`${LOOPBACK_ORIGIN}/overpass-1/api/interpreter`]);
+  const restFor = Object.values(rests)[0] - (await page.evaluate(() => Date.now()));
+  expect(restFor).toBeGreaterThan((RETRY_AFTER_S - 60) * 1000);
+  expect(restFor).toBeLessThanOrEqual(RETRY_AFTER_S * 1000);
+
+  await sheet(page).getByRole('button', { name: '10 km' }).click();
+  await expect(rowNames(page)).toContainText(['Masjid Ar-Rahman Hulu Klang']);
+  expect(mirrors.asked).toEqual([1, 2, 2]);
+
+  await page.reload();
+  await openFinder(page);
+  await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);
+  expect(mirrors.asked).toEqual([1, 2, 2, 2]);
+});
+
+test('with every mirror silent, the built-in places show at once, and at the 4.5 s limit the list says the search failed', async ({ page }) => {
   await useScenario(page, 'all-hang');
   const mirrors = watchMirrors(page);
   await openFinderOnHeldClock(page, mirrors);
+  await expect(rowNames(page)).toHaveText(NEAR_GOMBAK_BUILT_IN);
+  await expect(listLines(page)).toHaveText(STILL_SEARCHING);
   await page.clock.runFor(1500);
   await expect.poll(() => mirrors.asked).toEqual([1, 2]);
   await page.clock.runFor(1500);
   await expect.poll(() => mirrors.asked).toEqual([1, 2, 3]);
   await page.clock.runFor(1499);
-  await expect(listArea(page)).toHaveText('Mencari masjid & surau dalam radius 5 km...');
+  await expect(listLines(page)).toHaveText(STILL_SEARCHING);
   await page.clock.runFor(1);
-  await expect(rowNames(page)).toHaveText(NEAR_GOMBAK_BUILT_IN);
   await expect(listLines(page)).toHaveText(BUILT_IN_ONLY);
+  await expect(rowNames(page)).toHaveText(NEAR_GOMBAK_BUILT_IN);
   expect(mirrors.answered).toEqual([]);
 });
 
@@ -243,18 +288,24 @@ test('a reply with 100,000 places lists the nearest 150, says more were found an
   await expect(sheet(page).getByTestId('mosque-map').locator('.custom-mosque-marker')).toHaveCount(150 / HUGE_SURAU_EVERY);
 });
 
-test('places at impossible positions are dropped, and of four sharing one id a tap marks one', async ({ page }) => {
+test('places at impossible positions are dropped, one id gives one row, and a right-to-left name is cleaned and isolated', async ({ page }) => {
   await useScenario(page, 'bad-places');
   await openApp(page, GOMBAK_AT_ASAR);
   await openFinder(page);
-  await expect(rowNames(page)).toContainText(SHARED_ID_NAMES);
+  await expect(rowNames(page)).toContainText([BIDI_NAME_SHOWN, SHARED_ID_NAMES[0]]);
+  await expect(rowNames(page).filter({ hasText: /Kembar (Dua|Tiga|Empat)/ })).toHaveCount(0);
   await expect(rowNames(page).filter({ hasText: /Lat 360|Lat 720|Lon 360|Luar Dunia/ })).toHaveCount(0);
+  const bidiRow = rows(page).filter({ hasText: BIDI_NAME_SHOWN });
+  await expect(bidiRow.locator('.mosque-row-name > bdi')).toHaveText(BIDI_NAME_SHOWN);
+  expect(await bidiRow.locator('.mosque-row-name').evaluate((el) => /[\u202A-\u202E\u2066-\u2069]/.test(el.textContent ?? ''))).toBe(false);
+  await bidiRow.getByRole('button', { name: /^Lihat Atas Peta/ }).click();
+  await expect(openPopup(page).locator('bdi').first()).toHaveText(BIDI_NAME_SHOWN);
   for (const href of await sheet(page).getByRole('link', { name: /^Buka Navigasi/ }).evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''))) {
     const [lat, lng] = (new URL(href).searchParams.get('destination') ?? '').split(',').map(Number);
     expect(Math.abs(lat) <= 90 && Math.abs(lng) <= 180).toBe(true);
   }
 
-  const twin = rows(page).filter({ hasText: SHARED_ID_NAMES[1] });
+  const twin = rows(page).filter({ hasText: SHARED_ID_NAMES[0] });
   await twin.getByRole('button', { name: /^Lihat Atas Peta/ }).click();
   await expect(sheet(page).locator('.mosque-row.selected')).toHaveCount(1);
   await expect(twin).toHaveClass(/selected/);
@@ -314,20 +365,27 @@ test('directions open in a new window that gets neither the opener nor the refer
   await expect(popupLink).toHaveAttribute('rel', 'noopener noreferrer');
 });
 
-test('with only the built-in list and radius 1, the district-centre entry is listed and focused', async ({ page }) => {
-  await useScenario(page, 'nameless');
-  await openApp(page, GOMBAK_AT_ASAR);
-  await openFinder(page);
-  await expect(rowNames(page)).toHaveText(['Masjid Selayang Baru', 'Masjid Al-Imam Al-Ghazali']);
-  await sheet(page).getByRole('button', { name: '1 km' }).click();
-  await expect(rowNames(page)).toHaveText(['Masjid Daerah / Kariah Gombak']);
-  await expect(rows(page).locator('.mosque-row-travel')).toHaveText('🚗 ~1 min • 🚶 ~0 min');
-  await sheet(page).getByRole('button', { name: /^Lihat Atas Peta/ }).click();
-  // It lies exactly on the user marker, whose popup opens first and gives way to its own.
-  await expect(openPopup(page)).toHaveCount(1);
-  await expect(openPopup(page)).toHaveText('Masjid Daerah / Kariah GombakJarak: 0 kmPusat Bandar Gombak, SelangorBuka Navigasi →');
-  await expect(rows(page)).toHaveClass(/selected/);
-});
+for (const { scenario, offline } of [
+  { scenario: 'nameless', offline: false },
+  { scenario: 'normal', offline: true },
+] as const) {
+  test(`with nothing within 1 km (${offline ? 'offline' : 'online'}), no mosque is invented and the list says so by the town`, async ({ page, context }) => {
+    await useScenario(page, scenario);
+    await openApp(page, GOMBAK_AT_ASAR);
+    await openFinder(page);
+    await expect(rowNames(page)).toHaveText(offline ? NEAR_GOMBAK : NEAR_GOMBAK_BUILT_IN);
+    if (offline) await context.setOffline(true);
+    await sheet(page).getByRole('button', { name: '1 km' }).click();
+    await expect(sheet(page).locator('.mosque-note')).toHaveText(
+      'Tiada masjid/surau dijumpai berhampiran Gombak dalam radius 1 km.Cuba besarkan jarak ke 10 km atau 15 km.',
+    );
+    await expect(rows(page)).toHaveCount(0);
+    await expect(sheet(page).getByRole('button', { name: 'Semua (0)' })).toBeVisible();
+    await expect(sheet(page).getByText(/Masjid Daerah|Kariah|Pusat Bandar/)).toHaveCount(0);
+    await expect(sheet(page).getByTestId('mosque-map').locator('.custom-mosque-marker')).toHaveCount(0);
+    await expect(sheet(page).getByTestId('mosque-map').locator('.custom-user-marker')).toHaveCount(1);
+  });
+}
 
 test('typing asks the geocoder nothing; the search button asks it once, and the place found becomes the centre', async ({ page }) => {
   const searched: string[] = [];
@@ -365,7 +423,7 @@ test('Enter asks the geocoder once, and a place it does not know is said so', as
   expect(places).toEqual(['Kampung Tiada']);
 });
 
-test('offline, the built-in list answers and says so, the place is named from the gazetteer, and place search needs the internet', async ({
+test('offline, the built-in list answers and says so, the place is named from the gazetteer, the map says it needs the internet, and Enter takes a built-in town', async ({
   page,
   context,
 }) => {
@@ -376,8 +434,10 @@ test('offline, the built-in list answers and says so, the place is named from th
   await openFinder(page);
   await expect(sheet(page).locator('.mosque-place')).toHaveText('Taman Melawati, Selangor±20 m');
   await expect(listLines(page)).toHaveCount(0);
+  await expect(mapNote(page)).toHaveCount(0);
 
   await context.setOffline(true);
+  await expect(mapNote(page)).toHaveText(MAP_NEEDS_NETWORK);
   await sheet(page).getByRole('button', { name: '3 km' }).click();
   await expect(rowNames(page).first()).toHaveText('Masjid Sultan Salahuddin Abdul Aziz Shah (Masjid Negeri)');
   await expect(rows(page).locator('.mosque-row-meta').first()).toHaveText('Masjid0 km');
@@ -395,5 +455,117 @@ test('offline, the built-in list answers and says so, the place is named from th
   await searchBox(page).fill('Bangi');
   await searchBox(page).press('Enter');
   await expect(sheet(page).locator('.mosque-place-status')).toHaveText('Carian lokasi memerlukan sambungan internet.');
+  // A town the app knows is taken at once.
+  await searchBox(page).fill('rawang');
+  await searchBox(page).press('Enter');
+  await expect(sheet(page).locator('.mosque-place')).toHaveText('Rawang, Selangor');
+  await expect(sheet(page).locator('.mosque-suggestions')).toHaveCount(0);
+  await expect(searchBox(page)).toHaveValue('');
   expect(places).toEqual([]);
+});
+
+test('the map says it needs the internet when its tiles fail to load', async ({ page }) => {
+  await page.route(`${LOOPBACK_ORIGIN}/tiles/**`, (route) => route.abort('internetdisconnected'));
+  await openApp(page, GOMBAK_AT_ASAR);
+  await openFinder(page);
+  await expect(mapNote(page)).toHaveText(MAP_NEEDS_NETWORK);
+  await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);
+  await expect(sheet(page).getByTestId('mosque-map').locator('.custom-mosque-marker')).toHaveCount(5);
+});
+
+/** Every request of the page to the loopback services after `since` (its index into the list). */
+function watchLoopback(page: Page) {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(LOOPBACK_ORIGIN) && !request.url().includes('/health')) urls.push(request.url());
+  });
+  return urls;
+}
+
+/** Waits until the page's own request to /health has been seen: every request before it has been too. */
+async function drainRequests(page: Page) {
+  const seen = page.waitForRequest((request) => request.url().endsWith('/health'));
+  await page.evaluate((origin) => void fetch(`${origin}/health`).catch(() => undefined), LOOPBACK_ORIGIN);
+  await seen;
+}
+
+test('closing stops the finder: no look-up, search or mirror asked afterwards, also those queued or staggered', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 3.2, longitude: 101.72, accuracy: 10 });
+  await useScenario(page, 'all-hang');
+  const requests = watchLoopback(page);
+  await openApp(page, { ...GOMBAK_AT_ASAR, paused: true });
+  await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
+  // Three quick openings, each with fixes of its own: their reverse look-ups queue one a second
+  // behind each other, and the searches' mirrors are staggered.
+  for (let i = 0; i < 3; i++) {
+    await navTab(page, 'Masjid').click();
+    await page.clock.runFor(50);
+    // The button's own detection shows its busy text until its fix has come.
+    await sheet(page).getByRole('button', { name: 'Kesan Lokasi GPS Semasa' }).click();
+    await expect(sheet(page).locator('.mosque-place')).toHaveText(/±10 m$/);
+    await closeButton(page).click();
+    await expect(sheet(page)).toBeHidden();
+  }
+  await drainRequests(page);
+  const before = requests.length;
+  expect(requests.filter((url) => url.includes('/nominatim/reverse'))).toHaveLength(1);
+  await page.clock.runFor(20_000);
+  await drainRequests(page);
+  expect(requests.slice(before)).toEqual([]);
+});
+
+test('200 openings and closings leave no DOM nodes, listeners or time-outs behind', async ({ page, context }) => {
+  test.setTimeout(180_000);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 3.2, longitude: 101.72, accuracy: 10 });
+  // Counts the page's pending time-outs, which no browser counter gives.
+  await page.addInitScript(() => {
+    const pending = new Set<number>();
+    const set = window.setTimeout.bind(window);
+    const clear = window.clearTimeout.bind(window);
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      const id = set(
+        (...args: unknown[]) => {
+          pending.delete(id);
+          if (typeof handler === 'function') (handler as (...a: unknown[]) => void)(...args);
+        },
+        ms,
+        ...rest,
+      );
+      pending.add(id);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) pending.delete(id);
+      clear(id);
+    }) as typeof window.clearTimeout;
+    (window as unknown as { __pendingTimeouts: () => number }).__pendingTimeouts = () => pending.size;
+  });
+  // The real clock: a fake one would take the place of the counted setTimeout.
+  await openApp(page, { storage: { tlv_selected_zone_id: 'SGR01' } });
+  const cdp = await context.newCDPSession(page);
+  const counters = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    const timeouts = await page.evaluate(() => (window as unknown as { __pendingTimeouts: () => number }).__pendingTimeouts());
+    return { nodes, listeners: jsEventListeners, timeouts };
+  };
+  const cycle = async () => {
+    await navTab(page, 'Masjid').click();
+    await expect(sheet(page).locator('.mosque-place')).toHaveText('Taman Melawati, Selangor±10 m');
+    await expect(rowNames(page).first()).toHaveText('Masjid Al-Ikhlas');
+    await closeButton(page).click();
+    await expect(sheet(page)).toBeHidden();
+  };
+  // The first openings create the map, fill the caches and load the tiles.
+  for (let i = 0; i < 3; i++) await cycle();
+  const start = await counters();
+  for (let i = 0; i < 200; i++) await cycle();
+  const end = await counters();
+
+  // The browser may keep one earlier render of the list alive a while: a few dozen nodes, once.
+  expect(end.nodes - start.nodes, `DOM nodes ${start.nodes} → ${end.nodes}`).toBeLessThanOrEqual(100);
+  expect(end.listeners - start.listeners, `listeners ${start.listeners} → ${end.listeners}`).toBeLessThanOrEqual(10);
+  expect(end.timeouts - start.timeouts, `time-outs ${start.timeouts} → ${end.timeouts}`).toBeLessThanOrEqual(5);
 });

@@ -380,9 +380,10 @@ describe('a mirror asking for a rest', () => {
   it.each<[string, FakeReply, boolean]>([
     ['429 with Retry-After in seconds', { status: 429, raw: 'slow down', headers: { 'Retry-After': '120' } }, true],
     ['503 with Retry-After as a date', { status: 503, raw: 'busy', headers: { 'Retry-After': 'Thu, 01 Jan 2026 08:10:00 GMT' } }, true],
-    ['429 without Retry-After', { status: 429, raw: 'slow down' }, false],
+    ['429 without Retry-After (or one the page may not read): a minute', { status: 429, raw: 'slow down' }, true],
+    ['503 without Retry-After', { status: 503, raw: 'down' }, false],
     ['500 with Retry-After', { status: 500, raw: 'broken', headers: { 'Retry-After': '120' } }, false],
-  ])('%s: skipped on the next search until then: %s', async (_case, reply, rests) => {
+  ])('%s: skipped on the next search until then, %s', async (_case, reply, rests) => {
     vi.useFakeTimers({ now: new Date('2026-01-01T08:00:00Z') });
     const net = overpass(reply, good(2));
     await MosqueService.getNearbyMosques(GOMBAK.lat, GOMBAK.lng, 5);

@@ -8,6 +8,11 @@ export const MIRROR_REST_KEY = 'tlv_overpass_rest';
 export const MAX_REST_MS = 24 * 60 * 60 * 1000;
 /** The statuses by which a server asks for a rest. */
 const REST_STATUSES: ReadonlySet<number> = new Set([429, 503]);
+/**
+ * A 429 whose Retry-After the page cannot read (a server that does not expose it to scripts, or
+ * sends none) still means "too many": the mirror rests this long.
+ */
+export const DEFAULT_429_REST_MS = 60 * 1000;
 
 /**
  * When a Retry-After value lets the next request go: whole seconds from `now`, or an HTTP date.
@@ -65,10 +70,14 @@ export const MirrorRest = {
     return endpoints.filter((endpoint) => !map.has(endpoint));
   },
 
-  /** Notes a reply's request for a rest; other statuses and a missing or past Retry-After change nothing. */
+  /**
+   * Notes a reply's request for a rest: 429 or 503 until its Retry-After, a 429 without one for
+   * a minute. Other statuses, and a 503 without a usable Retry-After, change nothing.
+   */
   noteReply(endpoint: string, status: number | undefined, retryAfter: string | undefined, now = Date.now()): void {
-    if (status === undefined || !REST_STATUSES.has(status) || retryAfter === undefined) return;
-    const until = retryAfterUntil(retryAfter, now);
+    if (status === undefined || !REST_STATUSES.has(status)) return;
+    const asked = retryAfter === undefined ? undefined : retryAfterUntil(retryAfter, now);
+    const until = asked ?? (status === 429 ? now + DEFAULT_429_REST_MS : undefined);
     if (until === undefined) return;
     const map = current(now);
     map.set(endpoint, Math.max(until, map.get(endpoint) ?? 0));

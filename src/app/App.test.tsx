@@ -195,7 +195,7 @@ describe('start-up', () => {
     expect(props('quote').quote).toBe(PrayerTimesService.getDailyQuote(new Date(2026, 0, 2)));
     // The week ahead now starts from the new day.
     expect(alerts.schedule).toHaveBeenCalledTimes(1);
-    expect(alerts.schedule).toHaveBeenCalledWith(PrayerTimesService.getZoneById('WLY01'), expect.objectContaining({ enabled: true }));
+    expect(alerts.schedule).toHaveBeenCalledWith(PrayerTimesService.getZoneById('WLY01'), expect.objectContaining({ enabled: true }), false);
     // Between midnight and imsak the night period runs on, now against the new day's imsak.
     act(() => {
       vi.advanceTimersByTime(30 * 60 * 1000);
@@ -393,7 +393,7 @@ describe('zone choice and alert triggers', () => {
     expect(localStorage.getItem('tlv_selected_zone_id')).toBe('PLS01');
     expect(props('schedule').prayerTimes).toMatchObject({ imsak: '06:16', subuh: '06:16', asar: '16:46', hijr: '1447-07-12' });
     expect(alerts.schedule).toHaveBeenCalledTimes(1);
-    expect(alerts.schedule).toHaveBeenCalledWith(PrayerTimesService.getZoneById('PLS01'), expect.objectContaining({ enabled: true }));
+    expect(alerts.schedule).toHaveBeenCalledWith(PrayerTimesService.getZoneById('PLS01'), expect.objectContaining({ enabled: true }), false);
   });
 
   it('writes the same zone again without firing anything', async () => {
@@ -410,7 +410,7 @@ describe('zone choice and alert triggers', () => {
   it('schedules at start, then once for one save, with the saved settings', async () => {
     startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: 'WLY01' });
     expect(alerts.schedule).toHaveBeenCalledTimes(1);
-    expect(alerts.schedule).toHaveBeenLastCalledWith(PrayerTimesService.getZoneById('WLY01'), expect.objectContaining({ enabled: true }));
+    expect(alerts.schedule).toHaveBeenLastCalledWith(PrayerTimesService.getZoneById('WLY01'), expect.objectContaining({ enabled: true }), false);
     await openFromHeader('onOpenNotifications');
     await openFromHeader('onOpenSettings');
     const save = props('alertSheet').onSaveSettings as (s: NotificationSettings) => void;
@@ -418,7 +418,7 @@ describe('zone choice and alert triggers', () => {
     act(() => save(next));
     expect(alerts.save).toHaveBeenCalledWith(next);
     expect(alerts.schedule).toHaveBeenCalledTimes(2);
-    expect(alerts.schedule).toHaveBeenLastCalledWith(PrayerTimesService.getZoneById('WLY01'), next);
+    expect(alerts.schedule).toHaveBeenLastCalledWith(PrayerTimesService.getZoneById('WLY01'), next, false);
     expect(props('header').hasActiveNotifications).toBe(false);
     expect(props('nav').unreadNotifications).toBe(false);
     expect(props('settings').notificationSettings).toBe(next);

@@ -60,7 +60,7 @@ describe('fastingDay in SGR01', () => {
     const fasting = fastingDay(rows(date), myt(date, clock));
     expect(fasting).toMatchObject({ day, lastThird, expectedTomorrow });
     expect(fasting?.next ?? null).toEqual(
-      target === null ? null : { target, time, tomorrow, secondsLeft, formattedCountdown: formatCountdown(secondsLeft as number) },
+      target === null ? null : { target, time, tomorrow, secondsLeft, formattedCountdown: formatCountdown(secondsLeft) },
     );
   });
 

@@ -80,10 +80,10 @@ describe('the clock and the day', () => {
     expect(overlay().querySelector('.screensaver-countdown-label')!.textContent).toBe('Menuju Imsak (5:56 AM)');
   });
 
-  it('after isyak marks Isyak and colours Subuh', () => {
+  it('after isyak marks Isyak and colours Imsak, the next', () => {
     openAt('2026-01-01T21:00:00');
     expect(cellsWhere('.active')).toEqual(['Isyak']);
-    expect(amber()).toEqual(['Subuh']);
+    expect(amber()).toEqual(['Imsak']);
   });
 
   it.each([

@@ -100,7 +100,8 @@ describe('the sheet', () => {
   it.each([
     ['imsak, before dawn', at(0, 30), 'Imsak', '5:56 AM', [false, false, false, false, false]],
     ['syuruk, after subuh', at(6, 30), 'Syuruk', '7:18 AM', [false, false, false, false, false]],
-    ['subuh, after isyak', at(21, 0), 'Subuh', '6:06 AM', [true, false, false, false, false]],
+    // Imsak is not one of the widget's five prayers, so no cell is marked.
+    ['imsak, after isyak', at(21, 0), 'Imsak', '5:56 AM', [false, false, false, false, false]],
   ])('counts down to %s', (_case, info, label, time, marked) => {
     renderSheet(info);
     expect(preview().querySelector('.wp-next-label')!.textContent).toBe(label);

@@ -109,6 +109,15 @@ describe('the sheet', () => {
     expect(within(preview()).getAllByRole('listitem').map((c) => c.classList.contains('is-next'))).toEqual(marked);
   });
 
+  it('gives the next time in the 24-hour form when asked, in every layout', () => {
+    render(<WidgetPreviewSheet isOpen onClose={vi.fn()} zone={ZONE} prayerTimes={TIMES} nextPrayerInfo={at(15, 0)} use24Hour />);
+    expect(preview().querySelector('.wp-next-time')!.textContent).toBe('16:42');
+    fireEvent.click(layoutButton('Mini (2x2)'));
+    expect(preview().querySelector('.wp-next-time')!.textContent).toBe('16:42');
+    fireEvent.click(layoutButton('🔒 Lock Screen (Honor)'));
+    expect(preview().querySelector('.wp-lock-title')!.textContent).toBe('🕌 Asar 16:42');
+  });
+
   it('draws the small widget and the lock-screen notice', () => {
     renderSheet(at(15, 0));
     fireEvent.click(layoutButton('Mini (2x2)'));

@@ -8,7 +8,7 @@ import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, RAMADAN, hijriMonthSpan, parseHijri }
 import { PrayerTimesService } from '../core/PrayerTimesService';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { SHIPPED_YEARS } from '../core/timetable';
-import { zoneDisplayName } from '../core/zones';
+import { zoneDisplayName, zoneLokasiText } from '../core/zones';
 import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
 import { BorrowedYearNotice } from '../ui/BorrowedYearNotice';
@@ -225,7 +225,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone }: MonthlyTimetabl
               </p>
               <p className="month-print-zone">
                 {hijriSpan ? `${hijriSpan} • ` : ''}
-                {zone.negeri}: {zone.lokasi}
+                {zone.negeri}: {zoneLokasiText(zone)}
               </p>
               <MonthTable rows={rows} today={null} caption={`${monthTitle}, ${zoneLine}`} className="month-print-table" />
               <RamadanKey rows={rows} className="month-print-key" />

@@ -48,8 +48,8 @@ describe('the month as an iCalendar file', () => {
     expect(calendar.getFirstPropertyValue('version')).toBe('2.0');
     // The comma in the location text survives escaping.
     expect(events[0].summary).toBe('Waktu Imsak');
-    expect(events[0].description).toBe('Imsak 5:56 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur,Putrajaya. Waktu rasmi JAKIM.');
-    expect(events[1].description).toBe('Subuh 6:06 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur,Putrajaya. Waktu rasmi JAKIM.');
+    expect(events[0].description).toBe('Imsak 5:56 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Waktu rasmi JAKIM.');
+    expect(events[1].description).toBe('Subuh 6:06 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Waktu rasmi JAKIM.');
     expect(events[0].minutes).toBe(15);
   });
 

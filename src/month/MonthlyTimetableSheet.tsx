@@ -164,7 +164,8 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone }: MonthlyTimetabl
   // Today outside the shipped tables: say so, as the home screen does.
   const borrowed = PrayerTimesService.getPrayerTimes(zone.zoneid, now)?.borrowed;
 
-  const title = `Jadual Bulanan ${year}`;
+  // One name for this sheet, as on its tab and its quick action.
+  const title = `Takwim ${year}`;
   const monthTitle = `${MALAY_MONTHS[month - 1]} ${year}`;
   const hijriSpan = hijriMonthSpan(rows.map((row) => row.times.hijr));
   const zoneLine = `${zoneDisplayName(zone)} (${zone.zoneid})`;

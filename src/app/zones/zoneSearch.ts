@@ -35,7 +35,7 @@ export function compactKey(text: string): string {
 }
 
 // The gazetteer's towns first, then the other towns and districts known to lie in a zone.
-const TOWNS: ReadonlyArray<Town & { key: string }> = [
+const TOWNS: ReadonlyArray<Town & { key: string; shownKey: string }> = [
   ...PrayerTimesService.locations.map((entry) => ({ name: entry.lokasi, zoneid: entry.zoneid })),
   ...(townsJson as Town[]),
 ].map((town) => ({ ...town, key: compactKey(town.name), shownKey: compactKey(placeNameText(town.name)) }));

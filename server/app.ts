@@ -27,7 +27,9 @@ export function crossOrigin(headers: Record<string, string | string[] | undefine
   const origin = headers.origin;
   if (typeof origin !== 'string') return false;
   try {
-    return new URL(origin).host !== headers.host;
+    const from = new URL(origin);
+    // The Host header as an origin of the same scheme, so that a default port compares equal.
+    return from.host !== new URL(`${from.protocol}//${String(headers.host)}`).host;
   } catch {
     return true;
   }

@@ -70,26 +70,24 @@ function readVapid(env: NodeJS.ProcessEnv): VapidConfig | null {
   return { publicKey, privateKey };
 }
 
+function parseUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
 function readSubject(text: string | undefined): string {
   if (text === undefined) return DEFAULT_SUBJECT;
-  let url: URL | null = null;
-  try {
-    url = new URL(text);
-  } catch {
-    url = null;
-  }
+  const url = parseUrl(text);
   if (!url || (url.protocol !== 'mailto:' && url.protocol !== 'https:')) throw new ConfigError(`VAPID_SUBJECT must be a mailto: or https: address, not "${text}"`);
   return text;
 }
 
 function readDatabaseUrl(text: string | undefined): string | null {
   if (text === undefined) return null;
-  let protocol = '';
-  try {
-    protocol = new URL(text).protocol;
-  } catch {
-    protocol = '';
-  }
+  const protocol = parseUrl(text)?.protocol;
   // Never echo the address: it may hold a password.
   if (protocol !== 'postgres:' && protocol !== 'postgresql:') throw new ConfigError('DATABASE_URL must be a postgres:// or postgresql:// address');
   return text;

@@ -56,9 +56,8 @@ export function endpointFault(endpoint: string, allowed: readonly OriginPattern[
     return 'subscription.endpoint is not an address';
   }
   if (url.username || url.password) return 'subscription.endpoint must not carry a user name or password';
-  if (url.protocol !== 'https:' && !allowed.some((pattern) => pattern.protocol === url.protocol)) return 'subscription.endpoint must be an https: address';
-  if (!allowed.some((pattern) => matches(url, pattern))) return 'subscription.endpoint is not on a known push service';
-  return null;
+  if (allowed.some((pattern) => matches(url, pattern))) return null;
+  return url.protocol === 'https:' ? 'subscription.endpoint is not on a known push service' : 'subscription.endpoint must be an https: address on a known push service';
 }
 
 function base64Url(text: string): Buffer | null {

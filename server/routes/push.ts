@@ -108,7 +108,7 @@ function isUniqueViolation(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === '23505';
 }
 
-export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions): Promise<void> {
+export function pushRoutes(app: FastifyInstance, options: PushRouteOptions): Promise<void> {
   const { store, sender, clock } = options;
 
   /** The subscription named in the path, once its bearer token is shown; else the refusal is sent. */
@@ -195,7 +195,7 @@ export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions
 
   app.post<{ Params: { id: string } }>(
     '/api/push/subscriptions/:id/test',
-    { bodyLimit: BODY_LIMIT, config: { rateLimit: { max: 3, timeWindow: 60_000 } }, schema: { params: idParams } },
+    { bodyLimit: BODY_LIMIT, config: { rateLimit: { max: 3, timeWindow: 60_000, keyGenerator: (request: FastifyRequest) => `${request.ip} ${(request.params as { id?: string }).id ?? ''}` } }, schema: { params: idParams } },
     async (request, reply) => {
       const row = await authorised(request, reply);
       if (!row) return reply;
@@ -210,4 +210,5 @@ export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions
       return reply.code(502).send({ statusCode: 502, error: 'Bad Gateway', message: 'The push service did not accept the test alert' });
     },
   );
+  return Promise.resolve();
 }

@@ -6,11 +6,11 @@ import type { Queryable, Rows, Store } from './store.ts';
 
 function wrap(db: PGlite | Transaction): Queryable {
   return {
-    async query<T>(sql: string, params: readonly unknown[] = []): Promise<Rows<T>> {
+    query: async <T>(sql: string, params: readonly unknown[] = []): Promise<Rows<T>> => {
       const result = await db.query<T>(sql, [...params]);
       return { rows: result.rows, rowCount: result.affectedRows ?? result.rows.length };
     },
-    async exec(sql: string) {
+    exec: async (sql: string) => {
       await db.exec(sql);
     },
   };

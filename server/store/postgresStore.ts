@@ -4,11 +4,11 @@ import type { Queryable, Rows, Store } from './store.ts';
 
 function wrap(client: pg.Pool | pg.PoolClient): Queryable {
   return {
-    async query<T>(sql: string, params: readonly unknown[] = []): Promise<Rows<T>> {
+    query: async <T>(sql: string, params: readonly unknown[] = []): Promise<Rows<T>> => {
       const result = await client.query(sql, [...params]);
       return { rows: result.rows as T[], rowCount: result.rowCount ?? result.rows.length };
     },
-    async exec(sql: string) {
+    exec: async (sql: string) => {
       await client.query(sql);
     },
   };

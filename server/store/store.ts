@@ -7,9 +7,9 @@ export interface Rows<T> {
 }
 
 export interface Queryable {
-  query<T = Record<string, unknown>>(sql: string, params?: readonly unknown[]): Promise<Rows<T>>;
+  readonly query: <T = Record<string, unknown>>(sql: string, params?: readonly unknown[]) => Promise<Rows<T>>;
   /** Several statements without parameters (a migration). */
-  exec(sql: string): Promise<void>;
+  readonly exec: (sql: string) => Promise<void>;
 }
 
 export interface Store extends Queryable {

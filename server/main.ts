@@ -7,6 +7,7 @@ import { openStore } from './store/store.ts';
 import { Scheduler } from './push/scheduler.ts';
 import { WebPushSender } from './push/sender.ts';
 import { loadVapidKeys } from './push/vapid.ts';
+import { resumeEnded } from './push/subscriptions.ts';
 
 async function main(): Promise<void> {
   let config;
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
   const store = await openStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   await migrate(store);
   const vapid = await loadVapidKeys(store, config.vapid);
+  await resumeEnded(store, new Date());
   const sender = new WebPushSender({ ...vapid, subject: config.vapidSubject });
   const app = await buildApp({
     store,

@@ -14,7 +14,7 @@ import type { AlertSettings } from './due.ts';
 import { Scheduler } from './scheduler.ts';
 import { WebPushSender } from './sender.ts';
 import type { Sender } from './sender.ts';
-import { createSubscription, findSubscription } from './subscriptions.ts';
+import { createSubscription, findSubscription, resumeEnded } from './subscriptions.ts';
 import webpush from 'web-push';
 
 const SUBJECT = 'mailto:ops@example.test';
@@ -151,6 +151,16 @@ for (const database of TEST_DATABASES) {
       await new Scheduler({ store: db.store, sender: sender(), clock: clock.now, log: quiet }).tick();
       expect(service.deliveries.map((d) => d.payload.tag)).toEqual(['2027-12-31-isyak-at']);
       expect((await findSubscription(db.store, id))?.next_due_at).toBeNull();
+    });
+
+    it('takes up again, at start, a subscription that had run past the tables once they reach further', async () => {
+      const subscriber = service.subscriber();
+      const { id } = await subscribe(subscriber, settings(['isyak'], true, 0), '2026-01-01T11:00:00Z');
+      // As left by the end of an older release's tables.
+      await db.store.query('UPDATE push_subscriptions SET next_due_at = NULL WHERE id = $1', [id]);
+      expect(await resumeEnded(db.store, new Date('2026-01-01T11:00:00Z'))).toBe(1);
+      expect((await findSubscription(db.store, id))?.next_due_at?.toISOString()).toBe('2026-01-01T12:31:00.000Z');
+      expect(await resumeEnded(db.store, new Date('2026-01-01T11:00:00Z'))).toBe(0);
     });
 
     it('two processes sharing the database send every due alert exactly once', async () => {

@@ -90,3 +90,19 @@ export async function updateSubscription(db: Queryable, id: string, settings: Al
 export async function deleteSubscription(db: Queryable, id: string): Promise<boolean> {
   return (await db.query('DELETE FROM push_subscriptions WHERE id = $1', [id])).rowCount > 0;
 }
+
+/**
+ * Subscriptions that had run past the end of the shipped tables take up their alerts again once
+ * a release ships the next year. Run at start.
+ */
+export async function resumeEnded(db: Queryable, now: Date): Promise<number> {
+  const { rows } = await db.query<SubscriptionRow>(`SELECT ${COLUMNS} FROM push_subscriptions WHERE next_due_at IS NULL`);
+  let resumed = 0;
+  for (const row of rows) {
+    const next = nextDue(settingsOf(row), now);
+    if (!next) continue;
+    await db.query('UPDATE push_subscriptions SET next_due_at = $2, updated_at = now() WHERE id = $1 AND next_due_at IS NULL', [row.id, next.at]);
+    resumed += 1;
+  }
+  return resumed;
+}

@@ -64,7 +64,7 @@ for (const database of TEST_DATABASES) {
       expect(service.deliveries.map((d) => d.payload)).toEqual(
         plan.map((a) => ({ title: a.title, body: a.body, tag: a.tag, date: a.date, prayer: a.prayer, kind: a.kind, zoneId: 'WLY01' })),
       );
-      expect(service.deliveries[0]?.payload.body).toBe('10 minit lagi sebelum waktu Maghrib (7:17 PM) bagi kawasan Kuala Lumpur,Putrajaya.');
+      expect(service.deliveries[0]?.payload.body).toBe('10 minit lagi sebelum waktu Maghrib (7:17 PM) bagi kawasan Kuala Lumpur, Putrajaya.');
       expect(service.deliveries.map((d) => [d.ttl, d.urgency, d.topic])).toEqual([
         [900, 'high', '2026-01-01-maghrib-before'],
         [900, 'high', '2026-01-01-maghrib-at'],

@@ -5,6 +5,7 @@ import type { DailyPrayerTimes, NextPrayerInfo, Quote } from '../../core/types';
 import { createCountdownSource } from '../../ui/countdown';
 import type { CountdownSource } from '../../ui/countdown';
 import { subscribeSeconds } from '../../ui/secondTicker';
+import { useTimetable } from './useTimetables';
 
 /** What the screens redraw for: the periods and the bar, which change a few times an hour. */
 function sameShape(a: NextPrayerInfo, b: NextPrayerInfo): boolean {
@@ -39,7 +40,9 @@ function sameLocalDate(a: Date, b: Date): boolean {
  */
 export function useClock(zoneId: string): Clock {
   const [day, setDay] = useState(() => new Date());
-  const times = useMemo(() => PrayerTimesService.getPrayerTimes(zoneId, day), [zoneId, day]);
+  // A table fetched while the app runs is read at once.
+  const table = useTimetable();
+  const times = useMemo(() => PrayerTimesService.getPrayerTimes(zoneId, day, table), [zoneId, day, table]);
   const quote = useMemo(() => PrayerTimesService.getDailyQuote(day), [day]);
 
   // The countdown of the moment the times were taken, until the tick brings a newer one.

@@ -55,6 +55,12 @@ function yearsOf(years: CompactYears): number[] {
 export const BUILT_IN_YEARS: readonly number[] = yearsOf(compactYears);
 
 /**
+ * Built-in years whose table was taken from e-Solat before JAKIM released that year's own: its
+ * times are the year before's, and about one in sixteen may lie a minute off the released table.
+ */
+export const PRE_RELEASE_YEARS: readonly number[] = [2027];
+
+/**
  * A year of JAKIM's table fetched after the release and checked before it was kept: `version`
  * and `hash` as the server gave them, `changedTimes` counted against the built-in year (0 for a
  * year the program does not hold), `zones` in compact form.

@@ -3,6 +3,7 @@ import { shippedYearsText } from '../../core/timetable';
 import type { BorrowedYear } from '../../core/types';
 import { BorrowedYearNotice } from '../../ui/BorrowedYearNotice';
 import { BottomSheet } from '../../ui/BottomSheet';
+import { TableVersions } from './TableVersions';
 import './DataSourceSheet.css';
 
 const FALAK_RULES: ReadonlyArray<readonly [string, string]> = [
@@ -76,6 +77,8 @@ export function DataSourceSheet({ isOpen, onClose, borrowed }: DataSourceSheetPr
           ))}
         </ul>
       </section>
+
+      <TableVersions />
 
       <section className="source-info-card">
         <h3 className="source-info-title">

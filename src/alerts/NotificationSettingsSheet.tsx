@@ -1,6 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { BellOff, Check, Info, Volume2 } from 'lucide-react';
 import { PRAYER_LABELS } from '../core/nextPrayer';
+import { LEAD_OPTIONS } from '../core/alertLeads';
 import { isNativePlatform } from '../platform/native';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Switch } from '../ui/Switch';
@@ -15,12 +16,6 @@ export interface NotificationSettingsSheetProps {
   initialSettings: NotificationSettings;
   onSaveSettings: (settings: NotificationSettings) => void;
 }
-
-export const LEAD_OPTIONS: ReadonlyArray<{ label: string; minutes: number }> = [
-  { label: 'Tepat Pada Waktu', minutes: 0 },
-  { label: '5 Minit Sebelum', minutes: 5 },
-  { label: '10 Minit Sebelum', minutes: 10 },
-];
 
 const CONFIRMATION_MS = 2000;
 // In the phone app the alerts are the device's own; in a browser they are timers inside the

@@ -8,7 +8,7 @@ export interface TimetableRoutesOptions {
   readonly store: Store;
 }
 
-export async function timetableRoutes(app: FastifyInstance, { store }: TimetableRoutesOptions): Promise<void> {
+export function timetableRoutes(app: FastifyInstance, { store }: TimetableRoutesOptions, done: (error?: Error) => void): void {
   app.get('/api/timetables', async (_request, reply) => {
     const years = await latestVersions(store);
     return reply.header('Cache-Control', 'no-cache').send({ years });
@@ -27,4 +27,5 @@ export async function timetableRoutes(app: FastifyInstance, { store }: Timetable
       return reply.type('application/json; charset=utf-8').send(found.body);
     },
   );
+  done();
 }

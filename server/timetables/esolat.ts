@@ -10,6 +10,9 @@ export interface EsolatSource {
   readonly pauseMs: number;
 }
 
+/** A zone's year is about 80 KB; 30 s and 1 MB leave room without letting a reply hold the run. */
+export const ESOLAT_LIMITS = { timeoutMs: 30_000, maxBytes: 1024 * 1024, pauseMs: 1000 } as const;
+
 export const DEFAULT_ESOLAT_URL =
   'https://www.e-solat.gov.my/index.php?r=esolatApi/takwimsolat&period=duration&zone={zone}&datestart={year}-01-01&dateend={year}-12-31';
 

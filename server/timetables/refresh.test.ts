@@ -156,12 +156,12 @@ describe.each(TEST_DATABASES)('fetching JAKIM tables on $name', (database) => {
     const app = Fastify();
     await app.register(timetableRoutes, { store });
     const index = await app.inject({ method: 'GET', url: '/api/timetables' });
-    const [entry] = index.json().years;
+    const [entry] = (index.json<{ years: { year: number; version: string; hash: string; changedTimes: number }[] }>()).years;
     expect(entry).toMatchObject({ year: 2027, version: '2027.2', changedTimes: 1 });
     const year = await app.inject({ method: 'GET', url: '/api/timetables/2027' });
     expect(year.statusCode).toBe(200);
     expect(year.headers.etag).toBe(`"${entry.hash}"`);
-    expect(year.json().WLY01['2027-02-20'][5]).toBe('19:30');
+    expect(year.json<Table>().WLY01['2027-02-20'][5]).toBe('19:30');
     const again = await app.inject({ method: 'GET', url: '/api/timetables/2027', headers: { 'if-none-match': `"${entry.hash}"` } });
     expect(again.statusCode).toBe(304);
     expect((await app.inject({ method: 'GET', url: '/api/timetables/2028' })).statusCode).toBe(404);

@@ -12,3 +12,11 @@ CREATE TABLE timetable_versions (
   UNIQUE (year, version),
   UNIQUE (year, hash)
 );
+
+-- When the next daily fetch is due: the process that moves it on does the fetch, so several
+-- processes on one database ask e-Solat once a day between them.
+CREATE TABLE timetable_refresh (
+  id integer PRIMARY KEY CHECK (id = 1),
+  next_at timestamptz NOT NULL
+);
+INSERT INTO timetable_refresh (id, next_at) VALUES (1, '-infinity');

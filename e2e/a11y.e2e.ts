@@ -20,10 +20,10 @@ const settingsRow = async (page: Page, label: string) => {
 
 const SCREENS: readonly Screen[] = [
   { name: 'zone selector', open: (p) => banner(p).getByRole('button', { name: /^Pilih Zon:/ }).click(), dialog: 'Pilih Zon Waktu Solat' },
-  { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Notifikasi' }).click(), dialog: 'Peringatan & Notifikasi Azan' },
+  { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Peringatan', exact: true }).click(), dialog: 'Peringatan Waktu Solat' },
   { name: 'settings sheet', open: (p) => banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click(), dialog: 'Tetapan & Utiliti' },
-  { name: 'data-source sheet', open: (p) => p.getByRole('button', { name: /Data Rasmi Disahkan JAKIM/ }).click(), dialog: 'Penafian & Sumber Data' },
-  { name: 'month sheet', open: (p) => quick(p, 'Takwim Bulan').click(), dialog: /^Jadual Bulanan/ },
+  { name: 'data-source sheet', open: (p) => p.getByRole('button', { name: /Jadual Rasmi JAKIM/ }).click(), dialog: 'Penafian & Sumber Data' },
+  { name: 'month sheet', open: (p) => quick(p, 'Takwim').click(), dialog: /^Takwim/ },
   { name: 'desk clock', open: (p) => quick(p, 'Jam Meja').click(), dialog: 'Mod Jam Meja' },
   { name: 'widget preview', open: (p) => settingsRow(p, 'Widget Skrin Utama'), dialog: 'Widget & Skrin Kunci (Honor / Android)' },
   { name: 'mosque finder', open: (p) => quick(p, 'Masjid Dekat').click(), dialog: 'Masjid & Surau Terdekat' },
@@ -33,6 +33,27 @@ const SCREENS: readonly Screen[] = [
 async function violations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
+// The home screen's Ramadan views: the fasting card (with the night's last third), the card on
+// the last day with its expected 1 Syawal, the Syaaban line, and the times in the 24-hour form.
+const RAMADAN_VIEWS = [
+  { name: 'fasting card after Isyak', at: '2027-02-20T21:00:00', shown: '.fasting-night' },
+  { name: 'fasting card on the last day', at: '2027-03-09T20:00:00', shown: '.fasting-note' },
+  { name: 'Syaaban line', at: '2027-01-20T12:00:00', shown: '.ramadan-ahead' },
+] as const;
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`no accessibility violations on the Ramadan views, ${theme} theme`, async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    for (const view of RAMADAN_VIEWS) {
+      await openApp(page, { at: view.at, storage: { tlv_theme_mode: theme, tlv_clock_format: '24' } });
+      await expect(page.locator(view.shown)).toBeVisible();
+      // Colours are read as drawn, once the theme's transitions have finished.
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+      expect(await violations(page), view.name).toEqual([]);
+    }
+  });
 }
 
 for (const theme of ['light', 'dark'] as const) {

@@ -8,7 +8,7 @@ import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, RAMADAN, hijriMonthSpan, parseHijri }
 import { PrayerTimesService } from '../core/PrayerTimesService';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { SHIPPED_YEARS } from '../core/timetable';
-import { zoneDisplayName } from '../core/zones';
+import { zoneDisplayName, zoneLokasiText } from '../core/zones';
 import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
 import { BorrowedYearNotice } from '../ui/BorrowedYearNotice';
@@ -21,6 +21,8 @@ export interface MonthlyTimetableSheetProps {
   isOpen: boolean;
   onClose: () => void;
   zone: Zone;
+  /** The 24-hour clock form, as the user chose it; the table itself is always in it. */
+  use24Hour?: boolean;
 }
 
 /** The time columns after the day and the Hijri date. */
@@ -150,7 +152,7 @@ function StepButton({ label, to, onStep, icon: Icon }: StepButtonProps) {
  * A whole month of the zone's times with Imsak and the Hijri day, for any month of the shipped
  * tables. It opens on the month the app started in, in the nearest shipped year.
  */
-export function MonthlyTimetableSheet({ isOpen, onClose, zone }: MonthlyTimetableSheetProps) {
+export function MonthlyTimetableSheet({ isOpen, onClose, zone, use24Hour = false }: MonthlyTimetableSheetProps) {
   const bounds = useMemo(() => shownMonths(), []);
   const [shown, setShown] = useState<YearMonth>(() => openingMonth(new Date(), bounds));
   const { year, month } = shown;
@@ -164,13 +166,14 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone }: MonthlyTimetabl
   // Today outside the shipped tables: say so, as the home screen does.
   const borrowed = PrayerTimesService.getPrayerTimes(zone.zoneid, now)?.borrowed;
 
-  const title = `Jadual Bulanan ${year}`;
+  // One name for this sheet, as on its tab and its quick action.
+  const title = `Takwim ${year}`;
   const monthTitle = `${MALAY_MONTHS[month - 1]} ${year}`;
   const hijriSpan = hijriMonthSpan(rows.map((row) => row.times.hijr));
   const zoneLine = `${zoneDisplayName(zone)} (${zone.zoneid})`;
 
   const saveToCalendar = () => {
-    const text = buildMonthCalendar({ zone, year, month, rows });
+    const text = buildMonthCalendar({ zone, year, month, rows, use24Hour });
     downloadTextFile(calendarFileName(zone, year, month), 'text/calendar;charset=utf-8', text);
   };
 
@@ -225,7 +228,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone }: MonthlyTimetabl
               </p>
               <p className="month-print-zone">
                 {hijriSpan ? `${hijriSpan} • ` : ''}
-                {zone.negeri}: {zone.lokasi}
+                {zone.negeri}: {zoneLokasiText(zone)}
               </p>
               <MonthTable rows={rows} today={null} caption={`${monthTitle}, ${zoneLine}`} className="month-print-table" />
               <RamadanKey rows={rows} className="month-print-key" />

@@ -2,7 +2,7 @@
 // zone's centre town, so that the map, its search and the status line name one place.
 import { LOCATIONS, zoneCentre } from '../core/geo';
 import type { LocationEntry, Zone } from '../core/types';
-import { zoneDisplayName } from '../core/zones';
+import { placeNameText, zoneDisplayName } from '../core/zones';
 
 export interface MapCentre {
   readonly lat: number;
@@ -15,5 +15,5 @@ const UNKNOWN_AREA = 'Kawasan Semasa';
 /** The zone's centre, named by its town; at the fallback, by the zone's first place. */
 export function zoneMapCentre(zone: Zone, locations: readonly LocationEntry[] = LOCATIONS): MapCentre {
   const { lat, lng, town } = zoneCentre(zone, locations);
-  return { lat, lng, name: town ?? (zoneDisplayName(zone) || UNKNOWN_AREA) };
+  return { lat, lng, name: town !== null ? placeNameText(town) : zoneDisplayName(zone) || UNKNOWN_AREA };
 }

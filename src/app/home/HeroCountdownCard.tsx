@@ -1,7 +1,8 @@
 import type { MouseEvent } from 'react';
 import { Calendar, Volume2 } from 'lucide-react';
 import type { NextPrayerInfo } from '../../core/types';
-import { PrayerTimesService } from '../../core/PrayerTimesService';
+import { hangsOnSighting, parseHijri } from '../../core/hijri';
+import { formatPrayerTime } from '../../core/timeText';
 import { DateFormatter } from '../../core/DateFormatter';
 import { NotificationService } from '../../alerts';
 import { vibrate } from '../../platform/device';
@@ -12,6 +13,8 @@ import './HeroCountdownCard.css';
 export interface HeroCountdownCardProps {
   nextPrayerInfo: NextPrayerInfo;
   hijriDateRaw: string;
+  /** The 24-hour clock form, as the user chose it in the settings. */
+  use24Hour?: boolean;
 }
 
 function barWidth(percent: number): string {
@@ -19,18 +22,20 @@ function barWidth(percent: number): string {
   return `${held}%`;
 }
 
-function testAdhan(event: MouseEvent<HTMLButtonElement>) {
+function testChime(event: MouseEvent<HTMLButtonElement>) {
   // The card itself must not see the tap.
   event.stopPropagation();
   vibrate(15);
   NotificationService.playPreviewChime();
 }
 
-export function HeroCountdownCard({ nextPrayerInfo, hijriDateRaw }: HeroCountdownCardProps) {
+export function HeroCountdownCard({ nextPrayerInfo, hijriDateRaw, use24Hour = false }: HeroCountdownCardProps) {
   const { nextPrayerLabel, nextPrayerTime, formattedCountdown, progressPercent } = nextPrayerInfo;
   // Read on every draw: the card redraws whenever the day or the period changes.
   const masihi = DateFormatter.formatMasihiMalay(new Date());
-  const hijri = DateFormatter.formatHijriString(hijriDateRaw);
+  // The first of Ramadan, Syawal or Zulhijjah follows a moon sighting: JAKIM's table only plans it.
+  const hijriText = DateFormatter.formatHijriString(hijriDateRaw);
+  const hijri = hijriText && hangsOnSighting(parseHijri(hijriDateRaw)) ? `${hijriText} (dijangka)` : hijriText;
   const width = barWidth(progressPercent);
 
   return (
@@ -44,22 +49,23 @@ export function HeroCountdownCard({ nextPrayerInfo, hijriDateRaw }: HeroCountdow
         <button
           type="button"
           className="hero-test-pill"
-          title="Dengar Nada Alunan Azan"
-          aria-label="Uji Azan"
-          onClick={testAdhan}
+          title="Dengar bunyi loceng peringatan"
+          aria-label="Uji Bunyi Peringatan"
+          onClick={testChime}
         >
           <Volume2 size={14} strokeWidth={2.5} aria-hidden="true" />
-          <span>Uji Azan</span>
+          <span>Uji Bunyi</span>
         </button>
       </div>
 
       <div className="hero-center">
-        <p className="hero-countdown-label">Baki Masa Ke Waktu Solat</p>
+        {/* Imsak and Syuruk are times, not prayers: the label names no prayer. */}
+        <p className="hero-countdown-label">Baki Masa Ke Waktu Seterusnya</p>
         <CountdownText className="hero-countdown-digits" fallback={formattedCountdown} />
         <div className="hero-next-pill">
           <SPARKLE_ICON className="hero-next-icon" size={14} strokeWidth={2.5} aria-hidden="true" />
           <span className="hero-next-text">
-            <span className="hero-next-label">{nextPrayerLabel}</span> • {PrayerTimesService.formatTo12Hour(nextPrayerTime)}
+            <span className="hero-next-label">{nextPrayerLabel}</span> • {formatPrayerTime(nextPrayerTime, use24Hour)}
           </span>
         </div>
       </div>

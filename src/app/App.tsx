@@ -21,6 +21,8 @@ import { preloadSheetsWhenIdle } from './sheetPreloads';
 import { useTheme } from './hooks/usePersistentState';
 import { useZone } from './hooks/useZone';
 import { OVERLAYS } from './overlays';
+import { malaysianTime } from '../core/malaysiaTime';
+import { zoneDisplayName } from '../core/zones';
 import type { OverlayContext } from './overlays';
 
 export { THEME_KEY } from './hooks/usePersistentState';
@@ -67,16 +69,37 @@ export function App() {
     if (hasTimes) void NotificationService.schedulePrayerNotifications(zone, alertSettings);
   }, [hasTimes, zone, day, alertSettings]);
 
+  // The Ramadan timetable shows today's Ramadan (or the next one) when opened by its plain
+  // opener, `openers.ramadan`, as from the fasting card; the month sheet asks for the Ramadan of
+  // the month it shows, until the timetable closes.
+  const [ramadanYear, setRamadanYear] = useState<number | null>(null);
+  const { ramadan: openRamadan } = overlays.openers;
+  const { ramadan: closeRamadan } = overlays.closers;
+  const openRamadanOf = useCallback(
+    (hijriYear: number) => {
+      setRamadanYear(hijriYear);
+      openRamadan();
+    },
+    [openRamadan],
+  );
+  const closeRamadanTimetable = useCallback(() => {
+    setRamadanYear(null);
+    closeRamadan();
+  }, [closeRamadan]);
+
   const saveAlertSettings = useCallback((next: NotificationSettings) => {
     setAlertSettings(next);
     NotificationService.saveSettings(next);
   }, []);
 
   const ctx: OverlayContext = useMemo(
-    () => ({ zone, zoneNotice: detectionFailure, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings }),
-    [zone, detectionFailure, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings],
+    () => ({ zone, zoneNotice: detectionFailure, theme, times, countdown, alertSettings, overlays, ramadanYear, openRamadanOf, closeRamadanTimetable, toggleTheme, chooseZone, saveAlertSettings }),
+    [zone, detectionFailure, theme, times, countdown, alertSettings, overlays, ramadanYear, openRamadanOf, closeRamadanTimetable, toggleTheme, chooseZone, saveAlertSettings],
   );
   const { flags, openers } = overlays;
+  // The shared text names the zone and the day in use, as the card shows them.
+  const zoneLabel = `${zoneDisplayName(zone)} (${zone.zoneid})`;
+  const dayKey = malaysianTime(day).date;
   const overlayOpen = Object.values(flags).some(Boolean);
 
   return (
@@ -96,7 +119,15 @@ export function App() {
             {origin === 'default' ? <ZoneNotice zone={zone} detecting={detecting} onChooseZone={openers.zoneSelector} /> : null}
             {countdown ? <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} /> : null}
             <Actions onTabChange={overlays.changeTab} onOpenScreensaver={openers.deskClock} />
-            {times && countdown ? <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} /> : null}
+            {times && countdown ? (
+              <DayList
+                prayerTimes={times}
+                nextPrayerInfo={countdown}
+                onOpenNotifications={openers.alertSheet}
+                zoneLabel={zoneLabel}
+                date={dayKey}
+              />
+            ) : null}
             {belowTheFold ? (
               <>
                 <QuoteCard quote={quote} />

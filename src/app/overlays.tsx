@@ -7,7 +7,7 @@ import { loadNotificationSettingsSheet } from '../alerts';
 import { loadMosqueFinderSheet } from '../mosques';
 import type { NotificationSettings } from '../alerts';
 import { loadScreensaverOverlay } from '../deskclock';
-import { loadMonthlyTimetableSheet } from '../month';
+import { loadMonthlyTimetableSheet, loadRamadanTimetableSheet } from '../month';
 import { loadQiblaFinder } from '../qibla';
 import { loadWidgetPreviewSheet } from '../widget';
 import type { ThemeMode } from '../ui/theme';
@@ -24,6 +24,12 @@ export interface OverlayContext {
   countdown: NextPrayerInfo | null;
   alertSettings: NotificationSettings;
   overlays: Overlays;
+  /** The Ramadan the timetable was asked to show, by its Hijri year; null for today's. */
+  ramadanYear: number | null;
+  /** Opens the Ramadan timetable on a given Ramadan (the month sheet's). */
+  openRamadanOf: (hijriYear: number) => void;
+  /** Closes it, and forgets the Ramadan asked for. */
+  closeRamadanTimetable: () => void;
   toggleTheme: () => void;
   chooseZone: (zone: Zone) => void;
   saveAlertSettings: (settings: NotificationSettings) => void;
@@ -87,6 +93,13 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
     isOpen,
     onClose: ctx.overlays.closeTabOverlays,
     zone: ctx.zone,
+    onOpenRamadanTimetable: ctx.openRamadanOf,
+  })),
+  ramadan: overlay(loadRamadanTimetableSheet, (ctx, isOpen) => ({
+    isOpen,
+    onClose: ctx.closeRamadanTimetable,
+    zone: ctx.zone,
+    hijriYear: ctx.ramadanYear,
   })),
   settings: overlay(
     () => import('./settings/SettingsSheet').then((m) => m.SettingsSheet),

@@ -3,7 +3,9 @@ import type { DailyPrayerTimes, NextPrayerInfo } from '../../core/types';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../../core/nextPrayer';
 import { PrayerTimesService } from '../../core/PrayerTimesService';
 import { vibrate } from '../../platform/device';
+import { dayShareText } from '../../core/shareText';
 import { BorrowedYearNotice } from '../../ui/BorrowedYearNotice';
+import { ShareButton } from '../../ui/ShareButton';
 import { PRAYER_ICONS } from '../../ui/icons';
 import './PrayerScheduleCard.css';
 
@@ -11,12 +13,17 @@ export interface PrayerScheduleCardProps {
   prayerTimes: DailyPrayerTimes;
   nextPrayerInfo: NextPrayerInfo;
   onOpenNotifications: () => void;
+  /** The zone as shared: its name with its code, "Kuala Lumpur (WLY01)". */
+  zoneLabel: string;
+  /** YYYY-MM-DD, the Malaysian date whose record `prayerTimes` is. */
+  date: string;
+  use24Hour?: boolean;
 }
 
 // A row tap is only a haptic acknowledgement; it opens nothing.
 const tapRow = () => vibrate(8);
 
-export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifications }: PrayerScheduleCardProps) {
+export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifications, zoneLabel, date, use24Hour = false }: PrayerScheduleCardProps) {
   // A day outside the shipped tables shows another year's times: never call them official.
   const { borrowed } = prayerTimes;
   return (
@@ -77,6 +84,13 @@ export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifica
           );
         })}
       </ul>
+
+      <ShareButton
+        className="schedule-share"
+        title={`Waktu Solat ${zoneLabel}`}
+        label="Kongsi waktu solat hari ini"
+        text={() => dayShareText({ zoneLabel, times: prayerTimes, date, use24Hour })}
+      />
     </section>
   );
 }

@@ -298,21 +298,40 @@ describe('Ramadan and the key dates', () => {
     expect(onOpenRamadanTimetable).toHaveBeenLastCalledWith(1447);
   });
 
-  it('lists the key dates of both years with the days left from the Malaysian date, sighted ones expected', () => {
+  it('lists the key dates of both years with the days left from the Malaysian date, those to come first', () => {
     openAt('2027-02-01T09:00:00');
-    const items = Array.from(sheet().querySelectorAll('.key-date'), (li) => [
-      li.querySelector('.key-date-name')!.textContent,
-      li.querySelector('.key-date-when')!.textContent,
-      li.querySelector('.key-date-expected')?.textContent ?? '',
-      li.querySelector('.key-date-left')!.textContent,
-    ]);
-    expect(items).toHaveLength(17);
-    expect(items.slice(9, 13)).toEqual([
-      ['Nisfu Syaaban', 'Ahad, 24 Januari 2027 • 15 Syaaban 1448H', '', 'Sudah berlalu'],
+    const shown = (scope: Element) =>
+      Array.from(scope.querySelectorAll('.key-date'), (li) => [
+        li.querySelector('.key-date-name')!.textContent,
+        li.querySelector('.key-date-when')!.textContent,
+        li.querySelector('.key-date-expected')?.textContent ?? '',
+        li.querySelector('.key-date-left')!.textContent,
+      ]);
+    const section = sheet().querySelector('.key-dates')!;
+    const past = section.querySelector('details.key-dates-past')!;
+    expect(shown(section)).toHaveLength(17);
+    const coming = shown(section).slice(0, 7);
+    expect(coming.slice(0, 4)).toEqual([
       ['Awal Ramadan', 'Isnin, 8 Februari 2027 • 1 Ramadan 1448H', 'Dijangka', '7 hari lagi'],
       ['Nuzul Al-Quran', 'Rabu, 24 Februari 2027 • 17 Ramadan 1448H', 'Dijangka', '23 hari lagi'],
       ['Hari Raya Aidilfitri', 'Rabu, 10 Mac 2027 • 1 Syawal 1448H', 'Dijangka', '37 hari lagi'],
+      ['Hari Raya Aidiladha', 'Isnin, 17 Mei 2027 • 10 Zulhijjah 1448H', 'Dijangka', '105 hari lagi'],
     ]);
-    expect(Array.from(sheet().querySelectorAll('.key-dates-year-title'), (h) => h.textContent)).toEqual(['2026', '2027']);
+    expect(coming.at(-1)).toEqual(['Israk dan Mikraj', 'Ahad, 26 Disember 2027 • 27 Rejab 1449H', '', '328 hari lagi']);
+    // The ten past, folded away, in date order.
+    expect(past.querySelector('summary')!.textContent).toBe('Sudah berlalu (10)');
+    expect(shown(past).map((k) => k[0])).toEqual([
+      'Israk dan Mikraj', 'Nisfu Syaaban', 'Awal Ramadan', 'Nuzul Al-Quran', 'Hari Raya Aidilfitri', 'Hari Raya Aidiladha',
+      'Awal Muharram', 'Maulidur Rasul', 'Israk dan Mikraj', 'Nisfu Syaaban',
+    ]);
+    expect(shown(past).every((k) => k[3] === 'Sudah berlalu')).toBe(true);
+    expect(Array.from(past.querySelectorAll('.key-dates-year-title'), (h) => h.textContent)).toEqual(['2026', '2027']);
+  });
+
+  it('marks today’s key date as today', () => {
+    openAt('2027-03-10T09:00:00');
+    const today = sheet().querySelector('.key-date.is-today')!;
+    expect(today.querySelector('.key-date-name')!.textContent).toBe('Hari Raya Aidilfitri');
+    expect(today.querySelector('.key-date-left')!.textContent).toBe('Hari ini');
   });
 });

@@ -164,10 +164,49 @@ function RamadanKey({ rows, marks, className }: { rows: readonly MonthlyDayRow[]
   );
 }
 
-/** The key dates of the shipped years, grouped by Gregorian year, each with the days left. */
+function KeyDateItem({ k }: { k: KeyDate }) {
+  return (
+    <li className={`key-date${k.daysLeft < 0 ? ' is-past' : ''}${k.daysLeft === 0 ? ' is-today' : ''}`}>
+      <span className="key-date-main">
+        <span className="key-date-title">
+          <span className="key-date-name">{k.name}</span>
+          {k.expected ? <span className="key-date-expected">Dijangka</span> : null}
+        </span>
+        <span className="key-date-when">
+          {malayDateLine(k.date)} • {k.hijriText}
+        </span>
+      </span>
+      <span className="key-date-left">{daysLeftText(k.daysLeft)}</span>
+    </li>
+  );
+}
+
+/** Key dates under the Gregorian year they fall in. */
+function KeyDateYears({ dates }: { dates: readonly KeyDate[] }) {
+  const years = [...new Set(dates.map((k) => k.date.slice(0, 4)))];
+  return (
+    <>
+      {years.map((year) => (
+        <div key={year} className="key-dates-year">
+          <h4 className="key-dates-year-title">{year}</h4>
+          <ul className="key-dates-list">
+            {dates
+              .filter((k) => k.date.startsWith(year))
+              .map((k) => (
+                <KeyDateItem key={k.date} k={k} />
+              ))}
+          </ul>
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The key dates of the shipped years: those to come first, those past folded away beneath. */
 function KeyDates({ dates }: { dates: readonly KeyDate[] }) {
   if (dates.length === 0) return null;
-  const years = [...new Set(dates.map((k) => k.date.slice(0, 4)))];
+  const coming = dates.filter((k) => k.daysLeft >= 0);
+  const past = dates.filter((k) => k.daysLeft < 0);
   return (
     <section className="key-dates" aria-labelledby="key-dates-title">
       <h3 id="key-dates-title" className="key-dates-title">
@@ -177,29 +216,17 @@ function KeyDates({ dates }: { dates: readonly KeyDate[] }) {
         Mengikut takwim Hijrah JAKIM. Tarikh dalam bulan Ramadan, Syawal dan Zulhijjah bergantung pada rukyah hilal, maka hanya
         dijangka sehingga diisytiharkan secara rasmi.
       </p>
-      {years.map((year) => (
-        <div key={year} className="key-dates-year">
-          <h4 className="key-dates-year-title">{year}</h4>
-          <ul className="key-dates-list">
-            {dates
-              .filter((k) => k.date.startsWith(year))
-              .map((k) => (
-                <li key={k.date} className={`key-date${k.daysLeft < 0 ? ' is-past' : ''}${k.daysLeft === 0 ? ' is-today' : ''}`}>
-                  <span className="key-date-main">
-                    <span className="key-date-name">{k.name}</span>
-                    <span className="key-date-when">
-                      {malayDateLine(k.date)} • {k.hijriText}
-                    </span>
-                  </span>
-                  <span className="key-date-side">
-                    {k.expected ? <span className="key-date-expected">Dijangka</span> : null}
-                    <span className="key-date-left">{daysLeftText(k.daysLeft)}</span>
-                  </span>
-                </li>
-              ))}
-          </ul>
-        </div>
-      ))}
+      {coming.length > 0 ? (
+        <KeyDateYears dates={coming} />
+      ) : (
+        <p className="key-dates-none">Tiada lagi tarikh penting dalam jadual JAKIM yang ada dalam aplikasi.</p>
+      )}
+      {past.length > 0 ? (
+        <details className="key-dates-past">
+          <summary>Sudah berlalu ({past.length})</summary>
+          <KeyDateYears dates={past} />
+        </details>
+      ) : null}
     </section>
   );
 }

@@ -51,8 +51,22 @@ interface TableProps {
   use24Hour: boolean;
 }
 
+/** A time as the screens show it; in the 12-hour form the AM or PM is set small, so seven columns fit a phone. */
+function Time({ text, use24Hour }: { text: string | null; use24Hour: boolean }) {
+  if (!text) return <>—</>;
+  const shown = formatPrayerTime(text, use24Hour);
+  const split = /^(.+) (AM|PM)$/.exec(shown);
+  if (!split) return <>{shown}</>;
+  return (
+    <>
+      {split[1]}
+      <span className="ramadan-ampm"> {split[2]}</span>
+    </>
+  );
+}
+
 function RamadanTable({ rows, today, caption, className, use24Hour }: TableProps) {
-  const time = (text: string | null) => (text ? formatPrayerTime(text, use24Hour) : '—');
+  const time = (text: string | null) => <Time text={text} use24Hour={use24Hour} />;
   return (
     <table className={className}>
       <caption className="month-caption">{caption}</caption>
@@ -171,6 +185,7 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, hijriYear = null,
             </div>
             <ShareButton
               className="ramadan-share"
+              buttonClassName="month-action"
               title={`${RAMADAN_TITLE} Ramadan ${year}H`}
               label="Kongsi jadual Ramadan"
               text={() => ramadanShareText({ zoneLabel: zoneLine, hijriYear: year, rows, use24Hour })}

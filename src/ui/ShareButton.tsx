@@ -14,13 +14,15 @@ export interface ShareButtonProps {
   /** The button's accessible name; it begins with its visible "Kongsi". */
   label?: string;
   className?: string;
+  /** The button's own look where it stands among a screen's other actions. */
+  buttonClassName?: string;
 }
 
 /**
  * "Kongsi": the phone's or the browser's share sheet, or the clipboard where there is none,
  * with one short line under it that says what happened when the text was copied instead.
  */
-export function ShareButton({ title, text, label = 'Kongsi', className }: ShareButtonProps) {
+export function ShareButton({ title, text, label = 'Kongsi', className, buttonClassName = 'share-btn' }: ShareButtonProps) {
   const [note, setNote] = useState<string | null>(null);
   const timer = useRef<number | undefined>(undefined);
   useEffect(() => () => window.clearTimeout(timer.current), []);
@@ -35,8 +37,8 @@ export function ShareButton({ title, text, label = 'Kongsi', className }: ShareB
 
   return (
     <div className={`share-control${className ? ` ${className}` : ''}`}>
-      <button type="button" className="share-btn" aria-label={label} onClick={() => void share()}>
-        <Share2 size={16} strokeWidth={2.4} aria-hidden="true" />
+      <button type="button" className={buttonClassName} aria-label={label} onClick={() => void share()}>
+        <Share2 size={buttonClassName === 'share-btn' ? 16 : 18} strokeWidth={2.4} aria-hidden="true" />
         <span>Kongsi</span>
       </button>
       {/* Always in the page, so that a reader announces the line when it appears. */}

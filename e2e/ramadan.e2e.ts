@@ -162,7 +162,7 @@ test('"Simpan ke Kalendar" saves the whole Ramadan as one calendar', async ({ pa
   const events = calendar.getAllSubcomponents('vevent').map((c) => new ICAL.Event(c));
   expect(events).toHaveLength(120);
   const local = (e: ICAL.Event) => new Date(e.startDate.toJSDate().getTime() + 8 * 3600 * 1000).toISOString().slice(0, 16);
-  expect([events[0], events[2], events[119]].map((e) => `${e!.summary} ${local(e!)}`)).toEqual([
+  expect([events[0], events[2], events[119]].map((e) => `${e.summary} ${local(e)}`)).toEqual([
     'Imsak (sahur berakhir) 2027-02-08T06:08',
     'Berbuka Puasa (Maghrib) 2027-02-08T19:29',
     'Waktu Solat Isyak 2027-03-09T20:37',

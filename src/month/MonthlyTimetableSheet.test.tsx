@@ -161,16 +161,19 @@ describe('the month shown', () => {
     expect(monthShown()).toBe('Februari 2027');
     expect(sheet().querySelector('.month-hijri-span')!.textContent).toBe('Syaaban – Ramadan 1448H');
     expect(ramadanDays()).toEqual(Array.from({ length: 21 }, (_, i) => String(i + 8)));
-    expect([0, 6, 7, 8].map((i) => hijriShown(bodyRows()[i]))).toEqual(['23 Syaa', '29', '1 Ram', '2']);
+    expect([0, 6, 7, 8].map((i) => hijriShown(bodyRows()[i]))).toEqual(['23 Syaa', '29', '1 Ram*', '2']);
+    // The start of Ramadan is expected, never confirmed: a reader hears it too.
+    expect(bodyRows()[7].querySelector('.month-hijri')!.textContent).toBe('1 Ram* (dijangka) Ramadan');
     // A screen reader hears the month of every Ramadan day.
     expect(bodyRows()[8].querySelector('.month-hijri')!.textContent).toBe('2 Ramadan');
     expect(sheet().querySelector('.month-key')!.textContent).toBe(
-      'Hari dalam bulan RamadanTarikh penting: Awal Ramadan (dijangka), 8 haribulan; Nuzul Al-Quran (dijangka), 24 haribulan',
+      '*Awal bulan dijangka: bergantung pada rukyah hilal dan pengisytiharan rasmi.' +
+        'Hari dalam bulan RamadanTarikh penting: Awal Ramadan (dijangka), 8 haribulan; Nuzul Al-Quran (dijangka), 24 haribulan',
     );
     step('Bulan Seterusnya');
     expect(ramadanDays()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
     expect(hijriShown(bodyRows()[0])).toBe('22 Ram');
-    expect(hijriShown(bodyRows()[9])).toBe('1 Syaw');
+    expect(hijriShown(bodyRows()[9])).toBe('1 Syaw*');
   });
 
   it('shows "—" for the last days of 2027, whose Hijri dates JAKIM has not given', () => {
@@ -254,7 +257,8 @@ describe('saving and printing', () => {
     expect(print.querySelectorAll('tbody tr')).toHaveLength(31);
     expect(print.querySelectorAll('tbody tr.is-ramadan')).toHaveLength(9);
     expect(print.querySelector('.month-print-key')!.textContent).toBe(
-      'Hari dalam bulan RamadanTarikh penting: Hari Raya Aidilfitri (dijangka), 10 haribulan',
+      '*Awal bulan dijangka: bergantung pada rukyah hilal dan pengisytiharan rasmi.' +
+        'Hari dalam bulan RamadanTarikh penting: Hari Raya Aidilfitri (dijangka), 10 haribulan',
     );
     // A printed month is for the whole month: no day is marked.
     expect(print.querySelector('[aria-current]')).toBeNull();

@@ -4,7 +4,7 @@ import { CalendarPlus, ChevronLeft, ChevronRight, MoonStar, Printer, Star } from
 import type { LucideIcon } from 'lucide-react';
 import type { MonthlyDayRow, PrayerKey, Zone } from '../core/types';
 import { MALAY_MONTHS, malayDateLine } from '../core/DateFormatter';
-import { daysLeftText, keyDates } from '../core/keyDates';
+import { daysLeftText, isSightedStart, keyDates } from '../core/keyDates';
 import type { KeyDate } from '../core/keyDates';
 import { malaysianTime } from '../core/malaysiaTime';
 import { hijriDays } from '../core/ramadanMonth';
@@ -75,6 +75,15 @@ function HijriDay({ raw, first }: { raw: string; first: boolean }) {
       <abbr className="month-hijri-name" title={HIJRI_MONTHS[date.month]}>
         {HIJRI_MONTHS_SHORT[date.month]}
       </abbr>
+      {/* The start of Ramadan, Syawal or Zulhijjah follows a sighting of the new moon. */}
+      {isSightedStart(date) ? (
+        <>
+          <span className="month-expected-mark" aria-hidden="true">
+            *
+          </span>
+          <span className="visually-hidden"> (dijangka)</span>
+        </>
+      ) : null}
     </>
   );
 }
@@ -142,9 +151,21 @@ function MonthTable({ rows, marks, today, caption, className }: TableProps) {
 function RamadanKey({ rows, marks, className }: { rows: readonly MonthlyDayRow[]; marks: ReadonlyMap<string, KeyDate>; className: string }) {
   const ramadan = rows.some((row) => parseHijri(row.times.hijr)?.month === RAMADAN);
   const marked = rows.some((row) => marks.has(row.date));
-  if (!ramadan && !marked) return null;
+  const sighted = rows.some((row) => {
+    const h = parseHijri(row.times.hijr);
+    return h !== null && isSightedStart(h);
+  });
+  if (!ramadan && !marked && !sighted) return null;
   return (
     <div className={className}>
+      {sighted ? (
+        <p>
+          <span className="month-expected-key" aria-hidden="true">
+            *
+          </span>
+          Awal bulan dijangka: bergantung pada rukyah hilal dan pengisytiharan rasmi.
+        </p>
+      ) : null}
       {ramadan ? (
         <p>
           <span className="month-ramadan-swatch" aria-hidden="true" />

@@ -1,6 +1,6 @@
 // The key dates of the Muslim year, found in JAKIM's Hijri column: only dates the shipped days
 // hold are given, never one computed past them.
-import { formatHijriString, parseHijri } from './hijri';
+import { SIGHTED_MONTHS, formatHijriString, parseHijri } from './hijri';
 import type { HijriDate } from './hijri';
 import type { HijriDay } from './ramadanMonth';
 
@@ -23,20 +23,11 @@ export const KEY_DATE_RULES: readonly KeyDateRule[] = [
 ];
 
 /**
- * The months whose first day follows a sighting of the new moon on the evening before, announced
- * officially: Ramadan, Syawal and Zulhijjah. The table gives their planned start, and every date
- * inside them moves with it.
+ * Whether a date falls in Ramadan, Syawal or Zulhijjah, whose first day follows a sighting of
+ * the new moon: every date inside them moves with it, so it can only be expected.
  */
-const SIGHTED_MONTHS: ReadonlySet<number> = new Set([9, 10, 12]);
-
-/** Whether a date falls in a month that begins on a sighting, so it can only be expected. */
-export function hangsOnSighting(date: HijriDate): boolean {
+export function inSightedMonth(date: HijriDate): boolean {
   return SIGHTED_MONTHS.has(date.month);
-}
-
-/** Whether a date is the start of such a month: 1 Ramadan, 1 Syawal, 1 Zulhijjah. */
-export function isSightedStart(date: HijriDate): boolean {
-  return date.day === 1 && hangsOnSighting(date);
 }
 
 export interface KeyDate {
@@ -76,7 +67,7 @@ export function keyDates(days: readonly HijriDay[], today: string): KeyDate[] {
       date,
       hijri,
       hijriText: formatHijriString(hijr),
-      expected: hangsOnSighting(hijri),
+      expected: inSightedMonth(hijri),
       daysLeft: daysBetween(today, date),
     });
   }

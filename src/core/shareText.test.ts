@@ -10,7 +10,8 @@ describe('dayShareText', () => {
   it.each([
     ['the day before Ramadan 1448', '2027-02-07', 'Ahad, 7 Februari 2027', '29 Syaaban 1448H', '6:08 AM', '7:29 PM'],
     ['1 Ramadan 1448, expected', '2027-02-08', 'Isnin, 8 Februari 2027', '1 Ramadan 1448H (dijangka)', '6:08 AM', '7:29 PM'],
-    ['the last day of Ramadan 1448', '2027-03-09', 'Selasa, 9 Mac 2027', '30 Ramadan 1448H', '6:04 AM', '7:28 PM'],
+    // A 30th is reached only when the new moon is not seen on the 29th.
+    ['the last day of Ramadan 1448, expected', '2027-03-09', 'Selasa, 9 Mac 2027', '30 Ramadan 1448H (dijangka)', '6:04 AM', '7:28 PM'],
     ['1 Syawal 1448, expected', '2027-03-10', 'Rabu, 10 Mac 2027', '1 Syawal 1448H (dijangka)', '6:04 AM', '7:28 PM'],
     ['a day in 2026’s Ramadan', '2026-03-01', 'Ahad, 1 Mac 2026', '11 Ramadan 1447H', '6:07 AM', '7:29 PM'],
   ])('%s (%s)', (_, date, dateLine, hijriLine, imsak, maghrib) => {
@@ -60,6 +61,8 @@ describe('shareHijriLine', () => {
   it.each([
     ['1448-12-01', '1 Zulhijjah 1448H (dijangka)'],
     ['1448-12-10', '10 Zulhijjah 1448H'],
+    ['1448-11-30', '30 Zulkaedah 1448H (dijangka)'],
+    ['1448-09-29', '29 Ramadan 1448H'],
     ['1449-01-01', '1 Muharram 1449H'],
     ['', 'Tarikh Hijrah: tiada dalam jadual JAKIM bagi hari ini'],
   ])('%s → %s', (hijr, line) => {
@@ -74,8 +77,9 @@ describe('ramadanShareText', () => {
     expect(lines.slice(0, 2)).toEqual(['Jadual Imsak & Berbuka Ramadan 1448H', KL]);
     const days = lines.filter((l) => /^\d+ Ramadan/.test(l));
     expect(days).toHaveLength(30);
+    expect(days.filter((l) => l.includes('(dijangka)'))).toHaveLength(2);
     expect(days[0]).toBe('1 Ramadan (dijangka) • Isn 8 Feb 2027: Imsak 6:08 AM, Subuh 6:18 AM, Maghrib 7:29 PM, Isyak 8:40 PM');
-    expect(days[29]).toBe('30 Ramadan • Sel 9 Mac 2027: Imsak 6:04 AM, Subuh 6:14 AM, Maghrib 7:28 PM, Isyak 8:37 PM');
+    expect(days[29]).toBe('30 Ramadan (dijangka) • Sel 9 Mac 2027: Imsak 6:04 AM, Subuh 6:14 AM, Maghrib 7:28 PM, Isyak 8:37 PM');
     expect(lines.join('\n')).toContain('dijangka');
     expect(lines).toContain('Sumber: jadual waktu solat rasmi JAKIM (e-Solat).');
   });

@@ -1,8 +1,7 @@
 // The plain texts that "Kongsi" hands to a chat: a day's times and a whole Ramadan, each naming
 // the zone, the dates and where the times come from. Plain text only, so any app shows it as is.
-import { formatHijriString, parseHijri } from './hijri';
+import { formatHijriString, hangsOnSighting, parseHijri } from './hijri';
 import { malayDateLine, malayShortDate } from './DateFormatter';
-import { isSightedStart } from './keyDates';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
 import { formatPrayerTime } from './timeText';
 import type { RamadanRow } from './ramadanMonth';
@@ -12,11 +11,11 @@ export const SHARE_SOURCE_OFFICIAL = 'Sumber: jadual waktu solat rasmi JAKIM (e-
 const SHARED_BY = 'Dikongsi melalui aplikasi Telvari.';
 const EXPECTED = '(dijangka)';
 
-/** The Hijri line of a day: "1 Ramadan 1448H (dijangka)" at the start of a sighted month. */
+/** The Hijri line of a day: "1 Ramadan 1448H (dijangka)" on a day that hangs on a sighting. */
 export function shareHijriLine(hijr: string): string {
   const date = parseHijri(hijr);
   if (!date) return 'Tarikh Hijrah: tiada dalam jadual JAKIM bagi hari ini';
-  return isSightedStart(date) ? `${formatHijriString(hijr)} ${EXPECTED}` : formatHijriString(hijr);
+  return hangsOnSighting(date) ? `${formatHijriString(hijr)} ${EXPECTED}` : formatHijriString(hijr);
 }
 
 export interface DayShareInput {
@@ -65,7 +64,7 @@ const RAMADAN_SHARE_TIMES: readonly PrayerKey[] = ['imsak', 'subuh', 'maghrib', 
 /** The whole Ramadan for a chat: one line a day. */
 export function ramadanShareText({ zoneLabel, hijriYear, rows, use24Hour }: RamadanShareInput): string {
   const lines = rows.map((row) => {
-    const start = row.day === 1 ? ` ${EXPECTED}` : '';
+    const start = hangsOnSighting(parseHijri(row.times.hijr)) ? ` ${EXPECTED}` : '';
     const times = RAMADAN_SHARE_TIMES.map((key) => `${PRAYER_LABELS[key]} ${formatPrayerTime(row.times[key], use24Hour)}`).join(', ');
     return `${row.day} Ramadan${start} • ${malayShortDate(row.date)} ${row.date.slice(0, 4)}: ${times}`;
   });

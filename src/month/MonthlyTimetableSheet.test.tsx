@@ -167,7 +167,7 @@ describe('the month shown', () => {
     // A screen reader hears the month of every Ramadan day.
     expect(bodyRows()[8].querySelector('.month-hijri')!.textContent).toBe('2 Ramadan');
     expect(sheet().querySelector('.month-key')!.textContent).toBe(
-      '*Awal bulan dijangka: bergantung pada rukyah hilal dan pengisytiharan rasmi.' +
+      '*Tarikh dijangka: bergantung pada rukyah hilal dan pengisytiharan rasmi.' +
         'Hari dalam bulan RamadanTarikh penting: Awal Ramadan (dijangka), 8 haribulan; Nuzul Al-Quran (dijangka), 24 haribulan',
     );
     step('Bulan Seterusnya');
@@ -257,7 +257,7 @@ describe('saving and printing', () => {
     expect(print.querySelectorAll('tbody tr')).toHaveLength(31);
     expect(print.querySelectorAll('tbody tr.is-ramadan')).toHaveLength(9);
     expect(print.querySelector('.month-print-key')!.textContent).toBe(
-      '*Awal bulan dijangka: bergantung pada rukyah hilal dan pengisytiharan rasmi.' +
+      '*Tarikh dijangka: bergantung pada rukyah hilal dan pengisytiharan rasmi.' +
         'Hari dalam bulan RamadanTarikh penting: Hari Raya Aidilfitri (dijangka), 10 haribulan',
     );
     // A printed month is for the whole month: no day is marked.

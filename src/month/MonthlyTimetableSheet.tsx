@@ -4,11 +4,11 @@ import { CalendarPlus, ChevronLeft, ChevronRight, MoonStar, Printer, Star } from
 import type { LucideIcon } from 'lucide-react';
 import type { MonthlyDayRow, PrayerKey, Zone } from '../core/types';
 import { MALAY_MONTHS, malayDateLine } from '../core/DateFormatter';
-import { daysLeftText, isSightedStart, keyDates } from '../core/keyDates';
+import { daysLeftText, keyDates } from '../core/keyDates';
 import type { KeyDate } from '../core/keyDates';
 import { malaysianTime } from '../core/malaysiaTime';
 import { hijriDays } from '../core/ramadanMonth';
-import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, RAMADAN, hijriMonthSpan, parseHijri } from '../core/hijri';
+import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, RAMADAN, hangsOnSighting, hijriMonthSpan, parseHijri } from '../core/hijri';
 import { PrayerTimesService } from '../core/PrayerTimesService';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { SHIPPED_YEARS } from '../core/timetable';
@@ -25,6 +25,8 @@ export interface MonthlyTimetableSheetProps {
   isOpen: boolean;
   onClose: () => void;
   zone: Zone;
+  /** The 24-hour clock form, as the user chose it; the table itself is always in it. */
+  use24Hour?: boolean;
   /** Opens the Ramadan timetable for the Ramadan (by its Hijri year) of the month shown. */
   onOpenRamadanTimetable?: (hijriYear: number) => void;
 }
@@ -68,15 +70,20 @@ export function openingMonth(start: Date, [first, last]: [YearMonth, YearMonth])
 function HijriDay({ raw, first }: { raw: string; first: boolean }) {
   const date = parseHijri(raw);
   if (!date) return <>—</>;
-  if (date.day !== 1 && !first) return <>{date.day}</>;
+  const named = date.day === 1 || first;
   return (
     <>
-      {date.day}{' '}
-      <abbr className="month-hijri-name" title={HIJRI_MONTHS[date.month]}>
-        {HIJRI_MONTHS_SHORT[date.month]}
-      </abbr>
-      {/* The start of Ramadan, Syawal or Zulhijjah follows a sighting of the new moon. */}
-      {isSightedStart(date) ? (
+      {date.day}
+      {named ? (
+        <>
+          {' '}
+          <abbr className="month-hijri-name" title={HIJRI_MONTHS[date.month]}>
+            {HIJRI_MONTHS_SHORT[date.month]}
+          </abbr>
+        </>
+      ) : null}
+      {/* A day that hangs on a sighting of the new moon is only expected. */}
+      {hangsOnSighting(date) ? (
         <>
           <span className="month-expected-mark" aria-hidden="true">
             *
@@ -151,10 +158,7 @@ function MonthTable({ rows, marks, today, caption, className }: TableProps) {
 function RamadanKey({ rows, marks, className }: { rows: readonly MonthlyDayRow[]; marks: ReadonlyMap<string, KeyDate>; className: string }) {
   const ramadan = rows.some((row) => parseHijri(row.times.hijr)?.month === RAMADAN);
   const marked = rows.some((row) => marks.has(row.date));
-  const sighted = rows.some((row) => {
-    const h = parseHijri(row.times.hijr);
-    return h !== null && isSightedStart(h);
-  });
+  const sighted = rows.some((row) => hangsOnSighting(parseHijri(row.times.hijr)));
   if (!ramadan && !marked && !sighted) return null;
   return (
     <div className={className}>
@@ -163,7 +167,7 @@ function RamadanKey({ rows, marks, className }: { rows: readonly MonthlyDayRow[]
           <span className="month-expected-key" aria-hidden="true">
             *
           </span>
-          Awal bulan dijangka: bergantung pada rukyah hilal dan pengisytiharan rasmi.
+          Tarikh dijangka: bergantung pada rukyah hilal dan pengisytiharan rasmi.
         </p>
       ) : null}
       {ramadan ? (
@@ -273,7 +277,7 @@ function StepButton({ label, to, onStep, icon: Icon }: StepButtonProps) {
  * A whole month of the zone's times with Imsak and the Hijri day, for any month of the shipped
  * tables. It opens on the month the app started in, in the nearest shipped year.
  */
-export function MonthlyTimetableSheet({ isOpen, onClose, zone, onOpenRamadanTimetable }: MonthlyTimetableSheetProps) {
+export function MonthlyTimetableSheet({ isOpen, onClose, zone, use24Hour = false, onOpenRamadanTimetable }: MonthlyTimetableSheetProps) {
   const bounds = useMemo(() => shownMonths(), []);
   const [shown, setShown] = useState<YearMonth>(() => openingMonth(new Date(), bounds));
   const { year, month } = shown;
@@ -300,7 +304,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, onOpenRamadanTime
   const ramadanYear = rows.map((row) => parseHijri(row.times.hijr)).find((h) => h?.month === RAMADAN)?.year ?? null;
 
   const saveToCalendar = () => {
-    const text = buildMonthCalendar({ zone, year, month, rows });
+    const text = buildMonthCalendar({ zone, year, month, rows, use24Hour });
     downloadTextFile(calendarFileName(zone, year, month), 'text/calendar;charset=utf-8', text);
   };
 

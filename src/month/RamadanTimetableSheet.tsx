@@ -8,6 +8,7 @@ import { chooseRamadanYear, hijriDays, ramadanTimetable } from '../core/ramadanM
 import type { HijriDay, RamadanRow } from '../core/ramadanMonth';
 import { ramadanShareText } from '../core/shareText';
 import { formatPrayerTime } from '../core/timeText';
+import { hangsOnSighting, parseHijri } from '../core/hijri';
 import { zoneDisplayName } from '../core/zones';
 import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
@@ -90,8 +91,9 @@ function RamadanTable({ rows, today, caption, className, use24Hour }: TableProps
             <tr key={row.date} className={isToday ? 'is-today' : undefined} aria-current={isToday ? 'date' : undefined}>
               <th scope="row">
                 {row.day}
-                {/* The first day follows the sighting of the new moon: only expected. */}
-                {row.day === 1 ? <span className="ramadan-expected">dijangka</span> : null}
+                {/* The first day follows a sighting of the new moon, and a 30th is reached only
+                    when none is seen on the 29th: both are only expected. */}
+                {hangsOnSighting(parseHijri(row.times.hijr)) ? <span className="ramadan-expected">dijangka</span> : null}
               </th>
               <td className="ramadan-date">{malayShortDate(row.date)}</td>
               <td>{time(row.times.imsak)}</td>
@@ -115,7 +117,8 @@ function Notes({ syawal, className }: { syawal: string | null; className: string
       <p>1/3 Malam: permulaan sepertiga malam terakhir, iaitu malam dari Maghrib hingga Subuh esoknya dibahagi tiga.</p>
       <p>
         Awal Ramadan dan Syawal ditetapkan selepas rukyah hilal pada petang sebelumnya dan diisytiharkan secara rasmi. Tarikh di sini
-        ialah tarikh dijangka mengikut takwim JAKIM{syawal ? `; Hari Raya Aidilfitri dijangka pada ${malayDateLine(syawal)}` : ''}.
+        ialah tarikh dijangka mengikut takwim JAKIM{syawal ? `; Hari Raya Aidilfitri dijangka pada ${malayDateLine(syawal)}` : ''}. Jika
+        anak bulan Syawal kelihatan pada petang 29 Ramadan, Ramadan berakhir pada hari itu.
       </p>
     </div>
   );

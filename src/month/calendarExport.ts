@@ -32,6 +32,7 @@ export interface MonthCalendarInput {
   year: number;
   month: number;
   rows: readonly MonthlyDayRow[];
+  /** The events' texts give the times in the 24-hour form; the 12-hour one otherwise. */
   use24Hour?: boolean;
 }
 

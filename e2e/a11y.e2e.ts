@@ -22,15 +22,15 @@ const settingsRow = async (page: Page, label: string) => {
 
 const SCREENS: readonly Screen[] = [
   { name: 'zone selector', open: (p) => banner(p).getByRole('button', { name: /^Pilih Zon:/ }).click(), dialog: 'Pilih Zon Waktu Solat' },
-  { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Notifikasi' }).click(), dialog: 'Peringatan & Notifikasi Azan' },
+  { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Peringatan', exact: true }).click(), dialog: 'Peringatan Waktu Solat' },
   { name: 'settings sheet', open: (p) => banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click(), dialog: 'Tetapan & Utiliti' },
-  { name: 'data-source sheet', open: (p) => p.getByRole('button', { name: /Data Rasmi Disahkan JAKIM/ }).click(), dialog: 'Penafian & Sumber Data' },
-  { name: 'month sheet', open: (p) => quick(p, 'Takwim Bulan').click(), dialog: /^Jadual Bulanan/ },
+  { name: 'data-source sheet', open: (p) => p.getByRole('button', { name: /Jadual Rasmi JAKIM/ }).click(), dialog: 'Penafian & Sumber Data' },
+  { name: 'month sheet', open: (p) => quick(p, 'Takwim').click(), dialog: /^Takwim/ },
   {
     name: 'Ramadan timetable',
     open: async (p) => {
-      await quick(p, 'Takwim Bulan').click();
-      const month = p.getByRole('dialog', { name: /^Jadual Bulanan/ });
+      await quick(p, 'Takwim').click();
+      const month = p.getByRole('dialog', { name: /^Takwim/ });
       await month.getByRole('button', { name: 'Bulan Seterusnya' }).click();
       await month.getByRole('button', { name: /^Jadual Imsak & Berbuka/ }).click();
     },
@@ -105,8 +105,8 @@ for (const theme of ['light', 'dark'] as const) {
   test(`no accessibility violations in Ramadan, on the key dates and the Ramadan timetable, ${theme} theme`, async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openApp(page, { at: '2027-02-20T05:30:00', storage: { tlv_selected_zone_id: 'WLY01', tlv_theme_mode: theme } });
-    await quick(page, 'Takwim Bulan').click();
-    const month = page.getByRole('dialog', { name: /^Jadual Bulanan/ });
+    await quick(page, 'Takwim').click();
+    const month = page.getByRole('dialog', { name: /^Takwim/ });
     await month.getByText(/^Sudah berlalu \(\d+\)$/).click();
     await expect(month.locator('.key-dates-past .key-date').first()).toBeVisible();
     await page.waitForTimeout(400);

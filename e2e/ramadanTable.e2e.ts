@@ -9,7 +9,7 @@ import { openApp } from './support';
 test.use({ viewport: { width: 390, height: 844 } });
 
 const WLY01 = { tlv_selected_zone_id: 'WLY01' };
-const monthSheet = (page: Page) => page.getByRole('dialog', { name: /^Jadual Bulanan \d{4}$/ });
+const monthSheet = (page: Page) => page.getByRole('dialog', { name: /^Takwim \d{4}$/ });
 const ramadanSheet = (page: Page) => page.getByRole('dialog', { name: 'Jadual Imsak & Berbuka' });
 const ramadanRows = (page: Page) => ramadanSheet(page).locator('.ramadan-table tbody tr');
 const zoneSheet = (page: Page) => page.getByRole('dialog', { name: 'Pilih Zon Waktu Solat' });
@@ -19,7 +19,7 @@ const tableShown = (page: Page) =>
   ramadanRows(page).evaluateAll((trs) => trs.map((tr) => Array.from(tr.querySelectorAll('th, td'), (c) => (c.textContent ?? '').trim())));
 
 async function openMonth(page: Page) {
-  await page.getByRole('button', { name: 'Takwim Bulan' }).click();
+  await page.locator('.quick-actions').getByRole('button', { name: 'Takwim', exact: true }).click();
   await expect(monthSheet(page)).toBeVisible();
 }
 
@@ -156,7 +156,7 @@ test('"Cetak" prints the whole Ramadan, across February and March 2027, on one A
   expect(text).toMatch(/\b1 dijangka Isn 8 Feb 6:08 AM 6:18 AM 7:29 PM 8:40 PM 2:43 AM\b/);
   expect(text).toMatch(/\b30 dijangka Sel 9 Mac 6:04 AM 6:14 AM 7:28 PM 8:37 PM 2:39 AM\b/);
   expect(text).toContain('dijangka');
-  expect(text).not.toContain('Jadual Bulanan');
+  expect(text).not.toContain('Takwim 2027');
 
   // Closed, the month sheet beneath prints its own month again.
   await page.emulateMedia({ media: 'screen' });

@@ -50,7 +50,7 @@ describe('dayShareText', () => {
     expect(times.borrowed).toEqual({ year: 2028, from: 2027 });
     const text = dayShareText({ zoneLabel: KL, times, date: '2028-02-08', use24Hour: false });
     expect(text).toContain('Selasa, 8 Februari 2028');
-    expect(text).toContain('Tarikh Hijrah: tiada dalam jadual JAKIM bagi hari ini');
+    expect(text).toContain('Tarikh Hijri: tiada dalam jadual JAKIM bagi hari ini');
     expect(text).toContain('jadual JAKIM 2028 belum ada dalam aplikasi');
     expect(text).toContain('jadual JAKIM 2027');
     expect(text).not.toMatch(/rasmi|Ramadan/);
@@ -64,7 +64,7 @@ describe('shareHijriLine', () => {
     ['1448-11-30', '30 Zulkaedah 1448H (dijangka)'],
     ['1448-09-29', '29 Ramadan 1448H'],
     ['1449-01-01', '1 Muharram 1449H'],
-    ['', 'Tarikh Hijrah: tiada dalam jadual JAKIM bagi hari ini'],
+    ['', 'Tarikh Hijri: tiada dalam jadual JAKIM bagi hari ini'],
   ])('%s → %s', (hijr, line) => {
     expect(shareHijriLine(hijr)).toBe(line);
   });

@@ -14,7 +14,7 @@ const EXPECTED = '(dijangka)';
 /** The Hijri line of a day: "1 Ramadan 1448H (dijangka)" on a day that hangs on a sighting. */
 export function shareHijriLine(hijr: string): string {
   const date = parseHijri(hijr);
-  if (!date) return 'Tarikh Hijrah: tiada dalam jadual JAKIM bagi hari ini';
+  if (!date) return 'Tarikh Hijri: tiada dalam jadual JAKIM bagi hari ini';
   return hangsOnSighting(date) ? `${formatHijriString(hijr)} ${EXPECTED}` : formatHijriString(hijr);
 }
 
@@ -75,7 +75,7 @@ export function ramadanShareText({ zoneLabel, hijriYear, rows, use24Hour }: Rama
     ...lines,
     '',
     'Berbuka puasa pada waktu Maghrib.',
-    'Awal Ramadan dan Hari Raya Aidilfitri bergantung pada rukyah hilal dan diisytiharkan secara rasmi; tarikh Hijrah di atas ialah tarikh dijangka.',
+    'Awal Ramadan dan Hari Raya Aidilfitri bergantung pada rukyah hilal dan diisytiharkan secara rasmi; tarikh Hijri di atas ialah tarikh dijangka.',
     SHARE_SOURCE_OFFICIAL,
     SHARED_BY,
   ].join('\n');

@@ -248,7 +248,8 @@ test.describe('Kongsi', () => {
       'Maghrib: 7:29 PM',
       'Isyak: 8:40 PM',
       '',
-      'Sumber: jadual waktu solat rasmi JAKIM (e-Solat).',
+      // 2027's built-in table was published before JAKIM's release of the year.
+      'Sumber: jadual waktu solat JAKIM 2027 yang disiarkan di e-Solat sebelum keluaran rasminya; sesetengah waktu mungkin berbeza seminit.',
       'Dikongsi melalui aplikasi Telvari.',
     ]);
     // Nothing was copied, so nothing is said.

@@ -26,7 +26,6 @@ import { useTimetable, useTimetableRefresh } from './hooks/useTimetables';
 import { yearSource } from '../core/timetable';
 import { malaysianTime } from '../core/malaysiaTime';
 import { OVERLAYS } from './overlays';
-import { malaysianTime } from '../core/malaysiaTime';
 import { zoneDisplayName } from '../core/zones';
 import type { OverlayContext } from './overlays';
 

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { dayShareText, ramadanShareText, shareHijriLine } from './shareText';
+import { dayShareText, ramadanShareText, shareHijriLine, tableSourceLine } from './shareText';
 import { ramadanTimetable } from './ramadanMonth';
 import { getPrayerTimes } from './timetable';
 
 const KL = 'Kuala Lumpur (WLY01)';
+const OFFICIAL = 'Sumber: jadual waktu solat rasmi JAKIM (e-Solat).';
+const PRE_RELEASE_2027 =
+  'Sumber: jadual waktu solat JAKIM 2027 yang disiarkan di e-Solat sebelum keluaran rasminya; sesetengah waktu mungkin berbeza seminit.';
 const day = (date: string) => getPrayerTimes('WLY01', new Date(`${date}T12:00:00+08:00`))!;
 
 describe('dayShareText', () => {
@@ -20,7 +23,8 @@ describe('dayShareText', () => {
     expect(lines).toContain(`Imsak: ${imsak}`);
     expect(lines).toContain(`Maghrib: ${maghrib}`);
     expect(lines.filter((l) => /^(Imsak|Subuh|Syuruk|Zohor|Asar|Maghrib|Isyak): /.test(l))).toHaveLength(7);
-    expect(lines).toContain('Sumber: jadual waktu solat rasmi JAKIM (e-Solat).');
+    // 2027's table was published before JAKIM's release of the year: never called the released one.
+    expect(lines).toContain(date.startsWith('2026') ? OFFICIAL : PRE_RELEASE_2027);
   });
 
   it('gives every time of the day in order, in the 24-hour form when asked', () => {
@@ -39,7 +43,7 @@ describe('dayShareText', () => {
         'Maghrib: 19:29',
         'Isyak: 20:40',
         '',
-        'Sumber: jadual waktu solat rasmi JAKIM (e-Solat).',
+        PRE_RELEASE_2027,
         'Dikongsi melalui aplikasi Telvari.',
       ].join('\n'),
     );
@@ -81,6 +85,19 @@ describe('ramadanShareText', () => {
     expect(days[0]).toBe('1 Ramadan (dijangka) • Isn 8 Feb 2027: Imsak 6:08 AM, Subuh 6:18 AM, Maghrib 7:29 PM, Isyak 8:40 PM');
     expect(days[29]).toBe('30 Ramadan (dijangka) • Sel 9 Mac 2027: Imsak 6:04 AM, Subuh 6:14 AM, Maghrib 7:28 PM, Isyak 8:37 PM');
     expect(lines.join('\n')).toContain('dijangka');
-    expect(lines).toContain('Sumber: jadual waktu solat rasmi JAKIM (e-Solat).');
+    expect(lines).toContain(PRE_RELEASE_2027);
+    expect(lines).not.toContain(OFFICIAL);
+  });
+});
+
+describe('tableSourceLine', () => {
+  const fetched = { kind: 'fetched', year: 2027, version: 'v', hash: 'h', fetchedAt: '2027-01-03T20:00:00Z', changedTimes: 3 } as const;
+  it.each([
+    ['a released built-in year', 2026, { kind: 'built-in' } as const, OFFICIAL],
+    ['a year published before its release', 2027, { kind: 'built-in' } as const, PRE_RELEASE_2027],
+    // Fetched at 04:00 on 4 January in Malaysia.
+    ['a year fetched later', 2027, fetched, 'Sumber: jadual waktu solat JAKIM yang diambil daripada e-Solat pada 4 Januari 2027.'],
+  ])('%s', (_, year, source, line) => {
+    expect(tableSourceLine(year, source, [2027])).toBe(line);
   });
 });

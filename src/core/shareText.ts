@@ -4,10 +4,29 @@ import { formatHijriString, hangsOnSighting, parseHijri } from './hijri';
 import { malayDateLine, malayShortDate } from './DateFormatter';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
 import { formatPrayerTime } from './timeText';
+import { MALAY_MONTHS } from './DateFormatter';
+import { malaysianTime } from './malaysiaTime';
+import { PRE_RELEASE_YEARS, yearSource } from './timetable';
+import type { YearSource } from './timetable';
 import type { RamadanRow } from './ramadanMonth';
 import type { DailyPrayerTimes, PrayerKey } from './types';
 
 export const SHARE_SOURCE_OFFICIAL = 'Sumber: jadual waktu solat rasmi JAKIM (e-Solat).';
+
+/**
+ * Where a year's times come from, in one line: JAKIM's released table, one fetched from e-Solat
+ * on a given day, or a table published before the year's release, which may lie a minute off.
+ */
+export function tableSourceLine(year: number, source: YearSource = yearSource(year), preRelease: readonly number[] = PRE_RELEASE_YEARS): string {
+  if (source.kind === 'fetched') {
+    const on = malaysianTime(new Date(source.fetchedAt));
+    return `Sumber: jadual waktu solat JAKIM yang diambil daripada e-Solat pada ${on.day} ${MALAY_MONTHS[on.month - 1]} ${on.year}.`;
+  }
+  if (preRelease.includes(year)) {
+    return `Sumber: jadual waktu solat JAKIM ${year} yang disiarkan di e-Solat sebelum keluaran rasminya; sesetengah waktu mungkin berbeza seminit.`;
+  }
+  return SHARE_SOURCE_OFFICIAL;
+}
 const SHARED_BY = 'Dikongsi melalui aplikasi Telvari.';
 const EXPECTED = '(dijangka)';
 
@@ -29,9 +48,9 @@ export interface DayShareInput {
 }
 
 /** Where the times come from; a borrowed day says whose year it shows and claims nothing official. */
-function sourceLines(times: DailyPrayerTimes): string[] {
+function sourceLines(times: DailyPrayerTimes, date: string): string[] {
   const { borrowed } = times;
-  if (!borrowed) return [SHARE_SOURCE_OFFICIAL];
+  if (!borrowed) return [tableSourceLine(Number(date.slice(0, 4)))];
   return [
     `Perhatian: jadual JAKIM ${borrowed.year} belum ada dalam aplikasi.`,
     `Waktu di atas ialah waktu hari yang sama dalam jadual JAKIM ${borrowed.from} (e-Solat), bukan jadual ${borrowed.year}.`,
@@ -47,7 +66,7 @@ export function dayShareText({ zoneLabel, times, date, use24Hour }: DayShareInpu
     '',
     ...ALL_PRAYER_KEYS.map((key) => `${PRAYER_LABELS[key]}: ${formatPrayerTime(times[key], use24Hour)}`),
     '',
-    ...sourceLines(times),
+    ...sourceLines(times, date),
     SHARED_BY,
   ].join('\n');
 }
@@ -76,7 +95,7 @@ export function ramadanShareText({ zoneLabel, hijriYear, rows, use24Hour }: Rama
     '',
     'Berbuka puasa pada waktu Maghrib.',
     'Awal Ramadan dan Hari Raya Aidilfitri bergantung pada rukyah hilal dan diisytiharkan secara rasmi; tarikh Hijri di atas ialah tarikh dijangka.',
-    SHARE_SOURCE_OFFICIAL,
+    ...[...new Set(rows.map((row) => tableSourceLine(Number(row.date.slice(0, 4)))))],
     SHARED_BY,
   ].join('\n');
 }

@@ -6,7 +6,7 @@ import { MALAY_MONTHS, malayDateLine, malayShortDate } from '../core/DateFormatt
 import { malaysianTime } from '../core/malaysiaTime';
 import { chooseRamadanYear, hijriDays, ramadanTimetable } from '../core/ramadanMonth';
 import type { HijriDay, RamadanRow } from '../core/ramadanMonth';
-import { ramadanShareText } from '../core/shareText';
+import { ramadanShareText, tableSourceLine } from '../core/shareText';
 import { formatPrayerTime } from '../core/timeText';
 import { hangsOnSighting, parseHijri } from '../core/hijri';
 import { zoneDisplayName } from '../core/zones';
@@ -211,7 +211,7 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, hijriYear = null,
               </p>
               <RamadanTable rows={rows} today={null} caption={caption} className="ramadan-print-table" use24Hour={use24Hour} />
               <Notes syawal={syawal} className="ramadan-print-notes" />
-              <p className="ramadan-print-source">Waktu rasmi zon JAKIM (e-Solat) • Telvari</p>
+              <p className="ramadan-print-source">{first ? `${tableSourceLine(Number(first.date.slice(0, 4)))} • Telvari` : 'Telvari'}</p>
             </div>,
             document.body,
           )

@@ -103,6 +103,7 @@ export default defineConfig(({ mode }) => ({
       'src/qibla/QiblaFinder.tsx',
       'src/mosques/MosqueFinderSheet.tsx',
       'src/month/MonthlyTimetableSheet.tsx',
+      'src/month/RamadanTimetableSheet.tsx',
       'src/app/settings/SettingsSheet.tsx',
       'src/app/zones/ZoneSelectorSheet.tsx',
       'src/alerts/NotificationSettingsSheet.tsx',

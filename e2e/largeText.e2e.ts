@@ -69,6 +69,23 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'Ramadan timetable',
+    at: '2027-02-20T15:00:00',
+    open: async (p) => {
+      await quick(p, 'Takwim').click();
+      await dialog(p, /^Takwim/).getByRole('button', { name: /^Jadual Imsak & Berbuka/ }).click();
+    },
+    dialog: 'Jadual Imsak & Berbuka',
+    // Like the month's, the table scrolls across inside its own box; the sheet does not.
+    settled: async (p) => {
+      const wrap = dialog(p, 'Jadual Imsak & Berbuka').locator('.ramadan-table-wrap');
+      await expect(wrap.locator('tbody tr')).toHaveCount(30);
+      await expect(wrap.locator('tr[aria-current="date"]')).toHaveCount(1);
+      const sheet = dialog(p, 'Jadual Imsak & Berbuka').locator('.modal-scrollable');
+      expect(await sheet.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
+    },
+  },
+  {
     name: 'desk clock',
     open: (p) => quick(p, 'Jam Meja').click(),
     dialog: 'Mod Jam Meja',

@@ -26,6 +26,7 @@ import { useTimetable, useTimetableRefresh } from './hooks/useTimetables';
 import { yearSource } from '../core/timetable';
 import { malaysianTime } from '../core/malaysiaTime';
 import { OVERLAYS } from './overlays';
+import { zoneDisplayName } from '../core/zones';
 import type { OverlayContext } from './overlays';
 
 export { CLOCK_FORMAT_KEY, THEME_KEY } from './hooks/usePersistentState';
@@ -80,16 +81,69 @@ export function App() {
     if (hasTimes) void NotificationService.schedulePrayerNotifications(zone, alertSettings, use24Hour);
   }, [hasTimes, zone, day, alertSettings, use24Hour, tables]);
 
+  // The Ramadan timetable shows today's Ramadan (or the next one) when opened by its plain
+  // opener, `openers.ramadan`, as from the fasting card; the month sheet asks for the Ramadan of
+  // the month it shows, until the timetable closes.
+  const [ramadanYear, setRamadanYear] = useState<number | null>(null);
+  const { ramadan: openRamadan } = overlays.openers;
+  const { ramadan: closeRamadan } = overlays.closers;
+  const openRamadanOf = useCallback(
+    (hijriYear: number) => {
+      setRamadanYear(hijriYear);
+      openRamadan();
+    },
+    [openRamadan],
+  );
+  const closeRamadanTimetable = useCallback(() => {
+    setRamadanYear(null);
+    closeRamadan();
+  }, [closeRamadan]);
+
   const saveAlertSettings = useCallback((next: NotificationSettings) => {
     setAlertSettings(next);
     NotificationService.saveSettings(next);
   }, []);
 
   const ctx: OverlayContext = useMemo(
-    () => ({ zone, zoneNotice: detectionFailure, theme, use24Hour, times, countdown, alertSettings, overlays, toggleTheme, toggle24Hour, chooseZone, saveAlertSettings }),
-    [zone, detectionFailure, theme, use24Hour, times, countdown, alertSettings, overlays, toggleTheme, toggle24Hour, chooseZone, saveAlertSettings],
+    () => ({
+      zone,
+      zoneNotice: detectionFailure,
+      theme,
+      use24Hour,
+      times,
+      countdown,
+      alertSettings,
+      overlays,
+      ramadanYear,
+      openRamadanOf,
+      closeRamadanTimetable,
+      toggleTheme,
+      toggle24Hour,
+      chooseZone,
+      saveAlertSettings,
+    }),
+    [
+      zone,
+      detectionFailure,
+      theme,
+      use24Hour,
+      times,
+      countdown,
+      alertSettings,
+      overlays,
+      ramadanYear,
+      openRamadanOf,
+      closeRamadanTimetable,
+      toggleTheme,
+      toggle24Hour,
+      chooseZone,
+      saveAlertSettings,
+    ],
   );
   const { flags, openers } = overlays;
+  // The shared text names the zone and the day in use, as the card shows them.
+  const zoneLabel = `${zoneDisplayName(zone)} (${zone.zoneid})`;
+  const dayKey = malaysianTime(day).date;
   const overlayOpen = Object.values(flags).some(Boolean);
 
   return (
@@ -108,11 +162,18 @@ export function App() {
           <main className="native-scroll-content">
             {origin === 'default' ? <ZoneNotice zone={zone} detecting={detecting} onChooseZone={openers.zoneSelector} /> : null}
             {countdown ? <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} use24Hour={use24Hour} /> : null}
-            {fasting ? <Fasting fasting={fasting} countdown={fastingSource} use24Hour={use24Hour} /> : null}
+            {fasting ? <Fasting fasting={fasting} countdown={fastingSource} use24Hour={use24Hour} onOpenRamadanTimetable={openers.ramadan} /> : null}
             {ramadanAhead ? <Ahead ahead={ramadanAhead} day={day} /> : null}
             <Actions onTabChange={overlays.changeTab} onOpenScreensaver={openers.deskClock} />
             {times && countdown ? (
-              <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} use24Hour={use24Hour} />
+              <DayList
+                prayerTimes={times}
+                nextPrayerInfo={countdown}
+                onOpenNotifications={openers.alertSheet}
+                use24Hour={use24Hour}
+                zoneLabel={zoneLabel}
+                date={dayKey}
+              />
             ) : null}
             {belowTheFold ? (
               <>

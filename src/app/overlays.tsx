@@ -7,7 +7,7 @@ import { loadNotificationSettingsSheet } from '../alerts';
 import { loadMosqueFinderSheet } from '../mosques';
 import type { NotificationSettings } from '../alerts';
 import { loadScreensaverOverlay } from '../deskclock';
-import { loadMonthlyTimetableSheet } from '../month';
+import { loadMonthlyTimetableSheet, loadRamadanTimetableSheet } from '../month';
 import { loadQiblaFinder } from '../qibla';
 import { loadWidgetPreviewSheet } from '../widget';
 import type { ThemeMode } from '../ui/theme';
@@ -26,6 +26,12 @@ export interface OverlayContext {
   countdown: NextPrayerInfo | null;
   alertSettings: NotificationSettings;
   overlays: Overlays;
+  /** The Ramadan the timetable was asked to show, by its Hijri year; null for today's. */
+  ramadanYear: number | null;
+  /** Opens the Ramadan timetable on a given Ramadan (the month sheet's). */
+  openRamadanOf: (hijriYear: number) => void;
+  /** Closes it, and forgets the Ramadan asked for. */
+  closeRamadanTimetable: () => void;
   toggleTheme: () => void;
   toggle24Hour: () => void;
   chooseZone: (zone: Zone) => void;
@@ -90,6 +96,14 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
     isOpen,
     onClose: ctx.overlays.closeTabOverlays,
     zone: ctx.zone,
+    use24Hour: ctx.use24Hour,
+    onOpenRamadanTimetable: ctx.openRamadanOf,
+  })),
+  ramadan: overlay(loadRamadanTimetableSheet, (ctx, isOpen) => ({
+    isOpen,
+    onClose: ctx.closeRamadanTimetable,
+    zone: ctx.zone,
+    hijriYear: ctx.ramadanYear,
     use24Hour: ctx.use24Hour,
   })),
   settings: overlay(

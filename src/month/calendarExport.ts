@@ -11,9 +11,14 @@ import { zoneDisplayName, zoneLokasiText } from '../core/zones';
 /** Imsak, which begins the fast, and the five prayers, in day order. */
 export const CALENDAR_TIMES: readonly PrayerKey[] = ['imsak', ...ALERT_PRAYER_KEYS];
 
-/** Imsak is the start of the fast, not a prayer. */
-function eventTitle(key: PrayerKey): string {
-  return key === 'imsak' ? 'Waktu Imsak' : `Waktu Solat ${PRAYER_LABELS[key]}`;
+/** The times of the Ramadan calendar: the table's own columns. */
+export const RAMADAN_CALENDAR_TIMES: readonly PrayerKey[] = ['imsak', 'subuh', 'maghrib', 'isyak'];
+
+/** Imsak is the start of the fast, not a prayer; in Ramadan, Maghrib is also when the fast is broken. */
+function eventTitle(key: PrayerKey, ramadan: boolean): string {
+  if (key === 'imsak') return ramadan ? 'Imsak (sahur berakhir)' : 'Waktu Imsak';
+  if (key === 'maghrib' && ramadan) return 'Berbuka Puasa (Maghrib)';
+  return `Waktu Solat ${PRAYER_LABELS[key]}`;
 }
 
 /** Malaysia keeps UTC+08:00 all year, without daylight saving. */
@@ -31,13 +36,29 @@ export interface MonthCalendarInput {
   use24Hour?: boolean;
 }
 
+export interface RamadanCalendarInput {
+  zone: Zone;
+  hijriYear: number;
+  rows: readonly MonthlyDayRow[];
+  use24Hour?: boolean;
+}
+
 export function calendarName(zone: Zone, year: number, month: number): string {
   return `Waktu Solat ${zoneDisplayName(zone)} (${zone.zoneid}) • ${MALAY_MONTHS[month - 1] ?? month} ${year}`;
 }
 
+const fileZone = (zone: Zone) => zone.zoneid.replace(/[^A-Za-z0-9]/g, '').toLowerCase();
+
 export function calendarFileName(zone: Zone, year: number, month: number): string {
-  const id = zone.zoneid.replace(/[^A-Za-z0-9]/g, '').toLowerCase();
-  return `waktu-solat-${id}-${year}-${pad2(month)}.ics`;
+  return `waktu-solat-${fileZone(zone)}-${year}-${pad2(month)}.ics`;
+}
+
+export function ramadanCalendarName(zone: Zone, hijriYear: number): string {
+  return `Imsak & Berbuka ${zoneDisplayName(zone)} (${zone.zoneid}) • Ramadan ${hijriYear}H`;
+}
+
+export function ramadanCalendarFileName(zone: Zone, hijriYear: number): string {
+  return `imsak-berbuka-${fileZone(zone)}-ramadan-${hijriYear}.ics`;
 }
 
 /** The UTC instant of a stored HH:MM on a YYYY-MM-DD date in Malaysia, or null if unreadable. */
@@ -87,7 +108,12 @@ export function foldLine(line: string): string {
   return pieces.join('\r\n ');
 }
 
-function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: string, use24Hour: boolean): string[] {
+interface EventStyle {
+  ramadan: boolean;
+  use24Hour: boolean;
+}
+
+function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: string, { ramadan, use24Hour }: EventStyle): string[] {
   const time = row.times[key];
   const start = malaysianInstant(row.date, time);
   if (start === null) return [];
@@ -100,15 +126,22 @@ function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: strin
     `DTSTAMP:${stamp}`,
     `DTSTART:${utcStamp(start)}`,
     `DTEND:${utcStamp(start + EVENT_LENGTH_MS)}`,
-    `SUMMARY:${escapeText(eventTitle(key))}`,
+    `SUMMARY:${escapeText(eventTitle(key, ramadan))}`,
     `DESCRIPTION:${escapeText(`${label} ${formatPrayerTime(time, use24Hour)} bagi zon ${place}: ${zoneLokasiText(zone)}. Waktu rasmi JAKIM.`)}`,
     'TRANSP:TRANSPARENT',
     'END:VEVENT',
   ];
 }
 
-export function buildMonthCalendar({ zone, year, month, rows, use24Hour = false }: MonthCalendarInput, now: Date = new Date()): string {
-  const name = calendarName(zone, year, month);
+interface CalendarBody {
+  name: string;
+  zone: Zone;
+  rows: readonly MonthlyDayRow[];
+  keys: readonly PrayerKey[];
+  style: EventStyle;
+}
+
+function buildCalendar({ name, zone, rows, keys, style }: CalendarBody, now: Date): string {
   const stamp = utcStamp(now.getTime());
   const lines = [
     'BEGIN:VCALENDAR',
@@ -119,8 +152,19 @@ export function buildMonthCalendar({ zone, year, month, rows, use24Hour = false 
     `NAME:${escapeText(name)}`,
     `X-WR-CALNAME:${escapeText(name)}`,
     'X-WR-TIMEZONE:Asia/Kuala_Lumpur',
-    ...rows.flatMap((row) => CALENDAR_TIMES.flatMap((key) => eventLines(zone, row, key, stamp, use24Hour))),
+    ...rows.flatMap((row) => keys.flatMap((key) => eventLines(zone, row, key, stamp, style))),
     'END:VCALENDAR',
   ];
   return `${lines.map(foldLine).join('\r\n')}\r\n`;
+}
+
+export function buildMonthCalendar({ zone, year, month, rows, use24Hour = false }: MonthCalendarInput, now: Date = new Date()): string {
+  const name = calendarName(zone, year, month);
+  return buildCalendar({ name, zone, rows, keys: CALENDAR_TIMES, style: { ramadan: false, use24Hour } }, now);
+}
+
+/** Imsak, Subuh, Maghrib and Isyak of every day of one Ramadan. */
+export function buildRamadanCalendar({ zone, hijriYear, rows, use24Hour = false }: RamadanCalendarInput, now: Date = new Date()): string {
+  const name = ramadanCalendarName(zone, hijriYear);
+  return buildCalendar({ name, zone, rows, keys: RAMADAN_CALENDAR_TIMES, style: { ramadan: true, use24Hour } }, now);
 }

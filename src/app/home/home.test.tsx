@@ -245,7 +245,7 @@ describe('PrayerScheduleCard', () => {
     const { times, info } = at(hh, mm, ss);
     const onOpenNotifications = vi.fn();
     const view = render(
-      <PrayerScheduleCard prayerTimes={times} nextPrayerInfo={info} onOpenNotifications={onOpenNotifications} />,
+      <PrayerScheduleCard prayerTimes={times} nextPrayerInfo={info} onOpenNotifications={onOpenNotifications} zoneLabel="Kuala Lumpur (WLY01)" date="2026-01-01" />,
     );
     const row = (key: string) => view.container.querySelector<HTMLElement>(`[data-prayer="${key}"]`)!;
     return { ...view, row, onOpenNotifications };
@@ -321,7 +321,13 @@ describe('PrayerScheduleCard', () => {
   ])('on %s, outside the shipped tables, says whose times it shows and never calls them official', (_name, moment, subtitle, notice) => {
     const times = PrayerTimesService.getPrayerTimes('WLY01', moment)!;
     const { container } = render(
-      <PrayerScheduleCard prayerTimes={times} nextPrayerInfo={PrayerTimesService.calculateNextPrayer(times, moment)} onOpenNotifications={vi.fn()} />,
+      <PrayerScheduleCard
+        prayerTimes={times}
+        nextPrayerInfo={PrayerTimesService.calculateNextPrayer(times, moment)}
+        onOpenNotifications={vi.fn()}
+        zoneLabel="Kuala Lumpur (WLY01)"
+        date="2028-01-01"
+      />,
     );
     expect(container.querySelector('.schedule-subtitle')!.textContent).toBe(subtitle);
     expect(screen.getByRole('note').textContent).toBe(notice);

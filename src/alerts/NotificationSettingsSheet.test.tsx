@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 const platform = vi.hoisted(() => ({ native: false }));
 vi.mock('../platform/native', () => ({ isNativePlatform: () => platform.native }));
 
+import { getZoneById } from '../core/zones';
 import { NotificationService } from './NotificationService';
 import type { NotificationSettings } from './NotificationService';
 import type { NotificationAccess } from './notificationAccess';
@@ -12,8 +13,10 @@ import { refreshNotificationAccess } from './notificationAccess';
 import { NOT_ASKED_TEXT, NOT_GRANTED_TEXT, NotificationSettingsSheet } from './NotificationSettingsSheet';
 
 const CONFIRMATION = '✓ Tetapan peringatan telah dikemaskini.';
+const WLY01 = getZoneById('WLY01');
 const BASE: NotificationSettings = {
   enabled: true,
+  atTime: true,
   leadMinutes: 0,
   soundEnabled: true,
   prayers: { imsak: false, subuh: true, syuruk: false, zohor: true, asar: true, maghrib: true, isyak: true },
@@ -23,13 +26,14 @@ function renderSheet(initialSettings: NotificationSettings = BASE, isOpen = true
   const onSaveSettings = vi.fn<(s: NotificationSettings) => void>();
   const onClose = vi.fn();
   const view = render(
-    <NotificationSettingsSheet isOpen={isOpen} onClose={onClose} initialSettings={initialSettings} onSaveSettings={onSaveSettings} />,
+    <NotificationSettingsSheet isOpen={isOpen} onClose={onClose} zone={WLY01} initialSettings={initialSettings} onSaveSettings={onSaveSettings} />,
   );
   const rerender = (props: Partial<{ isOpen: boolean; initialSettings: NotificationSettings }>) =>
     view.rerender(
       <NotificationSettingsSheet
         isOpen={props.isOpen ?? isOpen}
         onClose={onClose}
+        zone={WLY01}
         initialSettings={props.initialSettings ?? initialSettings}
         onSaveSettings={onSaveSettings}
       />,
@@ -41,7 +45,7 @@ const masterSwitch = () => screen.getByRole('switch', { name: 'Aktifkan Notifika
 const lead = (label: string) => screen.getByRole('radio', { name: label });
 const prayer = (label: string) => screen.getByRole('checkbox', { name: label });
 const sectionsShown = () =>
-  ['Masa Peringatan', 'Pilihan Solat', 'Uji Bunyi Alunan Azan'].map((text) => screen.queryByText(text) !== null);
+  ['Masa Peringatan', 'Pilihan Waktu', 'Uji Bunyi Alunan Azan'].map((text) => screen.queryByText(text) !== null);
 
 /** Lets the answers already given (a permission request, the read after it) arrive. */
 async function answersArrive() {
@@ -93,8 +97,10 @@ describe('NotificationSettingsSheet', () => {
       '100% PERCUMA SEUMUR HIDUP: Notifikasi dijadualkan terus pada jam dalaman peranti (*Local OS Alarm*). Tidak memerlukan sebarang sambungan internet, tiada sebarang bayaran, dan bateri telefon kekal jimat.',
     );
     expect(screen.getByText('Hantar amaran apabila masuk waktu')).toBeTruthy();
-    expect(screen.getAllByRole('radio').map((b) => b.textContent)).toEqual(['Tepat Pada Waktu', '5 Minit Sebelum', '10 Minit Sebelum']);
+    expect(screen.getAllByRole('radio').map((b) => b.textContent)).toEqual(['Tiada', '5 Minit Sebelum', '10 Minit Sebelum', '15 Minit Sebelum', '30 Minit Sebelum']);
     expect(screen.getAllByRole('checkbox').map((b) => [b.textContent, b.getAttribute('aria-checked')])).toEqual([
+      ['Tepat Pada Waktu', 'true'],
+      ['Imsak (sahur berakhir)', 'false'],
       ['Subuh', 'true'],
       ['Zohor', 'true'],
       ['Asar', 'true'],
@@ -263,9 +269,25 @@ describe('NotificationSettingsSheet', () => {
 
   it('selects the option of the stored lead time, and none for a value it does not offer', async () => {
     renderSheet({ ...BASE, leadMinutes: 7 });
-    expect(screen.getAllByRole('radio').map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false']);
+    expect(screen.getAllByRole('radio').map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false', 'false', 'false']);
     await tap(lead('10 Minit Sebelum'));
-    expect(screen.getAllByRole('radio').map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true']);
+    expect(screen.getAllByRole('radio').map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true', 'false', 'false']);
+  });
+
+  it('chooses the time itself and a reminder apart, and says when neither is chosen', async () => {
+    const { onSaveSettings } = renderSheet({ ...BASE, atTime: true, leadMinutes: 0 });
+    await tap(lead('15 Minit Sebelum'));
+    await tap(prayer('Tepat Pada Waktu'));
+    await tap(prayer('Imsak (sahur berakhir)'));
+    expect(onSaveSettings.mock.calls.map(([s]) => [s.atTime, s.leadMinutes, s.prayers.imsak])).toEqual([
+      [true, 15, false],
+      [false, 15, false],
+      [false, 15, true],
+    ]);
+    const none = 'Pilih sekurang-kurangnya satu masa peringatan supaya peringatan berbunyi.';
+    expect(screen.queryByText(none)).toBeNull();
+    await tap(lead('Tiada'));
+    expect(screen.getByText(none)).toBeTruthy();
   });
 
   it('tapping the selected lead time saves the same record again and confirms', async () => {
@@ -295,9 +317,10 @@ describe('NotificationSettingsSheet', () => {
     expect(onSaveSettings).toHaveBeenLastCalledWith({ ...BASE, prayers: { zohor: false } });
   });
 
-  it('carries imsak, syuruk and the sound setting through every change', async () => {
+  it('carries syuruk and the sound setting through every change', async () => {
     const start: NotificationSettings = {
       enabled: true,
+      atTime: true,
       leadMinutes: 0,
       soundEnabled: false,
       prayers: { imsak: true, subuh: true, syuruk: true, zohor: false, asar: true, maghrib: true, isyak: true },

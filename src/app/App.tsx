@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { NotificationService, useAlertsCanRing } from '../alerts';
+import { NotificationService, syncPushAlerts, useAlertsCanRing } from '../alerts';
 import type { NotificationSettings } from '../alerts';
 import { WidgetService } from '../widget';
 import { CountdownContext } from '../ui/countdown';
@@ -42,8 +42,9 @@ export function App() {
   const overlays = useOverlays();
   const [alertSettings, setAlertSettings] = useState<NotificationSettings>(() => NotificationService.getSettings());
   const { day, times, quote, countdown, source } = useClock(zone.zoneid);
-  // The alert dots: alerts switched on that can also ring.
-  const alertsRinging = useAlertsCanRing(alertSettings.enabled);
+  // The alert dots: alerts switched on that can also ring. None are set on a day whose table
+  // the app lacks, so the dots go out until a table for it arrives.
+  const alertsRinging = useAlertsCanRing(alertSettings.enabled && times !== null && !times.borrowed);
   const belowTheFold = useBelowTheFold();
 
   // Effects run after the first frame: the sheets' files are fetched once the page is idle.
@@ -66,6 +67,11 @@ export function App() {
   useEffect(() => {
     if (hasTimes) void NotificationService.schedulePrayerNotifications(zone, alertSettings);
   }, [hasTimes, zone, day, alertSettings]);
+
+  // A browser whose alerts the server pushes tells it of every change of zone or choice.
+  useEffect(() => {
+    void syncPushAlerts(zone, alertSettings);
+  }, [zone, alertSettings]);
 
   const saveAlertSettings = useCallback((next: NotificationSettings) => {
     setAlertSettings(next);

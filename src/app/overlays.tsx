@@ -80,6 +80,7 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
   alertSheet: overlay(loadNotificationSettingsSheet, (ctx, isOpen) => ({
     isOpen,
     onClose: ctx.overlays.closers.alertSheet,
+    zone: ctx.zone,
     initialSettings: ctx.alertSettings,
     onSaveSettings: ctx.saveAlertSettings,
   })),
@@ -96,6 +97,7 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
       zone: ctx.zone,
       theme: ctx.theme,
       notificationSettings: ctx.alertSettings,
+      borrowedYear: ctx.times?.borrowed?.year,
       onToggleTheme: ctx.toggleTheme,
       onOpenZoneSelector: ctx.overlays.openers.zoneSelector,
       onOpenNotifications: ctx.overlays.openers.alertSheet,

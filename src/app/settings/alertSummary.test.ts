@@ -4,6 +4,7 @@ import { alertSummary, type AlertSummary } from './alertSummary';
 
 const defaults: NotificationSettings = {
   enabled: true,
+  atTime: false,
   leadMinutes: 10,
   soundEnabled: true,
   prayers: { imsak: false, subuh: true, syuruk: false, zohor: true, asar: true, maghrib: true, isyak: true },
@@ -15,8 +16,19 @@ describe('alertSummary', () => {
   it.each<{ name: string; settings: NotificationSettings; expected: AlertSummary }>([
     { name: 'ten minutes early', settings: defaults, expected: active('5 waktu aktif (10m awal)') },
     { name: 'five minutes early', settings: { ...defaults, leadMinutes: 5 }, expected: active('5 waktu aktif (5m awal)') },
-    { name: 'on time', settings: { ...defaults, leadMinutes: 0 }, expected: active('5 waktu aktif (tepat waktu)') },
-    { name: 'negative lead', settings: { ...defaults, leadMinutes: -3 }, expected: active('5 waktu aktif (tepat waktu)') },
+    { name: 'on time', settings: { ...defaults, atTime: true, leadMinutes: 0 }, expected: active('5 waktu aktif (tepat waktu)') },
+    { name: 'negative lead', settings: { ...defaults, atTime: true, leadMinutes: -3 }, expected: active('5 waktu aktif (tepat waktu)') },
+    { name: 'on time and ten minutes early', settings: { ...defaults, atTime: true }, expected: active('5 waktu aktif (tepat waktu & 10m awal)') },
+    {
+      name: 'neither kind chosen',
+      settings: { ...defaults, atTime: false, leadMinutes: 0 },
+      expected: { label: 'Tiada masa peringatan dipilih', pill: 'Tutup', tone: 'off' },
+    },
+    {
+      name: 'syuruk is not counted, imsak is',
+      settings: { ...defaults, prayers: { imsak: true, syuruk: true, subuh: true } },
+      expected: active('2 waktu aktif (10m awal)'),
+    },
     {
       // imsak counts although it never raises an alert
       name: 'imsak, subuh and isyak only',
@@ -30,6 +42,14 @@ describe('alertSummary', () => {
     { name: 'disabled', settings: { ...defaults, enabled: false }, expected: { label: 'Notifikasi dimatikan', pill: 'Tutup', tone: 'off' } },
   ])('$name → $expected.label', ({ settings, expected }) => {
     expect(alertSummary(settings, 'granted')).toEqual(expected);
+  });
+
+  it.each<[string, { borrowedYear?: number; pushed?: boolean }, AlertSummary]>([
+    ['a borrowed day', { borrowedYear: 2028 }, { label: 'Tiada peringatan: jadual JAKIM 2028 tiada', pill: 'Tiada Jadual', tone: 'blocked' }],
+    ['a borrowed day with push on', { borrowedYear: 2028, pushed: true }, { label: 'Tiada peringatan: jadual JAKIM 2028 tiada', pill: 'Tiada Jadual', tone: 'blocked' }],
+    ['pushed by the server', { pushed: true }, active('5 waktu aktif (10m awal) • walaupun Telvari ditutup')],
+  ])('%s', (_name, circumstances, expected) => {
+    expect(alertSummary(defaults, 'granted', false, circumstances)).toEqual(expected);
   });
 
   const blocked: AlertSummary = { label: 'Notifikasi disekat oleh pelayar', pill: 'Disekat', tone: 'blocked' };

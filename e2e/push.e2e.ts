@@ -76,10 +76,10 @@ async function stubServer(context: BrowserContext) {
     requests.push({ method: request.method(), path, auth: request.headers().authorization ?? null, body: text ? JSON.parse(text) : null });
     const json = (status: number, body: unknown) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
     if (path === '/api/push/key') return json(200, { publicKey: SERVER_KEY });
-    if (path === '/api/push/subscriptions' && request.method() === 'POST') return json(201, { id: 'sub-1', token: 'secret-token-1' });
-    if (path === '/api/push/subscriptions/sub-1/test') return json(202, { sent: true });
-    if (path === '/api/push/subscriptions/sub-1' && request.method() === 'DELETE') return route.fulfill({ status: 204 });
-    if (path === '/api/push/subscriptions/sub-1') return json(200, request.postDataJSON() as unknown);
+    if (path === '/api/push/subscriptions' && request.method() === 'POST') return json(201, { id: '0f8fad5b-d9cb-469f-a165-70867728950e', token: 'secret-token-1' });
+    if (path === '/api/push/subscriptions/0f8fad5b-d9cb-469f-a165-70867728950e/test') return json(202, { sent: true });
+    if (path === '/api/push/subscriptions/0f8fad5b-d9cb-469f-a165-70867728950e' && request.method() === 'DELETE') return route.fulfill({ status: 204 });
+    if (path === '/api/push/subscriptions/0f8fad5b-d9cb-469f-a165-70867728950e') return json(200, request.postDataJSON() as unknown);
     return json(404, { error: 'Not Found' });
   });
   return { requests, server };
@@ -110,7 +110,7 @@ test('the switch subscribes with the server key, a zone change and a lead change
     { method: 'POST', path: '/api/push/subscriptions', auth: null, body: { subscription: SUBSCRIPTION, zoneId: 'SGR01', prayers: FIVE, atTime: true, leadMinutes: 0 } },
   ]);
   expect(await page.evaluate(() => (window as unknown as { __push: { keys: string[] } }).__push.keys)).toEqual([SERVER_KEY]);
-  expect(JSON.parse((await stored(page))!)).toMatchObject({ id: 'sub-1', token: 'secret-token-1' });
+  expect(JSON.parse((await stored(page))!)).toMatchObject({ id: '0f8fad5b-d9cb-469f-a165-70867728950e', token: 'secret-token-1' });
   // Once pushed, the banner no longer says alerts need the page open.
   await expect(sheet(page).locator('.alert-info-text')).toContainText('walaupun Telvari ditutup');
 
@@ -128,7 +128,7 @@ test('the switch subscribes with the server key, a zone change and a lead change
     .poll(() => requests.filter((r) => r.method === 'PUT').at(-1))
     .toEqual({
       method: 'PUT',
-      path: '/api/push/subscriptions/sub-1',
+      path: '/api/push/subscriptions/0f8fad5b-d9cb-469f-a165-70867728950e',
       auth: 'Bearer secret-token-1',
       body: { zoneId: 'WLY01', prayers: FIVE, atTime: true, leadMinutes: 10 },
     });
@@ -141,7 +141,7 @@ test('the switch subscribes with the server key, a zone change and a lead change
 
   await pushSwitch(page).click();
   await expect(pushSwitch(page)).toHaveAttribute('aria-checked', 'false');
-  await expect.poll(() => requests.filter((r) => r.method === 'DELETE').map((r) => [r.path, r.auth])).toEqual([['/api/push/subscriptions/sub-1', 'Bearer secret-token-1']]);
+  await expect.poll(() => requests.filter((r) => r.method === 'DELETE').map((r) => [r.path, r.auth])).toEqual([['/api/push/subscriptions/0f8fad5b-d9cb-469f-a165-70867728950e', 'Bearer secret-token-1']]);
   expect(await unsubscribes(page)).toBe(1);
   await expect.poll(() => stored(page)).toBeNull();
   await expect(sheet(page).locator('.alert-info-text')).toContainText('hanya muncul selagi Telvari terbuka');
@@ -156,7 +156,7 @@ test('a change made while the server cannot be reached is kept and sent once the
   server.down = true;
   await sheet(page).getByRole('checkbox', { name: 'Imsak (sahur berakhir)' }).click();
   await expect(sheet(page).getByText('Perubahan akan dihantar ke pelayan Telvari apabila sambungan internet kembali.')).toBeVisible();
-  expect(JSON.parse((await stored(page))!).pending).toEqual({ zoneId: 'SGR01', prayers: ['imsak', ...FIVE], atTime: true, leadMinutes: 0 });
+  expect((JSON.parse((await stored(page))!) as { pending: unknown }).pending).toEqual({ zoneId: 'SGR01', prayers: ['imsak', ...FIVE], atTime: true, leadMinutes: 0 });
 
   server.down = false;
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
@@ -167,7 +167,7 @@ test('a change made while the server cannot be reached is kept and sent once the
 
   // Switching all alerts off ends the pushes too.
   await sheet(page).getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' }).click();
-  await expect.poll(() => requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/api/push/subscriptions/sub-1']);
+  await expect.poll(() => requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/api/push/subscriptions/0f8fad5b-d9cb-469f-a165-70867728950e']);
   expect(await unsubscribes(page)).toBe(1);
   await expect.poll(() => stored(page)).toBeNull();
 });
@@ -202,12 +202,12 @@ test.describe('the service worker', () => {
     const registration = new Promise<string>((resolve) => {
       cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
         const found = registrations.find((r: { isDeleted: boolean }) => !r.isDeleted);
-        if (found) resolve(found.registrationId as string);
+        if (found) resolve(found.registrationId);
       });
     });
     await cdp.send('ServiceWorker.enable');
     const origin = new URL(page.url()).origin;
-    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: await registration, data });
+    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: await registration, data  });
   }
 
   const notifications = (page: Page) =>

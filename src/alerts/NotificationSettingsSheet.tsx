@@ -3,10 +3,11 @@ import { BellOff, CalendarX, Check, Info, Send, Volume2 } from 'lucide-react';
 import type { PrayerKey, Zone } from '../core/types';
 import { PRAYER_LABELS } from '../core/nextPrayer';
 import { alertsEnd } from '../core/alertPlan';
+import { LEAD_OPTIONS } from '../core/alertLeads';
 import { isNativePlatform } from '../platform/native';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Switch } from '../ui/Switch';
-import { ALERT_KEYS, ALERT_LEAD_MINUTES, NotificationService } from './NotificationService';
+import { ALERT_KEYS, NotificationService } from './NotificationService';
 import type { NotificationSettings } from './NotificationService';
 import { alertsCanRing, blockedTexts, refreshNotificationAccess, useNotificationAccess } from './notificationAccess';
 import { sendPushTest, turnPushOff, turnPushOn, usePushAlerts } from './pushAlerts';
@@ -22,11 +23,6 @@ export interface NotificationSettingsSheetProps {
   onSaveSettings: (settings: NotificationSettings) => void;
 }
 
-/** The reminder choices, from the one list the push server checks too. */
-export const LEAD_OPTIONS: ReadonlyArray<{ label: string; minutes: number }> = ALERT_LEAD_MINUTES.map((minutes) => ({
-  label: minutes === 0 ? 'Tiada' : `${String(minutes)} Minit Sebelum`,
-  minutes,
-}));
 
 /** Imsak is no prayer; its row says what it marks. */
 const CHOICE_LABELS: Readonly<Partial<Record<PrayerKey, string>>> = { imsak: 'Imsak (sahur berakhir)' };

@@ -1,5 +1,6 @@
-// What an alert can be asked for: which times raise one, and the reminder leads the alert sheet
-// offers. The app's sheet and the push server's checks both read these lists.
+// What an alert can be asked for: which times raise one, and how long before a time a reminder
+// can ring. The alert sheet offers these and the push server accepts only these, so both read
+// this one module. A lead of 0 means no reminder before.
 import type { PrayerKey } from './types';
 import { ALERT_PRAYER_KEYS } from './prayers';
 
@@ -9,13 +10,24 @@ import { ALERT_PRAYER_KEYS } from './prayers';
  */
 export const ALERT_KEYS: readonly PrayerKey[] = ['imsak', ...ALERT_PRAYER_KEYS];
 
+/** The reminders offered, with the sheet's labels; the alert at the time itself is a choice apart. */
+export const LEAD_OPTIONS: ReadonlyArray<{ label: string; minutes: number }> = [
+  { label: 'Tiada', minutes: 0 },
+  { label: '5 Minit Sebelum', minutes: 5 },
+  { label: '10 Minit Sebelum', minutes: 10 },
+  { label: '15 Minit Sebelum', minutes: 15 },
+  { label: '30 Minit Sebelum', minutes: 30 },
+];
+
 /** The reminder leads offered, in minutes before the time; 0 is no reminder. */
-export const ALERT_LEAD_MINUTES: readonly number[] = [0, 5, 10, 15, 30];
+export const LEAD_MINUTES: readonly number[] = LEAD_OPTIONS.map((option) => option.minutes);
+/** The same list under the alerts' own name. */
+export const ALERT_LEAD_MINUTES = LEAD_MINUTES;
 
 export function isAlertKey(value: unknown): value is PrayerKey {
   return typeof value === 'string' && (ALERT_KEYS as readonly string[]).includes(value);
 }
 
 export function isOfferedLead(value: unknown): value is number {
-  return typeof value === 'number' && ALERT_LEAD_MINUTES.includes(value);
+  return typeof value === 'number' && LEAD_MINUTES.includes(value);
 }

@@ -140,7 +140,7 @@ test('changing the lead in the sheet leaves one set of alerts, so each prayer al
 
   await page.getByRole('button', { name: 'Notifikasi' }).click();
   // A reminder five minutes before instead of the alert at the time.
-  await page.getByRole('radio', { name: '5 Minit Sebelum', exact: true }).click();
+  await page.getByRole('radio', { name: '5 Minit', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Tepat Pada Waktu' }).click();
   await expect(page.getByText('✓ Tetapan peringatan telah dikemaskini.')).toBeVisible();
   // The settings' change reschedules once; the effect waits for a frame.
@@ -320,7 +320,7 @@ test('both kinds: a reminder ten minutes before Maghrib and the alert at Maghrib
   await openApp(page, { at: '2026-01-01T19:00:00', storage: WLY01 });
   await appHasScheduled(page);
   await page.getByRole('button', { name: 'Notifikasi' }).click();
-  await page.getByRole('radio', { name: '10 Minit Sebelum' }).click();
+  await page.getByRole('radio', { name: '10 Minit' }).click();
   await expect(page.getByRole('checkbox', { name: 'Tepat Pada Waktu' })).toHaveAttribute('aria-checked', 'true');
   await page.clock.runFor(500);
   // Both kinds for five prayers would be ten a day; the nearest 35 are kept.

@@ -1,4 +1,5 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { LOOPBACK_ORIGIN } from './loopbackConfig';
@@ -115,7 +116,7 @@ test('the switch subscribes with the server key, a zone change and a lead change
   await expect(sheet(page).locator('.alert-info-text')).toContainText('walaupun Telvari ditutup');
 
   // A lead change.
-  await sheet(page).getByRole('radio', { name: '10 Minit Sebelum' }).click();
+  await sheet(page).getByRole('radio', { name: '10 Minit' }).click();
   await expect
     .poll(() => requests.filter((r) => r.method === 'PUT').map((r) => r.body))
     .toEqual([{ zoneId: 'SGR01', prayers: FIVE, atTime: true, leadMinutes: 10 }]);
@@ -196,18 +197,30 @@ for (const [name, answer] of [
 }
 
 test.describe('the service worker', () => {
-  /** Delivers a push message to the page's worker through the DevTools protocol. */
+  /** Delivers a push message to the page's worker, once it is activated, through the DevTools protocol. */
   async function deliverPush(page: Page, data: string): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
-    const registration = new Promise<string>((resolve) => {
-      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-        const found = registrations.find((r: { isDeleted: boolean }) => !r.isDeleted);
-        if (found) resolve(found.registrationId);
+    const activated = new Promise<string>((resolve) => {
+      cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+        const version = versions.find((v: { status: string }) => v.status === 'activated');
+        if (version) resolve(version.registrationId);
       });
     });
     await cdp.send('ServiceWorker.enable');
     const origin = new URL(page.url()).origin;
-    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: await registration, data  });
+    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: await activated, data });
+    await cdp.detach();
+  }
+
+  /**
+   * Delivers the push until its notification is there: the browser may drop a message that
+   * reaches a worker it is just stopping, as a push service would send it again.
+   */
+  async function pushShows(page: Page, data: string, expected: unknown): Promise<void> {
+    await expect(async () => {
+      await deliverPush(page, data);
+      await expect.poll(() => notifications(page), { timeout: 2000 }).toEqual(expected);
+    }).toPass();
   }
 
   const notifications = (page: Page) =>
@@ -225,17 +238,15 @@ test.describe('the service worker', () => {
   test('shows a pushed alert with its title, body and tag', async ({ page }) => {
     await openApp(page, { at: '2026-01-01T15:00:00' });
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await deliverPush(page, JSON.stringify({ ...MAGHRIB, date: '2026-01-01', prayer: 'maghrib', kind: 'at', zoneId: 'WLY01' }));
-    await expect.poll(() => notifications(page)).toEqual([MAGHRIB]);
+    await pushShows(page, JSON.stringify({ ...MAGHRIB, date: '2026-01-01', prayer: 'maghrib', kind: 'at', zoneId: 'WLY01' }), [MAGHRIB]);
   });
 
   test('shows a plain Malay alert for a payload it cannot use', async ({ page }) => {
     await openApp(page, { at: '2026-01-01T15:00:00' });
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await deliverPush(page, JSON.stringify({ title: 'x'.repeat(500), body: '<b>hi</b>', tag: 'a' }));
-    await expect
-      .poll(() => notifications(page))
-      .toEqual([{ title: 'Telvari', body: 'Peringatan waktu solat. Buka Telvari untuk melihat waktu.', tag: 'a' }]);
+    await pushShows(page, JSON.stringify({ title: 'x'.repeat(500), body: '<b>hi</b>', tag: 'a' }), [
+      { title: 'Telvari', body: 'Peringatan waktu solat. Buka Telvari untuk melihat waktu.', tag: 'a' },
+    ]);
   });
 
   test('the open page shows its own alert through the worker with the same tag, so a push of it replaces it', async ({ page }) => {
@@ -249,7 +260,36 @@ test.describe('the service worker', () => {
     await expect.poll(() => notifications(page)).toEqual([MAGHRIB]);
     // The same occurrence from the server (told apart here by a space in its body) takes its place.
     const pushed = { ...MAGHRIB, body: MAGHRIB.body.replace('Lumpur,Putrajaya', 'Lumpur, Putrajaya') };
-    await deliverPush(page, JSON.stringify(pushed));
-    await expect.poll(() => notifications(page)).toEqual([pushed]);
+    await pushShows(page, JSON.stringify(pushed), [pushed]);
   });
+});
+
+test.describe('accessibility of the alert sheet', () => {
+  async function violations(page: Page): Promise<string[]> {
+    const { violations: found } = await new AxeBuilder({ page }).analyze();
+    return found.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  }
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`with pushed alerts on, ${theme} theme`, async ({ page }) => {
+      await openWithPush(page, { tlv_theme_mode: theme });
+      await openAlertSheet(page);
+      await pushSwitch(page).click();
+      await sheet(page).getByRole('button', { name: 'Hantar Peringatan Ujian' }).click();
+      await expect(sheet(page).getByText(/Peringatan ujian telah dihantar/)).toBeVisible();
+      // The sheet slides in; let it settle so colours are read as drawn.
+      await page.waitForTimeout(400);
+      expect(await violations(page)).toEqual([]);
+      // TELVARI_SHOTS=<dir> keeps a picture of the sheet, to look at by eye.
+      if (process.env.TELVARI_SHOTS) await sheet(page).screenshot({ path: `${process.env.TELVARI_SHOTS}/alert-sheet-pushed-${theme}.png` });
+    });
+
+    test(`on a day past the tables, ${theme} theme`, async ({ page }) => {
+      await openApp(page, { at: '2028-01-01T10:00:00', storage: { tlv_theme_mode: theme } });
+      await openAlertSheet(page);
+      await expect(sheet(page).locator('.alert-end-notice')).toBeVisible();
+      await page.waitForTimeout(400);
+      expect(await violations(page)).toEqual([]);
+    });
+  }
 });

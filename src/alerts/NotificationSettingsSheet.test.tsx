@@ -97,7 +97,7 @@ describe('NotificationSettingsSheet', () => {
       '100% PERCUMA SEUMUR HIDUP: Notifikasi dijadualkan terus pada jam dalaman peranti (*Local OS Alarm*). Tidak memerlukan sebarang sambungan internet, tiada sebarang bayaran, dan bateri telefon kekal jimat.',
     );
     expect(screen.getByText('Hantar amaran apabila masuk waktu')).toBeTruthy();
-    expect(screen.getAllByRole('radio').map((b) => b.textContent)).toEqual(['Tiada', '5 Minit Sebelum', '10 Minit Sebelum', '15 Minit Sebelum', '30 Minit Sebelum']);
+    expect(screen.getAllByRole('radio').map((b) => b.textContent)).toEqual(['Tiada', '5 Minit', '10 Minit', '15 Minit', '30 Minit']);
     expect(screen.getAllByRole('checkbox').map((b) => [b.textContent, b.getAttribute('aria-checked')])).toEqual([
       ['Tepat Pada Waktu', 'true'],
       ['Imsak (sahur berakhir)', 'false'],
@@ -248,9 +248,9 @@ describe('NotificationSettingsSheet', () => {
   it('hides the confirmation 2 s after the first of two changes made 1.5 s apart', async () => {
     renderSheet();
     expect(screen.queryByText(CONFIRMATION)).toBeNull();
-    await tap(lead('5 Minit Sebelum'));
+    await tap(lead('5 Minit'));
     await act(async () => { vi.advanceTimersByTime(1500); });
-    await tap(lead('10 Minit Sebelum'));
+    await tap(lead('10 Minit'));
     await act(async () => { vi.advanceTimersByTime(499); });
     expect(screen.queryByText(CONFIRMATION)).not.toBeNull();
     await act(async () => { vi.advanceTimersByTime(1); });
@@ -259,24 +259,24 @@ describe('NotificationSettingsSheet', () => {
 
   it('a timer that ends while the sheet is closed still hides the confirmation', async () => {
     const { rerender } = renderSheet();
-    await tap(lead('5 Minit Sebelum'));
+    await tap(lead('5 Minit'));
     rerender({ isOpen: false });
     await act(async () => { vi.advanceTimersByTime(2000); });
     rerender({ isOpen: true });
     expect(screen.queryByText(CONFIRMATION)).toBeNull();
-    expect(lead('5 Minit Sebelum').getAttribute('aria-checked')).toBe('true');
+    expect(lead('5 Minit').getAttribute('aria-checked')).toBe('true');
   });
 
   it('selects the option of the stored lead time, and none for a value it does not offer', async () => {
     renderSheet({ ...BASE, leadMinutes: 7 });
     expect(screen.getAllByRole('radio').map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false', 'false', 'false']);
-    await tap(lead('10 Minit Sebelum'));
+    await tap(lead('10 Minit'));
     expect(screen.getAllByRole('radio').map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true', 'false', 'false']);
   });
 
   it('chooses the time itself and a reminder apart, and says when neither is chosen', async () => {
     const { onSaveSettings } = renderSheet({ ...BASE, atTime: true, leadMinutes: 0 });
-    await tap(lead('15 Minit Sebelum'));
+    await tap(lead('15 Minit'));
     await tap(prayer('Tepat Pada Waktu'));
     await tap(prayer('Imsak (sahur berakhir)'));
     expect(onSaveSettings.mock.calls.map(([s]) => [s.atTime, s.leadMinutes, s.prayers.imsak])).toEqual([
@@ -292,8 +292,8 @@ describe('NotificationSettingsSheet', () => {
 
   it('tapping the selected lead time saves the same record again and confirms', async () => {
     const { onSaveSettings } = renderSheet({ ...BASE, leadMinutes: 5 });
-    await tap(lead('5 Minit Sebelum'));
-    await tap(lead('5 Minit Sebelum'));
+    await tap(lead('5 Minit'));
+    await tap(lead('5 Minit'));
     expect(onSaveSettings.mock.calls).toEqual([[{ ...BASE, leadMinutes: 5 }], [{ ...BASE, leadMinutes: 5 }]]);
     expect(screen.getByText(CONFIRMATION)).toBeTruthy();
   });
@@ -327,7 +327,7 @@ describe('NotificationSettingsSheet', () => {
     };
     const { onSaveSettings } = renderSheet(start);
     await tap(prayer('Zohor'));
-    await tap(lead('10 Minit Sebelum'));
+    await tap(lead('10 Minit'));
     await tap(masterSwitch());
     await tap(masterSwitch());
     expect(onSaveSettings).toHaveBeenCalledTimes(4);
@@ -344,7 +344,7 @@ describe('NotificationSettingsSheet', () => {
     rerender({ isOpen: false, initialSettings: { ...BASE, enabled: false, leadMinutes: 10 } });
     rerender({ isOpen: true, initialSettings: { ...BASE, enabled: false, leadMinutes: 10 } });
     expect(masterSwitch().getAttribute('aria-checked')).toBe('true');
-    expect(lead('5 Minit Sebelum').getAttribute('aria-checked')).toBe('true');
+    expect(lead('5 Minit').getAttribute('aria-checked')).toBe('true');
     await tap(prayer('Isyak'));
     expect(onSaveSettings).toHaveBeenLastCalledWith({ ...BASE, leadMinutes: 5, prayers: { ...BASE.prayers, isyak: false } });
   });

@@ -85,8 +85,10 @@ export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettin
   const hint = blocked ? blocked.notice : asking || access !== 'prompt' ? null : refused ? NOT_GRANTED_TEXT : copy.enabled ? NOT_ASKED_TEXT : null;
   const pushOffered = !native && push.offer === 'offered';
   const info = native ? PHONE_INFO : pushOffered && push.on ? PUSH_INFO : WEB_INFO;
-  // Where the week ahead runs past the shipped tables; read from the data, so a newer table ends it.
-  const endText = ringing ? alertsEndText(alertsEnd(zone, copy, new Date()), copy.leadMinutes) : null;
+  // Where the week ahead runs past the shipped tables; read from the data, so a newer table ends
+  // it. That none are set holds whatever the permission; a last alert is named only if it can ring.
+  const end = copy.enabled ? alertsEnd(zone, copy, new Date()) : null;
+  const endText = end && (ringing || !end.lastAlert) ? alertsEndText(end, copy.leadMinutes) : null;
 
   const commit = (next: NotificationSettings) => {
     latest.current = next;

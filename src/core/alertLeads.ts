@@ -13,10 +13,10 @@ export const ALERT_KEYS: readonly PrayerKey[] = ['imsak', ...ALERT_PRAYER_KEYS];
 /** The reminders offered, with the sheet's labels; the alert at the time itself is a choice apart. */
 export const LEAD_OPTIONS: ReadonlyArray<{ label: string; minutes: number }> = [
   { label: 'Tiada', minutes: 0 },
-  { label: '5 Minit Sebelum', minutes: 5 },
-  { label: '10 Minit Sebelum', minutes: 10 },
-  { label: '15 Minit Sebelum', minutes: 15 },
-  { label: '30 Minit Sebelum', minutes: 30 },
+  { label: '5 Minit', minutes: 5 },
+  { label: '10 Minit', minutes: 10 },
+  { label: '15 Minit', minutes: 15 },
+  { label: '30 Minit', minutes: 30 },
 ];
 
 /** The reminder leads offered, in minutes before the time; 0 is no reminder. */

@@ -108,7 +108,7 @@ test('the switch subscribes with the server key, a zone change and a lead change
 
   const created = requests.filter((r) => r.method === 'POST' && r.path === '/api/push/subscriptions');
   expect(created).toEqual([
-    { method: 'POST', path: '/api/push/subscriptions', auth: null, body: { subscription: SUBSCRIPTION, zoneId: 'SGR01', prayers: FIVE, atTime: true, leadMinutes: 0 } },
+    { method: 'POST', path: '/api/push/subscriptions', auth: null, body: { subscription: SUBSCRIPTION, zoneId: 'SGR01', prayers: FIVE, atTime: true, leadMinutes: 0, use24Hour: false } },
   ]);
   expect(await page.evaluate(() => (window as unknown as { __push: { keys: string[] } }).__push.keys)).toEqual([SERVER_KEY]);
   expect(JSON.parse((await stored(page))!)).toMatchObject({ id: '0f8fad5b-d9cb-469f-a165-70867728950e', token: 'secret-token-1' });
@@ -119,7 +119,7 @@ test('the switch subscribes with the server key, a zone change and a lead change
   await sheet(page).getByRole('radio', { name: '10 Minit' }).click();
   await expect
     .poll(() => requests.filter((r) => r.method === 'PUT').map((r) => r.body))
-    .toEqual([{ zoneId: 'SGR01', prayers: FIVE, atTime: true, leadMinutes: 10 }]);
+    .toEqual([{ zoneId: 'SGR01', prayers: FIVE, atTime: true, leadMinutes: 10, use24Hour: false }]);
 
   // A zone change.
   await sheet(page).getByRole('button', { name: 'Tutup' }).click();
@@ -131,7 +131,7 @@ test('the switch subscribes with the server key, a zone change and a lead change
       method: 'PUT',
       path: '/api/push/subscriptions/0f8fad5b-d9cb-469f-a165-70867728950e',
       auth: 'Bearer secret-token-1',
-      body: { zoneId: 'WLY01', prayers: FIVE, atTime: true, leadMinutes: 10 },
+      body: { zoneId: 'WLY01', prayers: FIVE, atTime: true, leadMinutes: 10, use24Hour: false },
     });
 
   // The test alert.
@@ -157,13 +157,13 @@ test('a change made while the server cannot be reached is kept and sent once the
   server.down = true;
   await sheet(page).getByRole('checkbox', { name: 'Imsak (sahur berakhir)' }).click();
   await expect(sheet(page).getByText('Perubahan akan dihantar ke pelayan Telvari apabila sambungan internet kembali.')).toBeVisible();
-  expect((JSON.parse((await stored(page))!) as { pending: unknown }).pending).toEqual({ zoneId: 'SGR01', prayers: ['imsak', ...FIVE], atTime: true, leadMinutes: 0 });
+  expect((JSON.parse((await stored(page))!) as { pending: unknown }).pending).toEqual({ zoneId: 'SGR01', prayers: ['imsak', ...FIVE], atTime: true, leadMinutes: 0, use24Hour: false });
 
   server.down = false;
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect
     .poll(() => requests.filter((r) => r.method === 'PUT').map((r) => r.body))
-    .toEqual([{ zoneId: 'SGR01', prayers: ['imsak', ...FIVE], atTime: true, leadMinutes: 0 }]);
+    .toEqual([{ zoneId: 'SGR01', prayers: ['imsak', ...FIVE], atTime: true, leadMinutes: 0, use24Hour: false }]);
   await expect(sheet(page).getByText(/apabila sambungan internet kembali/)).toHaveCount(0);
 
   // Switching all alerts off ends the pushes too.

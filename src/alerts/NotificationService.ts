@@ -82,9 +82,9 @@ export const SCHEDULE_DAYS = PLAN_DAYS;
  * The plan's alerts as plugin requests, ids from 100 in the order they ring. Each occurrence
  * is read from its own day's row at Malaysian time; a borrowed day gives none.
  */
-function buildAlerts(zone: Zone, settings: NotificationSettings, now: Date): LocalNotificationSchema[] {
+function buildAlerts(zone: Zone, settings: NotificationSettings, now: Date, use24Hour: boolean): LocalNotificationSchema[] {
   if (!isLeadMinutes(settings.leadMinutes)) throw new Error(`Unusable lead time: ${String(settings.leadMinutes)}`);
-  const plan = planAlerts(zone, settings, now, SCHEDULE_DAYS).slice(0, MAX_PENDING_ALERTS);
+  const plan = planAlerts(zone, { ...settings, use24Hour }, now, SCHEDULE_DAYS).slice(0, MAX_PENDING_ALERTS);
   return plan.map((planned, index) => {
     const alert: LocalNotificationSchema = {
       id: FIRST_ALERT_ID + index,
@@ -110,7 +110,7 @@ async function cancelPending(): Promise<void> {
   }
 }
 
-async function scheduleRun(zone: Zone, settings: NotificationSettings): Promise<void> {
+async function scheduleRun(zone: Zone, settings: NotificationSettings, use24Hour: boolean): Promise<void> {
   if (!settings.enabled) {
     await cancelPending();
     return;
@@ -118,7 +118,7 @@ async function scheduleRun(zone: Zone, settings: NotificationSettings): Promise<
   try {
     await cancelPending();
     // Taken once the run's turn has come, so a run that waited does not schedule the past.
-    const alerts = buildAlerts(zone, settings, new Date());
+    const alerts = buildAlerts(zone, settings, new Date(), use24Hour);
     if (alerts.length > 0) await LocalNotifications.schedule({ notifications: alerts });
   } catch (error) {
     console.warn('Local notifications not supported or failed to schedule:', error);
@@ -187,9 +187,10 @@ export class NotificationService {
   /**
    * Cancels every pending alert, then schedules the chosen alerts of today's remaining times
    * and the next six days for the zone, each from its own day's row, the nearest 35 at most.
+   * The texts give the times in the clock form the user chose.
    */
-  static schedulePrayerNotifications(zone: Zone, settings: NotificationSettings): Promise<void> {
-    return enqueue(() => scheduleRun(zone, settings));
+  static schedulePrayerNotifications(zone: Zone, settings: NotificationSettings, use24Hour = false): Promise<void> {
+    return enqueue(() => scheduleRun(zone, settings, use24Hour));
   }
 
   static cancelAll(): Promise<void> {

@@ -21,6 +21,8 @@ export interface NotificationSettingsSheetProps {
   zone: Zone;
   initialSettings: NotificationSettings;
   onSaveSettings: (settings: NotificationSettings) => void;
+  /** The alert texts give the times in the 24-hour form. */
+  use24Hour?: boolean;
 }
 
 
@@ -57,7 +59,7 @@ export const NOT_ASKED_TEXT = 'Notifikasi belum dibenarkan. Hidupkan suis untuk 
 /** The permission request was closed without an answer. */
 export const NOT_GRANTED_TEXT = 'Kebenaran notifikasi tidak diberikan, jadi peringatan kekal dimatikan. Hidupkan suis untuk mencuba semula.';
 
-export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettings, onSaveSettings }: NotificationSettingsSheetProps) {
+export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettings, onSaveSettings, use24Hour = false }: NotificationSettingsSheetProps) {
   // Taken once: the sheet lives as long as the App root and is the only place the record changes.
   const [copy, setCopy] = useState<NotificationSettings>(() => initialSettings);
   const [confirming, setConfirming] = useState(false);
@@ -135,7 +137,7 @@ export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettin
     if (push.busy) return;
     setTesting('idle');
     if (push.on) await turnPushOff();
-    else await turnPushOn(zone, latest.current);
+    else await turnPushOn(zone, latest.current, use24Hour);
   };
 
   const sendTest = async () => {

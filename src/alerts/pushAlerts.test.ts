@@ -35,7 +35,7 @@ const SETTINGS: NotificationSettings = {
   soundEnabled: true,
   prayers: { imsak: true, subuh: true, syuruk: true, zohor: false, asar: true, maghrib: true, isyak: true },
 };
-const CHOICE = { zoneId: 'SGR01', prayers: ['imsak', 'subuh', 'asar', 'maghrib', 'isyak'], atTime: true, leadMinutes: 10 };
+const CHOICE = { zoneId: 'SGR01', prayers: ['imsak', 'subuh', 'asar', 'maghrib', 'isyak'], atTime: true, leadMinutes: 10, use24Hour: false };
 
 const load = () => import('./pushAlerts');
 const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null') as Record<string, unknown> | null;

@@ -50,9 +50,9 @@ const isText = (value: unknown): value is string => typeof value === 'string' &&
 
 function readChoice(value: unknown): PushChoice | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { zoneId, prayers, atTime, leadMinutes } = value as Record<string, unknown>;
+  const { zoneId, prayers, atTime, leadMinutes, use24Hour } = value as Record<string, unknown>;
   if (typeof zoneId !== 'string' || !Array.isArray(prayers) || typeof atTime !== 'boolean' || typeof leadMinutes !== 'number') return null;
-  return { zoneId, prayers: prayers.filter((p): p is string => typeof p === 'string'), atTime, leadMinutes };
+  return { zoneId, prayers: prayers.filter((p): p is string => typeof p === 'string'), atTime, leadMinutes, use24Hour: use24Hour === true };
 }
 
 function readRecord(): PushRecord | null {
@@ -72,13 +72,14 @@ function writeRecord(record: PushRecord | null): void {
   else removeItem(PUSH_RECORD_KEY);
 }
 
-/** What the server is told: the zone, the chosen times in day order, and the kinds. */
-export function pushChoice(zone: Zone, settings: NotificationSettings): PushChoice {
+/** What the server is told: the zone, the chosen times in day order, the kinds and the clock form. */
+export function pushChoice(zone: Zone, settings: NotificationSettings, use24Hour = false): PushChoice {
   return {
     zoneId: zone.zoneid,
     prayers: ALERT_KEYS.filter((key) => settings.prayers[key] === true),
     atTime: settings.atTime,
     leadMinutes: settings.leadMinutes,
+    use24Hour,
   };
 }
 
@@ -156,12 +157,12 @@ export function startPushSync(): void {
 }
 
 /** Tells the server of a change of zone, times or kinds; alerts switched off delete the subscription. */
-export function syncPushAlerts(zone: Zone, settings: NotificationSettings): Promise<void> {
+export function syncPushAlerts(zone: Zone, settings: NotificationSettings, use24Hour = false): Promise<void> {
   startPushSync();
   const record = readRecord();
   if (!record || record.deleting) return Promise.resolve();
   if (!settings.enabled) return turnPushOff();
-  const choice = pushChoice(zone, settings);
+  const choice = pushChoice(zone, settings, use24Hour);
   if (sameChoice(record.pending ?? record.sent, choice)) return Promise.resolve();
   writeRecord({ ...record, pending: choice });
   publish({});
@@ -169,13 +170,13 @@ export function syncPushAlerts(zone: Zone, settings: NotificationSettings): Prom
 }
 
 /** Subscribes this browser and registers it with the server; false when it could not be done. */
-export async function turnPushOn(zone: Zone, settings: NotificationSettings): Promise<boolean> {
+export async function turnPushOn(zone: Zone, settings: NotificationSettings, use24Hour = false): Promise<boolean> {
   publish({ busy: true, failed: false });
   try {
     await checkPushOffer();
     if (!serverKey) throw new Error('No push server');
     const browser = await subscribeBrowser(serverKey);
-    const choice = pushChoice(zone, settings);
+    const choice = pushChoice(zone, settings, use24Hour);
     const created = await inTurn(() => createServerSubscription(browser, choice));
     if (!created) {
       await unsubscribeBrowser();

@@ -21,6 +21,8 @@ export interface MonthlyTimetableSheetProps {
   isOpen: boolean;
   onClose: () => void;
   zone: Zone;
+  /** The 24-hour clock form, as the user chose it; the table itself is always in it. */
+  use24Hour?: boolean;
 }
 
 /** The time columns after the day and the Hijri date. */
@@ -150,7 +152,7 @@ function StepButton({ label, to, onStep, icon: Icon }: StepButtonProps) {
  * A whole month of the zone's times with Imsak and the Hijri day, for any month of the shipped
  * tables. It opens on the month the app started in, in the nearest shipped year.
  */
-export function MonthlyTimetableSheet({ isOpen, onClose, zone }: MonthlyTimetableSheetProps) {
+export function MonthlyTimetableSheet({ isOpen, onClose, zone, use24Hour = false }: MonthlyTimetableSheetProps) {
   const bounds = useMemo(() => shownMonths(), []);
   const [shown, setShown] = useState<YearMonth>(() => openingMonth(new Date(), bounds));
   const { year, month } = shown;
@@ -170,7 +172,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone }: MonthlyTimetabl
   const zoneLine = `${zoneDisplayName(zone)} (${zone.zoneid})`;
 
   const saveToCalendar = () => {
-    const text = buildMonthCalendar({ zone, year, month, rows });
+    const text = buildMonthCalendar({ zone, year, month, rows, use24Hour });
     downloadTextFile(calendarFileName(zone, year, month), 'text/calendar;charset=utf-8', text);
   };
 

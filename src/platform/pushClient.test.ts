@@ -44,7 +44,7 @@ describe('the push API', () => {
     const fetch = vi.fn(() => Promise.resolve(new Response('{"id":"a1","token":"t1","extra":1}', { status: 201 })));
     vi.stubGlobal('fetch', fetch);
     const subscription = { endpoint: 'https://push.example/x', keys: { p256dh: 'p', auth: 'a' } };
-    const choice = { zoneId: 'WLY01', prayers: ['subuh'], atTime: true, leadMinutes: 10 };
+    const choice = { zoneId: 'WLY01', prayers: ['subuh'], atTime: true, leadMinutes: 10, use24Hour: false };
     await expect(createServerSubscription(subscription, choice)).resolves.toEqual({ id: 'a1', token: 't1' });
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     expect([url, init.method, JSON.parse(init.body as string)]).toEqual(['/api/push/subscriptions', 'POST', { subscription, ...choice }]);
@@ -62,7 +62,7 @@ describe('the push API', () => {
   ])('an update answered %i reads as %s, with the token as a bearer and the id escaped', async (status, outcome) => {
     const fetch = vi.fn(() => Promise.resolve(new Response(status === 200 ? '{}' : '', { status })));
     vi.stubGlobal('fetch', fetch);
-    await expect(updateServerSubscription({ id: 'a/b', token: 'tok' }, { zoneId: 'WLY01', prayers: [], atTime: true, leadMinutes: 0 })).resolves.toBe(outcome);
+    await expect(updateServerSubscription({ id: 'a/b', token: 'tok' }, { zoneId: 'WLY01', prayers: [], atTime: true, leadMinutes: 0, use24Hour: false })).resolves.toBe(outcome);
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe('/api/push/subscriptions/a%2Fb');
     expect((init.headers as Record<string, string>).Authorization).toBe('Bearer tok');

@@ -29,6 +29,8 @@ export interface PushChoice {
   prayers: string[];
   atTime: boolean;
   leadMinutes: number;
+  /** The alert texts give the times in the 24-hour form. */
+  use24Hour: boolean;
 }
 
 /** How a call to the server ended: done, the subscription unknown there, or not reached. */

@@ -21,7 +21,27 @@ async function workerRegistration(): Promise<ServiceWorkerRegistration | undefin
   }
 }
 
+/** The service worker can show notifications here, where the page itself may not. */
+function workerCanShow(): boolean {
+  return (
+    typeof Notification !== 'undefined' &&
+    typeof Notification.requestPermission === 'function' &&
+    typeof navigator !== 'undefined' &&
+    'serviceWorker' in navigator &&
+    typeof ServiceWorkerRegistration !== 'undefined' &&
+    'showNotification' in ServiceWorkerRegistration.prototype
+  );
+}
+
 export class PageNotifications extends LocalNotificationsWeb {
+  constructor() {
+    super();
+    // The plugin tries `new Notification('')`, which Android's browsers refuse although their
+    // service worker shows notifications; they would read as having none.
+    const pageCanShow = this.hasNotificationSupport;
+    this.hasNotificationSupport = () => pageCanShow() || workerCanShow();
+  }
+
   protected sendPending(): void {
     const now = Date.now();
     const due = this.pending.filter((n) => n.schedule?.at && n.schedule.at.getTime() <= now);

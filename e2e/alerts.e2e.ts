@@ -378,7 +378,7 @@ test.describe('alerts past the shipped tables', () => {
 
     await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
     await page.clock.runFor(100);
-    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('Tiada peringatan: jadual JAKIM 2028 tiada');
+    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('Tiada peringatan kerana jadual JAKIM 2028 tiada dalam aplikasi');
     await expect(alertsRow(page).locator('.status-pill')).toHaveText('Tiada Jadual');
     await alertsRow(page).click();
     await page.clock.runFor(100);

@@ -45,8 +45,8 @@ describe('alertSummary', () => {
   });
 
   it.each<[string, { borrowedYear?: number; pushed?: boolean }, AlertSummary]>([
-    ['a borrowed day', { borrowedYear: 2028 }, { label: 'Tiada peringatan: jadual JAKIM 2028 tiada', pill: 'Tiada Jadual', tone: 'blocked' }],
-    ['a borrowed day with push on', { borrowedYear: 2028, pushed: true }, { label: 'Tiada peringatan: jadual JAKIM 2028 tiada', pill: 'Tiada Jadual', tone: 'blocked' }],
+    ['a borrowed day', { borrowedYear: 2028 }, { label: 'Tiada peringatan kerana jadual JAKIM 2028 tiada dalam aplikasi', pill: 'Tiada Jadual', tone: 'blocked' }],
+    ['a borrowed day with push on', { borrowedYear: 2028, pushed: true }, { label: 'Tiada peringatan kerana jadual JAKIM 2028 tiada dalam aplikasi', pill: 'Tiada Jadual', tone: 'blocked' }],
     ['pushed by the server', { pushed: true }, active('5 waktu aktif (10m awal) • walaupun Telvari ditutup')],
   ])('%s', (_name, circumstances, expected) => {
     expect(alertSummary(defaults, 'granted', false, circumstances)).toEqual(expected);

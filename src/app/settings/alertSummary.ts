@@ -41,7 +41,7 @@ export function alertSummary(
   if (blocked) return { label: blocked.summary, pill: blocked.pill, tone: 'blocked' };
   if (access === null) return { label: 'Menyemak kebenaran notifikasi', pill: null, tone: 'off' };
   if (access === 'prompt') return { label: 'Kebenaran notifikasi belum diberi', pill: 'Tutup', tone: 'off' };
-  if (borrowedYear !== undefined) return { label: `Tiada peringatan: jadual JAKIM ${String(borrowedYear)} tiada`, pill: 'Tiada Jadual', tone: 'blocked' };
+  if (borrowedYear !== undefined) return { label: `Tiada peringatan kerana jadual JAKIM ${String(borrowedYear)} tiada dalam aplikasi`, pill: 'Tiada Jadual', tone: 'blocked' };
   const timing = timingText(settings);
   if (!timing) return { label: 'Tiada masa peringatan dipilih', pill: 'Tutup', tone: 'off' };
   const count = ALERT_KEYS.filter((key) => settings.prayers[key] === true).length;

@@ -76,7 +76,7 @@ test('with the default settings the Asar alert appears at 16:42, not before', as
     .toEqual([
       {
         title: 'Waktu Solat Asar',
-        body: 'Telah masuk waktu solat Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.',
+        body: 'Telah masuk waktu solat Asar (4:42 PM) bagi kawasan Kuala Lumpur, Putrajaya. Marilah menunaikan solat.',
       },
     ]);
 });
@@ -96,7 +96,7 @@ test('with a stored lead of 5 minutes the Asar alert appears at 16:37, not befor
   await page.clock.pauseAt(myt('2026-01-01T16:36:59'));
   expect(await shown(page)).toEqual([]);
   await page.clock.runFor(1000);
-  const asar = { title: 'Waktu Solat Asar', body: '5 minit lagi sebelum waktu Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya.' };
+  const asar = { title: 'Waktu Solat Asar', body: '5 minit lagi sebelum waktu Asar (4:42 PM) bagi kawasan Kuala Lumpur, Putrajaya.' };
   await expect.poll(() => shown(page)).toEqual([asar]);
   // Nothing else is due before Maghrib's alert at 19:12.
   await page.clock.runFor(60_000);
@@ -115,7 +115,7 @@ test('a hostile stored record still starts and alerts on time, its bad members t
   await appHasScheduled(page);
   // Asar alone, on each day of the week from its own row.
   const asar = (id: number, time12: string) =>
-    `${id} Telah masuk waktu solat Asar (${time12}) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.`;
+    `${id} Telah masuk waktu solat Asar (${time12}) bagi kawasan Kuala Lumpur, Putrajaya. Marilah menunaikan solat.`;
   await expect.poll(() => pendingBodies(page)).toEqual([
     asar(100, '4:42 PM'),
     asar(101, '4:42 PM'),
@@ -125,8 +125,8 @@ test('a hostile stored record still starts and alerts on time, its bad members t
     asar(105, '4:44 PM'),
     asar(106, '4:45 PM'),
   ]);
-  await page.getByRole('button', { name: 'Notifikasi' }).click();
-  await expect(page.getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
+  await expect(page.getByRole('switch', { name: 'Aktifkan Peringatan Waktu Solat' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('checkbox', { name: 'Zohor' })).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByRole('checkbox', { name: 'Tepat Pada Waktu' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('radio', { name: 'Tiada' })).toHaveAttribute('aria-checked', 'true');
@@ -138,15 +138,15 @@ test('changing the lead in the sheet leaves one set of alerts, so each prayer al
   await appHasScheduled(page);
   await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(33);
 
-  await page.getByRole('button', { name: 'Notifikasi' }).click();
+  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
   // A reminder five minutes before instead of the alert at the time.
   await page.getByRole('radio', { name: '5 Minit', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Tepat Pada Waktu' }).click();
-  await expect(page.getByText('✓ Tetapan peringatan telah dikemaskini.')).toBeVisible();
+  await expect(page.getByText('✓ Tetapan peringatan telah dikemas kini.')).toBeVisible();
   // The settings' change reschedules once; the effect waits for a frame.
   await page.clock.runFor(500);
   const lead5 = (id: number, label: string, time12: string) =>
-    `${id} 5 minit lagi sebelum waktu ${label} (${time12}) bagi kawasan Kuala Lumpur,Putrajaya.`;
+    `${id} 5 minit lagi sebelum waktu ${label} (${time12}) bagi kawasan Kuala Lumpur, Putrajaya.`;
   await expect.poll(() => pendingBodies(page).then((p) => p.slice(0, 5))).toEqual([
     lead5(100, 'Asar', '4:42 PM'),
     lead5(101, 'Maghrib', '7:17 PM'),
@@ -162,7 +162,7 @@ test('changing the lead in the sheet leaves one set of alerts, so each prayer al
   await page.clock.pauseAt(myt('2026-01-01T16:43:00'));
   await expect
     .poll(() => shown(page))
-    .toEqual([{ title: 'Waktu Solat Asar', body: '5 minit lagi sebelum waktu Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya.' }]);
+    .toEqual([{ title: 'Waktu Solat Asar', body: '5 minit lagi sebelum waktu Asar (4:42 PM) bagi kawasan Kuala Lumpur, Putrajaya.' }]);
 });
 
 test('with alerts off nothing is shown until they are switched on again', async ({ page }) => {
@@ -179,8 +179,8 @@ test('with alerts off nothing is shown until they are switched on again', async 
   await page.clock.runFor(1000);
   expect(await shown(page)).toEqual([]);
 
-  await page.getByRole('button', { name: 'Notifikasi' }).click();
-  const master = page.getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' });
+  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
+  const master = page.getByRole('switch', { name: 'Aktifkan Peringatan Waktu Solat' });
   await expect(master).toHaveAttribute('aria-checked', 'false');
   await master.click();
   await expect(master).toHaveAttribute('aria-checked', 'true');
@@ -197,16 +197,16 @@ test('with alerts off nothing is shown until they are switched on again', async 
     .toEqual([
       {
         title: 'Waktu Solat Maghrib',
-        body: 'Telah masuk waktu solat Maghrib (7:17 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.',
+        body: 'Telah masuk waktu solat Maghrib (7:17 PM) bagi kawasan Kuala Lumpur, Putrajaya. Marilah menunaikan solat.',
       },
     ]);
 });
 
 test.describe('what the settings, the alert sheet and the dots say about the permission', () => {
   const BLOCKED = 'Notifikasi disekat oleh pelayar. Benarkan notifikasi dalam tetapan pelayar untuk menerima peringatan.';
-  const alertsRow = (page: Page) => page.getByRole('dialog', { name: 'Tetapan & Utiliti' }).getByRole('button', { name: /^Peringatan Azan & Takbir/ });
-  const alertSheet = (page: Page) => page.getByRole('dialog', { name: 'Peringatan & Notifikasi Azan' });
-  const master = (page: Page) => alertSheet(page).getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' });
+  const alertsRow = (page: Page) => page.getByRole('dialog', { name: 'Tetapan & Utiliti' }).getByRole('button', { name: /^Peringatan Waktu Solat/ });
+  const alertSheet = (page: Page) => page.getByRole('dialog', { name: 'Peringatan Waktu Solat' });
+  const master = (page: Page) => alertSheet(page).getByRole('switch', { name: 'Aktifkan Peringatan Waktu Solat' });
   const bellDot = (page: Page) => page.getByRole('banner').locator('.notification-dot-indicator');
   const tabDot = (page: Page) => page.getByTestId('bottom-nav-dot');
   const openSettings = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
@@ -229,7 +229,7 @@ test.describe('what the settings, the alert sheet and the dots say about the per
     await expect(tabDot(page)).toBeVisible();
     await openSettings(page);
     await page.clock.runFor(100);
-    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('5 waktu aktif (tepat waktu)');
+    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('5 waktu aktif (tepat pada waktu) • hanya ketika Telvari dibuka');
     await expect(alertsRow(page).locator('.status-pill')).toHaveText('Aktif');
     await alertsRow(page).click();
     await page.clock.runFor(100);
@@ -266,7 +266,7 @@ test.describe('what the settings, the alert sheet and the dots say about the per
     await page.clock.runFor(100);
     await expect(master(page)).toHaveAttribute('aria-checked', 'false');
     await expect(sheet.locator('.alert-blocked-notice')).toHaveText(BLOCKED);
-    await expect(sheet.getByText('✓ Tetapan peringatan telah dikemaskini.')).toHaveCount(0);
+    await expect(sheet.getByText('✓ Tetapan peringatan telah dikemas kini.')).toHaveCount(0);
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tlv_notification_settings')))!)).toMatchObject({ enabled: false });
 
     await sheet.getByRole('button', { name: 'Tutup' }).click();
@@ -274,7 +274,7 @@ test.describe('what the settings, the alert sheet and the dots say about the per
     await expect(bellDot(page)).toHaveCount(0);
     await openSettings(page);
     await page.clock.runFor(100);
-    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('Notifikasi dimatikan');
+    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('Peringatan dimatikan');
   });
 
   test('not yet asked: nothing is called active and no dot is lit until the switch asks and is granted', async ({ page, context, baseURL }) => {
@@ -297,7 +297,7 @@ test.describe('what the settings, the alert sheet and the dots say about the per
     await openSettings(page);
     await page.clock.runFor(100);
     await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('Kebenaran notifikasi belum diberi');
-    await expect(alertsRow(page).locator('.status-pill')).toHaveText('Tutup');
+    await expect(alertsRow(page).locator('.status-pill')).toHaveText('Mati');
     await alertsRow(page).click();
     await page.clock.runFor(100);
     await expect(master(page)).toHaveAttribute('aria-checked', 'false');
@@ -308,7 +308,7 @@ test.describe('what the settings, the alert sheet and the dots say about the per
     await master(page).click();
     await page.clock.runFor(100);
     await expect(master(page)).toHaveAttribute('aria-checked', 'true');
-    await expect(alertSheet(page).getByText('✓ Tetapan peringatan telah dikemaskini.')).toBeVisible();
+    await expect(alertSheet(page).getByText('✓ Tetapan peringatan telah dikemas kini.')).toBeVisible();
     await expect(alertSheet(page).locator('.alert-blocked-notice')).toHaveCount(0);
     await expect(bellDot(page)).toHaveCount(1);
     await expect(tabDot(page)).toHaveCount(1);
@@ -319,26 +319,26 @@ test('both kinds: a reminder ten minutes before Maghrib and the alert at Maghrib
   await recordNotifications(page);
   await openApp(page, { at: '2026-01-01T19:00:00', storage: WLY01 });
   await appHasScheduled(page);
-  await page.getByRole('button', { name: 'Notifikasi' }).click();
+  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
   await page.getByRole('radio', { name: '10 Minit' }).click();
   await expect(page.getByRole('checkbox', { name: 'Tepat Pada Waktu' })).toHaveAttribute('aria-checked', 'true');
   await page.clock.runFor(500);
   // Both kinds for five prayers would be ten a day; the nearest 35 are kept.
   await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(35);
   expect((await pendingBodies(page)).filter((b) => b.startsWith('100 ') || b.startsWith('101 '))).toEqual([
-    '100 10 minit lagi sebelum waktu Maghrib (7:17 PM) bagi kawasan Kuala Lumpur,Putrajaya.',
-    '101 Telah masuk waktu solat Maghrib (7:17 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.',
+    '100 10 minit lagi sebelum waktu Maghrib (7:17 PM) bagi kawasan Kuala Lumpur, Putrajaya.',
+    '101 Telah masuk waktu solat Maghrib (7:17 PM) bagi kawasan Kuala Lumpur, Putrajaya. Marilah menunaikan solat.',
   ]);
 
   await page.clock.pauseAt(myt('2026-01-01T19:07:00'));
-  const before = { title: 'Waktu Solat Maghrib', body: '10 minit lagi sebelum waktu Maghrib (7:17 PM) bagi kawasan Kuala Lumpur,Putrajaya.' };
+  const before = { title: 'Waktu Solat Maghrib', body: '10 minit lagi sebelum waktu Maghrib (7:17 PM) bagi kawasan Kuala Lumpur, Putrajaya.' };
   await expect.poll(() => shown(page)).toEqual([before]);
   await page.clock.pauseAt(myt('2026-01-01T19:17:00'));
   await expect
     .poll(() => shown(page))
     .toEqual([
       before,
-      { title: 'Waktu Solat Maghrib', body: 'Telah masuk waktu solat Maghrib (7:17 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.' },
+      { title: 'Waktu Solat Maghrib', body: 'Telah masuk waktu solat Maghrib (7:17 PM) bagi kawasan Kuala Lumpur, Putrajaya. Marilah menunaikan solat.' },
     ]);
 });
 
@@ -346,7 +346,7 @@ test('the Imsak alert is off by default and, once chosen, says that sahur has en
   await recordNotifications(page);
   await openApp(page, { at: '2026-01-01T05:40:00', storage: WLY01 });
   await appHasScheduled(page);
-  await page.getByRole('button', { name: 'Notifikasi' }).click();
+  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
   const imsak = page.getByRole('checkbox', { name: 'Imsak (sahur berakhir)' });
   await expect(imsak).toHaveAttribute('aria-checked', 'false');
   await imsak.click();
@@ -354,18 +354,18 @@ test('the Imsak alert is off by default and, once chosen, says that sahur has en
   await page.clock.runFor(500);
   await expect
     .poll(() => pendingBodies(page).then((p) => p.find((b) => b.startsWith('100 '))))
-    .toBe('100 Waktu Imsak (5:56 AM) bagi kawasan Kuala Lumpur,Putrajaya. Sahur telah berakhir.');
+    .toBe('100 Waktu Imsak (5:56 AM) bagi kawasan Kuala Lumpur, Putrajaya. Sahur telah berakhir.');
   await page.clock.pauseAt(myt('2026-01-01T05:56:00'));
   await expect
     .poll(() => shown(page))
-    .toEqual([{ title: 'Waktu Imsak', body: 'Waktu Imsak (5:56 AM) bagi kawasan Kuala Lumpur,Putrajaya. Sahur telah berakhir.' }]);
+    .toEqual([{ title: 'Waktu Imsak', body: 'Waktu Imsak (5:56 AM) bagi kawasan Kuala Lumpur, Putrajaya. Sahur telah berakhir.' }]);
 });
 
 test.describe('alerts past the shipped tables', () => {
-  const sheet = (page: Page) => page.getByRole('dialog', { name: 'Peringatan & Notifikasi Azan' });
+  const sheet = (page: Page) => page.getByRole('dialog', { name: 'Peringatan Waktu Solat' });
   const bellDot = (page: Page) => page.getByRole('banner').locator('.notification-dot-indicator');
   const tabDot = (page: Page) => page.getByTestId('bottom-nav-dot');
-  const alertsRow = (page: Page) => page.getByRole('dialog', { name: 'Tetapan & Utiliti' }).getByRole('button', { name: /^Peringatan Azan & Takbir/ });
+  const alertsRow = (page: Page) => page.getByRole('dialog', { name: 'Tetapan & Utiliti' }).getByRole('button', { name: /^Peringatan Waktu Solat/ });
 
   test('on 1 January 2028 no dot is lit, and the sheet and the settings say that no alerts are set', async ({ page }) => {
     await countSchedulingRuns(page);
@@ -386,14 +386,14 @@ test.describe('alerts past the shipped tables', () => {
       'Tiada peringatan ditetapkan mulai 1 Januari 2028 kerana jadual JAKIM bagi tahun 2028 tiada dalam aplikasi.',
     );
     // The choices stay, so alerts come back with a table for the year.
-    await expect(sheet(page).getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' })).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet(page).getByRole('switch', { name: 'Aktifkan Peringatan Waktu Solat' })).toHaveAttribute('aria-checked', 'true');
   });
 
   test('in the last days of 2027 the sheet names the last alert and the dots stay lit', async ({ page }) => {
     await openApp(page, { at: '2027-12-29T10:00:00', storage: WLY01, paused: true });
     await expect(bellDot(page)).toBeVisible();
     await expect(tabDot(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Notifikasi' }).click();
+    await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
     await page.clock.runFor(100);
     await expect(sheet(page).locator('.alert-end-notice')).toHaveText(
       'Peringatan terakhir: 31 Disember 2027, Isyak. Selepas itu tiada peringatan sehingga jadual JAKIM 2028 ada dalam aplikasi.',

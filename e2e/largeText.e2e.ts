@@ -52,27 +52,27 @@ const SCREENS: readonly Screen[] = [
   { name: 'home screen on the last day of Ramadan', at: '2027-03-09T20:00:00', settled: (p) => expect(p.locator('.fasting-note')).toBeVisible() },
   { name: 'home screen in Syaaban', at: '2027-01-20T12:00:00', settled: (p) => expect(p.locator('.ramadan-ahead')).toBeVisible() },
   { name: 'zone selector', open: (p) => p.locator('.zone-pill').click(), dialog: 'Pilih Zon Waktu Solat' },
-  { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Notifikasi' }).click(), dialog: 'Peringatan & Notifikasi Azan' },
+  { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Peringatan', exact: true }).click(), dialog: 'Peringatan Waktu Solat' },
   { name: 'settings sheet', open: (p) => banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click(), dialog: 'Tetapan & Utiliti' },
   // Past the shipped tables the alert sheet says that no alerts are set.
   {
     name: 'alert sheet beyond the tables',
     at: '2028-01-01T15:00:00',
-    open: (p) => banner(p).getByRole('button', { name: 'Notifikasi' }).click(),
-    dialog: 'Peringatan & Notifikasi Azan',
-    settled: (p) => expect(dialog(p, 'Peringatan & Notifikasi Azan').locator('.alert-end-notice')).toBeVisible(),
+    open: (p) => banner(p).getByRole('button', { name: 'Peringatan', exact: true }).click(),
+    dialog: 'Peringatan Waktu Solat',
+    settled: (p) => expect(dialog(p, 'Peringatan Waktu Solat').locator('.alert-end-notice')).toBeVisible(),
   },
   { name: 'data-source sheet', open: (p) => p.locator('.verified-source-chip').click(), dialog: 'Penafian & Sumber Data' },
   {
     name: 'month sheet',
-    open: (p) => quick(p, 'Takwim Bulan').click(),
-    dialog: /^Jadual Bulanan/,
+    open: (p) => quick(p, 'Takwim').click(),
+    dialog: /^Takwim/,
     // The table scrolls across inside its own box when it is wider than the sheet; the sheet does not.
     settled: async (p) => {
-      const wrap = dialog(p, /^Jadual Bulanan/).locator('.month-table-wrap');
+      const wrap = dialog(p, /^Takwim/).locator('.month-table-wrap');
       await expect(wrap.locator('tbody tr')).toHaveCount(31);
       expect(await wrap.evaluate((el) => getComputedStyle(el).overflowX)).toBe('auto');
-      const sheet = dialog(p, /^Jadual Bulanan/).locator('.modal-scrollable');
+      const sheet = dialog(p, /^Takwim/).locator('.modal-scrollable');
       expect(await sheet.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
     },
   },

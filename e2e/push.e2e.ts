@@ -25,9 +25,9 @@ const SUBSCRIPTION = { endpoint: BROWSER.endpoint, keys: { p256dh: BROWSER.p256d
 const FIVE = ['subuh', 'zohor', 'asar', 'maghrib', 'isyak'];
 
 const PUSH_SWITCH = 'Peringatan walaupun Telvari ditutup';
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Peringatan & Notifikasi Azan' });
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Peringatan Waktu Solat' });
 const pushSwitch = (page: Page) => sheet(page).getByRole('switch', { name: PUSH_SWITCH });
-const openAlertSheet = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Notifikasi' }).click();
+const openAlertSheet = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Peringatan', exact: true }).click();
 
 /** Replaces the browser's push subscription with one on the loopback address; counts unsubscribes. */
 async function stubPushManager(page: Page): Promise<void> {
@@ -167,7 +167,7 @@ test('a change made while the server cannot be reached is kept and sent once the
   await expect(sheet(page).getByText(/apabila sambungan internet kembali/)).toHaveCount(0);
 
   // Switching all alerts off ends the pushes too.
-  await sheet(page).getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' }).click();
+  await sheet(page).getByRole('switch', { name: 'Aktifkan Peringatan Waktu Solat' }).click();
   await expect.poll(() => requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/api/push/subscriptions/0f8fad5b-d9cb-469f-a165-70867728950e']);
   expect(await unsubscribes(page)).toBe(1);
   await expect.poll(() => stored(page)).toBeNull();
@@ -188,7 +188,7 @@ for (const [name, answer] of [
     const reply = page.waitForResponse('**/api/push/key');
     await openAlertSheet(page);
     await reply;
-    await expect(sheet(page).getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' })).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet(page).getByRole('switch', { name: 'Aktifkan Peringatan Waktu Solat' })).toHaveAttribute('aria-checked', 'true');
     await expect(sheet(page).locator('.alert-info-text')).toContainText('hanya muncul selagi Telvari terbuka');
     await expect(sheet(page).getByText(PUSH_SWITCH)).toHaveCount(0);
     await expect(sheet(page).getByRole('button', { name: 'Hantar Peringatan Ujian' })).toHaveCount(0);
@@ -231,7 +231,7 @@ test.describe('the service worker', () => {
 
   const MAGHRIB = {
     title: 'Waktu Solat Maghrib',
-    body: 'Telah masuk waktu solat Maghrib (7:17 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.',
+    body: 'Telah masuk waktu solat Maghrib (7:17 PM) bagi kawasan Kuala Lumpur, Putrajaya. Marilah menunaikan solat.',
     tag: '2026-01-01-maghrib-at',
   };
 
@@ -258,8 +258,8 @@ test.describe('the service worker', () => {
     await page.clock.pauseAt(myt('2026-01-01T19:17:00'));
     await page.clock.runFor(1000);
     await expect.poll(() => notifications(page)).toEqual([MAGHRIB]);
-    // The same occurrence from the server (told apart here by a space in its body) takes its place.
-    const pushed = { ...MAGHRIB, body: MAGHRIB.body.replace('Lumpur,Putrajaya', 'Lumpur, Putrajaya') };
+    // The same occurrence from the server (told apart here by its body) takes its place.
+    const pushed = { ...MAGHRIB, body: MAGHRIB.body.replace('Marilah menunaikan solat.', 'Marilah solat.') };
     await pushShows(page, JSON.stringify(pushed), [pushed]);
   });
 });

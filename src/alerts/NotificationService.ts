@@ -79,6 +79,16 @@ function settingsFrom(stored: Record<string, unknown>): NotificationSettings {
 export const SCHEDULE_DAYS = PLAN_DAYS;
 
 /**
+ * How many whole days ahead the pending alerts reach: the week, or fewer where the cap holds
+ * more alerts a day than it has room for.
+ */
+export function scheduledDays(settings: NotificationSettings): number {
+  const kinds = (settings.atTime ? 1 : 0) + (settings.leadMinutes > 0 ? 1 : 0);
+  const perDay = kinds * ALERT_KEYS.filter((key) => settings.prayers[key] === true).length;
+  return perDay === 0 ? SCHEDULE_DAYS : Math.max(1, Math.min(SCHEDULE_DAYS, Math.floor(MAX_PENDING_ALERTS / perDay)));
+}
+
+/**
  * The plan's alerts as plugin requests, ids from 100 in the order they ring. Each occurrence
  * is read from its own day's row at Malaysian time; a borrowed day gives none.
  */

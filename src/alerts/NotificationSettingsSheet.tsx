@@ -7,7 +7,7 @@ import { LEAD_OPTIONS } from '../core/alertLeads';
 import { isNativePlatform } from '../platform/native';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Switch } from '../ui/Switch';
-import { ALERT_KEYS, NotificationService } from './NotificationService';
+import { ALERT_KEYS, NotificationService, scheduledDays } from './NotificationService';
 import type { NotificationSettings } from './NotificationService';
 import { alertsCanRing, blockedTexts, refreshNotificationAccess, useNotificationAccess } from './notificationAccess';
 import { sendPushTest, turnPushOff, turnPushOn, usePushAlerts } from './pushAlerts';
@@ -32,10 +32,20 @@ const CHOICE_LABELS: Readonly<Partial<Record<PrayerKey, string>>> = { imsak: 'Im
 const CONFIRMATION_MS = 2000;
 // In the phone app the alerts are the device's own; in a browser they are timers inside the
 // open page, and nothing rings once it is closed.
-const PHONE_INFO = {
-  lead: '100% PERCUMA SEUMUR HIDUP:',
-  text: ' Notifikasi dijadualkan terus pada jam dalaman peranti (*Local OS Alarm*). Tidak memerlukan sebarang sambungan internet, tiada sebarang bayaran, dan bateri telefon kekal jimat.',
-};
+/** The phone's own alerts, set for as many days ahead as the pending ones reach. */
+export function phoneInfo(days: number) {
+  if (days >= 7) {
+    return {
+      lead: 'PERINGATAN DALAM TELEFON:',
+      text: ' Peringatan dijadualkan dalam peranti sendiri untuk seminggu ke hadapan, jadi ia berbunyi walaupun Telvari ditutup dan tanpa sambungan internet. Buka Telvari sekurang-kurangnya seminggu sekali supaya peringatan terus dijadualkan.',
+    };
+  }
+  const span = `${String(days)} hari`;
+  return {
+    lead: 'PERINGATAN DALAM TELEFON:',
+    text: ` Peringatan dijadualkan dalam peranti sendiri untuk ${span} ke hadapan, jadi ia berbunyi walaupun Telvari ditutup dan tanpa sambungan internet. Buka Telvari sekurang-kurangnya sekali dalam ${span} supaya peringatan terus dijadualkan.`,
+  };
+}
 /** Pushed by the server: they ring with the app closed, given the internet at the time. */
 export const PUSH_INFO = {
   lead: 'PERINGATAN MELALUI INTERNET:',
@@ -86,7 +96,7 @@ export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettin
   const blocked = blockedTexts(access);
   const hint = blocked ? blocked.notice : asking || access !== 'prompt' ? null : refused ? NOT_GRANTED_TEXT : copy.enabled ? NOT_ASKED_TEXT : null;
   const pushOffered = !native && push.offer === 'offered';
-  const info = native ? PHONE_INFO : pushOffered && push.on ? PUSH_INFO : WEB_INFO;
+  const info = native ? phoneInfo(scheduledDays(copy)) : pushOffered && push.on ? PUSH_INFO : WEB_INFO;
   // Where the week ahead runs past the shipped tables; read from the data, so a newer table ends
   // it. That none are set holds whatever the permission; a last alert is named only if it can ring.
   const end = copy.enabled ? alertsEnd(zone, copy, new Date()) : null;
@@ -151,7 +161,7 @@ export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettin
   };
 
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} title="Peringatan & Notifikasi Azan">
+    <BottomSheet isOpen={isOpen} onClose={onClose} title="Peringatan Waktu Solat">
       <div className="alert-sheet">
         <div className="alert-info-banner">
           <Info className="alert-info-icon" size={18} strokeWidth={2.4} aria-hidden="true" />
@@ -164,10 +174,10 @@ export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettin
         <div className="alert-master-row">
           <div className="alert-master-texts">
             <span id={switchLabelId} className="alert-master-label">
-              Aktifkan Notifikasi Waktu Solat
+              Aktifkan Peringatan Waktu Solat
             </span>
             <span id={switchHintId} className="alert-master-hint">
-              Hantar amaran apabila masuk waktu
+              Hantar peringatan apabila masuk waktu
             </span>
           </div>
           <Switch
@@ -305,14 +315,14 @@ export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettin
 
             <button type="button" className="alert-test-btn" onClick={() => NotificationService.playPreviewChime()}>
               <Volume2 size={18} strokeWidth={2.4} aria-hidden="true" />
-              Uji Bunyi Alunan Azan
+              Uji Bunyi Peringatan
             </button>
           </>
         ) : null}
 
         {confirming ? (
           <p className="alert-confirmation" role="status">
-            ✓ Tetapan peringatan telah dikemaskini.
+            ✓ Tetapan peringatan telah dikemas kini.
           </p>
         ) : null}
       </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { alertBody, alertTitle, alertsEnd, planAlerts } from './alertPlan';
 import { ALERT_KEYS, ALERT_LEAD_MINUTES, isOfferedLead } from './alertLeads';
-import { getZoneById } from './zones';
+import { getZoneById, zoneLokasiText } from './zones';
 
 const WLY01 = getZoneById('WLY01');
 const only = (...keys: string[]) => Object.fromEntries(keys.map((k) => [k, true]));
@@ -49,15 +49,15 @@ describe('planAlerts', () => {
 describe('alert texts', () => {
   const at = (local: string) => new Date(`${local}+08:00`);
   it.each([
-    ['imsak', 'at', 0, 'Waktu Imsak', 'Waktu Imsak (5:56 AM) bagi kawasan Kuala Lumpur,Putrajaya. Sahur telah berakhir.'],
-    ['imsak', 'before', 10, 'Waktu Imsak', '10 minit lagi sebelum waktu Imsak (5:56 AM) bagi kawasan Kuala Lumpur,Putrajaya.'],
-    ['subuh', 'at', 0, 'Waktu Solat Subuh', 'Telah masuk waktu solat Subuh (6:06 AM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.'],
-    ['subuh', 'before', 5, 'Waktu Solat Subuh', '5 minit lagi sebelum waktu Subuh (6:06 AM) bagi kawasan Kuala Lumpur,Putrajaya.'],
+    ['imsak', 'at', 0, 'Waktu Imsak', 'Waktu Imsak (5:56 AM) bagi kawasan Kuala Lumpur, Putrajaya. Sahur telah berakhir.'],
+    ['imsak', 'before', 10, 'Waktu Imsak', '10 minit lagi sebelum waktu Imsak (5:56 AM) bagi kawasan Kuala Lumpur, Putrajaya.'],
+    ['subuh', 'at', 0, 'Waktu Solat Subuh', 'Telah masuk waktu solat Subuh (6:06 AM) bagi kawasan Kuala Lumpur, Putrajaya. Marilah menunaikan solat.'],
+    ['subuh', 'before', 5, 'Waktu Solat Subuh', '5 minit lagi sebelum waktu Subuh (6:06 AM) bagi kawasan Kuala Lumpur, Putrajaya.'],
   ] as const)('%s %s (lead %i)', (prayer, kind, lead, title, body) => {
     const [alert] = planAlerts(WLY01, { prayers: only(prayer), atTime: kind === 'at', leadMinutes: kind === 'before' ? lead : 0 }, at('2026-01-01T03:00:00'), 1);
     expect([alert.title, alert.body]).toEqual([title, body]);
     expect(alertTitle(prayer)).toBe(title);
-    expect(alertBody(prayer, alert.time, WLY01.lokasi, kind, lead)).toBe(body);
+    expect(alertBody(prayer, alert.time, zoneLokasiText(WLY01), kind, lead)).toBe(body);
   });
 
   it('alerts for Imsak and the five prayers only, never Syuruk', () => {

@@ -8,7 +8,7 @@ import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, RAMADAN, hijriMonthSpan, parseHijri }
 import { PrayerTimesService } from '../core/PrayerTimesService';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { SHIPPED_YEARS } from '../core/timetable';
-import { zoneDisplayName } from '../core/zones';
+import { zoneDisplayName, zoneLokasiText } from '../core/zones';
 import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
 import { BorrowedYearNotice } from '../ui/BorrowedYearNotice';
@@ -166,7 +166,8 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, use24Hour = false
   // Today outside the shipped tables: say so, as the home screen does.
   const borrowed = PrayerTimesService.getPrayerTimes(zone.zoneid, now)?.borrowed;
 
-  const title = `Jadual Bulanan ${year}`;
+  // One name for this sheet, as on its tab and its quick action.
+  const title = `Takwim ${year}`;
   const monthTitle = `${MALAY_MONTHS[month - 1]} ${year}`;
   const hijriSpan = hijriMonthSpan(rows.map((row) => row.times.hijr));
   const zoneLine = `${zoneDisplayName(zone)} (${zone.zoneid})`;
@@ -227,7 +228,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, use24Hour = false
               </p>
               <p className="month-print-zone">
                 {hijriSpan ? `${hijriSpan} • ` : ''}
-                {zone.negeri}: {zone.lokasi}
+                {zone.negeri}: {zoneLokasiText(zone)}
               </p>
               <MonthTable rows={rows} today={null} caption={`${monthTitle}, ${zoneLine}`} className="month-print-table" />
               <RamadanKey rows={rows} className="month-print-key" />

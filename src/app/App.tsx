@@ -22,6 +22,9 @@ import { useBelowTheFold } from './home/useBelowTheFold';
 import { preloadSheetsWhenIdle } from './sheetPreloads';
 import { useClockFormat, useTheme } from './hooks/usePersistentState';
 import { useZone } from './hooks/useZone';
+import { useTimetable, useTimetableRefresh } from './hooks/useTimetables';
+import { yearSource } from '../core/timetable';
+import { malaysianTime } from '../core/malaysiaTime';
 import { OVERLAYS } from './overlays';
 import type { OverlayContext } from './overlays';
 
@@ -51,6 +54,11 @@ export function App() {
   // the app lacks, so the dots go out until a table for it arrives.
   const alertsRinging = useAlertsCanRing(alertSettings.enabled && times !== null && !times.borrowed);
   const belowTheFold = useBelowTheFold();
+  useTimetableRefresh(day);
+  // A newer table taken up while the app runs reschedules the alerts from its rows.
+  const tables = useTimetable();
+  // Which table the day's year is read from: the built-in one or one fetched later.
+  const tableSource = useMemo(() => (tables ? yearSource(malaysianTime(day).year) : null), [day, tables]);
 
   // Effects run after the first frame: the sheets' files are fetched once the page is idle.
   useEffect(preloadSheetsWhenIdle, []);
@@ -71,7 +79,7 @@ export function App() {
   const hasTimes = times !== null;
   useEffect(() => {
     if (hasTimes) void NotificationService.schedulePrayerNotifications(zone, alertSettings, use24Hour);
-  }, [hasTimes, zone, day, alertSettings, use24Hour]);
+  }, [hasTimes, zone, day, alertSettings, use24Hour, tables]);
 
   // A browser whose alerts the server pushes tells it of every change of zone or choice.
   useEffect(() => {
@@ -115,7 +123,7 @@ export function App() {
             {belowTheFold ? (
               <>
                 <QuoteCard quote={quote} />
-                <SourceChip onOpen={openers.dataSource} borrowed={times?.borrowed} />
+                <SourceChip onOpen={openers.dataSource} borrowed={times?.borrowed} tableSource={tableSource} />
               </>
             ) : null}
             <div className="bottom-nav-safe-spacer" aria-hidden="true" />

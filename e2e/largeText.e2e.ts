@@ -54,6 +54,14 @@ const SCREENS: readonly Screen[] = [
   { name: 'zone selector', open: (p) => p.locator('.zone-pill').click(), dialog: 'Pilih Zon Waktu Solat' },
   { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Peringatan', exact: true }).click(), dialog: 'Peringatan Waktu Solat' },
   { name: 'settings sheet', open: (p) => banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click(), dialog: 'Tetapan & Utiliti' },
+  // Past the shipped tables the alert sheet says that no alerts are set.
+  {
+    name: 'alert sheet beyond the tables',
+    at: '2028-01-01T15:00:00',
+    open: (p) => banner(p).getByRole('button', { name: 'Peringatan', exact: true }).click(),
+    dialog: 'Peringatan Waktu Solat',
+    settled: (p) => expect(dialog(p, 'Peringatan Waktu Solat').locator('.alert-end-notice')).toBeVisible(),
+  },
   { name: 'data-source sheet', open: (p) => p.locator('.verified-source-chip').click(), dialog: 'Penafian & Sumber Data' },
   {
     name: 'month sheet',

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { NotificationService, useAlertsCanRing } from '../alerts';
+import { NotificationService, syncPushAlerts, useAlertsCanRing } from '../alerts';
 import type { NotificationSettings } from '../alerts';
 import { WidgetService } from '../widget';
 import { CountdownContext } from '../ui/countdown';
@@ -51,8 +51,9 @@ export function App() {
   const overlays = useOverlays();
   const [alertSettings, setAlertSettings] = useState<NotificationSettings>(() => NotificationService.getSettings());
   const { day, times, quote, countdown, source, fasting, fastingSource, ramadanAhead } = useClock(zone.zoneid);
-  // The alert dots: alerts switched on that can also ring.
-  const alertsRinging = useAlertsCanRing(alertSettings.enabled);
+  // The alert dots: alerts switched on that can also ring. None are set on a day whose table
+  // the app lacks, so the dots go out until a table for it arrives.
+  const alertsRinging = useAlertsCanRing(alertSettings.enabled && times !== null && !times.borrowed);
   const belowTheFold = useBelowTheFold();
   useTimetableRefresh(day);
   // A newer table taken up while the app runs reschedules the alerts from its rows.
@@ -80,6 +81,11 @@ export function App() {
   useEffect(() => {
     if (hasTimes) void NotificationService.schedulePrayerNotifications(zone, alertSettings, use24Hour);
   }, [hasTimes, zone, day, alertSettings, use24Hour, tables]);
+
+  // A browser whose alerts the server pushes tells it of every change of zone or choice.
+  useEffect(() => {
+    void syncPushAlerts(zone, alertSettings, use24Hour);
+  }, [zone, alertSettings, use24Hour]);
 
   // The Ramadan timetable shows today's Ramadan (or the next one) when opened by its plain
   // opener, `openers.ramadan`, as from the fasting card; the month sheet asks for the Ramadan of

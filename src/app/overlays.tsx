@@ -89,8 +89,10 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
   alertSheet: overlay(loadNotificationSettingsSheet, (ctx, isOpen) => ({
     isOpen,
     onClose: ctx.overlays.closers.alertSheet,
+    zone: ctx.zone,
     initialSettings: ctx.alertSettings,
     onSaveSettings: ctx.saveAlertSettings,
+    use24Hour: ctx.use24Hour,
   })),
   month: overlay(loadMonthlyTimetableSheet, (ctx, isOpen) => ({
     isOpen,
@@ -115,6 +117,7 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
       theme: ctx.theme,
       use24Hour: ctx.use24Hour,
       notificationSettings: ctx.alertSettings,
+      borrowedYear: ctx.times?.borrowed?.year,
       onToggleTheme: ctx.toggleTheme,
       onToggle24Hour: ctx.toggle24Hour,
       onOpenZoneSelector: ctx.overlays.openers.zoneSelector,

@@ -3,7 +3,7 @@ import { Bell, ChevronRight, Clock3, MapPin, ShieldCheck, Volume2 } from 'lucide
 import type { LucideIcon } from 'lucide-react';
 import type { Zone } from '../../core/types';
 import { zoneDisplayName } from '../../core/zones';
-import { NotificationService, useNotificationAccess } from '../../alerts';
+import { NotificationService, pushIsOn, useNotificationAccess } from '../../alerts';
 import type { NotificationSettings } from '../../alerts';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { SwitchTrack } from '../../ui/Switch';
@@ -20,6 +20,8 @@ export interface SettingsSheetProps {
   /** Times shown in the 24-hour form. */
   use24Hour: boolean;
   notificationSettings: NotificationSettings;
+  /** The year of the day in use when the app lacks its table; alerts are then not set. */
+  borrowedYear?: number;
   onToggleTheme: () => void;
   onToggle24Hour: () => void;
   onOpenZoneSelector: () => void;
@@ -82,6 +84,7 @@ export function SettingsSheet({
   theme,
   use24Hour,
   notificationSettings,
+  borrowedYear,
   onToggleTheme,
   onToggle24Hour,
   onOpenZoneSelector,
@@ -92,7 +95,7 @@ export function SettingsSheet({
 }: SettingsSheetProps) {
   // Read each time the sheet opens, so alerts that cannot ring are never reported as active.
   const access = useNotificationAccess(isOpen);
-  const summary = alertSummary(notificationSettings, access);
+  const summary = alertSummary(notificationSettings, access, undefined, { borrowedYear, pushed: pushIsOn() });
   const dark = theme === 'dark';
   // Leaving for another screen closes this sheet first, which also returns to the home tab.
   const closeThen = (open: () => void) => () => {

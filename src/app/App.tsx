@@ -20,11 +20,14 @@ import { useBelowTheFold } from './home/useBelowTheFold';
 import { preloadSheetsWhenIdle } from './sheetPreloads';
 import { useTheme } from './hooks/usePersistentState';
 import { useZone } from './hooks/useZone';
+import { useSavedZones } from './hooks/useSavedZones';
+import { zoneLabel as labelOfZone, zonePlaceName } from '../core/zonePlace';
 import { OVERLAYS } from './overlays';
 import type { OverlayContext } from './overlays';
 
 export { THEME_KEY } from './hooks/usePersistentState';
-export { DETECTED_ZONE_KEY, ZONE_KEY } from './hooks/useZone';
+export { DETECTED_PLACE_KEY, DETECTED_ZONE_KEY, ZONE_KEY, ZONE_PLACE_KEY } from './hooks/useZone';
+export { SAVED_ZONES_KEY } from './hooks/useSavedZones';
 
 // The App re-renders only when a period, the bar, a setting or an overlay changes; these
 // skip even that unless their own inputs changed.
@@ -38,7 +41,11 @@ const Nav = memo(BottomNav);
 
 export function App() {
   const [theme, toggleTheme] = useTheme();
-  const { zone, origin, detecting, detectionFailure, choose: chooseZone } = useZone();
+  const { zone, place, origin, detecting, detectionFailure, choose: chooseZone } = useZone();
+  // The zone as the user knows it, "Shah Alam (SGR01)": one text for every view that names it.
+  const zoneLabel = useMemo(() => labelOfZone(zone, place), [zone, place]);
+  const zoneName = useMemo(() => zonePlaceName(zone, place), [zone, place]);
+  const { zones: savedZones, toggle: toggleSavedZone } = useSavedZones();
   const overlays = useOverlays();
   const [alertSettings, setAlertSettings] = useState<NotificationSettings>(() => NotificationService.getSettings());
   const { day, times, quote, countdown, source } = useClock(zone.zoneid);
@@ -73,8 +80,22 @@ export function App() {
   }, []);
 
   const ctx: OverlayContext = useMemo(
-    () => ({ zone, zoneNotice: detectionFailure, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings }),
-    [zone, detectionFailure, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings],
+    () => ({
+      zone,
+      zoneLabel,
+      savedZones,
+      zoneNotice: detectionFailure,
+      theme,
+      times,
+      countdown,
+      alertSettings,
+      overlays,
+      toggleTheme,
+      chooseZone,
+      toggleSavedZone,
+      saveAlertSettings,
+    }),
+    [zone, zoneLabel, savedZones, detectionFailure, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, toggleSavedZone, saveAlertSettings],
   );
   const { flags, openers } = overlays;
   const overlayOpen = Object.values(flags).some(Boolean);
@@ -85,6 +106,7 @@ export function App() {
         <div className="native-app-shell">
           <Header
             currentZone={zone}
+            zoneName={zoneName}
             theme={theme}
             hasActiveNotifications={alertsRinging}
             onToggleTheme={toggleTheme}

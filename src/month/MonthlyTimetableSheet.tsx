@@ -8,7 +8,7 @@ import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, RAMADAN, hijriMonthSpan, parseHijri }
 import { PrayerTimesService } from '../core/PrayerTimesService';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { SHIPPED_YEARS } from '../core/timetable';
-import { zoneDisplayName } from '../core/zones';
+import { zoneLabel as labelOfZone } from '../core/zonePlace';
 import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
 import { BorrowedYearNotice } from '../ui/BorrowedYearNotice';
@@ -21,6 +21,8 @@ export interface MonthlyTimetableSheetProps {
   isOpen: boolean;
   onClose: () => void;
   zone: Zone;
+  /** How the zone is named, "Shah Alam (SGR01)"; the zone's own first place when not given. */
+  zoneLabel?: string;
 }
 
 /** The time columns after the day and the Hijri date. */
@@ -150,7 +152,7 @@ function StepButton({ label, to, onStep, icon: Icon }: StepButtonProps) {
  * A whole month of the zone's times with Imsak and the Hijri day, for any month of the shipped
  * tables. It opens on the month the app started in, in the nearest shipped year.
  */
-export function MonthlyTimetableSheet({ isOpen, onClose, zone }: MonthlyTimetableSheetProps) {
+export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = labelOfZone(zone) }: MonthlyTimetableSheetProps) {
   const bounds = useMemo(() => shownMonths(), []);
   const [shown, setShown] = useState<YearMonth>(() => openingMonth(new Date(), bounds));
   const { year, month } = shown;
@@ -167,10 +169,10 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone }: MonthlyTimetabl
   const title = `Jadual Bulanan ${year}`;
   const monthTitle = `${MALAY_MONTHS[month - 1]} ${year}`;
   const hijriSpan = hijriMonthSpan(rows.map((row) => row.times.hijr));
-  const zoneLine = `${zoneDisplayName(zone)} (${zone.zoneid})`;
+  const zoneLine = zoneLabel;
 
   const saveToCalendar = () => {
-    const text = buildMonthCalendar({ zone, year, month, rows });
+    const text = buildMonthCalendar({ zone, label: zoneLabel, year, month, rows });
     downloadTextFile(calendarFileName(zone, year, month), 'text/calendar;charset=utf-8', text);
   };
 

@@ -6,7 +6,7 @@ import { MALAY_MONTHS } from '../core/DateFormatter';
 import { ALERT_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { pad2 } from '../core/dates';
 import { formatTo12Hour, readStrictTime } from '../core/timeText';
-import { zoneDisplayName } from '../core/zones';
+import { zoneLabel } from '../core/zonePlace';
 
 /** Imsak, which begins the fast, and the five prayers, in day order. */
 export const CALENDAR_TIMES: readonly PrayerKey[] = ['imsak', ...ALERT_PRAYER_KEYS];
@@ -24,13 +24,15 @@ const MAX_LINE_OCTETS = 75;
 
 export interface MonthCalendarInput {
   zone: Zone;
+  /** How the zone is named, "Shah Alam (SGR01)"; the zone's own first place when not given. */
+  label?: string;
   year: number;
   month: number;
   rows: readonly MonthlyDayRow[];
 }
 
-export function calendarName(zone: Zone, year: number, month: number): string {
-  return `Waktu Solat ${zoneDisplayName(zone)} (${zone.zoneid}) • ${MALAY_MONTHS[month - 1] ?? month} ${year}`;
+export function calendarName(zone: Zone, year: number, month: number, label: string = zoneLabel(zone)): string {
+  return `Waktu Solat ${label} • ${MALAY_MONTHS[month - 1] ?? month} ${year}`;
 }
 
 export function calendarFileName(zone: Zone, year: number, month: number): string {
@@ -85,12 +87,11 @@ export function foldLine(line: string): string {
   return pieces.join('\r\n ');
 }
 
-function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: string): string[] {
+function eventLines(zone: Zone, place: string, row: MonthlyDayRow, key: PrayerKey, stamp: string): string[] {
   const time = row.times[key];
   const start = malaysianInstant(row.date, time);
   if (start === null) return [];
   const label = PRAYER_LABELS[key];
-  const place = `${zoneDisplayName(zone)} (${zone.zoneid})`;
   return [
     'BEGIN:VEVENT',
     // The same day, prayer and zone always give the same UID, so a second import updates.
@@ -105,8 +106,8 @@ function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: strin
   ];
 }
 
-export function buildMonthCalendar({ zone, year, month, rows }: MonthCalendarInput, now: Date = new Date()): string {
-  const name = calendarName(zone, year, month);
+export function buildMonthCalendar({ zone, label = zoneLabel(zone), year, month, rows }: MonthCalendarInput, now: Date = new Date()): string {
+  const name = calendarName(zone, year, month, label);
   const stamp = utcStamp(now.getTime());
   const lines = [
     'BEGIN:VCALENDAR',
@@ -117,7 +118,7 @@ export function buildMonthCalendar({ zone, year, month, rows }: MonthCalendarInp
     `NAME:${escapeText(name)}`,
     `X-WR-CALNAME:${escapeText(name)}`,
     'X-WR-TIMEZONE:Asia/Kuala_Lumpur',
-    ...rows.flatMap((row) => CALENDAR_TIMES.flatMap((key) => eventLines(zone, row, key, stamp))),
+    ...rows.flatMap((row) => CALENDAR_TIMES.flatMap((key) => eventLines(zone, label, row, key, stamp))),
     'END:VCALENDAR',
   ];
   return `${lines.map(foldLine).join('\r\n')}\r\n`;

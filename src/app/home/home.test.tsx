@@ -52,7 +52,7 @@ describe('zoneDisplayName', () => {
 });
 
 describe('AppHeader', () => {
-  function renderHeader(props: { theme?: ThemeMode; hasActiveNotifications?: boolean } = {}) {
+  function renderHeader(props: { theme?: ThemeMode; hasActiveNotifications?: boolean; zoneName?: string } = {}) {
     const callbacks = {
       onToggleTheme: vi.fn(),
       onOpenZoneSelector: vi.fn(),
@@ -90,11 +90,17 @@ describe('AppHeader', () => {
     expect(container.querySelector('.app-brand-wordmark')?.textContent).toBe('Telvari');
     expect(container.querySelector('.brand-dot')?.textContent).toBe('ari');
     // The name carries what the pill shows, so the current zone is announced.
-    const pill = screen.getByRole('button', { name: 'Pilih Zon: Kuala Lumpur WLY01' });
+    const pill = screen.getByRole('button', { name: 'Pilih Zon: Kuala Lumpur (WLY01)' });
     expect(pill.getAttribute('title')).toBe('Tukar Zon Waktu Solat JAKIM');
     expect(within(pill).getByText('Kuala Lumpur')).toBeTruthy();
     expect(within(pill).getByText('WLY01').className).toContain('zone-pill-badge');
     expect(screen.getByText('Zon Rasmi JAKIM').closest('button')).toBeNull();
+  });
+
+  it('names the zone by the place it is given', () => {
+    renderHeader({ zoneName: 'Putrajaya' });
+    const pill = screen.getByRole('button', { name: 'Pilih Zon: Putrajaya (WLY01)' });
+    expect(within(pill).getByText('Putrajaya').className).toContain('zone-pill-name');
   });
 
   it.each([

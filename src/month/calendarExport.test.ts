@@ -53,6 +53,14 @@ describe('the month as an iCalendar file', () => {
     expect(events[0].minutes).toBe(15);
   });
 
+  it('names the calendar and each event by the place it is given', () => {
+    const { calendar, events } = parse(buildMonthCalendar({ ...monthOf(PrayerTimesService.getZoneById('SGR01'), 2027, 1), label: 'Shah Alam (SGR01)' }));
+    expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Waktu Solat Shah Alam (SGR01) • Januari 2027');
+    expect(events[1].description).toMatch(/^Subuh \d:\d\d AM bagi zon Shah Alam \(SGR01\): Gombak, Petaling, /);
+    // The UID stays the zone's, so a calendar imported under another place name updates.
+    expect(events[0].uid).toBe('SGR01-20270101-imsak@telvari');
+  });
+
   it('gives stable, unique UIDs that differ between zones', () => {
     const first = parse(buildMonthCalendar(monthOf(WLY01, 2027, 1), new Date('2027-01-01T00:00:00Z'))).events;
     const again = parse(buildMonthCalendar(monthOf(WLY01, 2027, 1), new Date('2027-03-09T12:00:00Z'))).events;

@@ -80,8 +80,8 @@ export function AppHeader({
           {/* Named by what it shows, so the current zone is announced with the action: "Pilih Zon: Shah Alam (SGR01)". */}
           <span className="visually-hidden">Pilih Zon:</span>{' '}
           <MapPin className="zone-pill-pin" size={16} strokeWidth={2.4} aria-hidden="true" />
-          <span className="zone-pill-name">{zoneName}</span>
-          <span className="visually-hidden"> (</span>
+          <span className="zone-pill-name">{zoneName}</span>{' '}
+          <span className="visually-hidden">(</span>
           <span className="zone-pill-badge">{currentZone.zoneid}</span>
           <span className="visually-hidden">)</span>
           <ChevronDown className="zone-pill-chevron" size={15} strokeWidth={2.6} aria-hidden="true" />

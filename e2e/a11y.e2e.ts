@@ -64,3 +64,22 @@ for (const theme of ['light', 'dark'] as const) {
     });
   }
 }
+
+// The zone selector with its saved zones on top, full, and the reason shown under a sixth star.
+for (const theme of ['light', 'dark'] as const) {
+  test(`no accessibility violations in the zone selector with saved zones, ${theme} theme`, async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openApp(page, {
+      at: '2026-01-01T15:00:00',
+      storage: { tlv_selected_zone_id: 'KDH01', tlv_theme_mode: theme, tlv_saved_zone_ids: '["KDH01","SGR01","SBH07","TRG04","WLY01"]' },
+    });
+    await banner(page).getByRole('button', { name: /^Pilih Zon:/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Pilih Zon Waktu Solat' });
+    await expect(dialog.getByRole('region', { name: 'Zon Disimpan' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Simpan zon PLS01', exact: true }).click({ force: true });
+    await expect(dialog.getByRole('status')).toBeVisible();
+    // The sheet has slid in, so colours are read as drawn.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+    expect(await violations(page)).toEqual([]);
+  });
+}

@@ -33,6 +33,8 @@ interface Screen {
   camera?: boolean;
   /** The moment the app opens at, local time; 1 January 2026 by default. */
   at?: string;
+  /** Stored values the app starts with, beside the zone. */
+  storage?: Record<string, string>;
 }
 
 const banner = (page: Page) => page.getByRole('banner');
@@ -42,6 +44,17 @@ const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', {
 const SCREENS: readonly Screen[] = [
   { name: 'home screen' },
   { name: 'zone selector', open: (p) => p.locator('.zone-pill').click(), dialog: 'Pilih Zon Waktu Solat' },
+  {
+    name: 'zone selector with five saved zones',
+    storage: { tlv_selected_zone_id: 'KDH01', tlv_selected_zone_place: '{"zoneid":"KDH01","place":"Changlun"}', tlv_saved_zone_ids: '["KDH01","SGR01","SBH07","TRG04","WLY01"]' },
+    open: async (p) => {
+      await p.locator('.zone-pill').click();
+      // A sixth star says why it saves nothing, under its row.
+      await dialog(p, 'Pilih Zon Waktu Solat').getByRole('button', { name: 'Simpan zon PLS01', exact: true }).click({ force: true });
+    },
+    dialog: 'Pilih Zon Waktu Solat',
+    settled: (p) => expect(dialog(p, 'Pilih Zon Waktu Solat').getByRole('status')).toBeVisible(),
+  },
   { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Notifikasi' }).click(), dialog: 'Peringatan & Notifikasi Azan' },
   { name: 'settings sheet', open: (p) => banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click(), dialog: 'Tetapan & Utiliti' },
   { name: 'data-source sheet', open: (p) => p.locator('.verified-source-chip').click(), dialog: 'Penafian & Sumber Data' },
@@ -177,7 +190,7 @@ for (const c of CASES) {
           const cdp = await page.context().newCDPSession(page);
           await cdp.send('Page.setFontSizes', { fontSizes: { standard: c.textSize, fixed: c.textSize } });
         }
-        await openApp(page, { at: screen.at ?? '2026-01-01T15:00:00' });
+        await openApp(page, { at: screen.at ?? '2026-01-01T15:00:00', storage: screen.storage });
         await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
         if (c.textSize) expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${c.textSize}px`);
         if (c.viewport.width > 520) await expect(page.locator('.phone-device-chassis')).toBeVisible();

@@ -12,20 +12,22 @@ import { PrayerScheduleCard } from './home/PrayerScheduleCard';
 import { DailyQuoteCard } from './home/DailyQuoteCard';
 import { VerifiedSourceChip } from './home/VerifiedSourceChip';
 import { ZoneNotice } from './home/ZoneNotice';
+import { FastingCard } from './home/FastingCard';
+import { RamadanAheadLine } from './home/RamadanAheadLine';
 import { BottomNav } from './nav/BottomNav';
 import { UpdateBanner } from './UpdateBanner';
 import { useClock } from './hooks/useClock';
 import { OVERLAY_IDS, useOverlays } from './hooks/useOverlays';
 import { useBelowTheFold } from './home/useBelowTheFold';
 import { preloadSheetsWhenIdle } from './sheetPreloads';
-import { useTheme } from './hooks/usePersistentState';
+import { useClockFormat, useTheme } from './hooks/usePersistentState';
 import { useZone } from './hooks/useZone';
 import { useSavedZones } from './hooks/useSavedZones';
 import { zoneLabel as labelOfZone, zonePlaceName } from '../core/zonePlace';
 import { OVERLAYS } from './overlays';
 import type { OverlayContext } from './overlays';
 
-export { THEME_KEY } from './hooks/usePersistentState';
+export { CLOCK_FORMAT_KEY, THEME_KEY } from './hooks/usePersistentState';
 export { DETECTED_PLACE_KEY, DETECTED_ZONE_KEY, ZONE_KEY, ZONE_PLACE_KEY } from './hooks/useZone';
 export { SAVED_ZONES_KEY } from './hooks/useSavedZones';
 
@@ -35,12 +37,15 @@ const Header = memo(AppHeader);
 const Hero = memo(HeroCountdownCard);
 const Actions = memo(QuickActions);
 const DayList = memo(PrayerScheduleCard);
+const Fasting = memo(FastingCard);
+const Ahead = memo(RamadanAheadLine);
 const QuoteCard = memo(DailyQuoteCard);
 const SourceChip = memo(VerifiedSourceChip);
 const Nav = memo(BottomNav);
 
 export function App() {
   const [theme, toggleTheme] = useTheme();
+  const [use24Hour, toggle24Hour] = useClockFormat();
   const { zone, place, origin, detecting, detectionFailure, choose: chooseZone } = useZone();
   // The zone as the user knows it, "Shah Alam (SGR01)": one text for every view that names it.
   const zoneLabel = useMemo(() => labelOfZone(zone, place), [zone, place]);
@@ -48,7 +53,7 @@ export function App() {
   const { zones: savedZones, toggle: toggleSavedZone } = useSavedZones();
   const overlays = useOverlays();
   const [alertSettings, setAlertSettings] = useState<NotificationSettings>(() => NotificationService.getSettings());
-  const { day, times, quote, countdown, source } = useClock(zone.zoneid);
+  const { day, times, quote, countdown, source, fasting, fastingSource, ramadanAhead } = useClock(zone.zoneid);
   // The alert dots: alerts switched on that can also ring.
   const alertsRinging = useAlertsCanRing(alertSettings.enabled);
   const belowTheFold = useBelowTheFold();
@@ -68,11 +73,11 @@ export function App() {
   }, [zone, times]);
 
   // The only trigger of the alerts: a week ahead from the day in use, rescheduled whenever
-  // the zone, the day or the settings change.
+  // the zone, the day, the settings or the clock form of their texts change.
   const hasTimes = times !== null;
   useEffect(() => {
-    if (hasTimes) void NotificationService.schedulePrayerNotifications(zone, alertSettings);
-  }, [hasTimes, zone, day, alertSettings]);
+    if (hasTimes) void NotificationService.schedulePrayerNotifications(zone, alertSettings, use24Hour);
+  }, [hasTimes, zone, day, alertSettings, use24Hour]);
 
   const saveAlertSettings = useCallback((next: NotificationSettings) => {
     setAlertSettings(next);
@@ -86,16 +91,34 @@ export function App() {
       savedZones,
       zoneNotice: detectionFailure,
       theme,
+      use24Hour,
       times,
       countdown,
       alertSettings,
       overlays,
       toggleTheme,
+      toggle24Hour,
       chooseZone,
       toggleSavedZone,
       saveAlertSettings,
     }),
-    [zone, zoneLabel, savedZones, detectionFailure, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, toggleSavedZone, saveAlertSettings],
+    [
+      zone,
+      zoneLabel,
+      savedZones,
+      detectionFailure,
+      theme,
+      use24Hour,
+      times,
+      countdown,
+      alertSettings,
+      overlays,
+      toggleTheme,
+      toggle24Hour,
+      chooseZone,
+      toggleSavedZone,
+      saveAlertSettings,
+    ],
   );
   const { flags, openers } = overlays;
   const overlayOpen = Object.values(flags).some(Boolean);
@@ -116,9 +139,13 @@ export function App() {
           />
           <main className="native-scroll-content">
             {origin === 'default' ? <ZoneNotice zone={zone} detecting={detecting} onChooseZone={openers.zoneSelector} /> : null}
-            {countdown ? <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} /> : null}
+            {countdown ? <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} use24Hour={use24Hour} /> : null}
+            {fasting ? <Fasting fasting={fasting} countdown={fastingSource} use24Hour={use24Hour} /> : null}
+            {ramadanAhead ? <Ahead ahead={ramadanAhead} day={day} /> : null}
             <Actions onTabChange={overlays.changeTab} onOpenScreensaver={openers.deskClock} />
-            {times && countdown ? <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} /> : null}
+            {times && countdown ? (
+              <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} use24Hour={use24Hour} />
+            ) : null}
             {belowTheFold ? (
               <>
                 <QuoteCard quote={quote} />

@@ -23,12 +23,15 @@ export interface OverlayContext {
   /** Why the zone selector was opened for the user, when a first run could not find the zone. */
   zoneNotice: string | null;
   theme: ThemeMode;
+  /** Times shown in the 24-hour form. */
+  use24Hour: boolean;
   times: DailyPrayerTimes | null;
   /** Null exactly when `times` is. */
   countdown: NextPrayerInfo | null;
   alertSettings: NotificationSettings;
   overlays: Overlays;
   toggleTheme: () => void;
+  toggle24Hour: () => void;
   /** A zone chosen, with the place it was chosen through (a town of the search, the position). */
   chooseZone: (zone: Zone, place?: string) => void;
   toggleSavedZone: (zone: Zone) => void;
@@ -52,8 +55,8 @@ function overlay<P extends object>(load: () => Promise<ComponentType<P>>, props:
 
 /** The values of the desk clock and the widget preview, which exist only while the day has times. */
 function dayViewProps(ctx: OverlayContext, isOpen: boolean, onClose: () => void) {
-  const { zone, times, countdown } = ctx;
-  return times && countdown ? { isOpen, onClose, zone, prayerTimes: times, nextPrayerInfo: countdown } : null;
+  const { zone, times, countdown, use24Hour } = ctx;
+  return times && countdown ? { isOpen, onClose, zone, prayerTimes: times, nextPrayerInfo: countdown, use24Hour } : null;
 }
 
 /** Every overlay by its id; the App layers them in the order of OVERLAY_IDS. */
@@ -96,6 +99,7 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
     onClose: ctx.overlays.closeTabOverlays,
     zone: ctx.zone,
     zoneLabel: ctx.zoneLabel,
+    use24Hour: ctx.use24Hour,
   })),
   settings: overlay(
     () => import('./settings/SettingsSheet').then((m) => m.SettingsSheet),
@@ -105,8 +109,10 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
       zone: ctx.zone,
       zoneLabel: ctx.zoneLabel,
       theme: ctx.theme,
+      use24Hour: ctx.use24Hour,
       notificationSettings: ctx.alertSettings,
       onToggleTheme: ctx.toggleTheme,
+      onToggle24Hour: ctx.toggle24Hour,
       onOpenZoneSelector: ctx.overlays.openers.zoneSelector,
       onOpenNotifications: ctx.overlays.openers.alertSheet,
       onOpenScreensaver: ctx.overlays.openers.deskClock,

@@ -23,6 +23,8 @@ export interface MonthlyTimetableSheetProps {
   zone: Zone;
   /** How the zone is named, "Shah Alam (SGR01)"; the zone's own first place when not given. */
   zoneLabel?: string;
+  /** The 24-hour clock form, as the user chose it; the table itself is always in it. */
+  use24Hour?: boolean;
 }
 
 /** The time columns after the day and the Hijri date. */
@@ -152,7 +154,7 @@ function StepButton({ label, to, onStep, icon: Icon }: StepButtonProps) {
  * A whole month of the zone's times with Imsak and the Hijri day, for any month of the shipped
  * tables. It opens on the month the app started in, in the nearest shipped year.
  */
-export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = labelOfZone(zone) }: MonthlyTimetableSheetProps) {
+export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = labelOfZone(zone), use24Hour = false }: MonthlyTimetableSheetProps) {
   const bounds = useMemo(() => shownMonths(), []);
   const [shown, setShown] = useState<YearMonth>(() => openingMonth(new Date(), bounds));
   const { year, month } = shown;
@@ -172,7 +174,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
   const zoneLine = zoneLabel;
 
   const saveToCalendar = () => {
-    const text = buildMonthCalendar({ zone, label: zoneLabel, year, month, rows });
+    const text = buildMonthCalendar({ zone, label: zoneLabel, year, month, rows, use24Hour });
     downloadTextFile(calendarFileName(zone, year, month), 'text/calendar;charset=utf-8', text);
   };
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Bell, ChevronRight, MapPin, ShieldCheck, Volume2 } from 'lucide-react';
+import { Bell, ChevronRight, Clock3, MapPin, ShieldCheck, Volume2 } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import type { Zone } from '../../core/types';
 import { zoneLabel as labelOfZone } from '../../core/zonePlace';
@@ -19,8 +19,11 @@ export interface SettingsSheetProps {
   /** How the zone is named, "Shah Alam (SGR01)"; the zone's own first place when not given. */
   zoneLabel?: string;
   theme: ThemeMode;
+  /** Times shown in the 24-hour form. */
+  use24Hour: boolean;
   notificationSettings: NotificationSettings;
   onToggleTheme: () => void;
+  onToggle24Hour: () => void;
   onOpenZoneSelector: () => void;
   onOpenNotifications: () => void;
   onOpenScreensaver: () => void;
@@ -28,7 +31,7 @@ export interface SettingsSheetProps {
   onOpenDisclaimer: () => void;
 }
 
-type Tint = 'emerald' | 'gold' | 'amber' | 'teal' | 'mint' | 'night' | 'day' | 'shield';
+type Tint = 'emerald' | 'gold' | 'amber' | 'teal' | 'mint' | 'night' | 'day' | 'clock' | 'shield';
 
 interface RowProps {
   icon: LucideIcon;
@@ -37,7 +40,7 @@ interface RowProps {
   sub: string;
   action: ReactNode;
   onClick: () => void;
-  /** The theme row reports its on/off state like a switch. */
+  /** The theme and clock rows report their on/off state like a switch. */
   switchOn?: boolean;
 }
 
@@ -80,8 +83,10 @@ export function SettingsSheet({
   zone,
   zoneLabel = labelOfZone(zone),
   theme,
+  use24Hour,
   notificationSettings,
   onToggleTheme,
+  onToggle24Hour,
   onOpenZoneSelector,
   onOpenNotifications,
   onOpenScreensaver,
@@ -170,11 +175,18 @@ export function SettingsSheet({
           tint={dark ? 'night' : 'day'}
           label="Mod Tema"
           sub={dark ? 'Mod Gelap (Malam)' : 'Mod Terang (Siang)'}
-          action={
-<SwitchTrack on={dark} />
-          }
+          action={<SwitchTrack on={dark} />}
           onClick={onToggleTheme}
           switchOn={dark}
+        />
+        <SettingsRow
+          icon={Clock3}
+          tint="clock"
+          label="Format 24 jam"
+          sub={use24Hour ? 'Waktu dipaparkan seperti 19:29' : 'Waktu dipaparkan seperti 7:29 PM'}
+          action={<SwitchTrack on={use24Hour} />}
+          onClick={onToggle24Hour}
+          switchOn={use24Hour}
         />
       </Section>
 

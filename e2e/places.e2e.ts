@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { expectPill, openApp } from './support';
 
 // The place the zone is named by, and the zones saved in the zone selector.
 
@@ -21,8 +21,7 @@ test('a zone chosen through Shah Alam is named so on the pill, in the month shee
   await zonePill(page).click();
   await zoneSheet(page).getByPlaceholder(HINT).fill('Shah Alam');
   await zoneSheet(page).getByRole('button', { name: /Kod Zon: SGR01/ }).click();
-  await expect(zonePill(page)).toHaveAccessibleName('Pilih Zon: Shah Alam (SGR01)');
-  await expect(zonePill(page).locator('.zone-pill-name')).toHaveText('Shah Alam');
+  await expectPill(page, 'Shah Alam', 'SGR01');
 
   await page.locator('.quick-actions').getByRole('button', { name: 'Takwim Bulan' }).click();
   const month = page.getByRole('dialog', { name: /^Jadual Bulanan/ });
@@ -31,13 +30,13 @@ test('a zone chosen through Shah Alam is named so on the pill, in the month shee
   await page.keyboard.press('Escape');
 
   await page.reload();
-  await expect(zonePill(page)).toHaveAccessibleName('Pilih Zon: Shah Alam (SGR01)');
+  await expectPill(page, 'Shah Alam', 'SGR01');
 
   // Another zone chosen by its row is named by its own first place again.
   await zonePill(page).click();
   await zoneSheet(page).getByPlaceholder(HINT).fill('perak');
   await zoneSheet(page).getByRole('button', { name: /Kod Zon: PRK02/ }).click();
-  await expect(zonePill(page)).toHaveAccessibleName('Pilih Zon: Kuala Kangsar (PRK02)');
+  await expectPill(page, 'Kuala Kangsar', 'PRK02');
   expect(await stored(page, 'tlv_selected_zone_place')).toBeNull();
 });
 
@@ -46,14 +45,14 @@ test.describe('a first start in Changlun', () => {
 
   test("names the zone by the town the position lies at, and shows it at once at the next start", async ({ page, context }) => {
     await openApp(page, { at: AT, firstRun: true });
-    await expect(zonePill(page)).toHaveAccessibleName('Pilih Zon: Changlun (KDH01)');
+    await expectPill(page, 'Changlun', 'KDH01');
     expect(await stored(page, 'tlv_selected_zone_id')).toBeNull();
     expect(await stored(page, 'tlv_detected_zone_id')).toBe('KDH01');
 
     // The next start: the position waits for an answer that does not come.
     await context.clearPermissions();
     await page.reload();
-    await expect(zonePill(page)).toHaveAccessibleName('Pilih Zon: Changlun (KDH01)');
+    await expectPill(page, 'Changlun', 'KDH01');
   });
 });
 
@@ -70,12 +69,12 @@ test('saving, switching to and removing saved zones, kept across a reload', asyn
   await expect(savedCodes(page)).toHaveText(['KDH01', 'SBH07']);
   await expect(star(saved(page), 'KDH01')).toHaveAttribute('aria-pressed', 'true');
   // Saving changes nothing else: the zone in use stays.
-  await expect(zonePill(page)).toHaveAccessibleName('Pilih Zon: Kuala Lumpur (WLY01)');
+  await expectPill(page, 'Kuala Lumpur', 'WLY01');
 
   // One tap switches.
   await saved(page).getByRole('button', { name: /Kod Zon: SBH07/ }).click();
   await expect(sheet).toBeHidden();
-  await expect(zonePill(page)).toHaveAccessibleName('Pilih Zon: Kota Kinabalu (SBH07)');
+  await expectPill(page, 'Kota Kinabalu', 'SBH07');
   expect(await stored(page, 'tlv_selected_zone_id')).toBe('SBH07');
 
   await page.reload();

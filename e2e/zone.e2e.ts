@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { expectPill, openApp } from './support';
 
 const AT = '2026-01-01T15:00:00';
 const SHAH_ALAM = { latitude: 3.07328, longitude: 101.518 };
@@ -24,7 +24,7 @@ test.describe('with a position at Shah Alam', () => {
     await zonePill(page).click();
     await zoneSheet(page).getByRole('button', { name: 'Kesan Zon Terdekat Saya (GPS)' }).click();
     await expect(zoneSheet(page)).toBeHidden();
-    await expect(zonePill(page)).toHaveAccessibleName('Pilih Zon: Shah Alam (SGR01)');
+    await expectPill(page, 'Shah Alam', 'SGR01');
     expect(await storedZone(page)).toBe('SGR01');
   });
 });
@@ -103,7 +103,7 @@ test.describe('first start in Sandakan', () => {
 
   test("shows SBH01 and Sandakan's own times, and KDH01 chosen by hand is stored with its times", async ({ page }) => {
     await openApp(page, { at: AT, firstRun: true });
-    await expect(zonePill(page)).toHaveAccessibleName('Pilih Zon: Sandakan (SBH01)');
+    await expectPill(page, 'Sandakan', 'SBH01');
     // SBH01 on 1 January 2026: Asar 15:35, Maghrib 18:07 (Pulau Aur, the old answer, breaks fast at 19:06).
     await expect(heroNext(page)).toHaveText('ASAR • 3:35 PM', { useInnerText: true });
     await expect(timeOf(page, 'subuh')).toHaveText('5:04 AM');

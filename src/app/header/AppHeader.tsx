@@ -1,6 +1,6 @@
 import { Bell, ChevronDown, MapPin, ShieldCheck } from 'lucide-react';
 import type { Zone } from '../../core/types';
-import { zoneLabel, zonePlaceName } from '../../core/zonePlace';
+import { zonePlaceName } from '../../core/zonePlace';
 import type { ThemeMode } from '../../ui/theme';
 import { MOON_ICON, SETTINGS_ICON, SUN_ICON } from '../../ui/icons';
 import './AppHeader.css';
@@ -75,10 +75,10 @@ export function AppHeader({
           type="button"
           className="zone-pill"
           title="Tukar Zon Waktu Solat JAKIM"
-          // Named by what it shows, so the current zone is announced with the action.
-          aria-label={`Pilih Zon: ${zoneLabel(currentZone, zoneName)}`}
           onClick={onOpenZoneSelector}
         >
+          {/* Named by what it shows, so the current zone is announced with the action. */}
+          <span className="visually-hidden">Pilih Zon:</span>{' '}
           <MapPin className="zone-pill-pin" size={16} strokeWidth={2.4} aria-hidden="true" />
           <span className="zone-pill-name">{zoneName}</span>{' '}
           <span className="zone-pill-badge">{currentZone.zoneid}</span>

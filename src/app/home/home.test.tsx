@@ -90,7 +90,7 @@ describe('AppHeader', () => {
     expect(container.querySelector('.app-brand-wordmark')?.textContent).toBe('Telvari');
     expect(container.querySelector('.brand-dot')?.textContent).toBe('ari');
     // The name carries what the pill shows, so the current zone is announced.
-    const pill = screen.getByRole('button', { name: 'Pilih Zon: Kuala Lumpur (WLY01)' });
+    const pill = screen.getByRole('button', { name: 'Pilih Zon: Kuala Lumpur WLY01' });
     expect(pill.getAttribute('title')).toBe('Tukar Zon Waktu Solat JAKIM');
     expect(within(pill).getByText('Kuala Lumpur')).toBeTruthy();
     expect(within(pill).getByText('WLY01').className).toContain('zone-pill-badge');
@@ -99,7 +99,7 @@ describe('AppHeader', () => {
 
   it('names the zone by the place it is given', () => {
     renderHeader({ zoneName: 'Putrajaya' });
-    const pill = screen.getByRole('button', { name: 'Pilih Zon: Putrajaya (WLY01)' });
+    const pill = screen.getByRole('button', { name: 'Pilih Zon: Putrajaya WLY01' });
     expect(within(pill).getByText('Putrajaya').className).toContain('zone-pill-name');
   });
 

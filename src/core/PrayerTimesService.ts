@@ -3,7 +3,7 @@
 import { ZONES, getZoneById, groupZonesByState } from './zones';
 import { TIMETABLE, getMonthlyPrayerTimes, getPrayerTimes } from './timetable';
 import { LOCATIONS, deg2rad, findClosestZone, haversine } from './geo';
-import { findZoneAt, findZonePlaceAt, loadZoneAreas } from './zoneAt';
+import { findZoneAt, findZonePlaceAt, loadZoneAreas, preloadZonePlaceData } from './zoneAt';
 import { QUOTES, getDailyQuote } from './dailyVerse';
 import { calculateNextPrayer } from './nextPrayer';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
@@ -39,5 +39,6 @@ export class PrayerTimesService {
   static readonly findZoneAt = findZoneAt;
   static readonly findZonePlaceAt = findZonePlaceAt;
   static readonly loadZoneAreas = loadZoneAreas;
+  static readonly preloadZonePlaceData = preloadZonePlaceData;
   static readonly getDailyQuote = getDailyQuote;
 }

@@ -28,6 +28,22 @@ export function loadZoneAreas(): Promise<ZoneAreas> {
   return loadLookup().then((lookup) => lookup.areas);
 }
 
+let townsLoading: Promise<typeof import('./towns')> | undefined;
+
+function loadTowns(): Promise<typeof import('./towns')> {
+  townsLoading ??= import('./towns');
+  townsLoading.catch(() => {
+    townsLoading = undefined;
+  });
+  return townsLoading;
+}
+
+/** Starts loading the areas and the town list, so that a position on its way waits for neither. */
+export function preloadZonePlaceData(): void {
+  loadLookup().catch(() => undefined);
+  loadTowns().catch(() => undefined);
+}
+
 async function lookupOrNone(): Promise<AreaLookup | undefined> {
   try {
     return await loadLookup();
@@ -68,8 +84,7 @@ export function districtPlaceName(district: string): string {
  */
 export async function findZonePlaceAt(lat: number, lng: number): Promise<ZoneAndPlace> {
   // Both load at once; the list of towns is needed only once the zone is known.
-  const towns = import('./towns');
-  towns.catch(() => undefined);
+  const towns = loadTowns();
   const lookup = await lookupOrNone();
   const zone = zoneWith(lookup, lat, lng);
   let town: string | undefined;

@@ -121,8 +121,8 @@ export function useZone(): ZoneState {
       fail(DETECTION_FAILURES.unsupported);
       return;
     }
-    // The areas load while the position is being found, not after it.
-    PrayerTimesService.loadZoneAreas().catch(() => undefined);
+    // The areas and the towns load while the position is being found, not after it.
+    PrayerTimesService.preloadZonePlaceData();
     getPosition({ timeout: DETECTION_TIMEOUT_MS })
       .then((fix) => PrayerTimesService.findZonePlaceAt(fix.latitude, fix.longitude))
       .then(

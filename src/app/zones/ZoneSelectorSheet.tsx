@@ -143,6 +143,7 @@ export function ZoneSelectorSheet({
     }
     setLocating(true);
     setError(null);
+    PrayerTimesService.preloadZonePlaceData();
     // Not cancelled on close: a late fix still picks the zone.
     getPosition({ timeout: GPS_TIMEOUT_MS }).then(
       async (fix) => {

@@ -65,19 +65,19 @@ const SCREENS: readonly Screen[] = [
     dialog: 'Pilih Zon Waktu Solat',
     settled: (p) => expect(dialog(p, 'Pilih Zon Waktu Solat').getByRole('status')).toBeVisible(),
   },
-  { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Notifikasi' }).click(), dialog: 'Peringatan & Notifikasi Azan' },
+  { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Peringatan', exact: true }).click(), dialog: 'Peringatan Waktu Solat' },
   { name: 'settings sheet', open: (p) => banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click(), dialog: 'Tetapan & Utiliti' },
   { name: 'data-source sheet', open: (p) => p.locator('.verified-source-chip').click(), dialog: 'Penafian & Sumber Data' },
   {
     name: 'month sheet',
-    open: (p) => quick(p, 'Takwim Bulan').click(),
-    dialog: /^Jadual Bulanan/,
+    open: (p) => quick(p, 'Takwim').click(),
+    dialog: /^Takwim/,
     // The table scrolls across inside its own box when it is wider than the sheet; the sheet does not.
     settled: async (p) => {
-      const wrap = dialog(p, /^Jadual Bulanan/).locator('.month-table-wrap');
+      const wrap = dialog(p, /^Takwim/).locator('.month-table-wrap');
       await expect(wrap.locator('tbody tr')).toHaveCount(31);
       expect(await wrap.evaluate((el) => getComputedStyle(el).overflowX)).toBe('auto');
-      const sheet = dialog(p, /^Jadual Bulanan/).locator('.modal-scrollable');
+      const sheet = dialog(p, /^Takwim/).locator('.modal-scrollable');
       expect(await sheet.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
     },
   },

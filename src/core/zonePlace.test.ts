@@ -17,6 +17,10 @@ describe('zoneLabel', () => {
     expect(zoneLabel(SGR01, place)).toBe(label);
   });
 
+  it('shows a place in the spelling JAKIM uses now', () => {
+    expect(zoneLabel(getZoneById('PRK03'), 'Grik')).toBe('Gerik (PRK03)');
+  });
+
   it('names a zone whose lokasi holds a remark by its first place only', () => {
     expect(zoneLabel(KDH01)).toBe('Kota Setar (KDH01)');
     expect(zonePlaceName(KDH01, 'Changlun')).toBe('Changlun');

@@ -1,15 +1,15 @@
 // How a zone is named to the user: by the place they chose it through or stand in, with the
 // zone's code ("Shah Alam (SGR01)"), and by the zone's own first place otherwise.
 import type { Zone } from './types';
-import { zoneDisplayName } from './zones';
+import { placeNameText, zoneDisplayName } from './zones';
 
 /** The longest place name kept; the longest town in the lists is about half of it. */
 const MAX_PLACE_LENGTH = 80;
 
-/** The place when one is given, else the zone's own first place. */
+/** The place when one is given, else the zone's own first place; either in the spelling shown. */
 export function zonePlaceName(zone: Zone, place?: string | null): string {
   const own = place?.trim();
-  return own ? own : zoneDisplayName(zone);
+  return own ? placeNameText(own) : zoneDisplayName(zone);
 }
 
 /** "Shah Alam (SGR01)" for a place, "Gombak (SGR01)" for the zone alone. */

@@ -9,6 +9,7 @@ import { PrayerTimesService } from '../core/PrayerTimesService';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { SHIPPED_YEARS } from '../core/timetable';
 import { zoneLabel as labelOfZone } from '../core/zonePlace';
+import { zoneLokasiText } from '../core/zones';
 import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
 import { BorrowedYearNotice } from '../ui/BorrowedYearNotice';
@@ -168,7 +169,8 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
   // Today outside the shipped tables: say so, as the home screen does.
   const borrowed = PrayerTimesService.getPrayerTimes(zone.zoneid, now)?.borrowed;
 
-  const title = `Jadual Bulanan ${year}`;
+  // One name for this sheet, as on its tab and its quick action.
+  const title = `Takwim ${year}`;
   const monthTitle = `${MALAY_MONTHS[month - 1]} ${year}`;
   const hijriSpan = hijriMonthSpan(rows.map((row) => row.times.hijr));
   const zoneLine = zoneLabel;
@@ -229,7 +231,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
               </p>
               <p className="month-print-zone">
                 {hijriSpan ? `${hijriSpan} • ` : ''}
-                {zone.negeri}: {zone.lokasi}
+                {zone.negeri}: {zoneLokasiText(zone)}
               </p>
               <MonthTable rows={rows} today={null} caption={`${monthTitle}, ${zoneLine}`} className="month-print-table" />
               <RamadanKey rows={rows} className="month-print-key" />

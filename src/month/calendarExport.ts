@@ -7,6 +7,7 @@ import { ALERT_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { pad2 } from '../core/dates';
 import { formatPrayerTime, readStrictTime } from '../core/timeText';
 import { zoneLabel } from '../core/zonePlace';
+import { zoneLokasiText } from '../core/zones';
 
 /** Imsak, which begins the fast, and the five prayers, in day order. */
 export const CALENDAR_TIMES: readonly PrayerKey[] = ['imsak', ...ALERT_PRAYER_KEYS];
@@ -102,7 +103,7 @@ function eventLines(zone: Zone, place: string, row: MonthlyDayRow, key: PrayerKe
     `DTSTART:${utcStamp(start)}`,
     `DTEND:${utcStamp(start + EVENT_LENGTH_MS)}`,
     `SUMMARY:${escapeText(eventTitle(key))}`,
-    `DESCRIPTION:${escapeText(`${label} ${formatPrayerTime(time, use24Hour)} bagi zon ${place}: ${zone.lokasi}. Waktu rasmi JAKIM.`)}`,
+    `DESCRIPTION:${escapeText(`${label} ${formatPrayerTime(time, use24Hour)} bagi zon ${place}: ${zoneLokasiText(zone)}. Waktu rasmi JAKIM.`)}`,
     'TRANSP:TRANSPARENT',
     'END:VEVENT',
   ];

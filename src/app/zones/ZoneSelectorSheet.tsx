@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Check, LocateFixed, MapPin, Search, Star } from 'lucide-react';
 import { PrayerTimesService } from '../../core/PrayerTimesService';
 import type { Zone } from '../../core/types';
+import { placeNameText, zoneLokasiText } from '../../core/zones';
 import { getPosition, hasGeolocation } from '../../platform/geolocation';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { MAX_SAVED_ZONES } from '../hooks/useSavedZones';
@@ -55,8 +56,8 @@ function ZoneRow({ hit, selected, saved, full, showFull, onChoose, onStar }: Zon
             <MapPin size={17} strokeWidth={2.2} />
           </span>
           <span className="zone-row-text">
-            <span className="zone-row-lokasi">{zone.lokasi}</span>
-            {town ? <span className="zone-row-town">{`Merangkumi ${town}`}</span> : null}
+            <span className="zone-row-lokasi">{zoneLokasiText(zone)}</span>
+            {town ? <span className="zone-row-town">{`Merangkumi ${placeNameText(town)}`}</span> : null}
             <span className="zone-row-code">
               Kod Zon: <strong>{zone.zoneid}</strong>
             </span>

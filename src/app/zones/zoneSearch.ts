@@ -1,6 +1,7 @@
 import { PrayerTimesService } from '../../core/PrayerTimesService';
 import { TOWNS } from '../../core/towns';
 import type { Zone } from '../../core/types';
+import { placeNameText, zoneLokasiText } from '../../core/zones';
 
 /** A zone found by a search, with the town it was found by when its own texts do not match. */
 export interface ZoneHit {
@@ -51,9 +52,12 @@ const TOWNS_BY_ZONE: ReadonlyMap<string, readonly Spelling[]> = (() => {
   for (const town of TOWNS) {
     const list = byZone.get(town.zoneid) ?? [];
     byZone.set(town.zoneid, list);
-    for (const name of [town.name, ...(town.aka ?? [])]) {
-      const key = compactKey(name);
-      if (key !== '' && !list.some((s) => s.key === key)) list.push({ name, key });
+    for (const spelling of [town.name, ...(town.aka ?? [])]) {
+      // Found by the stored spelling and by the one shown, named as shown.
+      const name = placeNameText(spelling);
+      for (const key of new Set([compactKey(spelling), compactKey(name)])) {
+        if (key !== '' && !list.some((s) => s.key === key)) list.push({ name, key });
+      }
     }
   }
   return byZone;
@@ -75,10 +79,10 @@ function townFor(zoneid: string, compact: string, exactOnly: boolean): string | 
 }
 
 function matchesOwnText(zone: Zone, key: string, compact: string): boolean {
-  if (zone.lokasi.toLowerCase().includes(key) || zone.negeri.toLowerCase().includes(key) || zone.zoneid.toLowerCase().includes(key)) {
-    return true;
-  }
-  return compact !== '' && (compactKey(zone.lokasi).includes(compact) || compactKey(zone.negeri).includes(compact));
+  // The stored lokasi and the one shown (JAKIM's later spellings), so either spelling finds it.
+  const shown = zoneLokasiText(zone);
+  if ([zone.lokasi, shown, zone.negeri, zone.zoneid].some((text) => text.toLowerCase().includes(key))) return true;
+  return compact !== '' && [zone.lokasi, shown, zone.negeri].some((text) => compactKey(text).includes(compact));
 }
 
 /**

@@ -23,8 +23,8 @@ test('a zone chosen through Shah Alam is named so on the pill, in the month shee
   await zoneSheet(page).getByRole('button', { name: /Kod Zon: SGR01/ }).click();
   await expectPill(page, 'Shah Alam', 'SGR01');
 
-  await page.locator('.quick-actions').getByRole('button', { name: 'Takwim Bulan' }).click();
-  const month = page.getByRole('dialog', { name: /^Jadual Bulanan/ });
+  await page.locator('.quick-actions').getByRole('button', { name: 'Takwim', exact: true }).click();
+  const month = page.getByRole('dialog', { name: /^Takwim/ });
   await expect(month.locator('.month-caption').first()).toHaveText('Januari 2026, Shah Alam (SGR01)');
   await expect(month.getByText('Shah Alam (SGR01)', { exact: true })).toBeVisible();
   await page.keyboard.press('Escape');

@@ -16,7 +16,7 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     rollupOptions: {
-      input: { main: 'server/main.ts', 'push-bench-worker': 'bench/pushWorker.ts' },
+      input: { main: 'server/main.ts', refresh: 'server/refresh.ts', 'push-bench-worker': 'bench/pushWorker.ts' },
       output: { format: 'es', entryFileNames: '[name].js' },
     },
   },

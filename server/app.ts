@@ -6,6 +6,7 @@ import type { Store } from './store/store.ts';
 import type { OriginPattern } from './push/endpoints.ts';
 import type { Sender } from './push/sender.ts';
 import { pushRoutes } from './routes/push.ts';
+import { timetableRoutes } from './routes/timetables.ts';
 import { registerStatic } from './static.ts';
 
 export interface AppOptions {
@@ -69,6 +70,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     clock: options.clock ?? (() => new Date()),
     subscriptionsPerMinute: options.subscriptionsPerMinute ?? 5,
   });
+
+  await app.register(timetableRoutes, { store: options.store });
 
   if (options.distDir) await registerStatic(app, options.distDir);
   return app;

@@ -32,6 +32,14 @@ describe('readConfig', () => {
   });
 
   it.each([
+    [undefined, expect.stringMatching(/^https:\/\/www\.e-solat\.gov\.my\/.*\{zone\}.*\{year\}/)],
+    ['off', null],
+    ['http://127.0.0.1:9100/esolat?zone={zone}&year={year}', 'http://127.0.0.1:9100/esolat?zone={zone}&year={year}'],
+  ])('reads TELVARI_ESOLAT_URL %s', (value, expected) => {
+    expect(readConfig(value === undefined ? {} : { TELVARI_ESOLAT_URL: value }).esolatUrl).toEqual(expected);
+  });
+
+  it.each([
     [{ TELVARI_PORT: '80a' }, 'TELVARI_PORT must be a port number'],
     [{ TELVARI_PORT: '70000' }, 'TELVARI_PORT must be a port number'],
     [{ DATABASE_URL: 'mysql://u:secret@h/db' }, 'DATABASE_URL must be a postgres://'],
@@ -42,6 +50,8 @@ describe('readConfig', () => {
     [{ TELVARI_PUSH_ORIGINS: 'http://push.example.test' }, 'must be https:'],
     [{ TELVARI_PUSH_ORIGINS: 'https://push.example.test/path' }, 'must be an origin alone'],
     [{ TELVARI_PUSH_ORIGINS: ' , ' }, 'at least one origin'],
+    [{ TELVARI_ESOLAT_URL: 'http://esolat.example.test/?zone={zone}&year={year}' }, 'TELVARI_ESOLAT_URL must be an https: address'],
+    [{ TELVARI_ESOLAT_URL: 'https://esolat.example.test/?zone=SGR01' }, 'holding {zone} and {year}'],
   ])('stops on %o with one line saying what is wrong', (env, words) => {
     let thrown: unknown = null;
     try {

@@ -4,6 +4,7 @@ import { createECDH } from 'node:crypto';
 import path from 'node:path';
 import { DEFAULT_PUSH_ORIGINS, parseOriginPattern } from './push/endpoints.ts';
 import type { OriginPattern } from './push/endpoints.ts';
+import { DEFAULT_ESOLAT_URL } from './timetables/esolat.ts';
 
 export interface VapidConfig {
   readonly publicKey: string;
@@ -22,6 +23,8 @@ export interface ServerConfig {
   readonly vapid: VapidConfig | null;
   readonly vapidSubject: string;
   readonly pushOrigins: readonly OriginPattern[];
+  /** e-Solat's yearly reply per zone, with {zone} and {year}; null: JAKIM's tables are not fetched. */
+  readonly esolatUrl: string | null;
 }
 
 export class ConfigError extends Error {}
@@ -103,6 +106,21 @@ function readPushOrigins(text: string | undefined): OriginPattern[] {
   });
 }
 
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+function readEsolatUrl(text: string | undefined): string | null {
+  if (text === undefined) return DEFAULT_ESOLAT_URL;
+  if (text === 'off') return null;
+  const url = parseUrl(text.replaceAll('{zone}', 'SGR01').replaceAll('{year}', '2027'));
+  const secure = url?.protocol === 'https:' || (url?.protocol === 'http:' && isLoopback(url.hostname));
+  if (!url || !secure || !text.includes('{zone}') || !text.includes('{year}')) {
+    throw new ConfigError('TELVARI_ESOLAT_URL must be an https: address (http: only on loopback) holding {zone} and {year}, or "off"');
+  }
+  return text;
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env, cwd: string = process.cwd()): ServerConfig {
   return {
     port: readPort(set(env, 'TELVARI_PORT'), 4173),
@@ -113,5 +131,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env, cwd: string = p
     vapid: readVapid(env),
     vapidSubject: readSubject(set(env, 'VAPID_SUBJECT')),
     pushOrigins: readPushOrigins(set(env, 'TELVARI_PUSH_ORIGINS')),
+    esolatUrl: readEsolatUrl(set(env, 'TELVARI_ESOLAT_URL')),
   };
 }

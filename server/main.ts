@@ -8,6 +8,8 @@ import { Scheduler } from './push/scheduler.ts';
 import { WebPushSender } from './push/sender.ts';
 import { loadVapidKeys } from './push/vapid.ts';
 import { resumeEnded } from './push/subscriptions.ts';
+import { ESOLAT_LIMITS } from './timetables/esolat.ts';
+import { startDailyRefresh } from './timetables/daily.ts';
 
 async function main(): Promise<void> {
   let config;
@@ -36,12 +38,16 @@ async function main(): Promise<void> {
   const scheduler = new Scheduler({ store, sender, log: (message) => app.log.warn(message) });
   await app.listen({ port: config.port, host: config.host });
   scheduler.start();
+  const stopRefresh = config.esolatUrl
+    ? startDailyRefresh({ store, source: { urlTemplate: config.esolatUrl, ...ESOLAT_LIMITS }, log: (message) => app.log.info(message) })
+    : () => undefined;
 
   let stopping = false;
   const stop = async () => {
     if (stopping) return;
     stopping = true;
     // Sends in flight finish and are recorded, so a restart repeats none of them.
+    stopRefresh();
     await scheduler.stop();
     await app.close();
     await store.close();

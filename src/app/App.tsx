@@ -24,6 +24,9 @@ import { useClockFormat, useTheme } from './hooks/usePersistentState';
 import { useZone } from './hooks/useZone';
 import { useSavedZones } from './hooks/useSavedZones';
 import { zoneLabel as labelOfZone, zonePlaceName } from '../core/zonePlace';
+import { useTimetable, useTimetableRefresh } from './hooks/useTimetables';
+import { yearSource } from '../core/timetable';
+import { malaysianTime } from '../core/malaysiaTime';
 import { OVERLAYS } from './overlays';
 import type { OverlayContext } from './overlays';
 
@@ -57,6 +60,11 @@ export function App() {
   // The alert dots: alerts switched on that can also ring.
   const alertsRinging = useAlertsCanRing(alertSettings.enabled);
   const belowTheFold = useBelowTheFold();
+  useTimetableRefresh(day);
+  // A newer table taken up while the app runs reschedules the alerts from its rows.
+  const tables = useTimetable();
+  // Which table the day's year is read from: the built-in one or one fetched later.
+  const tableSource = useMemo(() => (tables ? yearSource(malaysianTime(day).year) : null), [day, tables]);
 
   // Effects run after the first frame: the sheets' files are fetched once the page is idle.
   useEffect(preloadSheetsWhenIdle, []);
@@ -77,7 +85,7 @@ export function App() {
   const hasTimes = times !== null;
   useEffect(() => {
     if (hasTimes) void NotificationService.schedulePrayerNotifications(zone, alertSettings, use24Hour);
-  }, [hasTimes, zone, day, alertSettings, use24Hour]);
+  }, [hasTimes, zone, day, alertSettings, use24Hour, tables]);
 
   const saveAlertSettings = useCallback((next: NotificationSettings) => {
     setAlertSettings(next);
@@ -149,7 +157,7 @@ export function App() {
             {belowTheFold ? (
               <>
                 <QuoteCard quote={quote} />
-                <SourceChip onOpen={openers.dataSource} borrowed={times?.borrowed} />
+                <SourceChip onOpen={openers.dataSource} borrowed={times?.borrowed} tableSource={tableSource} />
               </>
             ) : null}
             <div className="bottom-nav-safe-spacer" aria-hidden="true" />

@@ -5,6 +5,7 @@ import { shippedYearsText } from '../../core/timetable';
 import type { BorrowedYear } from '../../core/types';
 import { BorrowedYearNotice } from '../../ui/BorrowedYearNotice';
 import { BottomSheet } from '../../ui/BottomSheet';
+import { TableVersions } from './TableVersions';
 import './DataSourceSheet.css';
 
 // The angles come from core/falak.ts, where their source is given.
@@ -79,6 +80,8 @@ export function DataSourceSheet({ isOpen, onClose, borrowed }: DataSourceSheetPr
           ))}
         </ul>
       </section>
+
+      <TableVersions />
 
       <section className="source-info-card">
         <h3 className="source-info-title">

@@ -97,7 +97,7 @@ for (const theme of ['light', 'dark'] as const) {
     await banner(page).getByRole('button', { name: /^Pilih Zon:/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Pilih Zon Waktu Solat' });
     await expect(dialog.getByRole('region', { name: 'Zon Disimpan' })).toBeVisible();
-    await dialog.getByRole('button', { name: 'Simpan zon PLS01', exact: true }).click({ force: true });
+    await dialog.getByRole('button', { name: 'Simpan zon PLS01', exact: true }).dispatchEvent('click');
     await expect(dialog.getByRole('status')).toBeVisible();
     // The sheet has slid in, so colours are read as drawn.
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));

@@ -60,7 +60,7 @@ const SCREENS: readonly Screen[] = [
     open: async (p) => {
       await p.locator('.zone-pill').click();
       // A sixth star says why it saves nothing, under its row.
-      await dialog(p, 'Pilih Zon Waktu Solat').getByRole('button', { name: 'Simpan zon PLS01', exact: true }).click({ force: true });
+      await dialog(p, 'Pilih Zon Waktu Solat').getByRole('button', { name: 'Simpan zon PLS01', exact: true }).dispatchEvent('click');
     },
     dialog: 'Pilih Zon Waktu Solat',
     settled: (p) => expect(dialog(p, 'Pilih Zon Waktu Solat').getByRole('status')).toBeVisible(),

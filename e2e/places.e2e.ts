@@ -100,7 +100,7 @@ test('says plainly when five zones are saved, and saves no sixth', async ({ page
   const sixth = star(sheet, 'SGR01');
   await expect(sixth).toHaveAttribute('aria-disabled', 'true');
   // Marked unavailable, it still answers a tap with the reason.
-  await sixth.click({ force: true });
+  await sixth.dispatchEvent('click');
   await expect(sheet.getByRole('status')).toHaveText(FULL);
   await expect(savedCodes(page)).toHaveCount(5);
   expect(await stored(page, 'tlv_saved_zone_ids')).toBe('["JHR01","JHR02","JHR03","JHR04","KDH01"]');

@@ -120,12 +120,31 @@ for (const theme of ['light', 'dark'] as const) {
     const month = page.getByRole('dialog', { name: /^Takwim/ });
     await month.getByText(/^Sudah berlalu \(\d+\)$/).click();
     await expect(month.locator('.key-dates-past .key-date').first()).toBeVisible();
-    await page.waitForTimeout(400);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
     expect(await violations(page), 'key dates').toEqual([]);
     await month.getByRole('button', { name: /^Jadual Imsak & Berbuka/ }).click();
     const ramadan = page.getByRole('dialog', { name: 'Jadual Imsak & Berbuka' });
     await expect(ramadan.locator('tr[aria-current="date"]')).toHaveCount(1);
-    await page.waitForTimeout(400);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
     expect(await violations(page), 'Ramadan timetable').toEqual([]);
+  });
+}
+
+// The zone selector with its saved zones on top, full, and the reason shown under a sixth star.
+for (const theme of ['light', 'dark'] as const) {
+  test(`no accessibility violations in the zone selector with saved zones, ${theme} theme`, async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openApp(page, {
+      at: '2026-01-01T15:00:00',
+      storage: { tlv_selected_zone_id: 'KDH01', tlv_theme_mode: theme, tlv_saved_zone_ids: '["KDH01","SGR01","SBH07","TRG04","WLY01"]' },
+    });
+    await banner(page).getByRole('button', { name: /^Pilih Zon:/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Pilih Zon Waktu Solat' });
+    await expect(dialog.getByRole('region', { name: 'Zon Disimpan' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Simpan zon PLS01', exact: true }).dispatchEvent('click');
+    await expect(dialog.getByRole('status')).toBeVisible();
+    // The sheet has slid in, so colours are read as drawn.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+    expect(await violations(page)).toEqual([]);
   });
 }

@@ -33,6 +33,8 @@ interface Screen {
   camera?: boolean;
   /** The moment the app opens at, local time; 1 January 2026 by default. */
   at?: string;
+  /** Stored values the app starts with, beside the zone. */
+  storage?: Record<string, string>;
 }
 
 const banner = (page: Page) => page.getByRole('banner');
@@ -52,6 +54,17 @@ const SCREENS: readonly Screen[] = [
   { name: 'home screen on the last day of Ramadan', at: '2027-03-09T20:00:00', settled: (p) => expect(p.locator('.fasting-note')).toBeVisible() },
   { name: 'home screen in Syaaban', at: '2027-01-20T12:00:00', settled: (p) => expect(p.locator('.ramadan-ahead')).toBeVisible() },
   { name: 'zone selector', open: (p) => p.locator('.zone-pill').click(), dialog: 'Pilih Zon Waktu Solat' },
+  {
+    name: 'zone selector with five saved zones',
+    storage: { tlv_selected_zone_id: 'KDH01', tlv_selected_zone_place: '{"zoneid":"KDH01","place":"Changlun"}', tlv_saved_zone_ids: '["KDH01","SGR01","SBH07","TRG04","WLY01"]' },
+    open: async (p) => {
+      await p.locator('.zone-pill').click();
+      // A sixth star says why it saves nothing, under its row.
+      await dialog(p, 'Pilih Zon Waktu Solat').getByRole('button', { name: 'Simpan zon PLS01', exact: true }).dispatchEvent('click');
+    },
+    dialog: 'Pilih Zon Waktu Solat',
+    settled: (p) => expect(dialog(p, 'Pilih Zon Waktu Solat').getByRole('status')).toBeVisible(),
+  },
   { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Peringatan', exact: true }).click(), dialog: 'Peringatan Waktu Solat' },
   { name: 'settings sheet', open: (p) => banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click(), dialog: 'Tetapan & Utiliti' },
   // Past the shipped tables the alert sheet says that no alerts are set.
@@ -233,7 +246,7 @@ for (const c of CASES) {
           const cdp = await page.context().newCDPSession(page);
           await cdp.send('Page.setFontSizes', { fontSizes: { standard: c.textSize, fixed: c.textSize } });
         }
-        await openApp(page, { at: screen.at ?? '2026-01-01T15:00:00' });
+        await openApp(page, { at: screen.at ?? '2026-01-01T15:00:00', storage: screen.storage });
         await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
         if (c.textSize) expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${c.textSize}px`);
         if (c.viewport.width > 520) await expect(page.locator('.phone-device-chassis')).toBeVisible();

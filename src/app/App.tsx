@@ -22,15 +22,17 @@ import { useBelowTheFold } from './home/useBelowTheFold';
 import { preloadSheetsWhenIdle } from './sheetPreloads';
 import { useClockFormat, useTheme } from './hooks/usePersistentState';
 import { useZone } from './hooks/useZone';
+import { useSavedZones } from './hooks/useSavedZones';
+import { zoneLabel as labelOfZone, zonePlaceName } from '../core/zonePlace';
 import { useTimetable, useTimetableRefresh } from './hooks/useTimetables';
 import { yearSource } from '../core/timetable';
 import { malaysianTime } from '../core/malaysiaTime';
 import { OVERLAYS } from './overlays';
-import { zoneDisplayName } from '../core/zones';
 import type { OverlayContext } from './overlays';
 
 export { CLOCK_FORMAT_KEY, THEME_KEY } from './hooks/usePersistentState';
-export { DETECTED_ZONE_KEY, ZONE_KEY } from './hooks/useZone';
+export { DETECTED_PLACE_KEY, DETECTED_ZONE_KEY, ZONE_KEY, ZONE_PLACE_KEY } from './hooks/useZone';
+export { SAVED_ZONES_KEY } from './hooks/useSavedZones';
 
 // The App re-renders only when a period, the bar, a setting or an overlay changes; these
 // skip even that unless their own inputs changed.
@@ -47,7 +49,11 @@ const Nav = memo(BottomNav);
 export function App() {
   const [theme, toggleTheme] = useTheme();
   const [use24Hour, toggle24Hour] = useClockFormat();
-  const { zone, origin, detecting, detectionFailure, choose: chooseZone } = useZone();
+  const { zone, place, origin, detecting, detectionFailure, choose: chooseZone } = useZone();
+  // The zone as the user knows it, "Shah Alam (SGR01)": one text for every view that names it.
+  const zoneLabel = useMemo(() => labelOfZone(zone, place), [zone, place]);
+  const zoneName = useMemo(() => zonePlaceName(zone, place), [zone, place]);
+  const { zones: savedZones, toggle: toggleSavedZone } = useSavedZones();
   const overlays = useOverlays();
   const [alertSettings, setAlertSettings] = useState<NotificationSettings>(() => NotificationService.getSettings());
   const { day, times, quote, countdown, source, fasting, fastingSource, ramadanAhead } = useClock(zone.zoneid);
@@ -113,6 +119,8 @@ export function App() {
   const ctx: OverlayContext = useMemo(
     () => ({
       zone,
+      zoneLabel,
+      savedZones,
       zoneNotice: detectionFailure,
       theme,
       use24Hour,
@@ -126,10 +134,13 @@ export function App() {
       toggleTheme,
       toggle24Hour,
       chooseZone,
+      toggleSavedZone,
       saveAlertSettings,
     }),
     [
       zone,
+      zoneLabel,
+      savedZones,
       detectionFailure,
       theme,
       use24Hour,
@@ -143,12 +154,12 @@ export function App() {
       toggleTheme,
       toggle24Hour,
       chooseZone,
+      toggleSavedZone,
       saveAlertSettings,
     ],
   );
   const { flags, openers } = overlays;
   // The shared text names the zone and the day in use, as the card shows them.
-  const zoneLabel = `${zoneDisplayName(zone)} (${zone.zoneid})`;
   const dayKey = malaysianTime(day).date;
   const overlayOpen = Object.values(flags).some(Boolean);
 
@@ -158,6 +169,7 @@ export function App() {
         <div className="native-app-shell">
           <Header
             currentZone={zone}
+            zoneName={zoneName}
             theme={theme}
             hasActiveNotifications={alertsRinging}
             onToggleTheme={toggleTheme}

@@ -16,6 +16,10 @@ import type { OverlayId, Overlays } from './hooks/useOverlays';
 /** Everything an overlay may be handed by the App root. */
 export interface OverlayContext {
   zone: Zone;
+  /** The zone as the user knows it, with its code: "Shah Alam (SGR01)". */
+  zoneLabel: string;
+  /** The zones kept at the top of the zone selector, in the order saved. */
+  savedZones: readonly Zone[];
   /** Why the zone selector was opened for the user, when a first run could not find the zone. */
   zoneNotice: string | null;
   theme: ThemeMode;
@@ -34,7 +38,9 @@ export interface OverlayContext {
   closeRamadanTimetable: () => void;
   toggleTheme: () => void;
   toggle24Hour: () => void;
-  chooseZone: (zone: Zone) => void;
+  /** A zone chosen, with the place it was chosen through (a town of the search, the position). */
+  chooseZone: (zone: Zone, place?: string) => void;
+  toggleSavedZone: (zone: Zone) => void;
   saveAlertSettings: (settings: NotificationSettings) => void;
 }
 
@@ -83,6 +89,8 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
       onClose: ctx.overlays.closers.zoneSelector,
       selectedZone: ctx.zone,
       onSelectZone: ctx.chooseZone,
+      savedZones: ctx.savedZones,
+      onToggleSavedZone: ctx.toggleSavedZone,
       notice: ctx.zoneNotice,
     }),
   ),
@@ -98,6 +106,7 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
     isOpen,
     onClose: ctx.overlays.closeTabOverlays,
     zone: ctx.zone,
+    zoneLabel: ctx.zoneLabel,
     use24Hour: ctx.use24Hour,
     onOpenRamadanTimetable: ctx.openRamadanOf,
   })),
@@ -105,6 +114,7 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
     isOpen,
     onClose: ctx.closeRamadanTimetable,
     zone: ctx.zone,
+    zoneLabel: ctx.zoneLabel,
     hijriYear: ctx.ramadanYear,
     use24Hour: ctx.use24Hour,
   })),
@@ -114,6 +124,7 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
       isOpen,
       onClose: ctx.overlays.closeTabOverlays,
       zone: ctx.zone,
+      zoneLabel: ctx.zoneLabel,
       theme: ctx.theme,
       use24Hour: ctx.use24Hour,
       notificationSettings: ctx.alertSettings,

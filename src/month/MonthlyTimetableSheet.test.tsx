@@ -266,6 +266,18 @@ describe('saving and printing', () => {
     expect(document.body.querySelector('.month-print')).toBeNull();
   });
 
+  it('names the zone by the place it is handed on the sheet, the printout and the calendar file', () => {
+    vi.setSystemTime(new Date('2027-03-10T09:00:00+08:00'));
+    render(<MonthlyTimetableSheet isOpen onClose={vi.fn()} zone={zone('SGR01')} zoneLabel="Shah Alam (SGR01)" />);
+    expect(within(sheet()).getByText('Shah Alam (SGR01)')).toBeTruthy();
+    expect(sheet().querySelector('.month-table caption')!.textContent).toBe('Mac 2027, Shah Alam (SGR01)');
+    expect(document.body.querySelector(':scope > .month-print')!.textContent).toContain('Mac 2027 • Shah Alam (SGR01)');
+    fireEvent.click(within(sheet()).getByText('Simpan ke Kalendar'));
+    const text = vi.mocked(downloadTextFile).mock.calls[0][2].replace(/\r\n /g, '');
+    expect(text).toContain('X-WR-CALNAME:Waktu Solat Shah Alam (SGR01) • Mac 2027');
+    expect(text).toContain('bagi zon Shah Alam (SGR01): Gombak\\, Petaling');
+  });
+
   it('prints the month through "Cetak"', () => {
     openAt('2027-03-10T09:00:00');
     fireEvent.click(within(sheet()).getByText('Cetak'));

@@ -12,7 +12,8 @@ import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, RAMADAN, hangsOnSighting, hijriMonthS
 import { PrayerTimesService } from '../core/PrayerTimesService';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { SHIPPED_YEARS } from '../core/timetable';
-import { zoneDisplayName, zoneLokasiText } from '../core/zones';
+import { zoneLabel as labelOfZone } from '../core/zonePlace';
+import { zoneLokasiText } from '../core/zones';
 import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
 import { BorrowedYearNotice } from '../ui/BorrowedYearNotice';
@@ -25,6 +26,8 @@ export interface MonthlyTimetableSheetProps {
   isOpen: boolean;
   onClose: () => void;
   zone: Zone;
+  /** How the zone is named, "Shah Alam (SGR01)"; the zone's own first place when not given. */
+  zoneLabel?: string;
   /** The 24-hour clock form, as the user chose it; the table itself is always in it. */
   use24Hour?: boolean;
   /** Opens the Ramadan timetable for the Ramadan (by its Hijri year) of the month shown. */
@@ -277,7 +280,7 @@ function StepButton({ label, to, onStep, icon: Icon }: StepButtonProps) {
  * A whole month of the zone's times with Imsak and the Hijri day, for any month of the shipped
  * tables. It opens on the month the app started in, in the nearest shipped year.
  */
-export function MonthlyTimetableSheet({ isOpen, onClose, zone, use24Hour = false, onOpenRamadanTimetable }: MonthlyTimetableSheetProps) {
+export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = labelOfZone(zone), use24Hour = false, onOpenRamadanTimetable }: MonthlyTimetableSheetProps) {
   const bounds = useMemo(() => shownMonths(), []);
   const [shown, setShown] = useState<YearMonth>(() => openingMonth(new Date(), bounds));
   const { year, month } = shown;
@@ -295,7 +298,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, use24Hour = false
   const title = `Takwim ${year}`;
   const monthTitle = `${MALAY_MONTHS[month - 1]} ${year}`;
   const hijriSpan = hijriMonthSpan(rows.map((row) => row.times.hijr));
-  const zoneLine = `${zoneDisplayName(zone)} (${zone.zoneid})`;
+  const zoneLine = zoneLabel;
   // Counted from the Malaysian date, whatever zone the phone is set to.
   const malaysianToday = malaysianTime(now).date;
   const days = useMemo(() => hijriDays(zone.zoneid), [zone.zoneid]);
@@ -305,7 +308,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, use24Hour = false
   const ramadanYear = rows.map((row) => parseHijri(row.times.hijr)).find((h) => h?.month === RAMADAN)?.year ?? null;
 
   const saveToCalendar = () => {
-    const text = buildMonthCalendar({ zone, year, month, rows, use24Hour });
+    const text = buildMonthCalendar({ zone, label: zoneLabel, year, month, rows, use24Hour });
     downloadTextFile(calendarFileName(zone, year, month), 'text/calendar;charset=utf-8', text);
   };
 

@@ -9,7 +9,7 @@ import type { HijriDay, RamadanRow } from '../core/ramadanMonth';
 import { ramadanShareText, tableSourceLine } from '../core/shareText';
 import { formatPrayerTime } from '../core/timeText';
 import { hangsOnSighting, parseHijri } from '../core/hijri';
-import { zoneDisplayName } from '../core/zones';
+import { zoneLabel as labelOfZone } from '../core/zonePlace';
 import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
 import { BottomSheet } from '../ui/BottomSheet';
@@ -23,6 +23,8 @@ export interface RamadanTimetableSheetProps {
   isOpen: boolean;
   onClose: () => void;
   zone: Zone;
+  /** How the zone is named, "Shah Alam (SGR01)"; the zone's own first place when not given. */
+  zoneLabel?: string;
   /** The Ramadan asked for (the month sheet's), by its Hijri year; absent or null for today's. */
   hijriYear?: number | null;
   use24Hour?: boolean;
@@ -128,7 +130,7 @@ function Notes({ syawal, className }: { syawal: string | null; className: string
  * The whole month of Ramadan in one table, across its Gregorian months: Imsak, Subuh, Maghrib,
  * Isyak and the start of the night's last third, with today marked.
  */
-export function RamadanTimetableSheet({ isOpen, onClose, zone, hijriYear = null, use24Hour = false }: RamadanTimetableSheetProps) {
+export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = labelOfZone(zone), hijriYear = null, use24Hour = false }: RamadanTimetableSheetProps) {
   // Read at every drawing, so the mark follows the Malaysian date.
   const today = malaysianTime().date;
   const days = useMemo(() => hijriDays(zone.zoneid), [zone.zoneid]);
@@ -136,7 +138,7 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, hijriYear = null,
   const rows = useMemo(() => (year === null ? [] : ramadanTimetable(zone.zoneid, year)), [zone.zoneid, year]);
   const first = rows[0];
   const last = rows.at(-1);
-  const zoneLine = `${zoneDisplayName(zone)} (${zone.zoneid})`;
+  const zoneLine = zoneLabel;
   const subtitle = year === null ? zoneLine : `Ramadan ${year}H • ${zoneLine}`;
   const syawal = year === null ? null : syawalDate(days, year);
   // The next Ramadan is not in the app yet: the one shown is behind us, and the sheet says so.
@@ -145,7 +147,7 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, hijriYear = null,
 
   const saveToCalendar = () => {
     if (year === null) return;
-    downloadTextFile(ramadanCalendarFileName(zone, year), 'text/calendar;charset=utf-8', buildRamadanCalendar({ zone, hijriYear: year, rows, use24Hour }));
+    downloadTextFile(ramadanCalendarFileName(zone, year), 'text/calendar;charset=utf-8', buildRamadanCalendar({ zone, label: zoneLabel, hijriYear: year, rows, use24Hour }));
   };
   const span = first && last ? `${spanText(first.date, last.date)} • ${rows.length} hari` : '';
 

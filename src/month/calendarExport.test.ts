@@ -64,6 +64,14 @@ describe('the month as an iCalendar file', () => {
     expect(events[0].minutes).toBe(15);
   });
 
+  it('names the calendar and each event by the place it is given', () => {
+    const { calendar, events } = parse(buildMonthCalendar({ ...monthOf(PrayerTimesService.getZoneById('SGR01'), 2027, 1), label: 'Shah Alam (SGR01)' }));
+    expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Waktu Solat Shah Alam (SGR01) • Januari 2027');
+    expect(events[1].description).toMatch(/^Subuh \d:\d\d AM bagi zon Shah Alam \(SGR01\): Gombak, Petaling, /);
+    // The UID stays the zone's, so a calendar imported under another place name updates.
+    expect(events[0].uid).toBe('SGR01-20270101-imsak@telvari');
+  });
+
   it('writes the times of the descriptions in the 24-hour form when asked', () => {
     const { events } = parse(buildMonthCalendar({ ...monthOf(WLY01, 2027, 1), use24Hour: true }));
     expect(events[4].description).toBe('Maghrib 19:17 bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Waktu rasmi JAKIM.');

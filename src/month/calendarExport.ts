@@ -6,7 +6,8 @@ import { MALAY_MONTHS } from '../core/DateFormatter';
 import { ALERT_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { pad2 } from '../core/dates';
 import { formatPrayerTime, readStrictTime } from '../core/timeText';
-import { zoneDisplayName, zoneLokasiText } from '../core/zones';
+import { zoneLabel } from '../core/zonePlace';
+import { zoneLokasiText } from '../core/zones';
 
 /** Imsak, which begins the fast, and the five prayers, in day order. */
 export const CALENDAR_TIMES: readonly PrayerKey[] = ['imsak', ...ALERT_PRAYER_KEYS];
@@ -29,6 +30,8 @@ const MAX_LINE_OCTETS = 75;
 
 export interface MonthCalendarInput {
   zone: Zone;
+  /** How the zone is named, "Shah Alam (SGR01)"; the zone's own first place when not given. */
+  label?: string;
   year: number;
   month: number;
   rows: readonly MonthlyDayRow[];
@@ -38,13 +41,14 @@ export interface MonthCalendarInput {
 
 export interface RamadanCalendarInput {
   zone: Zone;
+  label?: string;
   hijriYear: number;
   rows: readonly MonthlyDayRow[];
   use24Hour?: boolean;
 }
 
-export function calendarName(zone: Zone, year: number, month: number): string {
-  return `Waktu Solat ${zoneDisplayName(zone)} (${zone.zoneid}) • ${MALAY_MONTHS[month - 1] ?? month} ${year}`;
+export function calendarName(zone: Zone, year: number, month: number, label: string = zoneLabel(zone)): string {
+  return `Waktu Solat ${label} • ${MALAY_MONTHS[month - 1] ?? month} ${year}`;
 }
 
 const fileZone = (zone: Zone) => zone.zoneid.replace(/[^A-Za-z0-9]/g, '').toLowerCase();
@@ -53,8 +57,8 @@ export function calendarFileName(zone: Zone, year: number, month: number): strin
   return `waktu-solat-${fileZone(zone)}-${year}-${pad2(month)}.ics`;
 }
 
-export function ramadanCalendarName(zone: Zone, hijriYear: number): string {
-  return `Imsak & Berbuka ${zoneDisplayName(zone)} (${zone.zoneid}) • Ramadan ${hijriYear}H`;
+export function ramadanCalendarName(zone: Zone, hijriYear: number, label: string = zoneLabel(zone)): string {
+  return `Imsak & Berbuka ${label} • Ramadan ${hijriYear}H`;
 }
 
 export function ramadanCalendarFileName(zone: Zone, hijriYear: number): string {
@@ -111,14 +115,15 @@ export function foldLine(line: string): string {
 interface EventStyle {
   ramadan: boolean;
   use24Hour: boolean;
+  /** The zone as the user knows it, "Shah Alam (SGR01)". */
+  place: string;
 }
 
-function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: string, { ramadan, use24Hour }: EventStyle): string[] {
+function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: string, { ramadan, use24Hour, place }: EventStyle): string[] {
   const time = row.times[key];
   const start = malaysianInstant(row.date, time);
   if (start === null) return [];
   const label = PRAYER_LABELS[key];
-  const place = `${zoneDisplayName(zone)} (${zone.zoneid})`;
   return [
     'BEGIN:VEVENT',
     // The same day, prayer and zone always give the same UID, so a second import updates.
@@ -158,13 +163,13 @@ function buildCalendar({ name, zone, rows, keys, style }: CalendarBody, now: Dat
   return `${lines.map(foldLine).join('\r\n')}\r\n`;
 }
 
-export function buildMonthCalendar({ zone, year, month, rows, use24Hour = false }: MonthCalendarInput, now: Date = new Date()): string {
-  const name = calendarName(zone, year, month);
-  return buildCalendar({ name, zone, rows, keys: CALENDAR_TIMES, style: { ramadan: false, use24Hour } }, now);
+export function buildMonthCalendar({ zone, label = zoneLabel(zone), year, month, rows, use24Hour = false }: MonthCalendarInput, now: Date = new Date()): string {
+  const name = calendarName(zone, year, month, label);
+  return buildCalendar({ name, zone, rows, keys: CALENDAR_TIMES, style: { ramadan: false, use24Hour, place: label } }, now);
 }
 
 /** Imsak, Subuh, Maghrib and Isyak of every day of one Ramadan. */
-export function buildRamadanCalendar({ zone, hijriYear, rows, use24Hour = false }: RamadanCalendarInput, now: Date = new Date()): string {
-  const name = ramadanCalendarName(zone, hijriYear);
-  return buildCalendar({ name, zone, rows, keys: RAMADAN_CALENDAR_TIMES, style: { ramadan: true, use24Hour } }, now);
+export function buildRamadanCalendar({ zone, label = zoneLabel(zone), hijriYear, rows, use24Hour = false }: RamadanCalendarInput, now: Date = new Date()): string {
+  const name = ramadanCalendarName(zone, hijriYear, label);
+  return buildCalendar({ name, zone, rows, keys: RAMADAN_CALENDAR_TIMES, style: { ramadan: true, use24Hour, place: label } }, now);
 }

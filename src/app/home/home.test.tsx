@@ -53,7 +53,7 @@ describe('zoneDisplayName', () => {
 });
 
 describe('AppHeader', () => {
-  function renderHeader(props: { theme?: ThemeMode; hasActiveNotifications?: boolean } = {}) {
+  function renderHeader(props: { theme?: ThemeMode; hasActiveNotifications?: boolean; zoneName?: string } = {}) {
     const callbacks = {
       onToggleTheme: vi.fn(),
       onOpenZoneSelector: vi.fn(),
@@ -96,6 +96,12 @@ describe('AppHeader', () => {
     expect(within(pill).getByText('Kuala Lumpur')).toBeTruthy();
     expect(within(pill).getByText('WLY01').className).toContain('zone-pill-badge');
     expect(screen.getByText('Zon Rasmi JAKIM').closest('button')).toBeNull();
+  });
+
+  it('names the zone by the place it is given', () => {
+    renderHeader({ zoneName: 'Putrajaya' });
+    const pill = screen.getByRole('button', { name: 'Pilih Zon: Putrajaya WLY01' });
+    expect(within(pill).getByText('Putrajaya').className).toContain('zone-pill-name');
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Bell, ChevronRight, Clock3, MapPin, ShieldCheck, Volume2 } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import type { Zone } from '../../core/types';
-import { zoneDisplayName } from '../../core/zones';
+import { zoneLabel as labelOfZone } from '../../core/zonePlace';
 import { NotificationService, pushIsOn, useNotificationAccess } from '../../alerts';
 import type { NotificationSettings } from '../../alerts';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -16,6 +16,8 @@ export interface SettingsSheetProps {
   isOpen: boolean;
   onClose: () => void;
   zone: Zone;
+  /** How the zone is named, "Shah Alam (SGR01)"; the zone's own first place when not given. */
+  zoneLabel?: string;
   theme: ThemeMode;
   /** Times shown in the 24-hour form. */
   use24Hour: boolean;
@@ -81,6 +83,7 @@ export function SettingsSheet({
   isOpen,
   onClose,
   zone,
+  zoneLabel = labelOfZone(zone),
   theme,
   use24Hour,
   notificationSettings,
@@ -116,7 +119,7 @@ export function SettingsSheet({
           icon={MapPin}
           tint="emerald"
           label="Zon Waktu Solat"
-          sub={`${zoneDisplayName(zone)} (${zone.zoneid}) • ${zone.negeri}`}
+          sub={`${zoneLabel} • ${zone.negeri}`}
           action={
             <>
               <span className="settings-badge">Tukar</span>

@@ -476,7 +476,7 @@ describe('scheduling run', () => {
     const read = PrayerTimesService.getPrayerTimes;
     vi.spyOn(PrayerTimesService, 'getPrayerTimes').mockImplementation((id, date) => {
       const times = read(id, date);
-      return times && date?.getDate() === 2 ? { ...times, [key]: text } : times;
+      return times && (typeof date === 'string' ? date.endsWith('-01-02') : date?.getDate() === 2) ? { ...times, [key]: text } : times;
     });
   }
 

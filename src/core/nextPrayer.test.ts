@@ -3,6 +3,11 @@ import fc from 'fast-check';
 import { PrayerTimesService } from './PrayerTimesService';
 import type { DailyPrayerTimes } from './types';
 
+/** The instant of a Malaysian wall-clock time (month from 0, as for Date), whatever the phone's zone. */
+function kl(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0): Date {
+  return new Date(Date.UTC(year, month, day, hours - 8, minutes, seconds, ms));
+}
+
 const calc = PrayerTimesService.calculateNextPrayer;
 
 const WLY01: DailyPrayerTimes = {
@@ -19,7 +24,7 @@ const PLS01: DailyPrayerTimes = { ...WLY01, imsak: '06:16', subuh: '06:16', syur
 
 function at(clock: string, base: [number, number, number] = [2026, 0, 1]): Date {
   const [h, m, s] = clock.split(':').map(Number);
-  return new Date(base[0], base[1], base[2], h, m, s);
+  return kl(base[0], base[1], base[2], h, m, s);
 }
 
 describe('calculateNextPrayer for WLY01 on 1 January 2026', () => {
@@ -68,7 +73,7 @@ describe('calculateNextPrayer where imsak equals subuh (PLS01, 1 January 2026)',
 
   it('never makes imsak the current period', () => {
     for (let s = 0; s < 86400; s += 30) {
-      expect(calc(PLS01, new Date(2026, 0, 1, 0, 0, s)).currentPrayer).not.toBe('imsak');
+      expect(calc(PLS01, kl(2026, 0, 1, 0, 0, s)).currentPrayer).not.toBe('imsak');
     }
   });
 });
@@ -102,7 +107,7 @@ describe('calculateNextPrayer on texts that are not times', () => {
     fc.assert(
       fc.property(fc.array(text, { minLength: 7, maxLength: 7 }), fc.integer({ min: 0, max: 86399 }), (t, second) => {
         const [imsak, subuh, syuruk, zohor, asar, maghrib, isyak] = t;
-        const info = calc({ imsak, subuh, syuruk, zohor, asar, maghrib, isyak, hijr: '' }, new Date(2026, 0, 1, 0, 0, second));
+        const info = calc({ imsak, subuh, syuruk, zohor, asar, maghrib, isyak, hijr: '' }, kl(2026, 0, 1, 0, 0, second));
         expect(Number.isInteger(info.progressPercent)).toBe(true);
         expect(info.progressPercent).toBeGreaterThanOrEqual(0);
         expect(info.progressPercent).toBeLessThanOrEqual(100);

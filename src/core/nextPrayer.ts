@@ -2,6 +2,7 @@ import type { CurrentPrayer, DailyPrayerTimes, NextPrayerInfo, PrayerKey } from 
 import { pad2 } from './dates';
 import { parseTimeToMinutes } from './timeText';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
+import { malaysianTime } from './malaysiaTime';
 
 // Screens still import these two from here.
 export { ALL_PRAYER_KEYS, PRAYER_LABELS };
@@ -16,8 +17,8 @@ export function formatCountdown(secondsLeft: number): string {
 }
 
 export function calculateNextPrayer(times: DailyPrayerTimes, moment: Date = new Date()): NextPrayerInfo {
-  const m = moment.getHours() * 60 + moment.getMinutes();
-  const s = m * 60 + moment.getSeconds();
+  // Malaysian wall-clock time of the instant, whatever zone the phone is set to.
+  const { minuteOfDay: m, secondOfDay: s } = malaysianTime(moment);
   const t = {
     imsak: parseTimeToMinutes(times.imsak),
     subuh: parseTimeToMinutes(times.subuh),

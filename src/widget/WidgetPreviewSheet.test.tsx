@@ -24,9 +24,14 @@ vi.mock('./WidgetService', () => ({
 import { WidgetPreviewSheet } from './WidgetPreviewSheet';
 import { WidgetService } from './WidgetService';
 
+/** The instant of a Malaysian wall-clock time (month from 0, as for Date), whatever the phone's zone. */
+function kl(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0): Date {
+  return new Date(Date.UTC(year, month, day, hours - 8, minutes, seconds, ms));
+}
+
 const ZONE = PrayerTimesService.getZoneById('WLY01');
-const TIMES: DailyPrayerTimes = PrayerTimesService.getPrayerTimes('WLY01', new Date(2026, 0, 1))!;
-const at = (hh: number, mm: number): NextPrayerInfo => PrayerTimesService.calculateNextPrayer(TIMES, new Date(2026, 0, 1, hh, mm));
+const TIMES: DailyPrayerTimes = PrayerTimesService.getPrayerTimes('WLY01', kl(2026, 0, 1))!;
+const at = (hh: number, mm: number): NextPrayerInfo => PrayerTimesService.calculateNextPrayer(TIMES, kl(2026, 0, 1, hh, mm));
 
 function renderSheet(info: NextPrayerInfo = at(15, 0), times: DailyPrayerTimes = TIMES) {
   const onClose = vi.fn();
@@ -78,8 +83,8 @@ describe('the sheet', () => {
   });
 
   it.each([
-    ['a day of the shipped tables', new Date(2026, 0, 1), null],
-    ['a day past them', new Date(2028, 0, 1), 'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.'],
+    ['a day of the shipped tables', kl(2026, 0, 1), null],
+    ['a day past them', kl(2028, 0, 1), 'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.'],
   ])('on %s says whose times the widget is given only when they are borrowed', (_day, date, note) => {
     const times = PrayerTimesService.getPrayerTimes('WLY01', date)!;
     renderSheet(PrayerTimesService.calculateNextPrayer(times, new Date(date.getTime() + 15 * 3600_000)), times);

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { PrayerTimesService } from '../../core/PrayerTimesService';
+import { malaysianTime } from '../../core/malaysiaTime';
 import { warmZone } from '../../core/timetable';
 import type { DailyPrayerTimes, NextPrayerInfo, Quote } from '../../core/types';
 import { createCountdownSource } from '../../ui/countdown';
@@ -17,8 +18,8 @@ function sameShape(a: NextPrayerInfo, b: NextPrayerInfo): boolean {
 }
 
 export interface Clock {
-  /** The day whose times, Hijri date and verse are in use. */
-  day: Date;
+  /** The Malaysian date (YYYY-MM-DD) whose times, Hijri date and verse are in use. */
+  day: string;
   times: DailyPrayerTimes | null;
   quote: Quote;
   /** The countdown as last drawn, null without times; its digits may be a few seconds behind `source`. */
@@ -27,18 +28,15 @@ export interface Clock {
   source: CountdownSource;
 }
 
-function sameLocalDate(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /**
  * The day's times and the countdown. Each second the new countdown goes to `source`, which
  * only the digits listen to; the App re-renders only when the periods or the bar change.
- * When the local date moves on (at midnight, or on waking after a sleep) the new date becomes
- * the day in use, with its own times, Hijri date and verse.
+ * When the Malaysian date moves on (at midnight in Malaysia, or on waking after a sleep) the
+ * new date becomes the day in use, with its own times, Hijri date and verse. The phone's own
+ * time zone plays no part.
  */
 export function useClock(zoneId: string): Clock {
-  const [day, setDay] = useState(() => new Date());
+  const [day, setDay] = useState(() => malaysianTime().date);
   const times = useMemo(() => PrayerTimesService.getPrayerTimes(zoneId, day), [zoneId, day]);
   const quote = useMemo(() => PrayerTimesService.getDailyQuote(day), [day]);
 
@@ -65,8 +63,9 @@ export function useClock(zoneId: string): Clock {
 
   useEffect(() => {
     return subscribeSeconds((now) => {
-      if (!sameLocalDate(now, day)) {
-        setDay(now);
+      const today = malaysianTime(now).date;
+      if (today !== day) {
+        setDay(today);
         return;
       }
       if (!times) return;

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/preact';
+import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NextPrayerInfo, Zone } from '../core/types';
 import type { NotificationSettings } from '../alerts';
@@ -325,6 +325,30 @@ describe('first-run zone detection', () => {
     await act(async () => geo.answer!(3.139, 101.687));
     await vi.waitFor(() => expect(zoneShown()).toBe('WLY01'));
     expect(localStorage.getItem('tlv_detected_zone_id')).toBe('WLY01');
+  });
+
+  it('says a zone guessed from the nearest town is a guess, keeps it out of storage, and asks the areas again at the next start', async () => {
+    geo.available = true;
+    const locate = vi.spyOn(PrayerTimesService, 'locateZone').mockResolvedValueOnce({ zone: PrayerTimesService.getZoneById('PHG02'), estimated: true });
+    startAt('2026-01-01T15:00:00');
+    await act(async () => geo.answer!(2.4807, 103.4123));
+    await vi.waitFor(() => expect(zoneShown()).toBe('PHG02'));
+    expect(document.querySelector('.zone-notice-text')!.textContent).toBe(
+      'Zon Kuantan (PHG02) dianggarkan daripada bandar terdekat dan mungkin salah jika anda berada berhampiran sempadan zon.',
+    );
+    expect(document.querySelector('.zone-notice button')!.textContent).toBe('Pilih Zon');
+    expect(localStorage.getItem('tlv_detected_zone_id')).toBeNull();
+    expect(localStorage.getItem('tlv_selected_zone_id')).toBeNull();
+    // The next start asks again, and the areas answer this time.
+    cleanup();
+    startAt('2026-01-01T15:00:00');
+    expect(zoneShown()).toBe('SGR01');
+    await act(async () => geo.answer!(2.4807, 103.4123));
+    await vi.waitFor(() => expect(zoneShown()).toBe('JHR02'));
+    expect(locate).toHaveBeenCalledTimes(2);
+    expect(localStorage.getItem('tlv_detected_zone_id')).toBe('JHR02');
+    expect(document.querySelector('.zone-notice')).toBeNull();
+    locate.mockRestore();
   });
 
   it('asks nothing when a zone is stored', () => {

@@ -93,7 +93,9 @@ export function App() {
             onOpenSettings={openers.settings}
           />
           <main className="native-scroll-content">
-            {origin === 'default' ? <ZoneNotice zone={zone} detecting={detecting} onChooseZone={openers.zoneSelector} /> : null}
+            {origin === 'default' || origin === 'estimated' ? (
+              <ZoneNotice zone={zone} detecting={detecting} estimated={origin === 'estimated'} onChooseZone={openers.zoneSelector} />
+            ) : null}
             {countdown ? <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} /> : null}
             <Actions onTabChange={overlays.changeTab} onOpenScreensaver={openers.deskClock} />
             {times && countdown ? <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} /> : null}

@@ -26,14 +26,30 @@ export function loadZoneAreas(): Promise<ZoneAreas> {
   return loadLookup().then((lookup) => lookup.areas);
 }
 
-/** The zone at a position; the nearest gazetteer town where no district answers or the areas cannot load. */
-export async function findZoneAt(lat: number, lng: number): Promise<Zone> {
-  let id: string | undefined;
+export interface ZoneFinding {
+  zone: Zone;
+  /**
+   * True when the areas could not load and the nearest town answered in their place: a guess
+   * that can be wrong near a border (another zone, even another state), to be said as one and
+   * never kept. The areas are tried again on the next call.
+   */
+  estimated: boolean;
+}
+
+/** The zone at a position, and whether it is only the nearest town's for want of the areas. */
+export async function locateZone(lat: number, lng: number): Promise<ZoneFinding> {
   try {
     const { areas, zoneIdAt } = await loadLookup();
-    id = zoneIdAt(areas, lat, lng);
+    const id = zoneIdAt(areas, lat, lng);
+    // Off every district (at sea, past the border) the nearest town is the best answer there is.
+    return { zone: id ? getZoneById(id) : findClosestZone(lat, lng), estimated: false };
   } catch (error) {
     console.warn('Zone areas unavailable', error);
+    return { zone: findClosestZone(lat, lng), estimated: true };
   }
-  return id ? getZoneById(id) : findClosestZone(lat, lng);
+}
+
+/** The zone at a position; the nearest gazetteer town where no district answers or the areas cannot load. */
+export async function findZoneAt(lat: number, lng: number): Promise<Zone> {
+  return (await locateZone(lat, lng)).zone;
 }

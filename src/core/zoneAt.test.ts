@@ -20,7 +20,8 @@ describe('locateZone', () => {
 
     chunk.failing = false;
     const found = await locateZone(2.4807, 103.4123);
-    expect(found).toEqual({ zone: expect.objectContaining({ zoneid: 'JHR02' }), estimated: false });
+    expect(found.zone.zoneid).toBe('JHR02');
+    expect(found.estimated).toBe(false);
     warn.mockRestore();
   });
 });

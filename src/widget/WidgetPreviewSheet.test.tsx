@@ -9,8 +9,9 @@ const bridge = vi.hoisted(() => {
   // On the phone unless a test says otherwise.
   return { pending, native: true };
 });
-vi.mock('./WidgetService', () => ({
+vi.mock('./WidgetService', async (importOriginal) => ({
   WidgetService: {
+    buildWidgetData: (await importOriginal<typeof import('./WidgetService')>()).WidgetService.buildWidgetData,
     lockscreenStatusAtOnce: vi.fn(() => bridge.native),
     getLockscreenNotificationStatus: vi.fn(
       () => new Promise<boolean>((resolve) => bridge.pending.push({ kind: 'status', answer: resolve })),
@@ -89,6 +90,11 @@ describe('the sheet', () => {
     const times = PrayerTimesService.getPrayerTimes('WLY01', date)!;
     renderSheet(PrayerTimesService.calculateNextPrayer(times, new Date(date.getTime() + 15 * 3600_000)), times);
     expect(screen.queryByRole('note')?.textContent ?? null).toBe(note);
+    // The preview shows the note the widget's record carries, in each layout.
+    for (const layout of ['Widget Utama (4x2)', 'Mini (2x2)', '🔒 Lock Screen (Honor)']) {
+      fireEvent.click(screen.getByRole('button', { name: layout }));
+      expect(screen.getByTestId('widget-preview').querySelector('.wp-note')?.textContent ?? null).toBe(note);
+    }
   });
 
   it('draws the large widget with the zone, the next prayer, the countdown and the five cells', () => {

@@ -38,9 +38,15 @@ interface PreviewProps {
   zone: Zone;
   times: DailyPrayerTimes;
   info: NextPrayerInfo;
+  /** The record's note, shown as the widget shows it; "" for none. */
+  note: string;
 }
 
-function MediumPreview({ zone, times, info }: PreviewProps) {
+function WidgetNote({ note }: { note: string }) {
+  return note ? <p className="wp-note">{note}</p> : null;
+}
+
+function MediumPreview({ zone, times, info, note }: PreviewProps) {
   return (
     <div className="wp-medium">
       <div className="wp-medium-top">
@@ -76,11 +82,12 @@ function MediumPreview({ zone, times, info }: PreviewProps) {
           </li>
         ))}
       </ul>
+      <WidgetNote note={note} />
     </div>
   );
 }
 
-function SmallPreview({ zone, info }: PreviewProps) {
+function SmallPreview({ zone, info, note }: PreviewProps) {
   return (
     <div className="wp-small">
       <div className="wp-small-zone">{zoneDisplayName(zone)}</div>
@@ -90,11 +97,12 @@ function SmallPreview({ zone, info }: PreviewProps) {
         <span>⏱️ Lagi </span>
         <CountdownText className="wp-digits" fallback={info.formattedCountdown} />
       </div>
+      <WidgetNote note={note} />
     </div>
   );
 }
 
-function LockscreenPreview({ zone, times, info }: PreviewProps) {
+function LockscreenPreview({ zone, times, info, note }: PreviewProps) {
   return (
     <div className="wp-lock">
       <div className="wp-lock-app">
@@ -121,6 +129,7 @@ function LockscreenPreview({ zone, times, info }: PreviewProps) {
         <br />
         {WIDGET_PRAYERS.map((key) => `${PRAYER_LABELS[key]} ${times[key]}`).join(LOCK_SEPARATOR)}
       </div>
+      <WidgetNote note={note} />
     </div>
   );
 }
@@ -201,7 +210,7 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
         {prayerTimes.borrowed ? <BorrowedYearNotice borrowed={prayerTimes.borrowed} /> : null}
 
         <div className={`wp-preview wp-preview-${layout}`} data-testid="widget-preview" data-layout={layout}>
-          <Preview zone={zone} times={prayerTimes} info={nextPrayerInfo} />
+          <Preview zone={zone} times={prayerTimes} info={nextPrayerInfo} note={WidgetService.buildWidgetData(zone, prayerTimes).note} />
         </div>
 
         <section className="wp-card" aria-labelledby={noticeHeadingId}>

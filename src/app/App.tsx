@@ -15,7 +15,7 @@ import { ZoneNotice } from './home/ZoneNotice';
 import { BottomNav } from './nav/BottomNav';
 import { UpdateBanner } from './UpdateBanner';
 import { useClock } from './hooks/useClock';
-import { OVERLAY_IDS, useOverlays } from './hooks/useOverlays';
+import { OVERLAY_IDS, rememberOpenOverlays, useOverlays } from './hooks/useOverlays';
 import { useBelowTheFold } from './home/useBelowTheFold';
 import { preloadSheetsWhenIdle } from './sheetPreloads';
 import { useTheme } from './hooks/usePersistentState';
@@ -108,7 +108,7 @@ export function App() {
             <div className="bottom-nav-safe-spacer" aria-hidden="true" />
           </main>
           <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertsRinging} />
-          <UpdateBanner overlayOpen={overlayOpen} />
+          <UpdateBanner overlayOpen={overlayOpen} onBeforeRetry={() => rememberOpenOverlays(flags, overlays.activeTab)} />
           {OVERLAY_IDS.map((id) => (
             <MountOnFirstOpen key={id} isOpen={flags[id]}>
               {OVERLAYS[id].render(ctx, flags[id])}

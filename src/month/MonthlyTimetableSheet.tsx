@@ -82,6 +82,17 @@ function HijriDay({ raw, first }: { raw: string; first: boolean }) {
   );
 }
 
+/** The Hijri cell of the month with the longest text, drawn as in the table, for measuring. */
+function WidestHijri({ rows }: { rows: readonly MonthlyDayRow[] }) {
+  let widest = { length: 0, index: 0 };
+  rows.forEach((row, index) => {
+    const date = parseHijri(row.times.hijr);
+    const length = date ? String(date.day).length + (date.day === 1 || index === 0 ? 1 + (HIJRI_MONTHS_SHORT[date.month]?.length ?? 0) : 0) : 1;
+    if (length > widest.length) widest = { length, index };
+  });
+  return <HijriDay raw={rows[widest.index]?.times.hijr ?? ''} first={widest.index === 0} />;
+}
+
 interface TableProps {
   rows: readonly MonthlyDayRow[];
   /** The day of the month to mark as today, or null. */
@@ -263,7 +274,14 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone }: MonthlyTimetabl
             </p>
           </div>
         ) : null}
-        <div className="month-table-wrap" ref={wrapRef}>
+        {/* Where it may scroll across, the keyboard can reach it and scroll it too. */}
+        <div
+          className="month-table-wrap"
+          ref={wrapRef}
+          tabIndex={fits ? undefined : 0}
+          role={fits ? undefined : 'region'}
+          aria-label={fits ? undefined : `Jadual ${monthTitle}`}
+        >
           <MonthTable
             rows={rows}
             today={today}
@@ -272,28 +290,28 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone }: MonthlyTimetabl
             columns={compact ? COMPACT_COLUMNS : COLUMNS}
             hijri={!borrowed}
           />
-          <div className="month-probe-box" aria-hidden="true">
-            <table className="month-probe" ref={probeRef}>
-              <thead>
-                <tr>
-                  <th>Hb</th>
-                  {borrowed ? null : <th className="month-hijri">Hijri</th>}
-                  {COLUMNS.map((c) => (
-                    <th key={c.key}>{c.label}</th>
-                  ))}
-                </tr>
-              </thead>
-              <tbody>
-                <tr>
-                  <th>30</th>
-                  {borrowed ? null : <td className="month-hijri">30 R.Akhir</td>}
-                  {COLUMNS.map((c) => (
-                    <td key={c.key}>{rows[0]?.times[c.key] || '00:00'}</td>
-                  ))}
-                </tr>
-              </tbody>
-            </table>
-          </div>
+        </div>
+        <div className="month-probe-box" aria-hidden="true">
+          <table className="month-probe" ref={probeRef}>
+            <thead>
+              <tr>
+                <th>Hb</th>
+                {borrowed ? null : <th className="month-hijri">Hijri</th>}
+                {COLUMNS.map((c) => (
+                  <th key={c.key}>{c.label}</th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              <tr>
+                <th>30</th>
+                {borrowed ? null : <td className="month-hijri"><WidestHijri rows={rows} /></td>}
+                {COLUMNS.map((c) => (
+                  <td key={c.key}>{rows[0]?.times[c.key] || '00:00'}</td>
+                ))}
+              </tr>
+            </tbody>
+          </table>
         </div>
         <RamadanKey rows={rows} className="month-key" />
         <div className="month-actions">

@@ -5,16 +5,16 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { main } from './import-timetable';
 import {
   buildYearTable,
   convertReply,
-  main,
   normaliseHijri,
   parseReplyDate,
   parseReplyTime,
   serialiseYearTable,
   type ReplyFile,
-} from './import-timetable';
+} from '../src/core/esolatReply';
 import { describeProblem } from '../src/core/timetableChecks';
 
 // The command runs go over every shipped zone and day through a child process, which takes
@@ -263,34 +263,43 @@ describe('buildYearTable', () => {
     ]);
   });
 
-  describe('the known typing slip', () => {
-    // SBH08 as JAKIM publishes it: imsak "15:20" on 3 April.
-    const withImsak = (imsak: string) => {
-      const reply = toReply('SBH08', SHIPPED_2026.SBH08);
-      entryOf(reply, '2026-04-03').imsak = imsak;
+  describe("JAKIM's imsak rule", () => {
+    // Every zone but PLS01 has imsak at subuh minus ten minutes; a reply that breaks it is put
+    // right by the rule and said so.
+    const withImsak = (zone: string, date: string, imsak: string) => {
+      const reply = toReply(zone, SHIPPED_2026[zone]);
+      entryOf(reply, date).imsak = imsak;
       return [asFile(toReply('WLY01', SHIPPED_2026.WLY01)), asFile(reply)];
     };
 
-    it('writes SBH08 imsak "15:20" on 3 April as subuh minus ten minutes, and says so', () => {
-      const result = buildYearTable(withImsak('15:20:00'), ['WLY01', 'SBH08']);
+    it.each([
+      // SBH08 as JAKIM publishes it: "15:20" on 3 April, after its own zohor.
+      ['SBH08', '2026-04-03', '15:20:00', '04:54', '05:04'],
+      // SBH02's March: 20 minutes before subuh.
+      ['SBH02', '2026-03-10', '04:53:00', '05:03', '05:13'],
+      ['SBH07', '2026-04-03', '15:21:00', null, null],
+    ])('writes %s %s imsak %s as subuh minus ten minutes, and says so', (zone, date, imsak, fixed, subuh) => {
+      const result = buildYearTable(withImsak(zone, date, imsak), ['WLY01', zone]);
       expect(result.problems).toEqual([]);
-      expect(result.table.SBH08['2026-04-03']).toEqual(SHIPPED_2026.SBH08['2026-04-03']);
-      expect(result.table.SBH08['2026-04-03'].slice(0, 2)).toEqual(['04:54', '05:04']);
+      const row = SHIPPED_2026[zone][date];
+      expect(result.table[zone][date]).toEqual(row);
+      if (fixed !== null) expect(row.slice(0, 2)).toEqual([fixed, subuh]);
       expect(result.corrections).toEqual([
-        'SBH08 2026-04-03: imsak "15:20" is a known typing slip; written as 04:54, subuh minus 10 minutes',
+        `${zone} ${date}: imsak "${imsak.slice(0, 5)}" is not subuh ${row[1]} minus 10 minutes; written as ${row[0]}`,
       ]);
     });
 
-    it.each([
-      ['another odd imsak on that day', ['WLY01', 'SBH08'], 'SBH08', '15:21:00'],
-      ['the same text in another zone', ['WLY01', 'SBH07'], 'SBH07', '15:20:00'],
-    ])('still refuses %s', (_name, zones, zone, imsak) => {
-      const reply = toReply(zone, SHIPPED_2026[zone]);
-      entryOf(reply, '2026-04-03').imsak = imsak;
-      const result = buildYearTable([asFile(toReply('WLY01', SHIPPED_2026.WLY01)), asFile(reply)], zones);
+    it("keeps PLS01's imsak at subuh, as JAKIM's table for Perlis has it", () => {
+      const result = buildYearTable(withImsak('PLS01', '2026-04-03', '15:20:00'), ['WLY01', 'PLS01']);
+      expect(result.corrections).toEqual([]);
       expect(result.problems.map(describeProblem)).toEqual([
-        `${zone} 2026-04-03: subuh ${SHIPPED_2026[zone]['2026-04-03'][1]} is earlier than imsak ${imsak.slice(0, 5)}`,
+        `PLS01 2026-04-03: subuh ${SHIPPED_2026.PLS01['2026-04-03'][1]} is earlier than imsak 15:20`,
       ]);
+    });
+
+    it('still refuses an imsak that is no time', () => {
+      const result = buildYearTable(withImsak('SBH08', '2026-04-03', '5:54 PM'), ['WLY01', 'SBH08']);
+      expect(result.problems.map(describeProblem)).toEqual(['SBH08 2026-04-03: imsak "5:54 PM" is not HH:MM:SS']);
       expect(result.corrections).toEqual([]);
     });
   });
@@ -342,7 +351,7 @@ describe('the import command', () => {
     const out2027 = path.join(outDir, 'timetable-2027.json');
     expect(main([folderOf(published2027, 'replies-2027'), '--out', out2027], log, log)).toBe(0);
     expect(readFileSync(out2027, 'utf8')).toBe(readFileSync(dataFile(2027), 'utf8'));
-    expect(logs).toContain('Corrected SBH08 2027-04-03: imsak "15:20" is a known typing slip; written as 04:54, subuh minus 10 minutes.');
+    expect(logs).toContain('Corrected SBH08 2027-04-03: imsak "15:20" is not subuh 05:04 minus 10 minutes; written as 04:54.');
 
     const out2028 = path.join(outDir, 'timetable-2028.json');
     logs.length = 0;

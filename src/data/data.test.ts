@@ -205,33 +205,24 @@ describe('timetable', () => {
     expect(odd).toEqual([]);
   });
 
-  // JAKIM's own figures, kept as published and the same in every year of its table. The SBH09
-  // January days are not among the quirks named with the data; they are kept as published too.
-  const SBH09_ELEVEN_MINUTES = ['01-02', '01-07', '01-09', '01-11', '01-14', '01-16', '01-17', '01-19', '01-20'];
-  const publishedImsakGap = (zone: string, monthDay: string): number => {
-    if (zone === 'SBH02' && monthDay.startsWith('03-')) return monthDay === '03-13' || monthDay === '03-20' ? 21 : 20;
-    if (zone === 'SBH05' && monthDay === '04-02') return 9;
-    if (zone === 'SBH09' && SBH09_ELEVEN_MINUTES.includes(monthDay)) return 11;
-    return 10;
-  };
-
-  it.each(years.map((y) => y.year))('imsak lies ten minutes before subuh elsewhere in %i, bar the published exceptions', (year) => {
+  // JAKIM's rule everywhere else: the slips of its published replies (SBH02's March, SBH05 on
+  // 2 April, SBH09's January, SBH08's "15:20" on 3 April) are shipped by the rule.
+  it.each(years.map((y) => y.year))('imsak lies ten minutes before subuh elsewhere in %i', (year) => {
     const odd = Object.entries(yearTable(year)).flatMap(([zone, table]) =>
       zone === 'PLS01'
         ? []
         : Object.entries(table).flatMap(([date, row]) => {
             const gap = minutes(row[1]) - minutes(row[0]);
-            const expected = publishedImsakGap(zone, date.slice(5));
-            return gap === expected ? [] : [`${zone} ${date}: ${gap} minutes, not ${expected}`];
+            return gap === 10 ? [] : [`${zone} ${date}: ${gap} minutes`];
           }),
     );
     expect(odd).toEqual([]);
   });
 
   // From one day to the next no time moves by more than a few minutes, except where JAKIM's
-  // table jumps: SBH09 runs about ten minutes late from 28 to 31 March, SBH02's imsak moves with
-  // its March gap, and SBH06 (the summit of Gunung Kinabalu) steps on three days.
-  const PUBLISHED_JUMPS = ['SBH02 03-01', 'SBH02 04-01', 'SBH06 03-12', 'SBH06 03-15', 'SBH06 12-01', 'SBH09 03-28', 'SBH09 04-01'];
+  // table jumps: SBH09 runs about ten minutes late from 28 to 31 March, and SBH06 (the summit
+  // of Gunung Kinabalu) steps on three days.
+  const PUBLISHED_JUMPS = ['SBH06 03-12', 'SBH06 03-15', 'SBH06 12-01', 'SBH09 03-28', 'SBH09 04-01'];
 
   it.each(years.map((y) => y.year))('no time moves by more than 3 minutes from day to day in %i, bar the published jumps', (year) => {
     const jumps = Object.entries(yearTable(year)).flatMap(([zone, table]) => {

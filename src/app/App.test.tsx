@@ -454,6 +454,19 @@ describe('tabs and overlays', () => {
     act(() => (props('nav').onTabChange as (t: TabId) => void)(id));
   };
 
+  it.each([
+    ['the overlays kept before "Cuba Lagi"', '{"open":["month"],"tab":"takwim"}', true, 'takwim'],
+    ['an unreadable record', '{"open":', false, 'solat'],
+    ['unknown names', '{"open":["nothing"],"tab":"elsewhere"}', false, 'solat'],
+  ])('starts with %s open once, and forgets them', async (_case, kept, open, activeTab) => {
+    sessionStorage.setItem('tlv_reopen_overlays', kept);
+    startAt('2026-01-01T15:00:00');
+    await settle();
+    expect(props('month')?.isOpen ?? false).toBe(open);
+    expect(props('nav').activeTab).toBe(activeTab);
+    expect(sessionStorage.getItem('tlv_reopen_overlays')).toBeNull();
+  });
+
   it('opens the settings sheet from the header without changing the tab, and closing selects solat', async () => {
     startAt('2026-01-01T15:00:00');
     await openFromHeader('onOpenSettings');

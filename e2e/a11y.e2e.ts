@@ -35,6 +35,27 @@ async function violations(page: Page): Promise<string[]> {
   return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
+// The home screen's Ramadan views: the fasting card (with the night's last third), the card on
+// the last day with its expected 1 Syawal, the Syaaban line, and the times in the 24-hour form.
+const RAMADAN_VIEWS = [
+  { name: 'fasting card after Isyak', at: '2027-02-20T21:00:00', shown: '.fasting-night' },
+  { name: 'fasting card on the last day', at: '2027-03-09T20:00:00', shown: '.fasting-note' },
+  { name: 'Syaaban line', at: '2027-01-20T12:00:00', shown: '.ramadan-ahead' },
+] as const;
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`no accessibility violations on the Ramadan views, ${theme} theme`, async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    for (const view of RAMADAN_VIEWS) {
+      await openApp(page, { at: view.at, storage: { tlv_theme_mode: theme, tlv_clock_format: '24' } });
+      await expect(page.locator(view.shown)).toBeVisible();
+      // Colours are read as drawn, once the theme's transitions have finished.
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+      expect(await violations(page), view.name).toEqual([]);
+    }
+  });
+}
+
 for (const theme of ['light', 'dark'] as const) {
   for (const width of [390, 1280]) {
     test(`no accessibility violations on any screen, ${theme} theme, ${width} px`, async ({ page }) => {

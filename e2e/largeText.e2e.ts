@@ -42,6 +42,16 @@ const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', {
 
 const SCREENS: readonly Screen[] = [
   { name: 'home screen' },
+  // 13 Ramadan 1448 in SGR01, after Isyak: the fasting card counts to the next day's Imsak and
+  // gives the night's last third.
+  {
+    name: 'home screen with the fasting card',
+    at: '2027-02-20T21:00:00',
+    settled: (p) => expect(p.locator('.fasting-card .fasting-night')).toBeVisible(),
+  },
+  // The last day of Ramadan: the card says the month ends and expects 1 Syawal.
+  { name: 'home screen on the last day of Ramadan', at: '2027-03-09T20:00:00', settled: (p) => expect(p.locator('.fasting-note')).toBeVisible() },
+  { name: 'home screen in Syaaban', at: '2027-01-20T12:00:00', settled: (p) => expect(p.locator('.ramadan-ahead')).toBeVisible() },
   { name: 'zone selector', open: (p) => p.locator('.zone-pill').click(), dialog: 'Pilih Zon Waktu Solat' },
   { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Notifikasi' }).click(), dialog: 'Peringatan & Notifikasi Azan' },
   { name: 'settings sheet', open: (p) => banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click(), dialog: 'Tetapan & Utiliti' },

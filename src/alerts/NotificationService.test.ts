@@ -298,6 +298,15 @@ describe('scheduling run', () => {
     expect(alerts).toHaveLength(13);
   });
 
+  it('gives the times of the texts in the 24-hour form when the user chose it', async () => {
+    store({ leadMinutes: 5, prayers: { isyak: true } });
+    vi.setSystemTime(myt('2026-01-01T14:00:00'));
+    const calls = fake.state.scheduleCalls.length;
+    await NotificationService.schedulePrayerNotifications(WLY01, NotificationService.getSettings(), true);
+    expect(fake.state.scheduleCalls.length).toBe(calls + 1);
+    expect(fake.state.scheduleCalls.at(-1)![0].body).toBe('5 minit lagi sebelum waktu Isyak (20:31) bagi kawasan Kuala Lumpur,Putrajaya.');
+  });
+
   // Once today's time has passed, the next alert is tomorrow's, at tomorrow's own time.
   it.each<{ name: string; zone: string; now: string; key: PrayerKey; at: string; time12: string }>([
     { name: 'WLY01 Subuh, 1 to 2 January 2026', zone: 'WLY01', now: '2026-01-01T14:00:00', key: 'subuh', at: '2026-01-02T06:07', time12: '6:07 AM' },

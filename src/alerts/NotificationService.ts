@@ -1,7 +1,7 @@
 import type { PrayerKey, Zone } from '../core/types';
 import { ALERT_PRAYER_KEYS, ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { PrayerTimesService } from '../core/PrayerTimesService';
-import { formatTo12Hour, readStrictTime } from '../core/timeText';
+import { formatPrayerTime, readStrictTime } from '../core/timeText';
 import { readItem, writeItem } from '../platform/storage';
 import { LocalNotifications, readNotificationAccess, requestWebNotificationPermission } from '../platform/notifications';
 import type { LocalNotificationSchema, NotificationAccess } from '../platform/notifications';
@@ -74,11 +74,11 @@ function splitTime(text: string | undefined): [number, number] {
 /** Today's remaining alerts and those of the next six days. */
 export const SCHEDULE_DAYS = 7;
 
-function alertBody(label: string, time: string, location: string, leadMinutes: number): string {
-  const time12 = formatTo12Hour(time);
+function alertBody(label: string, time: string, location: string, leadMinutes: number, use24Hour: boolean): string {
+  const shown = formatPrayerTime(time, use24Hour);
   return leadMinutes > 0
-    ? `${leadMinutes} minit lagi sebelum waktu ${label} (${time12}) bagi kawasan ${location}.`
-    : `Telah masuk waktu solat ${label} (${time12}) bagi kawasan ${location}. Marilah menunaikan solat.`;
+    ? `${leadMinutes} minit lagi sebelum waktu ${label} (${shown}) bagi kawasan ${location}.`
+    : `Telah masuk waktu solat ${label} (${shown}) bagi kawasan ${location}. Marilah menunaikan solat.`;
 }
 
 interface Occurrence {
@@ -113,14 +113,14 @@ function occurrences(zone: Zone, settings: NotificationSettings, now: Date): Occ
   return found.sort((a, b) => a.at.getTime() - b.at.getTime());
 }
 
-function buildAlerts(zone: Zone, settings: NotificationSettings, now: Date): LocalNotificationSchema[] {
+function buildAlerts(zone: Zone, settings: NotificationSettings, now: Date, use24Hour: boolean): LocalNotificationSchema[] {
   const location = zone.lokasi;
   return occurrences(zone, settings, now).map(({ key, at, time }, index) => {
     const label = PRAYER_LABELS[key];
     const alert: LocalNotificationSchema = {
       id: FIRST_ALERT_ID + index,
       title: `Waktu Solat ${label}`,
-      body: alertBody(label, time, location, settings.leadMinutes),
+      body: alertBody(label, time, location, settings.leadMinutes, use24Hour),
       schedule: { at },
       smallIcon: ALERT_SMALL_ICON,
       actionTypeId: ALERT_ACTION_TYPE,
@@ -140,7 +140,7 @@ async function cancelPending(): Promise<void> {
   }
 }
 
-async function scheduleRun(zone: Zone, settings: NotificationSettings): Promise<void> {
+async function scheduleRun(zone: Zone, settings: NotificationSettings, use24Hour: boolean): Promise<void> {
   if (!settings.enabled) {
     await cancelPending();
     return;
@@ -148,7 +148,7 @@ async function scheduleRun(zone: Zone, settings: NotificationSettings): Promise<
   try {
     await cancelPending();
     // Taken once the run's turn has come, so a run that waited does not schedule the past.
-    const alerts = buildAlerts(zone, settings, new Date());
+    const alerts = buildAlerts(zone, settings, new Date(), use24Hour);
     if (alerts.length > 0) await LocalNotifications.schedule({ notifications: alerts });
   } catch (error) {
     console.warn('Local notifications not supported or failed to schedule:', error);
@@ -216,10 +216,11 @@ export class NotificationService {
 
   /**
    * Cancels every pending alert, then schedules the selected prayers of today's remaining
-   * times and the next six days for the zone, each from its own day's row.
+   * times and the next six days for the zone, each from its own day's row. The texts give the
+   * times in the clock form the user chose.
    */
-  static schedulePrayerNotifications(zone: Zone, settings: NotificationSettings): Promise<void> {
-    return enqueue(() => scheduleRun(zone, settings));
+  static schedulePrayerNotifications(zone: Zone, settings: NotificationSettings, use24Hour = false): Promise<void> {
+    return enqueue(() => scheduleRun(zone, settings, use24Hour));
   }
 
   static cancelAll(): Promise<void> {

@@ -35,6 +35,17 @@ vi.mock('./home/HeroCountdownCard', async () => {
 vi.mock('./home/QuickActions', () => ({ QuickActions: probe('actions') }));
 vi.mock('./home/PrayerScheduleCard', () => ({ PrayerScheduleCard: probe('schedule') }));
 vi.mock('./home/DailyQuoteCard', () => ({ DailyQuoteCard: probe('quote') }));
+// The fasting card's probe draws a mark, so that its leaving the screen shows.
+vi.mock('./home/FastingCard', async () => {
+  const { createElement } = await import('react');
+  return {
+    FastingCard: (props: Record<string, unknown>) => {
+      probes.latest.fasting = props;
+      return createElement('div', { 'data-testid': 'fasting-card' });
+    },
+  };
+});
+vi.mock('./home/RamadanAheadLine', () => ({ RamadanAheadLine: probe('ahead') }));
 vi.mock('./home/VerifiedSourceChip', () => ({ VerifiedSourceChip: probe('chip') }));
 vi.mock('./home/DataSourceSheet', () => ({ DataSourceSheet: probe('dataSource') }));
 vi.mock('./nav/BottomNav', () => ({ BottomNav: probe('nav') }));
@@ -145,6 +156,77 @@ afterEach(() => {
   document.documentElement.removeAttribute('data-theme');
 });
 
+describe('the clock form', () => {
+  it.each([
+    ['nothing stored', {}, false],
+    ['the 24-hour form', { tlv_clock_format: '24' }, true],
+    ['the 12-hour form', { tlv_clock_format: '12' }, false],
+    ['an unknown value', { tlv_clock_format: 'yes' }, false],
+  ])('restores %s', (_case, stored, use24Hour) => {
+    startAt('2026-01-01T15:00:00', stored);
+    expect(props('hero').use24Hour).toBe(use24Hour);
+    expect(props('schedule').use24Hour).toBe(use24Hour);
+    expect(alerts.schedule).toHaveBeenLastCalledWith(PrayerTimesService.getZoneById('SGR01'), expect.anything(), use24Hour);
+  });
+
+  it('switches from the settings sheet, stores the choice and gives the alerts its texts', async () => {
+    startAt('2026-01-01T15:00:00');
+    await openFromHeader('onOpenSettings');
+    expect(props('settings').use24Hour).toBe(false);
+    act(() => (props('settings').onToggle24Hour as () => void)());
+    expect(localStorage.getItem('tlv_clock_format')).toBe('24');
+    expect(props('settings').use24Hour).toBe(true);
+    expect(props('hero').use24Hour).toBe(true);
+    expect(alerts.schedule).toHaveBeenLastCalledWith(PrayerTimesService.getZoneById('SGR01'), expect.anything(), true);
+    act(() => (props('settings').onToggle24Hour as () => void)());
+    expect(localStorage.getItem('tlv_clock_format')).toBe('12');
+    expect(props('hero').use24Hour).toBe(false);
+  });
+});
+
+describe('Ramadan on the home screen', () => {
+  const fastingCount = () => (props('fasting').countdown as CountdownSource<{ formattedCountdown: string }>).get()?.formattedCountdown;
+
+  it('after Isyak counts to the next day’s Imsak, and on through midnight without a jump', () => {
+    // SGR01: Imsak on 9 February 2027 is 06:09, a minute after 8 February's.
+    startAt('2027-02-08T23:59:55');
+    expect(countdown()).toMatchObject({ currentPrayer: 'isyak', nextPrayer: 'imsak', nextPrayerTime: '06:09', formattedCountdown: '06:09:05' });
+    expect(fastingCount()).toBe('06:09:05');
+    act(() => { vi.advanceTimersByTime(10_000); });
+    expect(countdown()).toMatchObject({ currentPrayer: 'isyak_late', nextPrayer: 'imsak', nextPrayerTime: '06:09', formattedCountdown: '06:08:55' });
+    expect(fastingCount()).toBe('06:08:55');
+    expect(props('fasting').fasting).toMatchObject({ day: 2, next: { target: 'imsak', tomorrow: false } });
+  });
+
+  it('moves the fasting card on at Maghrib, and redraws it only then', () => {
+    startAt('2027-02-20T19:28:55');
+    expect(props('fasting').fasting).toMatchObject({ day: 13, next: { target: 'berbuka', time: '19:29' } });
+    expect(fastingCount()).toBe('00:00:05');
+    act(() => { vi.advanceTimersByTime(5000); });
+    expect(props('fasting').fasting).toMatchObject({ next: { target: 'imsak', time: '06:08', tomorrow: true } });
+    expect(fastingCount()).toBe('10:39:00');
+  });
+
+  it.each([
+    ['29 Syaaban', '2027-02-07T12:00:00', { days: 1, year: 1448 }],
+    ['1 Syaaban', '2027-01-10T12:00:00', { days: 29, year: 1448 }],
+    ['Rejab', '2027-01-09T12:00:00', undefined],
+  ])('on %s shows no fasting card, and the days to Ramadan %j', (_name, local, ahead) => {
+    startAt(local);
+    expect(props('fasting')).toBeUndefined();
+    expect(props('ahead')?.ahead).toEqual(ahead);
+  });
+
+  it('leaves the card at 1 Syawal', () => {
+    const view = startAt('2027-03-09T23:59:58');
+    expect(props('fasting').fasting).toMatchObject({ day: 30, next: null });
+    expect(view.queryByTestId('fasting-card')).not.toBeNull();
+    act(() => { vi.advanceTimersByTime(2000); });
+    expect(props('hero').hijriDateRaw).toBe('1448-10-01');
+    expect(view.queryByTestId('fasting-card')).toBeNull();
+  });
+});
+
 describe('start-up', () => {
   it.each([
     ['nothing stored', {}, 'SGR01', 'light'],
@@ -195,7 +277,7 @@ describe('start-up', () => {
     expect(props('quote').quote).toBe(PrayerTimesService.getDailyQuote(new Date(2026, 0, 2)));
     // The week ahead now starts from the new day.
     expect(alerts.schedule).toHaveBeenCalledTimes(1);
-    expect(alerts.schedule).toHaveBeenCalledWith(PrayerTimesService.getZoneById('WLY01'), expect.objectContaining({ enabled: true }));
+    expect(alerts.schedule).toHaveBeenCalledWith(PrayerTimesService.getZoneById('WLY01'), expect.objectContaining({ enabled: true }), false);
     // Between midnight and imsak the night period runs on, now against the new day's imsak.
     act(() => {
       vi.advanceTimersByTime(30 * 60 * 1000);
@@ -417,7 +499,7 @@ describe('zone choice and alert triggers', () => {
     expect(localStorage.getItem('tlv_selected_zone_id')).toBe('PLS01');
     expect(props('schedule').prayerTimes).toMatchObject({ imsak: '06:16', subuh: '06:16', asar: '16:46', hijr: '1447-07-12' });
     expect(alerts.schedule).toHaveBeenCalledTimes(1);
-    expect(alerts.schedule).toHaveBeenCalledWith(PrayerTimesService.getZoneById('PLS01'), expect.objectContaining({ enabled: true }));
+    expect(alerts.schedule).toHaveBeenCalledWith(PrayerTimesService.getZoneById('PLS01'), expect.objectContaining({ enabled: true }), false);
   });
 
   it('writes the same zone again without firing anything', async () => {
@@ -434,7 +516,7 @@ describe('zone choice and alert triggers', () => {
   it('schedules at start, then once for one save, with the saved settings', async () => {
     startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: 'WLY01' });
     expect(alerts.schedule).toHaveBeenCalledTimes(1);
-    expect(alerts.schedule).toHaveBeenLastCalledWith(PrayerTimesService.getZoneById('WLY01'), expect.objectContaining({ enabled: true }));
+    expect(alerts.schedule).toHaveBeenLastCalledWith(PrayerTimesService.getZoneById('WLY01'), expect.objectContaining({ enabled: true }), false);
     await openFromHeader('onOpenNotifications');
     await openFromHeader('onOpenSettings');
     const save = props('alertSheet').onSaveSettings as (s: NotificationSettings) => void;
@@ -442,7 +524,7 @@ describe('zone choice and alert triggers', () => {
     act(() => save(next));
     expect(alerts.save).toHaveBeenCalledWith(next);
     expect(alerts.schedule).toHaveBeenCalledTimes(2);
-    expect(alerts.schedule).toHaveBeenLastCalledWith(PrayerTimesService.getZoneById('WLY01'), next);
+    expect(alerts.schedule).toHaveBeenLastCalledWith(PrayerTimesService.getZoneById('WLY01'), next, false);
     expect(props('header').hasActiveNotifications).toBe(false);
     expect(props('nav').unreadNotifications).toBe(false);
     expect(props('settings').notificationSettings).toBe(next);

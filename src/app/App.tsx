@@ -12,18 +12,20 @@ import { PrayerScheduleCard } from './home/PrayerScheduleCard';
 import { DailyQuoteCard } from './home/DailyQuoteCard';
 import { VerifiedSourceChip } from './home/VerifiedSourceChip';
 import { ZoneNotice } from './home/ZoneNotice';
+import { FastingCard } from './home/FastingCard';
+import { RamadanAheadLine } from './home/RamadanAheadLine';
 import { BottomNav } from './nav/BottomNav';
 import { UpdateBanner } from './UpdateBanner';
 import { useClock } from './hooks/useClock';
 import { OVERLAY_IDS, rememberOpenOverlays, useOverlays } from './hooks/useOverlays';
 import { useBelowTheFold } from './home/useBelowTheFold';
 import { preloadSheetsWhenIdle } from './sheetPreloads';
-import { useTheme } from './hooks/usePersistentState';
+import { useClockFormat, useTheme } from './hooks/usePersistentState';
 import { useZone } from './hooks/useZone';
 import { OVERLAYS } from './overlays';
 import type { OverlayContext } from './overlays';
 
-export { THEME_KEY } from './hooks/usePersistentState';
+export { CLOCK_FORMAT_KEY, THEME_KEY } from './hooks/usePersistentState';
 export { DETECTED_ZONE_KEY, ZONE_KEY } from './hooks/useZone';
 
 // The App re-renders only when a period, the bar, a setting or an overlay changes; these
@@ -32,16 +34,19 @@ const Header = memo(AppHeader);
 const Hero = memo(HeroCountdownCard);
 const Actions = memo(QuickActions);
 const DayList = memo(PrayerScheduleCard);
+const Fasting = memo(FastingCard);
+const Ahead = memo(RamadanAheadLine);
 const QuoteCard = memo(DailyQuoteCard);
 const SourceChip = memo(VerifiedSourceChip);
 const Nav = memo(BottomNav);
 
 export function App() {
   const [theme, toggleTheme] = useTheme();
+  const [use24Hour, toggle24Hour] = useClockFormat();
   const { zone, origin, detecting, detectionFailure, choose: chooseZone } = useZone();
   const overlays = useOverlays();
   const [alertSettings, setAlertSettings] = useState<NotificationSettings>(() => NotificationService.getSettings());
-  const { day, times, quote, countdown, source } = useClock(zone.zoneid);
+  const { day, times, quote, countdown, source, fasting, fastingSource, ramadanAhead } = useClock(zone.zoneid);
   // The alert dots: alerts switched on that can also ring.
   const alertsRinging = useAlertsCanRing(alertSettings.enabled);
   const belowTheFold = useBelowTheFold();
@@ -61,11 +66,11 @@ export function App() {
   }, [zone, times]);
 
   // The only trigger of the alerts: a week ahead from the day in use, rescheduled whenever
-  // the zone, the day or the settings change.
+  // the zone, the day, the settings or the clock form of their texts change.
   const hasTimes = times !== null;
   useEffect(() => {
-    if (hasTimes) void NotificationService.schedulePrayerNotifications(zone, alertSettings);
-  }, [hasTimes, zone, day, alertSettings]);
+    if (hasTimes) void NotificationService.schedulePrayerNotifications(zone, alertSettings, use24Hour);
+  }, [hasTimes, zone, day, alertSettings, use24Hour]);
 
   const saveAlertSettings = useCallback((next: NotificationSettings) => {
     setAlertSettings(next);
@@ -73,8 +78,8 @@ export function App() {
   }, []);
 
   const ctx: OverlayContext = useMemo(
-    () => ({ zone, zoneNotice: detectionFailure, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings }),
-    [zone, detectionFailure, theme, times, countdown, alertSettings, overlays, toggleTheme, chooseZone, saveAlertSettings],
+    () => ({ zone, zoneNotice: detectionFailure, theme, use24Hour, times, countdown, alertSettings, overlays, toggleTheme, toggle24Hour, chooseZone, saveAlertSettings }),
+    [zone, detectionFailure, theme, use24Hour, times, countdown, alertSettings, overlays, toggleTheme, toggle24Hour, chooseZone, saveAlertSettings],
   );
   const { flags, openers } = overlays;
   const overlayOpen = Object.values(flags).some(Boolean);
@@ -96,9 +101,13 @@ export function App() {
             {origin === 'default' || origin === 'estimated' ? (
               <ZoneNotice zone={zone} detecting={detecting} estimated={origin === 'estimated'} onChooseZone={openers.zoneSelector} />
             ) : null}
-            {countdown ? <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} /> : null}
+            {countdown ? <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} use24Hour={use24Hour} /> : null}
+            {fasting ? <Fasting fasting={fasting} countdown={fastingSource} use24Hour={use24Hour} /> : null}
+            {ramadanAhead ? <Ahead ahead={ramadanAhead} day={day} /> : null}
             <Actions onTabChange={overlays.changeTab} onOpenScreensaver={openers.deskClock} />
-            {times && countdown ? <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} /> : null}
+            {times && countdown ? (
+              <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} use24Hour={use24Hour} />
+            ) : null}
             {belowTheFold ? (
               <>
                 <QuoteCard quote={quote} />

@@ -19,12 +19,15 @@ export interface OverlayContext {
   /** Why the zone selector was opened for the user, when a first run could not find the zone. */
   zoneNotice: string | null;
   theme: ThemeMode;
+  /** Times shown in the 24-hour form. */
+  use24Hour: boolean;
   times: DailyPrayerTimes | null;
   /** Null exactly when `times` is. */
   countdown: NextPrayerInfo | null;
   alertSettings: NotificationSettings;
   overlays: Overlays;
   toggleTheme: () => void;
+  toggle24Hour: () => void;
   chooseZone: (zone: Zone) => void;
   saveAlertSettings: (settings: NotificationSettings) => void;
 }
@@ -46,8 +49,8 @@ function overlay<P extends object>(load: () => Promise<ComponentType<P>>, props:
 
 /** The values of the desk clock and the widget preview, which exist only while the day has times. */
 function dayViewProps(ctx: OverlayContext, isOpen: boolean, onClose: () => void) {
-  const { zone, times, countdown } = ctx;
-  return times && countdown ? { isOpen, onClose, zone, prayerTimes: times, nextPrayerInfo: countdown } : null;
+  const { zone, times, countdown, use24Hour } = ctx;
+  return times && countdown ? { isOpen, onClose, zone, prayerTimes: times, nextPrayerInfo: countdown, use24Hour } : null;
 }
 
 /** Every overlay by its id; the App layers them in the order of OVERLAY_IDS. */
@@ -87,6 +90,7 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
     isOpen,
     onClose: ctx.overlays.closeTabOverlays,
     zone: ctx.zone,
+    use24Hour: ctx.use24Hour,
   })),
   settings: overlay(
     () => import('./settings/SettingsSheet').then((m) => m.SettingsSheet),
@@ -95,8 +99,10 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
       onClose: ctx.overlays.closeTabOverlays,
       zone: ctx.zone,
       theme: ctx.theme,
+      use24Hour: ctx.use24Hour,
       notificationSettings: ctx.alertSettings,
       onToggleTheme: ctx.toggleTheme,
+      onToggle24Hour: ctx.toggle24Hour,
       onOpenZoneSelector: ctx.overlays.openers.zoneSelector,
       onOpenNotifications: ctx.overlays.openers.alertSheet,
       onOpenScreensaver: ctx.overlays.openers.deskClock,

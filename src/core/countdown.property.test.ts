@@ -48,7 +48,7 @@ for (const [zone, table] of Object.entries(PrayerTimesService.prayerTimes)) {
 /**
  * The period by its own reading: the latest time already reached (the later key wins a tie),
  * up to the next key's time; before imsak the night that began at yesterday's isyak, and after
- * isyak the night up to tomorrow's subuh. Bounds in seconds of the day.
+ * isyak the night up to the next imsak (today's, a day on, when no next row is given). Bounds in seconds of the day.
  */
 function expectedPeriod(minutes: number[], second: number): { current: string; next: PrayerKey; start: number; end: number } {
   let reached = -1;
@@ -56,7 +56,7 @@ function expectedPeriod(minutes: number[], second: number): { current: string; n
     if (t * 60 <= second) reached = i;
   });
   if (reached === -1) return { current: 'isyak_late', next: 'imsak', start: (minutes[6] - 1440) * 60, end: minutes[0] * 60 };
-  if (reached === 6) return { current: 'isyak', next: 'subuh', start: minutes[6] * 60, end: (minutes[1] + 1440) * 60 };
+  if (reached === 6) return { current: 'isyak', next: 'imsak', start: minutes[6] * 60, end: (minutes[0] + 1440) * 60 };
   return { current: ALL_PRAYER_KEYS[reached], next: ALL_PRAYER_KEYS[reached + 1], start: minutes[reached] * 60, end: minutes[reached + 1] * 60 };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hijriMonthSpan, isNextHijriDay, parseHijri } from './hijri';
+import { hangsOnSighting, hijriMonthSpan, isNextHijriDay, parseHijri } from './hijri';
 
 describe('parseHijri', () => {
   it.each([
@@ -54,5 +54,24 @@ describe('isNextHijriDay', () => {
     [[1447, 12, 30], [1448, 2, 1], false],
   ] as const)('%j then %j: %s', ([year, month, day], b, expected) => {
     expect(isNextHijriDay({ year, month, day }, { year: b[0], month: b[1], day: b[2] })).toBe(expected);
+  });
+});
+
+describe('hangsOnSighting', () => {
+  it.each([
+    ['1448-09-01', true],
+    ['1448-10-01', true],
+    ['1448-12-01', true],
+    // Reached only when the new moon is not seen on the 29th.
+    ['1448-08-30', true],
+    ['1448-09-30', true],
+    ['1448-11-30', true],
+    ['1448-09-02', false],
+    ['1448-09-29', false],
+    ['1448-01-01', false],
+    ['1448-07-30', false],
+    ['', false],
+  ])('%s → %s', (raw, expected) => {
+    expect(hangsOnSighting(parseHijri(raw))).toBe(expected);
   });
 });

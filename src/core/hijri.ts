@@ -101,3 +101,17 @@ export function hijriMonthSpan(raws: readonly string[]): string {
   if (first.year === last.year) return `${name(first)} – ${name(last)} ${last.year}H`;
   return `${name(first)} ${first.year}H – ${name(last)} ${last.year}H`;
 }
+
+/** The months whose first day follows a sighting of the new moon on the evening before. */
+const SIGHTED_MONTHS: ReadonlySet<number> = new Set([RAMADAN, 10, 12]);
+
+/**
+ * Whether a day of JAKIM's planned calendar hangs on a sighting of the new moon: the first of
+ * Ramadan, Syawal or Zulhijjah, or the 30th of the month before, which is only reached when
+ * the moon is not seen on the 29th. Such a day is announced officially and is only expected here.
+ */
+export function hangsOnSighting(date: HijriDate | null): boolean {
+  if (!date) return false;
+  if (date.day === 1) return SIGHTED_MONTHS.has(date.month);
+  return date.day === 30 && SIGHTED_MONTHS.has(date.month + 1);
+}

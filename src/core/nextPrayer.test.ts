@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { PrayerTimesService } from './PrayerTimesService';
+import { addDays } from './malaysiaTime';
 import type { DailyPrayerTimes } from './types';
 
 /** The instant of a Malaysian wall-clock time (month from 0, as for Date), whatever the phone's zone. */
@@ -38,8 +39,9 @@ describe('calculateNextPrayer for WLY01 on 1 January 2026', () => {
     ['13:18:59', 'syuruk', 'zohor', 'Zohor', '13:19', 1, '00:00:01', 100],
     ['13:19:00', 'zohor', 'asar', 'Asar', '16:42', 12180, '03:23:00', 0],
     ['15:00:00', 'zohor', 'asar', 'Asar', '16:42', 6120, '01:42:00', 50],
-    ['20:31:00', 'isyak', 'subuh', 'Subuh', '06:06', 34500, '09:35:00', 0],
-    ['23:59:59', 'isyak', 'subuh', 'Subuh', '06:06', 21961, '06:06:01', 36],
+    // After isyak the count aims at the next imsak; given no next row, today's stands in.
+    ['20:31:00', 'isyak', 'imsak', 'Imsak', '05:56', 33900, '09:25:00', 0],
+    ['23:59:59', 'isyak', 'imsak', 'Imsak', '05:56', 21361, '05:56:01', 37],
     // The remaining period starts, so every label is read once.
     ['07:18:00', 'syuruk', 'zohor', 'Zohor', '13:19', 21660, '06:01:00', 0],
     ['16:42:00', 'asar', 'maghrib', 'Maghrib', '19:17', 9300, '02:35:00', 0],
@@ -63,6 +65,29 @@ describe('calculateNextPrayer for WLY01 on 1 January 2026', () => {
   });
 });
 
+describe('calculateNextPrayer after isyak, with the next day read from its own row', () => {
+  const day = (d: string) => PrayerTimesService.getPrayerTimes('SGR01', d)!;
+  it.each([
+    // SGR01: Imsak is 06:08 on 20 and 21 February 2027, so the count runs on through midnight.
+    ['2027-02-20', '2027-02-21', '06:08', '06:08:05', '06:07:55'],
+    // Imsak moves from 06:08 to 06:09 between 8 and 9 February 2027: the evening already counts to 06:09.
+    ['2027-02-08', '2027-02-09', '06:09', '06:09:05', '06:08:55'],
+    // Across the end of a shipped year into the next one's table.
+    ['2026-12-31', '2027-01-01', '05:56', '05:56:05', '05:55:55'],
+  ])('%s 23:59:55 → %s 00:00:05 counts to Imsak %s without a jump', (evening, morning, imsak, before, after) => {
+    const late = calc(day(evening), new Date(`${evening}T23:59:55+08:00`), day(morning));
+    const early = calc(day(morning), new Date(`${morning}T00:00:05+08:00`), day(addDays(morning, 1)));
+    expect(late).toMatchObject({ currentPrayer: 'isyak', nextPrayer: 'imsak', nextPrayerLabel: 'Imsak', nextPrayerTime: imsak, formattedCountdown: before });
+    expect(early).toMatchObject({ currentPrayer: 'isyak_late', nextPrayer: 'imsak', nextPrayerTime: imsak, formattedCountdown: after });
+    expect(late.secondsLeft - early.secondsLeft).toBe(10);
+  });
+
+  it('leaves the other periods to the day itself', () => {
+    const times = day('2027-02-08');
+    expect(calc(times, new Date('2027-02-08T19:00:00+08:00'), day('2027-02-09'))).toEqual(calc(times, new Date('2027-02-08T19:00:00+08:00')));
+  });
+});
+
 describe('calculateNextPrayer where imsak equals subuh (PLS01, 1 January 2026)', () => {
   it.each([
     ['06:15:59', 'isyak_late', 'imsak', '06:16', 1, '00:00:01'],
@@ -83,8 +108,8 @@ describe('calculateNextPrayer on texts that are not times', () => {
     const empty: DailyPrayerTimes = { imsak: '', subuh: '', syuruk: '', zohor: '', asar: '', maghrib: '', isyak: '', hijr: '' };
     expect(calc(empty, at('12:00:00'))).toEqual({
       currentPrayer: 'isyak',
-      nextPrayer: 'subuh',
-      nextPrayerLabel: 'Subuh',
+      nextPrayer: 'imsak',
+      nextPrayerLabel: 'Imsak',
       nextPrayerTime: '',
       secondsLeft: 43200,
       progressPercent: 50,
@@ -93,9 +118,9 @@ describe('calculateNextPrayer on texts that are not times', () => {
   });
 
   it.each([
-    // Subuh read as 22:00 of the day before: the period would end before the moment, so the count
+    // Imsak read as 22:00 of the day before: the period would end before the moment, so the count
     // goes on to the next day's, and the period has run out.
-    ['a subuh of "-2:00" after isyak', { ...WLY01, subuh: '-2:00' }, '23:00:00', { currentPrayer: 'isyak', secondsLeft: 82800, progressPercent: 0, formattedCountdown: '23:00:00' }],
+    ['an imsak of "-2:00" after isyak', { ...WLY01, imsak: '-2:00' }, '23:00:00', { currentPrayer: 'isyak', secondsLeft: 82800, progressPercent: 0, formattedCountdown: '23:00:00' }],
     // Isyak a whole day after imsak leaves the night period no length.
     ['an isyak of "24:10" after an imsak of "00:10"', { ...WLY01, imsak: '00:10', isyak: '24:10' }, '00:05:00', { currentPrayer: 'isyak_late', secondsLeft: 300, progressPercent: 100, formattedCountdown: '00:05:00' }],
   ])('applies the period table to %s', (_case, times, clock, expected) => {

@@ -16,7 +16,16 @@ export function formatCountdown(secondsLeft: number): string {
   return `${pad2(hours)}:${pad2(minutes)}:${pad2(secondsLeft % 60)}`;
 }
 
-export function calculateNextPrayer(times: DailyPrayerTimes, moment: Date = new Date()): NextPrayerInfo {
+/**
+ * The period of the moment and the time it counts down to. After Isyak that is the next day's
+ * Imsak, read from `tomorrow` (its own row), so the countdown goes on through midnight into the
+ * night period of the next day without a jump. Without that row, today's Imsak a day on stands in.
+ */
+export function calculateNextPrayer(
+  times: DailyPrayerTimes,
+  moment: Date = new Date(),
+  tomorrow?: DailyPrayerTimes | null,
+): NextPrayerInfo {
   // Malaysian wall-clock time of the instant, whatever zone the phone is set to.
   const { minuteOfDay: m, secondOfDay: s } = malaysianTime(moment);
   const t = {
@@ -29,6 +38,8 @@ export function calculateNextPrayer(times: DailyPrayerTimes, moment: Date = new 
     isyak: parseTimeToMinutes(times.isyak),
   };
 
+  const nextImsak = tomorrow ? tomorrow.imsak : times.imsak;
+
   let current: CurrentPrayer;
   let next: PrayerKey;
   let start: number;
@@ -40,7 +51,7 @@ export function calculateNextPrayer(times: DailyPrayerTimes, moment: Date = new 
   else if (m < t.asar) [current, next, start, end] = ['zohor', 'asar', t.zohor, t.asar];
   else if (m < t.maghrib) [current, next, start, end] = ['asar', 'maghrib', t.asar, t.maghrib];
   else if (m < t.isyak) [current, next, start, end] = ['maghrib', 'isyak', t.maghrib, t.isyak];
-  else [current, next, start, end] = ['isyak', 'subuh', t.isyak, t.subuh + DAY_MINUTES];
+  else [current, next, start, end] = ['isyak', 'imsak', t.isyak, parseTimeToMinutes(nextImsak) + DAY_MINUTES];
 
   let secondsLeft = end * 60 - s;
   if (secondsLeft < 0) secondsLeft += DAY_SECONDS;
@@ -54,7 +65,7 @@ export function calculateNextPrayer(times: DailyPrayerTimes, moment: Date = new 
     currentPrayer: current,
     nextPrayer: next,
     nextPrayerLabel: PRAYER_LABELS[next],
-    nextPrayerTime: times[next],
+    nextPrayerTime: current === 'isyak' ? nextImsak : times[next],
     secondsLeft,
     progressPercent,
     formattedCountdown: formatCountdown(secondsLeft),

@@ -73,6 +73,13 @@ describe('the clock and the day', () => {
     expect(overlay().querySelector('.screensaver-countdown')!.textContent).toBe('01:42:00');
   });
 
+  it('names the next time in the 24-hour form when asked', () => {
+    vi.setSystemTime(new Date('2026-01-01T15:00:00+08:00'));
+    const info = PrayerTimesService.calculateNextPrayer(TIMES, new Date());
+    render(<ScreensaverOverlay isOpen onClose={vi.fn()} zone={ZONE} prayerTimes={TIMES} nextPrayerInfo={info} hijriDateRaw={TIMES.hijr} use24Hour />);
+    expect(overlay().querySelector('.screensaver-countdown-label')!.textContent).toBe('Menuju Asar (16:42)');
+  });
+
   it('marks no cell between midnight and imsak, with Imsak amber', () => {
     openAt('2026-01-01T00:30:00');
     expect(cellsWhere('.active')).toEqual([]);
@@ -80,10 +87,10 @@ describe('the clock and the day', () => {
     expect(overlay().querySelector('.screensaver-countdown-label')!.textContent).toBe('Menuju Imsak (5:56 AM)');
   });
 
-  it('after isyak marks Isyak and colours Subuh', () => {
+  it('after isyak marks Isyak and colours Imsak, the next', () => {
     openAt('2026-01-01T21:00:00');
     expect(cellsWhere('.active')).toEqual(['Isyak']);
-    expect(amber()).toEqual(['Subuh']);
+    expect(amber()).toEqual(['Imsak']);
   });
 
   it.each([

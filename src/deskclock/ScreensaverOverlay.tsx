@@ -4,7 +4,7 @@ import type { DailyPrayerTimes, NextPrayerInfo, Zone } from '../core/types';
 import { DateFormatter } from '../core/DateFormatter';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { malaysianClockText } from '../core/malaysiaTime';
-import { formatTo12Hour } from '../core/timeText';
+import { formatPrayerTime } from '../core/timeText';
 import { zoneDisplayName } from '../core/zones';
 import { keepScreenAwake } from '../platform/wakeLock';
 import { borrowedYearText } from '../ui/BorrowedYearNotice';
@@ -20,6 +20,8 @@ export interface ScreensaverOverlayProps {
   prayerTimes: DailyPrayerTimes;
   nextPrayerInfo: NextPrayerInfo;
   hijriDateRaw: string;
+  /** The 24-hour clock form, as the user chose it in the settings. */
+  use24Hour?: boolean;
 }
 
 /** Every 45 s the centre block moves a little, so no pixel shows the same thing all night. */
@@ -40,7 +42,7 @@ export function clockText(now: Date): string {
  * day's seven times. While open it keeps the screen awake. Its dimmed state and drift
  * survive closing, since the App keeps it mounted.
  */
-export function ScreensaverOverlay({ isOpen, onClose, zone, prayerTimes, nextPrayerInfo, hijriDateRaw }: ScreensaverOverlayProps) {
+export function ScreensaverOverlay({ isOpen, onClose, zone, prayerTimes, nextPrayerInfo, hijriDateRaw, use24Hour = false }: ScreensaverOverlayProps) {
   const [dimmed, setDimmed] = useState(false);
   const [drift, setDrift] = useState({ x: 0, y: 0 });
   // Each second's redraw reads the wall clock afresh, for the clock and the date line.
@@ -109,7 +111,7 @@ export function ScreensaverOverlay({ isOpen, onClose, zone, prayerTimes, nextPra
           <div className="screensaver-clock">{clockText(now)}</div>
           <div className="screensaver-countdown-box">
             <div className="screensaver-countdown-label">
-              Menuju {nextPrayerLabel} ({formatTo12Hour(nextPrayerTime)})
+              Menuju {nextPrayerLabel} ({formatPrayerTime(nextPrayerTime, use24Hour)})
             </div>
             <CountdownText className="screensaver-countdown" fallback={formattedCountdown} />
           </div>

@@ -21,6 +21,8 @@ export interface MonthlyTimetableSheetProps {
   isOpen: boolean;
   onClose: () => void;
   zone: Zone;
+  /** The 24-hour clock form, as the user chose it; the table itself is always in it. */
+  use24Hour?: boolean;
 }
 
 type Column = { key: PrayerKey; label: string };
@@ -204,7 +206,7 @@ function useFullTableFits(isOpen: boolean) {
  * app started in. Where the seven times do not fit across, it shows four (Imsak, Subuh, Maghrib,
  * Isyak) and says so, with a way back to all seven.
  */
-export function MonthlyTimetableSheet({ isOpen, onClose, zone }: MonthlyTimetableSheetProps) {
+export function MonthlyTimetableSheet({ isOpen, onClose, zone, use24Hour = false }: MonthlyTimetableSheetProps) {
   const bounds = useMemo(() => shownMonths(), []);
   const [shown, setShown] = useState<YearMonth>(() => openingMonth(new Date(), bounds));
   const { year, month } = shown;
@@ -229,7 +231,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone }: MonthlyTimetabl
   const zoneLine = `${zoneDisplayName(zone)} (${zone.zoneid})`;
 
   const saveToCalendar = () => {
-    const text = buildMonthCalendar({ zone, year, month, rows });
+    const text = buildMonthCalendar({ zone, year, month, rows, use24Hour });
     downloadTextFile(calendarFileName(zone, year, month), 'text/calendar;charset=utf-8', text);
   };
 

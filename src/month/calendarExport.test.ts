@@ -53,6 +53,11 @@ describe('the month as an iCalendar file', () => {
     expect(events[0].minutes).toBe(15);
   });
 
+  it('writes the times of the descriptions in the 24-hour form when asked', () => {
+    const { events } = parse(buildMonthCalendar({ ...monthOf(WLY01, 2027, 1), use24Hour: true }));
+    expect(events[4].description).toBe('Maghrib 19:17 bagi zon Kuala Lumpur (WLY01): Kuala Lumpur,Putrajaya. Waktu rasmi JAKIM.');
+  });
+
   it('gives stable, unique UIDs that differ between zones', () => {
     const first = parse(buildMonthCalendar(monthOf(WLY01, 2027, 1), new Date('2027-01-01T00:00:00Z'))).events;
     const again = parse(buildMonthCalendar(monthOf(WLY01, 2027, 1), new Date('2027-03-09T12:00:00Z'))).events;

@@ -5,7 +5,7 @@ import type { MonthlyDayRow, PrayerKey, Zone } from '../core/types';
 import { MALAY_MONTHS } from '../core/DateFormatter';
 import { ALERT_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { pad2 } from '../core/dates';
-import { formatTo12Hour, readStrictTime } from '../core/timeText';
+import { formatPrayerTime, readStrictTime } from '../core/timeText';
 import { zoneDisplayName } from '../core/zones';
 
 /** Imsak, which begins the fast, and the five prayers, in day order. */
@@ -27,6 +27,8 @@ export interface MonthCalendarInput {
   year: number;
   month: number;
   rows: readonly MonthlyDayRow[];
+  /** The events' texts give the times in the 24-hour form; the 12-hour one otherwise. */
+  use24Hour?: boolean;
 }
 
 export function calendarName(zone: Zone, year: number, month: number): string {
@@ -85,7 +87,7 @@ export function foldLine(line: string): string {
   return pieces.join('\r\n ');
 }
 
-function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: string): string[] {
+function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: string, use24Hour: boolean): string[] {
   const time = row.times[key];
   const start = malaysianInstant(row.date, time);
   if (start === null) return [];
@@ -99,13 +101,13 @@ function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: strin
     `DTSTART:${utcStamp(start)}`,
     `DTEND:${utcStamp(start + EVENT_LENGTH_MS)}`,
     `SUMMARY:${escapeText(eventTitle(key))}`,
-    `DESCRIPTION:${escapeText(`${label} ${formatTo12Hour(time)} bagi zon ${place}: ${zone.lokasi}. Waktu rasmi JAKIM.`)}`,
+    `DESCRIPTION:${escapeText(`${label} ${formatPrayerTime(time, use24Hour)} bagi zon ${place}: ${zone.lokasi}. Waktu rasmi JAKIM.`)}`,
     'TRANSP:TRANSPARENT',
     'END:VEVENT',
   ];
 }
 
-export function buildMonthCalendar({ zone, year, month, rows }: MonthCalendarInput, now: Date = new Date()): string {
+export function buildMonthCalendar({ zone, year, month, rows, use24Hour = false }: MonthCalendarInput, now: Date = new Date()): string {
   const name = calendarName(zone, year, month);
   const stamp = utcStamp(now.getTime());
   const lines = [
@@ -117,7 +119,7 @@ export function buildMonthCalendar({ zone, year, month, rows }: MonthCalendarInp
     `NAME:${escapeText(name)}`,
     `X-WR-CALNAME:${escapeText(name)}`,
     'X-WR-TIMEZONE:Asia/Kuala_Lumpur',
-    ...rows.flatMap((row) => CALENDAR_TIMES.flatMap((key) => eventLines(zone, row, key, stamp))),
+    ...rows.flatMap((row) => CALENDAR_TIMES.flatMap((key) => eventLines(zone, row, key, stamp, use24Hour))),
     'END:VCALENDAR',
   ];
   return `${lines.map(foldLine).join('\r\n')}\r\n`;

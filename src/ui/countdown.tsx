@@ -2,15 +2,20 @@ import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 import type { NextPrayerInfo } from '../core/types';
 import './countdown.css';
 
-/** The live countdown, published once a second by the App root; null while the day has no times. */
-export interface CountdownSource {
-  get(): NextPrayerInfo | null;
-  subscribe(listener: (info: NextPrayerInfo) => void): () => void;
+/** Anything whose digits a countdown shows. */
+export interface Counting {
+  formattedCountdown: string;
 }
 
-export function createCountdownSource(initial: NextPrayerInfo | null): CountdownSource & { publish(info: NextPrayerInfo): void } {
+/** A live countdown, published once a second by the App root; null while there is nothing to count. */
+export interface CountdownSource<T extends Counting = NextPrayerInfo> {
+  get(): T | null;
+  subscribe(listener: (info: T) => void): () => void;
+}
+
+export function createCountdownSource<T extends Counting = NextPrayerInfo>(initial: T | null): CountdownSource<T> & { publish(info: T): void } {
   let current = initial;
-  const listeners = new Set<(info: NextPrayerInfo) => void>();
+  const listeners = new Set<(info: T) => void>();
   return {
     get: () => current,
     publish(info) {
@@ -30,6 +35,8 @@ export interface CountdownTextProps {
   /** Shown when no live source is provided (a still placeholder, a preview). */
   fallback: string;
   className?: string;
+  /** Another live count than the prayer countdown of the context (the fasting card's). */
+  source?: CountdownSource<Counting>;
 }
 
 /**
@@ -39,14 +46,15 @@ export interface CountdownTextProps {
  * makes it a relayout boundary (it is not a flex item, which could never be one), so the new
  * text relays out nothing else.
  */
-export function CountdownText({ fallback, className }: CountdownTextProps) {
-  const source = useContext(CountdownContext);
+export function CountdownText({ fallback, className, source: own }: CountdownTextProps) {
+  const context = useContext(CountdownContext);
+  const source: CountdownSource<Counting> | null = own ?? context;
   const ref = useRef<HTMLDivElement>(null);
   const text = source?.get()?.formattedCountdown ?? fallback;
 
   useLayoutEffect(() => {
     if (!source) return undefined;
-    const write = (info: NextPrayerInfo) => {
+    const write = (info: Counting) => {
       const node = ref.current?.firstChild;
       if (node && node.nodeType === Node.TEXT_NODE) (node as Text).data = info.formattedCountdown;
       else if (ref.current) ref.current.textContent = info.formattedCountdown;

@@ -111,12 +111,22 @@ describe('the sheet', () => {
   it.each([
     ['imsak, before dawn', at(0, 30), 'Imsak', '5:56 AM', [false, false, false, false, false]],
     ['syuruk, after subuh', at(6, 30), 'Syuruk', '7:18 AM', [false, false, false, false, false]],
-    ['subuh, after isyak', at(21, 0), 'Subuh', '6:06 AM', [true, false, false, false, false]],
+    // Imsak is not one of the widget's five prayers, so no cell is marked.
+    ['imsak, after isyak', at(21, 0), 'Imsak', '5:56 AM', [false, false, false, false, false]],
   ])('counts down to %s', (_case, info, label, time, marked) => {
     renderSheet(info);
     expect(preview().querySelector('.wp-next-label')!.textContent).toBe(label);
     expect(preview().querySelector('.wp-next-time')!.textContent).toBe(time);
     expect(within(preview()).getAllByRole('listitem').map((c) => c.classList.contains('is-next'))).toEqual(marked);
+  });
+
+  it('gives the next time in the 24-hour form when asked, in every layout', () => {
+    render(<WidgetPreviewSheet isOpen onClose={vi.fn()} zone={ZONE} prayerTimes={TIMES} nextPrayerInfo={at(15, 0)} use24Hour />);
+    expect(preview().querySelector('.wp-next-time')!.textContent).toBe('16:42');
+    fireEvent.click(layoutButton('Mini (2x2)'));
+    expect(preview().querySelector('.wp-next-time')!.textContent).toBe('16:42');
+    fireEvent.click(layoutButton('🔒 Lock Screen (Honor)'));
+    expect(preview().querySelector('.wp-lock-title')!.textContent).toBe('🕌 Asar 16:42');
   });
 
   it('draws the small widget and the lock-screen notice', () => {

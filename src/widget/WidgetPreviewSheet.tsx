@@ -4,7 +4,7 @@ import { Check, Sparkles } from 'lucide-react';
 import type { DailyPrayerTimes, NextPrayerInfo, PrayerKey, Zone } from '../core/types';
 import { PRAYER_LABELS } from '../core/nextPrayer';
 import { ALERT_PRAYER_KEYS } from '../core/prayers';
-import { formatTo12Hour } from '../core/timeText';
+import { formatPrayerTime } from '../core/timeText';
 import { zoneDisplayName } from '../core/zones';
 import { BottomSheet } from '../ui/BottomSheet';
 import { BorrowedYearNotice } from '../ui/BorrowedYearNotice';
@@ -19,6 +19,8 @@ export interface WidgetPreviewSheetProps {
   zone: Zone;
   prayerTimes: DailyPrayerTimes;
   nextPrayerInfo: NextPrayerInfo;
+  /** The 24-hour clock form, as the user chose it in the settings. */
+  use24Hour?: boolean;
 }
 
 export type WidgetLayout = 'medium' | 'small' | 'lockscreen';
@@ -38,6 +40,7 @@ interface PreviewProps {
   zone: Zone;
   times: DailyPrayerTimes;
   info: NextPrayerInfo;
+  use24Hour: boolean;
   /** The record's note, shown as the widget shows it; "" for none. */
   note: string;
 }
@@ -46,7 +49,7 @@ function WidgetNote({ note }: { note: string }) {
   return note ? <p className="wp-note">{note}</p> : null;
 }
 
-function MediumPreview({ zone, times, info, note }: PreviewProps) {
+function MediumPreview({ zone, times, info, use24Hour, note }: PreviewProps) {
   return (
     <div className="wp-medium">
       <div className="wp-medium-top">
@@ -63,7 +66,7 @@ function MediumPreview({ zone, times, info, note }: PreviewProps) {
           <div className="wp-next-caption">SOLAT SETERUSNYA</div>
           <div className="wp-medium-next-line">
             <span className="wp-next-label">{info.nextPrayerLabel}</span>{' '}
-            <span className="wp-next-time">{formatTo12Hour(info.nextPrayerTime)}</span>
+            <span className="wp-next-time">{formatPrayerTime(info.nextPrayerTime, use24Hour)}</span>
           </div>
         </div>
         <div className="wp-medium-countdown">
@@ -87,12 +90,12 @@ function MediumPreview({ zone, times, info, note }: PreviewProps) {
   );
 }
 
-function SmallPreview({ zone, info, note }: PreviewProps) {
+function SmallPreview({ zone, info, use24Hour, note }: PreviewProps) {
   return (
     <div className="wp-small">
       <div className="wp-small-zone">{zoneDisplayName(zone)}</div>
       <div className="wp-next-label wp-small-label">{info.nextPrayerLabel}</div>
-      <div className="wp-next-time wp-small-time">{formatTo12Hour(info.nextPrayerTime)}</div>
+      <div className="wp-next-time wp-small-time">{formatPrayerTime(info.nextPrayerTime, use24Hour)}</div>
       <div className="wp-small-pill">
         <span>⏱️ Lagi </span>
         <CountdownText className="wp-digits" fallback={info.formattedCountdown} />
@@ -102,7 +105,7 @@ function SmallPreview({ zone, info, note }: PreviewProps) {
   );
 }
 
-function LockscreenPreview({ zone, times, info, note }: PreviewProps) {
+function LockscreenPreview({ zone, times, info, use24Hour, note }: PreviewProps) {
   return (
     <div className="wp-lock">
       <div className="wp-lock-app">
@@ -114,7 +117,7 @@ function LockscreenPreview({ zone, times, info, note }: PreviewProps) {
       <div className="wp-lock-main">
         <div className="wp-lock-texts">
           <div className="wp-lock-title">
-            🕌 <span className="wp-next-label">{info.nextPrayerLabel}</span> {formatTo12Hour(info.nextPrayerTime)}
+            🕌 <span className="wp-next-label">{info.nextPrayerLabel}</span> {formatPrayerTime(info.nextPrayerTime, use24Hour)}
           </div>
           <div className="wp-lock-countdown">
             <span>⏱️ Countdown: </span>
@@ -144,7 +147,7 @@ const PREVIEWS: Readonly<Record<WidgetLayout, ComponentType<PreviewProps>>> = {
  * Previews, with the app's live data, what the native side shows outside the app, and
  * switches the lock-screen notice through the widget bridge.
  */
-export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPrayerInfo }: WidgetPreviewSheetProps) {
+export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPrayerInfo, use24Hour = false }: WidgetPreviewSheetProps) {
   const [layout, setLayout] = useState<WidgetLayout>('medium');
   // Off the phone it is off from the first frame; on the phone the read then corrects it.
   const [noticeOn, setNoticeOn] = useState(() => WidgetService.lockscreenStatusAtOnce());
@@ -210,7 +213,13 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
         {prayerTimes.borrowed ? <BorrowedYearNotice borrowed={prayerTimes.borrowed} /> : null}
 
         <div className={`wp-preview wp-preview-${layout}`} data-testid="widget-preview" data-layout={layout}>
-          <Preview zone={zone} times={prayerTimes} info={nextPrayerInfo} note={WidgetService.buildWidgetData(zone, prayerTimes).note} />
+          <Preview
+            zone={zone}
+            times={prayerTimes}
+            info={nextPrayerInfo}
+            use24Hour={use24Hour}
+            note={WidgetService.buildWidgetData(zone, prayerTimes).note}
+          />
         </div>
 
         <section className="wp-card" aria-labelledby={noticeHeadingId}>

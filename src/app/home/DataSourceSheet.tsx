@@ -1,4 +1,5 @@
 import { FileText, Landmark, MapPinned, ShieldCheck, Telescope } from 'lucide-react';
+import { MOON_ICON } from '../../ui/icons';
 import { shippedYearsText } from '../../core/timetable';
 import type { BorrowedYear } from '../../core/types';
 import { BorrowedYearNotice } from '../../ui/BorrowedYearNotice';
@@ -75,6 +76,20 @@ export function DataSourceSheet({ isOpen, onClose, borrowed }: DataSourceSheetPr
             </li>
           ))}
         </ul>
+      </section>
+
+      <section className="source-info-card">
+        <h3 className="source-info-title">
+          <MOON_ICON size={16} strokeWidth={2.4} aria-hidden="true" />
+          Tarikh Hijrah & Anak Bulan
+        </h3>
+        <p className="source-info-text">
+          Tarikh Hijrah mengikut takwim JAKIM, iaitu takwim yang dirancang lebih awal. Awal Ramadan, Syawal dan
+          Zulhijjah pula ditentukan melalui rukyah hilal (cerapan anak bulan) pada petang 29 haribulan sebelumnya, dan
+          diisytiharkan secara rasmi oleh Penyimpan Mohor Besar Raja-Raja. Oleh itu tarikh permulaan bulan-bulan ini, dan
+          tarikh yang bergantung padanya, ditandakan &ldquo;dijangka&rdquo;. Jika pengisytiharan rasmi berbeza, tarikh
+          Hijrah bulan itu beralih sehari; waktu solat tidak berubah.
+        </p>
       </section>
 
       <section className="source-info-card">

@@ -1,7 +1,8 @@
 import type { MouseEvent } from 'react';
 import { Calendar, Volume2 } from 'lucide-react';
 import type { NextPrayerInfo } from '../../core/types';
-import { PrayerTimesService } from '../../core/PrayerTimesService';
+import { hangsOnSighting, parseHijri } from '../../core/hijri';
+import { formatPrayerTime } from '../../core/timeText';
 import { DateFormatter } from '../../core/DateFormatter';
 import { NotificationService } from '../../alerts';
 import { vibrate } from '../../platform/device';
@@ -12,6 +13,8 @@ import './HeroCountdownCard.css';
 export interface HeroCountdownCardProps {
   nextPrayerInfo: NextPrayerInfo;
   hijriDateRaw: string;
+  /** The 24-hour clock form, as the user chose it in the settings. */
+  use24Hour?: boolean;
 }
 
 function barWidth(percent: number): string {
@@ -26,11 +29,13 @@ function testAdhan(event: MouseEvent<HTMLButtonElement>) {
   NotificationService.playPreviewChime();
 }
 
-export function HeroCountdownCard({ nextPrayerInfo, hijriDateRaw }: HeroCountdownCardProps) {
+export function HeroCountdownCard({ nextPrayerInfo, hijriDateRaw, use24Hour = false }: HeroCountdownCardProps) {
   const { nextPrayerLabel, nextPrayerTime, formattedCountdown, progressPercent } = nextPrayerInfo;
   // Read on every draw: the card redraws whenever the day or the period changes.
   const masihi = DateFormatter.formatMasihiMalay(new Date());
-  const hijri = DateFormatter.formatHijriString(hijriDateRaw);
+  // The first of Ramadan, Syawal or Zulhijjah follows a moon sighting: JAKIM's table only plans it.
+  const hijriText = DateFormatter.formatHijriString(hijriDateRaw);
+  const hijri = hijriText && hangsOnSighting(parseHijri(hijriDateRaw)) ? `${hijriText} (dijangka)` : hijriText;
   const width = barWidth(progressPercent);
 
   return (
@@ -59,7 +64,7 @@ export function HeroCountdownCard({ nextPrayerInfo, hijriDateRaw }: HeroCountdow
         <div className="hero-next-pill">
           <SPARKLE_ICON className="hero-next-icon" size={14} strokeWidth={2.5} aria-hidden="true" />
           <span className="hero-next-text">
-            <span className="hero-next-label">{nextPrayerLabel}</span> • {PrayerTimesService.formatTo12Hour(nextPrayerTime)}
+            <span className="hero-next-label">{nextPrayerLabel}</span> • {formatPrayerTime(nextPrayerTime, use24Hour)}
           </span>
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { Bell, Check } from 'lucide-react';
 import type { DailyPrayerTimes, NextPrayerInfo } from '../../core/types';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../../core/nextPrayer';
-import { PrayerTimesService } from '../../core/PrayerTimesService';
+import { formatPrayerTime } from '../../core/timeText';
 import { vibrate } from '../../platform/device';
 import { BorrowedYearNotice } from '../../ui/BorrowedYearNotice';
 import { PRAYER_ICONS } from '../../ui/icons';
@@ -11,12 +11,14 @@ export interface PrayerScheduleCardProps {
   prayerTimes: DailyPrayerTimes;
   nextPrayerInfo: NextPrayerInfo;
   onOpenNotifications: () => void;
+  /** The 24-hour clock form, as the user chose it in the settings. */
+  use24Hour?: boolean;
 }
 
 // A row tap is only a haptic acknowledgement; it opens nothing.
 const tapRow = () => vibrate(8);
 
-export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifications }: PrayerScheduleCardProps) {
+export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifications, use24Hour = false }: PrayerScheduleCardProps) {
   // A day outside the shipped tables shows another year's times: never call them official.
   const { borrowed } = prayerTimes;
   return (
@@ -67,10 +69,11 @@ export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifica
                   ) : null}
                   {next ? <span className="prayer-badge badge-next">Seterusnya</span> : null}
                 </span>
-                <span className="prayer-row-sub">24j: {time}</span>
+                {/* The 24-hour form under the 12-hour one; alone, it needs no second line. */}
+                {use24Hour ? null : <span className="prayer-row-sub">24j: {time}</span>}
               </span>
               <span className="prayer-row-time">
-                <span className="prayer-row-time-text">{PrayerTimesService.formatTo12Hour(time)}</span>
+                <span className="prayer-row-time-text">{formatPrayerTime(time, use24Hour)}</span>
                 {current ? <Check className="prayer-row-check" size={17} strokeWidth={3} aria-hidden="true" /> : null}
               </span>
             </li>

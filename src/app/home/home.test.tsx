@@ -257,7 +257,7 @@ describe('PrayerScheduleCard', () => {
     ['05:58, between imsak and subuh', [5, 58], 'imsak', 'subuh'],
     ['08:00, between syuruk and zohor', [8, 0], 'syuruk', 'zohor'],
     ['15:00, during zohor', [15, 0], 'zohor', 'asar'],
-    ['21:00, after isyak', [21, 0], 'isyak', 'subuh'],
+    ['21:00, after isyak', [21, 0], 'isyak', 'imsak'],
   ] as const)('at %s: current %s, next %s', (_name, [hh, mm], current, next) => {
     const { container, row } = renderAt(hh, mm);
     const active = [...container.querySelectorAll('.native-prayer-row.row-active')];
@@ -273,10 +273,10 @@ describe('PrayerScheduleCard', () => {
     expect(container.querySelectorAll('.lucide-check')).toHaveLength(current ? 1 : 0);
   });
 
-  it('after isyak the subuh row still shows today’s subuh time', () => {
+  it('after isyak the imsak row, next, still shows today’s imsak time', () => {
     const { row } = renderAt(21, 0);
-    expect(within(row('subuh')).getByText('6:06 AM')).toBeTruthy();
-    expect(within(row('subuh')).getByText('24j: 06:06')).toBeTruthy();
+    expect(within(row('imsak')).getByText('5:56 AM')).toBeTruthy();
+    expect(within(row('imsak')).getByText('24j: 05:56')).toBeTruthy();
   });
 
   it('lists the seven prayers in day order with their times, labels and tiles', () => {

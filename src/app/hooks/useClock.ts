@@ -1,7 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PrayerTimesService } from '../../core/PrayerTimesService';
-import { malaysianTime } from '../../core/malaysiaTime';
+import { addDays, malaysianTime } from '../../core/malaysiaTime';
 import { warmZone } from '../../core/timetable';
+import { fastingDay, ramadanAhead, ramadanDay } from '../../core/ramadan';
+import type { FastingCountdown, FastingDay, RamadanAhead } from '../../core/ramadan';
 import type { DailyPrayerTimes, NextPrayerInfo, Quote } from '../../core/types';
 import { createCountdownSource } from '../../ui/countdown';
 import type { CountdownSource } from '../../ui/countdown';
@@ -17,6 +19,12 @@ function sameShape(a: NextPrayerInfo, b: NextPrayerInfo): boolean {
   );
 }
 
+/** What the fasting card redraws for: the target, and the night's last third once it is known. */
+function sameFasting(a: FastingDay | null, b: FastingDay | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.next?.target === b.next?.target && a.next?.time === b.next?.time && a.next?.tomorrow === b.next?.tomorrow && a.lastThird === b.lastThird;
+}
+
 export interface Clock {
   /** The Malaysian date (YYYY-MM-DD) whose times, Hijri date and verse are in use. */
   day: string;
@@ -26,6 +34,12 @@ export interface Clock {
   countdown: NextPrayerInfo | null;
   /** The countdown of every second, for the digits alone. */
   source: CountdownSource;
+  /** On a day of Ramadan, its two times and what comes next, as last drawn; null on other days. */
+  fasting: FastingDay | null;
+  /** The fasting countdown of every second, for its digits alone. */
+  fastingSource: CountdownSource<FastingCountdown>;
+  /** In Syaaban, the days left until 1 Ramadan in JAKIM's calendar. */
+  ramadanAhead: RamadanAhead | null;
 }
 
 /**
@@ -39,12 +53,33 @@ export function useClock(zoneId: string): Clock {
   const [day, setDay] = useState(() => malaysianTime().date);
   const times = useMemo(() => PrayerTimesService.getPrayerTimes(zoneId, day), [zoneId, day]);
   const quote = useMemo(() => PrayerTimesService.getDailyQuote(day), [day]);
+  // After Isyak the countdown aims at the next day's Imsak, from its own row. Single rows are
+  // read straight from the compact table, so these cost the first frame little.
+  const tomorrow = useMemo(() => PrayerTimesService.getPrayerTimes(zoneId, addDays(day, 1)), [zoneId, day]);
+  const fastingRows = useMemo(() => {
+    if (!times || ramadanDay(times.hijr) === null) return null;
+    return { yesterday: PrayerTimesService.getPrayerTimes(zoneId, addDays(day, -1)), today: times, tomorrow };
+  }, [zoneId, day, times, tomorrow]);
+  const ahead = useMemo(
+    () => (times ? ramadanAhead(times.hijr, (days) => PrayerTimesService.getPrayerTimes(zoneId, addDays(day, days))?.hijr ?? '') : null),
+    [zoneId, day, times],
+  );
 
   // The countdown of the moment the times were taken, until the tick brings a newer one.
-  const first = useMemo(() => (times ? PrayerTimesService.calculateNextPrayer(times, new Date()) : null), [times]);
-  const [drawn, setDrawn] = useState<{ times: DailyPrayerTimes | null; info: NextPrayerInfo } | null>(null);
-  const countdown = drawn && drawn.times === times ? drawn.info : first;
-  const [source] = useState(() => createCountdownSource(first));
+  const first = useMemo(() => {
+    const now = new Date();
+    return {
+      info: times ? PrayerTimesService.calculateNextPrayer(times, now, tomorrow) : null,
+      fasting: fastingRows ? fastingDay(fastingRows, now) : null,
+    };
+  }, [times, tomorrow, fastingRows]);
+  const [drawn, setDrawn] = useState<{ times: DailyPrayerTimes | null; info: NextPrayerInfo; fasting: FastingDay | null } | null>(null);
+  const current = drawn && drawn.times === times ? drawn : first;
+  const countdown = current.info;
+  const fasting = current.fasting;
+  const [source] = useState(() => createCountdownSource(first.info));
+  const fastingDrawn = useRef(first.fasting);
+  const [fastingSource] = useState(() => createCountdownSource<FastingCountdown>(first.fasting?.next ?? null));
 
   // The first frame read one row; the rest of the zone's table is decoded once the page is idle.
   useEffect(() => {
@@ -58,8 +93,10 @@ export function useClock(zoneId: string): Clock {
 
   // The digits must show the new times' countdown in the same frame as the rest.
   useLayoutEffect(() => {
-    if (first) source.publish(first);
-  }, [source, first]);
+    fastingDrawn.current = first.fasting;
+    if (first.info) source.publish(first.info);
+    if (first.fasting?.next) fastingSource.publish(first.fasting.next);
+  }, [source, fastingSource, first]);
 
   useEffect(() => {
     return subscribeSeconds((now) => {
@@ -69,12 +106,17 @@ export function useClock(zoneId: string): Clock {
         return;
       }
       if (!times) return;
-      const info = PrayerTimesService.calculateNextPrayer(times, now);
+      const info = PrayerTimesService.calculateNextPrayer(times, now, tomorrow);
+      const nextFasting = fastingRows ? fastingDay(fastingRows, now) : null;
       const before = source.get();
       source.publish(info);
-      if (!before || !sameShape(before, info)) setDrawn({ times, info });
+      if (nextFasting?.next) fastingSource.publish(nextFasting.next);
+      if (!before || !sameShape(before, info) || !sameFasting(fastingDrawn.current, nextFasting)) {
+        fastingDrawn.current = nextFasting;
+        setDrawn({ times, info, fasting: nextFasting });
+      }
     });
-  }, [day, times, source]);
+  }, [day, times, tomorrow, fastingRows, source, fastingSource]);
 
-  return { day, times, quote, countdown, source };
+  return { day, times, quote, countdown, source, fasting, fastingSource, ramadanAhead: ahead };
 }

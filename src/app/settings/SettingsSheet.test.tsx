@@ -17,6 +17,7 @@ const ALERTS_ON: NotificationSettings = {
 type Callback =
   | 'onClose'
   | 'onToggleTheme'
+  | 'onToggle24Hour'
   | 'onOpenZoneSelector'
   | 'onOpenNotifications'
   | 'onOpenScreensaver'
@@ -30,9 +31,11 @@ function setup(overrides: Partial<SettingsSheetProps> = {}) {
     isOpen: true,
     zone: PrayerTimesService.getZoneById('WLY01'),
     theme: 'light',
+    use24Hour: false,
     notificationSettings: ALERTS_ON,
     onClose: record('onClose'),
     onToggleTheme: record('onToggleTheme'),
+    onToggle24Hour: record('onToggle24Hour'),
     onOpenZoneSelector: record('onOpenZoneSelector'),
     onOpenNotifications: record('onOpenNotifications'),
     onOpenScreensaver: record('onOpenScreensaver'),
@@ -44,7 +47,8 @@ function setup(overrides: Partial<SettingsSheetProps> = {}) {
   return { calls, props, view };
 }
 
-const row = (label: string) => screen.getByRole(label === 'Mod Tema' ? 'switch' : 'button', { name: new RegExp(`^${label}`) });
+const row = (label: string) =>
+  screen.getByRole(label === 'Mod Tema' || label === 'Format 24 jam' ? 'switch' : 'button', { name: new RegExp(`^${label}`) });
 const subLabel = (label: string) => row(label).querySelector('.settings-row-sub')?.textContent;
 
 let readPermission: MockInstance<typeof NotificationService.readPermission>;
@@ -113,6 +117,17 @@ describe('SettingsSheet', () => {
     fireEvent.click(row('Mod Tema'));
     fireEvent.click(row('Mod Tema'));
     expect(calls).toEqual(['onToggleTheme', 'onToggleTheme']);
+  });
+
+  it.each([
+    { use24Hour: false, sub: 'Waktu dipaparkan seperti 7:29 PM' },
+    { use24Hour: true, sub: 'Waktu dipaparkan seperti 19:29' },
+  ])('with the 24-hour form $use24Hour the clock row reads "$sub" and toggles in place', ({ use24Hour, sub }) => {
+    const { calls } = setup({ use24Hour });
+    expect(subLabel('Format 24 jam')).toBe(sub);
+    expect(row('Format 24 jam').getAttribute('aria-checked')).toBe(String(use24Hour));
+    fireEvent.click(row('Format 24 jam'));
+    expect(calls).toEqual(['onToggle24Hour']);
   });
 
   it('follows a theme change while open', () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Bell, ChevronRight, MapPin, ShieldCheck, Volume2 } from 'lucide-react';
+import { Bell, ChevronRight, Clock3, MapPin, ShieldCheck, Volume2 } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import type { Zone } from '../../core/types';
 import { zoneDisplayName } from '../../core/zones';
@@ -17,8 +17,11 @@ export interface SettingsSheetProps {
   onClose: () => void;
   zone: Zone;
   theme: ThemeMode;
+  /** Times shown in the 24-hour form. */
+  use24Hour: boolean;
   notificationSettings: NotificationSettings;
   onToggleTheme: () => void;
+  onToggle24Hour: () => void;
   onOpenZoneSelector: () => void;
   onOpenNotifications: () => void;
   onOpenScreensaver: () => void;
@@ -26,7 +29,7 @@ export interface SettingsSheetProps {
   onOpenDisclaimer: () => void;
 }
 
-type Tint = 'emerald' | 'gold' | 'amber' | 'teal' | 'mint' | 'night' | 'day' | 'shield';
+type Tint = 'emerald' | 'gold' | 'amber' | 'teal' | 'mint' | 'night' | 'day' | 'clock' | 'shield';
 
 interface RowProps {
   icon: LucideIcon;
@@ -35,7 +38,7 @@ interface RowProps {
   sub: string;
   action: ReactNode;
   onClick: () => void;
-  /** The theme row reports its on/off state like a switch. */
+  /** The theme and clock rows report their on/off state like a switch. */
   switchOn?: boolean;
 }
 
@@ -77,8 +80,10 @@ export function SettingsSheet({
   onClose,
   zone,
   theme,
+  use24Hour,
   notificationSettings,
   onToggleTheme,
+  onToggle24Hour,
   onOpenZoneSelector,
   onOpenNotifications,
   onOpenScreensaver,
@@ -167,11 +172,18 @@ export function SettingsSheet({
           tint={dark ? 'night' : 'day'}
           label="Mod Tema"
           sub={dark ? 'Mod Gelap (Malam)' : 'Mod Terang (Siang)'}
-          action={
-<SwitchTrack on={dark} />
-          }
+          action={<SwitchTrack on={dark} />}
           onClick={onToggleTheme}
           switchOn={dark}
+        />
+        <SettingsRow
+          icon={Clock3}
+          tint="clock"
+          label="Format 24 jam"
+          sub={use24Hour ? 'Waktu dipaparkan seperti 19:29' : 'Waktu dipaparkan seperti 7:29 PM'}
+          action={<SwitchTrack on={use24Hour} />}
+          onClick={onToggle24Hour}
+          switchOn={use24Hour}
         />
       </Section>
 

@@ -65,7 +65,8 @@ for (const timezoneId of ['Asia/Kuala_Lumpur', 'Europe/London', 'Asia/Bangkok'])
       await openApp(page, { at: '2026-01-01T23:59:50', storage: WLY01, paused: true });
       const hero = page.locator('.hero-countdown-card');
       await expect(hero.locator('.hero-date-masihi')).toHaveText('Khamis, 1 Januari 2026');
-      await expect(hero.locator('.hero-live-pill')).toHaveText('Menuju Subuh');
+      await expect(hero.locator('.hero-live-pill')).toHaveText('Menuju Imsak');
+      await expect(hero.locator('.hero-countdown-digits')).toHaveText('05:57:10');
       await page.clock.runFor(10_000);
       await page.clock.runFor(1000);
       await expect(hero.locator('.hero-date-masihi')).toHaveText('Jumaat, 2 Januari 2026');

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { timetablePlugin } from './scripts/timetablePlugin.ts';
 import { sheetPreloadPlugin } from './scripts/sheetPreloadPlugin.ts';
+import { compressPlugin } from './scripts/compressPlugin.ts';
 import { endpointOrigins, resolveEndpoints } from './src/platform/endpoints.ts';
 
 // Separate output folders let several builds (tests, bench) run side by side.
@@ -109,6 +110,8 @@ export default defineConfig(({ mode }) => ({
       'src/widget/WidgetPreviewSheet.tsx',
       'src/app/home/DataSourceSheet.tsx',
     ]),
+    // Brotli and gzip copies of every built file, for the server (server/static.ts).
+    compressPlugin(),
   ],
   resolve: { alias: preactAliases },
   json: { stringify: true },

@@ -20,10 +20,10 @@ const settingsRow = async (page: Page, label: string) => {
 
 const SCREENS: readonly Screen[] = [
   { name: 'zone selector', open: (p) => banner(p).getByRole('button', { name: /^Pilih Zon:/ }).click(), dialog: 'Pilih Zon Waktu Solat' },
-  { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Notifikasi' }).click(), dialog: 'Peringatan & Notifikasi Azan' },
+  { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Peringatan', exact: true }).click(), dialog: 'Peringatan Waktu Solat' },
   { name: 'settings sheet', open: (p) => banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click(), dialog: 'Tetapan & Utiliti' },
-  { name: 'data-source sheet', open: (p) => p.getByRole('button', { name: /Data Rasmi Disahkan JAKIM/ }).click(), dialog: 'Penafian & Sumber Data' },
-  { name: 'month sheet', open: (p) => quick(p, 'Takwim Bulan').click(), dialog: /^Jadual Bulanan/ },
+  { name: 'data-source sheet', open: (p) => p.getByRole('button', { name: /Jadual Rasmi JAKIM/ }).click(), dialog: 'Penafian & Sumber Data' },
+  { name: 'month sheet', open: (p) => quick(p, 'Takwim').click(), dialog: /^Takwim/ },
   { name: 'desk clock', open: (p) => quick(p, 'Jam Meja').click(), dialog: 'Mod Jam Meja' },
   { name: 'widget preview', open: (p) => settingsRow(p, 'Widget Skrin Utama'), dialog: 'Widget & Skrin Kunci (Honor / Android)' },
   { name: 'mosque finder', open: (p) => quick(p, 'Masjid Dekat').click(), dialog: 'Masjid & Surau Terdekat' },

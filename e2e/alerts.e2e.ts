@@ -76,7 +76,7 @@ test('with the default settings the Asar alert appears at 16:42, not before', as
     .toEqual([
       {
         title: 'Waktu Solat Asar',
-        body: 'Telah masuk waktu solat Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.',
+        body: 'Telah masuk waktu solat Asar (4:42 PM) bagi kawasan Kuala Lumpur, Putrajaya. Marilah menunaikan solat.',
       },
     ]);
 });
@@ -96,7 +96,7 @@ test('with a stored lead of 5 minutes the Asar alert appears at 16:37, not befor
   await page.clock.pauseAt(myt('2026-01-01T16:36:59'));
   expect(await shown(page)).toEqual([]);
   await page.clock.runFor(1000);
-  const asar = { title: 'Waktu Solat Asar', body: '5 minit lagi sebelum waktu Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya.' };
+  const asar = { title: 'Waktu Solat Asar', body: '5 minit lagi sebelum waktu Asar (4:42 PM) bagi kawasan Kuala Lumpur, Putrajaya.' };
   await expect.poll(() => shown(page)).toEqual([asar]);
   // Nothing else is due before Maghrib's alert at 19:12.
   await page.clock.runFor(60_000);
@@ -115,7 +115,7 @@ test('a hostile stored record still starts and alerts on time, its bad members t
   await appHasScheduled(page);
   // Asar alone, on each day of the week from its own row.
   const asar = (id: number, time12: string) =>
-    `${id} Telah masuk waktu solat Asar (${time12}) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.`;
+    `${id} Telah masuk waktu solat Asar (${time12}) bagi kawasan Kuala Lumpur, Putrajaya. Marilah menunaikan solat.`;
   await expect.poll(() => pendingBodies(page)).toEqual([
     asar(100, '4:42 PM'),
     asar(101, '4:42 PM'),
@@ -125,8 +125,8 @@ test('a hostile stored record still starts and alerts on time, its bad members t
     asar(105, '4:44 PM'),
     asar(106, '4:45 PM'),
   ]);
-  await page.getByRole('button', { name: 'Notifikasi' }).click();
-  await expect(page.getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
+  await expect(page.getByRole('switch', { name: 'Aktifkan Peringatan Waktu Solat' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('checkbox', { name: 'Zohor' })).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByRole('radio', { name: 'Tepat Pada Waktu' })).toHaveAttribute('aria-checked', 'true');
 });
@@ -137,13 +137,13 @@ test('changing the lead in the sheet leaves one set of alerts, so each prayer al
   await appHasScheduled(page);
   await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(33);
 
-  await page.getByRole('button', { name: 'Notifikasi' }).click();
+  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
   await page.getByRole('radio', { name: '5 Minit Sebelum' }).click();
-  await expect(page.getByText('✓ Tetapan peringatan telah dikemaskini.')).toBeVisible();
+  await expect(page.getByText('✓ Tetapan peringatan telah dikemas kini.')).toBeVisible();
   // The settings' change reschedules once; the effect waits for a frame.
   await page.clock.runFor(500);
   const lead5 = (id: number, label: string, time12: string) =>
-    `${id} 5 minit lagi sebelum waktu ${label} (${time12}) bagi kawasan Kuala Lumpur,Putrajaya.`;
+    `${id} 5 minit lagi sebelum waktu ${label} (${time12}) bagi kawasan Kuala Lumpur, Putrajaya.`;
   await expect.poll(() => pendingBodies(page).then((p) => p.slice(0, 5))).toEqual([
     lead5(100, 'Asar', '4:42 PM'),
     lead5(101, 'Maghrib', '7:17 PM'),
@@ -159,7 +159,7 @@ test('changing the lead in the sheet leaves one set of alerts, so each prayer al
   await page.clock.pauseAt(myt('2026-01-01T16:43:00'));
   await expect
     .poll(() => shown(page))
-    .toEqual([{ title: 'Waktu Solat Asar', body: '5 minit lagi sebelum waktu Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya.' }]);
+    .toEqual([{ title: 'Waktu Solat Asar', body: '5 minit lagi sebelum waktu Asar (4:42 PM) bagi kawasan Kuala Lumpur, Putrajaya.' }]);
 });
 
 test('with alerts off nothing is shown until they are switched on again', async ({ page }) => {
@@ -176,8 +176,8 @@ test('with alerts off nothing is shown until they are switched on again', async 
   await page.clock.runFor(1000);
   expect(await shown(page)).toEqual([]);
 
-  await page.getByRole('button', { name: 'Notifikasi' }).click();
-  const master = page.getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' });
+  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
+  const master = page.getByRole('switch', { name: 'Aktifkan Peringatan Waktu Solat' });
   await expect(master).toHaveAttribute('aria-checked', 'false');
   await master.click();
   await expect(master).toHaveAttribute('aria-checked', 'true');
@@ -194,16 +194,16 @@ test('with alerts off nothing is shown until they are switched on again', async 
     .toEqual([
       {
         title: 'Waktu Solat Maghrib',
-        body: 'Telah masuk waktu solat Maghrib (7:17 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.',
+        body: 'Telah masuk waktu solat Maghrib (7:17 PM) bagi kawasan Kuala Lumpur, Putrajaya. Marilah menunaikan solat.',
       },
     ]);
 });
 
 test.describe('what the settings, the alert sheet and the dots say about the permission', () => {
   const BLOCKED = 'Notifikasi disekat oleh pelayar. Benarkan notifikasi dalam tetapan pelayar untuk menerima peringatan.';
-  const alertsRow = (page: Page) => page.getByRole('dialog', { name: 'Tetapan & Utiliti' }).getByRole('button', { name: /^Peringatan Azan & Takbir/ });
-  const alertSheet = (page: Page) => page.getByRole('dialog', { name: 'Peringatan & Notifikasi Azan' });
-  const master = (page: Page) => alertSheet(page).getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' });
+  const alertsRow = (page: Page) => page.getByRole('dialog', { name: 'Tetapan & Utiliti' }).getByRole('button', { name: /^Peringatan Waktu Solat/ });
+  const alertSheet = (page: Page) => page.getByRole('dialog', { name: 'Peringatan Waktu Solat' });
+  const master = (page: Page) => alertSheet(page).getByRole('switch', { name: 'Aktifkan Peringatan Waktu Solat' });
   const bellDot = (page: Page) => page.getByRole('banner').locator('.notification-dot-indicator');
   const tabDot = (page: Page) => page.getByTestId('bottom-nav-dot');
   const openSettings = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
@@ -226,7 +226,7 @@ test.describe('what the settings, the alert sheet and the dots say about the per
     await expect(tabDot(page)).toBeVisible();
     await openSettings(page);
     await page.clock.runFor(100);
-    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('5 waktu aktif (tepat waktu)');
+    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('5 waktu aktif (tepat pada waktu) • hanya ketika Telvari dibuka');
     await expect(alertsRow(page).locator('.status-pill')).toHaveText('Aktif');
     await alertsRow(page).click();
     await page.clock.runFor(100);
@@ -263,7 +263,7 @@ test.describe('what the settings, the alert sheet and the dots say about the per
     await page.clock.runFor(100);
     await expect(master(page)).toHaveAttribute('aria-checked', 'false');
     await expect(sheet.locator('.alert-blocked-notice')).toHaveText(BLOCKED);
-    await expect(sheet.getByText('✓ Tetapan peringatan telah dikemaskini.')).toHaveCount(0);
+    await expect(sheet.getByText('✓ Tetapan peringatan telah dikemas kini.')).toHaveCount(0);
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tlv_notification_settings')))!)).toMatchObject({ enabled: false });
 
     await sheet.getByRole('button', { name: 'Tutup' }).click();
@@ -271,7 +271,7 @@ test.describe('what the settings, the alert sheet and the dots say about the per
     await expect(bellDot(page)).toHaveCount(0);
     await openSettings(page);
     await page.clock.runFor(100);
-    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('Notifikasi dimatikan');
+    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('Peringatan dimatikan');
   });
 
   test('not yet asked: nothing is called active and no dot is lit until the switch asks and is granted', async ({ page, context, baseURL }) => {
@@ -294,7 +294,7 @@ test.describe('what the settings, the alert sheet and the dots say about the per
     await openSettings(page);
     await page.clock.runFor(100);
     await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('Kebenaran notifikasi belum diberi');
-    await expect(alertsRow(page).locator('.status-pill')).toHaveText('Tutup');
+    await expect(alertsRow(page).locator('.status-pill')).toHaveText('Mati');
     await alertsRow(page).click();
     await page.clock.runFor(100);
     await expect(master(page)).toHaveAttribute('aria-checked', 'false');
@@ -305,7 +305,7 @@ test.describe('what the settings, the alert sheet and the dots say about the per
     await master(page).click();
     await page.clock.runFor(100);
     await expect(master(page)).toHaveAttribute('aria-checked', 'true');
-    await expect(alertSheet(page).getByText('✓ Tetapan peringatan telah dikemaskini.')).toBeVisible();
+    await expect(alertSheet(page).getByText('✓ Tetapan peringatan telah dikemas kini.')).toBeVisible();
     await expect(alertSheet(page).locator('.alert-blocked-notice')).toHaveCount(0);
     await expect(bellDot(page)).toHaveCount(1);
     await expect(tabDot(page)).toHaveCount(1);

@@ -70,8 +70,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("the alert sheet's test button plays five sine tones 0.4 s apart, and again on every press", async ({ page }) => {
-  await page.getByRole('button', { name: 'Notifikasi' }).click();
-  const testButton = page.getByRole('button', { name: 'Uji Bunyi Alunan Azan' });
+  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
+  const testButton = page.getByRole('dialog', { name: 'Peringatan Waktu Solat' }).getByRole('button', { name: 'Uji Bunyi Peringatan' });
   await testButton.click();
   await expect.poll(() => tones(page).then((t) => t.length)).toBe(5);
   expectChime(await tones(page));
@@ -84,8 +84,8 @@ test("the alert sheet's test button plays five sine tones 0.4 s apart, and again
   expectChime(all.slice(10, 15));
 });
 
-test("the hero's Uji Azan pill plays the same chime", async ({ page }) => {
-  await page.getByRole('button', { name: 'Uji Azan', exact: true }).click();
+test("the hero's Uji Bunyi pill plays the same chime", async ({ page }) => {
+  await page.locator('.hero-countdown-card').getByRole('button', { name: 'Uji Bunyi Peringatan', exact: true }).click();
   await expect.poll(() => tones(page).then((t) => t.length)).toBe(5);
   expectChime(await tones(page));
 });

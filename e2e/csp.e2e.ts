@@ -34,7 +34,7 @@ test('the page declares its policy and nothing the app does breaks it', async ({
   for (const [label, dialog] of [
     ['Masjid Dekat', 'Masjid & Surau Terdekat'],
     ['Arah Kiblat', /^Pencari Kiblat/],
-    ['Takwim Bulan', /^Jadual Bulanan/],
+    ['Takwim', /^Takwim/],
     ['Jam Meja', 'Mod Jam Meja'],
   ] as const) {
     await quick(label).click();

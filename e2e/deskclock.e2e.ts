@@ -104,7 +104,7 @@ test('the dim state survives closing and reopening, and the tab stays as it was'
   // The whole content fades, buttons included, over a black that stays.
   const content = overlay.getByTestId('screensaver-content');
   await expect(content).toHaveCSS('opacity', '1');
-  await overlay.getByRole('button', { name: 'Mod Malap (OLED Saver)' }).click();
+  await overlay.getByRole('button', { name: 'Mod Malap' }).click();
   await expect(content).toHaveCSS('opacity', '0.35');
   await expect(overlay).toHaveCSS('opacity', '1');
   await expect(overlay).toHaveCSS('background-color', 'rgb(0, 0, 0)');

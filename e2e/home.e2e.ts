@@ -11,7 +11,7 @@ test('the hero counts down to Asar at 15:00 on 1 January 2026 in WLY01', async (
   await expect(digits).toHaveText('01:42:00');
   // Capitals come from the stylesheet, so only the rendered text shows them.
   await expect(hero.locator('.hero-next-text')).toHaveText('ASAR • 4:42 PM', { useInnerText: true });
-  await expect(hero.locator('.hero-countdown-label')).toHaveText('BAKI MASA KE WAKTU SOLAT', { useInnerText: true });
+  await expect(hero.locator('.hero-countdown-label')).toHaveText('BAKI MASA KE WAKTU SETERUSNYA', { useInnerText: true });
   await expect(hero.locator('.hero-date-masihi')).toHaveText('Khamis, 1 Januari 2026');
   await expect(hero.locator('.hero-date-hijri')).toHaveText('11 Rejab 1447H');
 
@@ -120,15 +120,19 @@ test.describe('the verse card and the source chip', () => {
   });
 });
 
-test('the data-source chip opens the sheet with the falak parameters', async ({ page }) => {
+test('on a shipped day the chip names JAKIM\'s table as published and opens the sheet with the falak parameters', async ({ page }) => {
   await openApp(page, KL_AT_ASAR_COUNTDOWN);
-  await page.getByRole('button', { name: /Data Rasmi Disahkan JAKIM/ }).click();
+  // The table is JAKIM's; nobody has certified the app.
+  const chip = page.getByRole('button', { name: /Jadual Rasmi JAKIM/ });
+  await expect(chip.locator('.chip-title')).toHaveText('Jadual Rasmi JAKIM');
+  await expect(chip.locator('.chip-subtitle')).toHaveText('Seperti diterbitkan di e-Solat • 2026–2027');
+  await expect(chip).not.toContainText(/Disahkan|pensijilan/);
+  await chip.click();
   const sheet = page.getByRole('dialog', { name: 'Penafian & Sumber Data' });
   await expect(sheet).toBeVisible();
-  await expect(sheet.locator('.source-rules li').first()).toHaveText(
-    'Subuh: Ketinggian matahari pada -20° di bawah ufuk timur.',
-  );
-  await expect(sheet.getByText('Isyak: Ketinggian matahari pada -18° di bawah ufuk barat.')).toBeVisible();
+  await expect(sheet.locator('.source-callout')).toContainText('Telvari bukan aplikasi JAKIM.');
+  await expect(sheet.locator('.source-rules li').first()).toHaveText('Subuh: Matahari 18° di bawah ufuk timur.');
+  await expect(sheet.getByText('Isyak: Matahari 18° di bawah ufuk barat.')).toBeVisible();
   await sheet.getByRole('button', { name: 'Tutup' }).click();
   await expect(sheet).toBeHidden();
 });

@@ -20,10 +20,10 @@ const settingsButton = (page: Page) => banner(page).getByRole('button', { name: 
 
 const WALKS: readonly Walk[] = [
   { name: 'zone selector', opener: (p) => banner(p).getByRole('button', { name: /^Pilih Zon:/ }), dialog: 'Pilih Zon Waktu Solat' },
-  { name: 'alert sheet', opener: (p) => banner(p).getByRole('button', { name: 'Notifikasi' }), dialog: 'Peringatan & Notifikasi Azan' },
+  { name: 'alert sheet', opener: (p) => banner(p).getByRole('button', { name: 'Peringatan', exact: true }), dialog: 'Peringatan Waktu Solat' },
   { name: 'settings sheet', opener: settingsButton, dialog: 'Tetapan & Utiliti' },
-  { name: 'data-source sheet', opener: (p) => p.getByRole('button', { name: /Data Rasmi Disahkan JAKIM/ }), dialog: 'Penafian & Sumber Data' },
-  { name: 'month sheet', opener: (p) => quick(p, 'Takwim Bulan'), dialog: /^Jadual Bulanan/ },
+  { name: 'data-source sheet', opener: (p) => p.getByRole('button', { name: /Jadual Rasmi JAKIM/ }), dialog: 'Penafian & Sumber Data' },
+  { name: 'month sheet', opener: (p) => quick(p, 'Takwim'), dialog: /^Takwim/ },
   { name: 'desk clock', opener: (p) => quick(p, 'Jam Meja'), dialog: 'Mod Jam Meja' },
   { name: 'mosque finder', opener: (p) => quick(p, 'Masjid Dekat'), dialog: 'Masjid & Surau Terdekat' },
   { name: 'qibla finder', opener: (p) => quick(p, 'Arah Kiblat'), dialog: /^Pencari Kiblat/ },
@@ -110,10 +110,10 @@ test.describe('before the next frame', () => {
   });
 
   test('a sheet takes Tab and Escape at once', async ({ page }) => {
-    const opener = banner(page).getByRole('button', { name: 'Notifikasi' });
+    const opener = banner(page).getByRole('button', { name: 'Peringatan', exact: true });
     await opener.focus();
     await page.keyboard.press('Enter');
-    const sheet = page.getByRole('dialog', { name: 'Peringatan & Notifikasi Azan' });
+    const sheet = page.getByRole('dialog', { name: 'Peringatan Waktu Solat' });
     await expect(sheet).toBeVisible();
     await page.keyboard.press('Tab');
     expect(await focusedInside(sheet)).toBe(true);

@@ -53,19 +53,19 @@ const SCREENS: readonly Screen[] = [
   { name: 'home screen on the last day of Ramadan', at: '2027-03-09T20:00:00', settled: (p) => expect(p.locator('.fasting-note')).toBeVisible() },
   { name: 'home screen in Syaaban', at: '2027-01-20T12:00:00', settled: (p) => expect(p.locator('.ramadan-ahead')).toBeVisible() },
   { name: 'zone selector', open: (p) => p.locator('.zone-pill').click(), dialog: 'Pilih Zon Waktu Solat' },
-  { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Notifikasi' }).click(), dialog: 'Peringatan & Notifikasi Azan' },
+  { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Peringatan', exact: true }).click(), dialog: 'Peringatan Waktu Solat' },
   { name: 'settings sheet', open: (p) => banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click(), dialog: 'Tetapan & Utiliti' },
   { name: 'data-source sheet', open: (p) => p.locator('.verified-source-chip').click(), dialog: 'Penafian & Sumber Data' },
   {
     name: 'month sheet',
-    open: (p) => quick(p, 'Takwim Bulan').click(),
-    dialog: /^Jadual Bulanan/,
+    open: (p) => quick(p, 'Takwim').click(),
+    dialog: /^Takwim/,
     // The table scrolls across inside its own box when it is wider than the sheet; the sheet does not.
     settled: async (p) => {
-      const wrap = dialog(p, /^Jadual Bulanan/).locator('.month-table-wrap');
+      const wrap = dialog(p, /^Takwim/).locator('.month-table-wrap');
       await expect(wrap.locator('tbody tr')).toHaveCount(31);
       expect(await wrap.evaluate((el) => getComputedStyle(el).overflowX)).toBe('auto');
-      const sheet = dialog(p, /^Jadual Bulanan/).locator('.modal-scrollable');
+      const sheet = dialog(p, /^Takwim/).locator('.modal-scrollable');
       expect(await sheet.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
     },
   },
@@ -222,8 +222,8 @@ test.describe('the month sheet at doubled text on a 360 px phone', () => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
       await openApp(page, { at: '2027-03-10T09:00:00', storage: { tlv_theme_mode: theme } });
-      await quick(page, 'Takwim Bulan').click();
-      const month = dialog(page, /^Jadual Bulanan/);
+      await quick(page, 'Takwim').click();
+      const month = dialog(page, /^Takwim \d{4}$/);
       await expect(month.locator('.month-table tbody tr')).toHaveCount(31);
       await animationsDone(page);
       const wrap = month.locator('.month-table-wrap');
@@ -271,11 +271,11 @@ test.describe('pictures of the month sheet at doubled text, 390 px', () => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
       await openApp(page, { at: '2027-03-10T09:00:00', storage: { tlv_theme_mode: theme } });
-      await quick(page, 'Takwim Bulan').click();
-      await expect(dialog(page, /^Jadual Bulanan/).locator('.month-table tbody tr')).toHaveCount(31);
+      await quick(page, 'Takwim').click();
+      await expect(dialog(page, /^Takwim \d{4}$/).locator('.month-table tbody tr')).toHaveCount(31);
       await animationsDone(page);
       await page.screenshot({ path: `${process.env.TELVARI_SHOTS}/month-390-doubled-${theme}.png` });
-      await dialog(page, /^Jadual Bulanan/).getByRole('button', { name: 'Semua Waktu' }).click();
+      await dialog(page, /^Takwim \d{4}$/).getByRole('button', { name: 'Semua Waktu' }).click();
       await page.screenshot({ path: `${process.env.TELVARI_SHOTS}/month-390-doubled-full-${theme}.png` });
     });
   }

@@ -7,7 +7,7 @@ import { openApp } from './support';
 test.use({ viewport: { width: 390, height: 844 } });
 
 const WLY01 = { tlv_selected_zone_id: 'WLY01' };
-const sheet = (page: Page) => page.getByRole('dialog', { name: /^Jadual Bulanan \d{4}$/ });
+const sheet = (page: Page) => page.getByRole('dialog', { name: /^Takwim \d{4}$/ });
 const monthName = (page: Page) => sheet(page).locator('.month-name');
 const rows = (page: Page) => sheet(page).locator('.month-table tbody tr');
 
@@ -17,7 +17,7 @@ const tableShown = (page: Page) =>
 
 async function openMonth(page: Page, at: string) {
   await openApp(page, { at, storage: WLY01 });
-  await page.getByRole('button', { name: 'Takwim Bulan' }).click();
+  await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
   await expect(sheet(page)).toBeVisible();
 }
 
@@ -34,7 +34,7 @@ async function pdfText(pdf: Buffer): Promise<string[]> {
 
 test('January 2026 in WLY01 has 31 rows with Imsak and the Hijri day, today marked, and no month before it', async ({ page }) => {
   await openMonth(page, '2026-01-10T09:00:00');
-  await expect(sheet(page)).toHaveAccessibleName('Jadual Bulanan 2026');
+  await expect(sheet(page)).toHaveAccessibleName('Takwim 2026');
   await expect(sheet(page)).toContainText('Kuala Lumpur (WLY01)');
   await expect(monthName(page)).toHaveText('Januari 2026');
   await expect(rows(page)).toHaveCount(31);
@@ -57,7 +57,7 @@ test('moves from Disember 2026 into Februari 2027, Ramadan marked, and back', as
   const back = sheet(page).getByRole('button', { name: 'Bulan Sebelumnya' });
   await on.click();
   await expect(monthName(page)).toHaveText('Januari 2027');
-  await expect(sheet(page)).toHaveAccessibleName('Jadual Bulanan 2027');
+  await expect(sheet(page)).toHaveAccessibleName('Takwim 2027');
   await on.click();
   await expect(monthName(page)).toHaveText('Februari 2027');
   await expect(sheet(page).locator('.month-hijri-span')).toHaveText('Syaaban – Ramadan 1448H');
@@ -73,7 +73,7 @@ test('moves from Disember 2026 into Februari 2027, Ramadan marked, and back', as
   await back.click();
   await back.click();
   await expect(monthName(page)).toHaveText('Disember 2026');
-  await expect(sheet(page)).toHaveAccessibleName('Jadual Bulanan 2026');
+  await expect(sheet(page)).toHaveAccessibleName('Takwim 2026');
   await expect(sheet(page).locator('tr[aria-current="date"] th')).toHaveText('10');
 });
 
@@ -86,7 +86,7 @@ test('stops at Disember 2027, the last shipped month, whose last three days have
 
 test('opened on 15 June 2027 it reads Jun 2027 with June 2027’s times', async ({ page }) => {
   await openMonth(page, '2027-06-15T09:00:00');
-  await expect(sheet(page)).toHaveAccessibleName('Jadual Bulanan 2027');
+  await expect(sheet(page)).toHaveAccessibleName('Takwim 2027');
   await expect(monthName(page)).toHaveText('Jun 2027');
   await expect(rows(page)).toHaveCount(30);
   const table = await tableShown(page);
@@ -133,7 +133,7 @@ test('printing while the sheet is open gives the month alone on one A4 page', as
   await page.emulateMedia({ media: 'print' });
   const printed = page.locator('body > .month-print');
   await expect(printed).toBeVisible();
-  await expect(printed.locator('h1')).toHaveText('Jadual Bulanan 2027');
+  await expect(printed.locator('h1')).toHaveText('Takwim 2027');
   await expect(printed).toContainText('Januari 2027 • Kuala Lumpur (WLY01)');
   await expect(printed.locator('tbody tr')).toHaveCount(31);
   await expect(printed.locator('tbody tr').last()).toBeVisible();
@@ -179,7 +179,7 @@ test('"Cetak" prints March 2027 with Imsak and the end of Ramadan on one A4 page
   const pages = await pdfText(pdf);
   expect(pages).toHaveLength(1);
   const [text] = pages;
-  expect(text).toContain('Jadual Bulanan 2027');
+  expect(text).toContain('Takwim 2027');
   expect(text).toContain('Mac 2027 • Kuala Lumpur (WLY01)');
   expect(text).toContain('Ramadan – Syawal 1448H');
   expect(text).toMatch(/Hb Hijri Imsak Subuh Syuruk Zohor Asar Maghrib Isyak/);
@@ -206,7 +206,7 @@ test("the month's arrows keep their own look after the mosque finder's styles ha
   await expect(finder).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(finder).toBeHidden();
-  await page.getByRole('button', { name: 'Takwim Bulan' }).click();
+  await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
   await expect(sheet(page)).toBeVisible();
   expect(await look()).toEqual(before);
 });
@@ -283,7 +283,7 @@ test('at the usual text size every column fits 390 px and no view switch is offe
 
 test('on 1 January 2028 it opens on Januari 2028 with the borrowed 2027 times under the notice, and no Hijri days', async ({ page }) => {
   await openMonth(page, '2028-01-01T09:00:00');
-  await expect(sheet(page)).toHaveAccessibleName('Jadual Bulanan 2028');
+  await expect(sheet(page)).toHaveAccessibleName('Takwim 2028');
   await expect(monthName(page)).toHaveText('Januari 2028');
   await expect(sheet(page).getByRole('note')).toHaveText('Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.');
   await expect(sheet(page).locator('.month-hijri-span')).toHaveCount(0);

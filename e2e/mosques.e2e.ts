@@ -155,7 +155,7 @@ test('a normal reply shows the markers, the rows, the circle, loopback tiles and
   for (const src of await map.locator('img.leaflet-tile').evaluateAll((tiles) => tiles.map((t) => (t as HTMLImageElement).src))) {
     expect(src.startsWith(`${LOOPBACK_ORIGIN}/tiles/13/`)).toBe(true);
   }
-  await expect(map.locator('.leaflet-control-attribution')).toHaveText('© OpenStreetMap contributors');
+  await expect(map.locator('.leaflet-control-attribution')).toHaveText('© penyumbang OpenStreetMap');
   await expect(map.locator('.leaflet-control-attribution')).toBeVisible();
   expect(mirrors.asked).toEqual([1]);
 

@@ -48,7 +48,7 @@ test.describe('on a first visit, before the offline copy exists', () => {
     await openApp(page, { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' }, paused: true });
     await expect(page.locator('.hero-countdown-digits')).toHaveText('01:42:00');
     await context.setOffline(true);
-    await page.getByRole('button', { name: 'Takwim Bulan' }).click();
+    await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
     const notice = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Cuba Lagi' }) });
     await expect(notice).toHaveText('Tiada sambungan internet. Bahagian ini belum dimuat turun, jadi belum dapat dibuka.Cuba Lagi');
     await expect(page.getByText('Versi baharu tersedia. Muat semula?')).toHaveCount(0);
@@ -56,7 +56,7 @@ test.describe('on a first visit, before the offline copy exists', () => {
     // Closing the sheet takes the line with it; opening it again brings it back, still no update.
     await page.getByRole('navigation', { name: 'Navigasi Utama' }).getByRole('button', { name: 'Solat', exact: true }).click();
     await expect(notice).toHaveCount(0);
-    await page.getByRole('button', { name: 'Takwim Bulan' }).click();
+    await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
     await expect(notice).toBeVisible();
 
     await page.unroute(monthFile);
@@ -68,7 +68,7 @@ test.describe('on a first visit, before the offline copy exists', () => {
     await page.waitForFunction(() => document.readyState === 'complete');
     await expect(page.locator('.hero-countdown-digits')).toBeVisible();
     await page.clock.runFor(100);
-    await expect(page.getByRole('dialog', { name: 'Jadual Bulanan 2026' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Takwim 2026' })).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Navigasi Utama' }).getByRole('button', { name: 'Takwim', exact: true })).toHaveAttribute('aria-current', 'page');
     await expect(notice).toHaveCount(0);
     // Only that load: a later one starts on the home screen as any start does.

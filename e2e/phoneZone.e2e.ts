@@ -22,8 +22,8 @@ async function screens(page: Page) {
     today: '',
     clock: '',
   };
-  await page.getByRole('button', { name: 'Takwim Bulan' }).click();
-  const month = page.getByRole('dialog', { name: /^Jadual Bulanan/ });
+  await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
+  const month = page.getByRole('dialog', { name: /^Takwim \d{4}$/ });
   seen.month = await month.locator('.month-name').innerText();
   seen.today = await month.locator('tr[aria-current="date"] th').innerText();
   await page.keyboard.press('Escape');

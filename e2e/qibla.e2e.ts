@@ -198,7 +198,7 @@ test.describe('with a position fix', () => {
     await page.clock.runFor(500);
     await expect(finder(page).getByTestId('qibla-position')).toHaveText('Gombak • Kaabah: 292.1° (7,930 km)');
     await expect(finder(page).getByTestId('qibla-footer-note')).toHaveText(
-      '✓ Lokasi GPS tepat dikesan • Jauhkan dari objek logam/besi untuk bacaan magnetik stabil.',
+      '✓ Lokasi GPS tepat dikesan • Jauhkan daripada objek logam/besi supaya bacaan kompas stabil.',
     );
   });
 });

@@ -70,7 +70,7 @@ test.describe('starts that follow a moon sighting are expected', () => {
     await expect(page.locator('.ramadan-ahead')).toHaveCount(0);
     await page.locator('.verified-source-chip').click();
     const sheet = page.getByRole('dialog', { name: 'Penafian & Sumber Data' });
-    await expect(sheet.getByRole('heading', { name: 'Tarikh Hijrah & Anak Bulan' })).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: 'Tarikh Hijri & Anak Bulan' })).toBeVisible();
     await expect(sheet).toContainText('rukyah hilal');
   });
 

@@ -25,7 +25,7 @@ test('off the phone the lock-screen notice reads "Dimatikan" and stays off', asy
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
   await openPreview(page);
-  const toggle = preview(page).getByRole('switch', { name: 'Solusi Telefon HONOR / HUAWEI / Skrin Kunci' });
+  const toggle = preview(page).getByRole('switch', { name: 'Skrin Kunci Telefon HONOR / HUAWEI' });
   await expect(toggle).toHaveText('Dimatikan');
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
   expect(await page.evaluate(() => (window as unknown as { __toggleTexts: string[] }).__toggleTexts)).toEqual(['Dimatikan']);
@@ -54,12 +54,12 @@ test('the three layouts show the live data, and the chosen one survives a reopen
   await page.clock.runFor(1000);
   await expect(panel.locator('.wp-digits')).toHaveText('01:41:54');
 
-  await preview(page).getByRole('button', { name: '🔒 Lock Screen (Honor)' }).click();
+  await preview(page).getByRole('button', { name: '🔒 Skrin Kunci (Honor)' }).click();
   await page.clock.runFor(100);
   await expect(panel).toContainText('Jadual Hari Ini (Kuala Lumpur):');
   await expect(panel).toContainText('Subuh 06:06 \u00a0•\u00a0 Zohor 13:19');
 
-  await preview(page).getByRole('button', { name: 'Tutup Modal' }).click();
+  await preview(page).getByRole('button', { name: 'Tutup' }).click();
   await page.clock.runFor(100);
   await expect(preview(page)).toBeHidden();
   await page.getByRole('banner').getByRole('button', { name: 'Tetapan' }).click();

@@ -36,20 +36,23 @@ test('on 1 January 2028 the home screen and the month sheet say whose times they
   await expect(page.locator('.hero-date-masihi')).toHaveText('Sabtu, 1 Januari 2028');
   await expect(page.locator('.hero-date-hijri')).toHaveText('');
 
+  // The chip names the year missing and the year shown, and claims neither official nor certified.
   const chip = page.getByRole('button', { name: /Jadual JAKIM 2028 Belum Ada/ });
-  await expect(chip).toContainText('Piawaian Falak Syarie e-Solat 2026–2027');
+  await expect(chip.locator('.chip-title')).toHaveText('Jadual JAKIM 2028 Belum Ada');
+  await expect(chip.locator('.chip-subtitle')).toHaveText('Waktu dipaparkan mengikut jadual 2027');
+  await expect(chip).not.toContainText(/Rasmi|Disahkan|e-Solat/);
   const main = page.locator('main');
   await expect(main).not.toContainText('Waktu rasmi');
-  await expect(main).not.toContainText('Data Rasmi Disahkan JAKIM');
+  await expect(main).not.toContainText('Jadual Rasmi JAKIM');
 
   await chip.click();
   const source = page.getByRole('dialog', { name: 'Penafian & Sumber Data' });
   await expect(source.getByRole('note')).toHaveText(NOTICE);
-  await expect(source).toContainText('Telvari • 2026–2027 Edition');
+  await expect(source).toContainText('Telvari • Jadual 2026–2027');
   await page.keyboard.press('Escape');
 
-  await page.getByRole('button', { name: 'Takwim Bulan' }).click();
-  const month = page.getByRole('dialog', { name: 'Jadual Bulanan 2028' });
+  await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
+  const month = page.getByRole('dialog', { name: 'Takwim 2028' });
   await expect(month.locator('.month-name')).toHaveText('Januari 2028');
   await expect(month.getByRole('note')).toHaveText(NOTICE);
   await expect(month.locator('tr[aria-current="date"] th')).toHaveText('1');
@@ -74,7 +77,7 @@ test('on 1 January 2028 the desk clock and the widget preview say whose times th
 test('in the last days of the tables the chip reads official and the week of alerts stops at 31 December', async ({ page }) => {
   await countSchedulingRuns(page);
   await openApp(page, { at: '2027-12-29T09:00:00', storage: WLY01 });
-  await expect(page.getByRole('button', { name: /Data Rasmi Disahkan JAKIM/ })).toContainText('Piawaian Falak Syarie e-Solat 2026–2027');
+  await expect(page.getByRole('button', { name: /Jadual Rasmi JAKIM/ })).toContainText('Seperti diterbitkan di e-Solat • 2026–2027');
   await expect(page.locator('.schedule-subtitle')).toHaveText('Waktu rasmi zon JAKIM hari ini');
   await expect(page.getByRole('note')).toHaveCount(0);
   await schedulingRunSeen(page);
@@ -86,8 +89,8 @@ test('in the last days of the tables the chip reads official and the week of ale
 for (const theme of ['light', 'dark'] as const) {
   test(`no accessibility violations in Ramadan 2027 and beyond the tables, ${theme} theme`, async ({ page }) => {
     await openApp(page, { at: '2027-02-15T09:00:00', storage: { ...WLY01, tlv_theme_mode: theme } });
-    await page.getByRole('button', { name: 'Takwim Bulan' }).click();
-    const month = page.getByRole('dialog', { name: 'Jadual Bulanan 2027' });
+    await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
+    const month = page.getByRole('dialog', { name: 'Takwim 2027' });
     await expect(month.locator('tr.is-ramadan')).toHaveCount(21);
     await settled(page);
     expect(await violations(page), 'month sheet in Ramadan').toEqual([]);
@@ -97,8 +100,8 @@ for (const theme of ['light', 'dark'] as const) {
     await page.goto('/');
     await expect(page.locator('.prayer-schedule-card').getByRole('note')).toBeVisible();
     expect(await violations(page), 'home beyond the tables').toEqual([]);
-    await page.getByRole('button', { name: 'Takwim Bulan' }).click();
-    await expect(page.getByRole('dialog', { name: 'Jadual Bulanan 2028' }).getByRole('note')).toBeVisible();
+    await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
+    await expect(page.getByRole('dialog', { name: 'Takwim 2028' }).getByRole('note')).toBeVisible();
     await settled(page);
     expect(await violations(page), 'month sheet beyond the tables').toEqual([]);
   });

@@ -5,6 +5,10 @@ import './ui/theme.css';
 import './ui/base.css';
 import { App } from './app/App';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { restoreFetchedYears } from './platform/timetableUpdates';
+
+// A newer table kept from an earlier visit is in use from the first frame.
+restoreFetchedYears();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import type { PrayerKey, Zone } from '../core/types';
 import { PrayerTimesService } from '../core/PrayerTimesService';
+import { zoneLokasiText } from '../core/zones';
 import type { NotificationSettings } from './NotificationService';
 import type { LocalNotificationSchema } from '../platform/notifications';
 
@@ -101,7 +102,7 @@ function tableTime(z: string, date: string, key: PrayerKey): string {
   return PrayerTimesService.getPrayerTimes(z, myt(`${date}T12:00:00`))![key];
 }
 
-function request(id: number, prayer: string, label: string, at: Date, body: string, location = WLY01.lokasi): LocalNotificationSchema {
+function request(id: number, prayer: string, label: string, at: Date, body: string, storedLokasi = WLY01.lokasi): LocalNotificationSchema {
   return {
     id,
     title: `Waktu Solat ${label}`,
@@ -110,7 +111,7 @@ function request(id: number, prayer: string, label: string, at: Date, body: stri
     sound: 'res://raw/adhan.mp3',
     smallIcon: 'ic_stat_name',
     actionTypeId: 'PRAYER_ACTION',
-    extra: { prayer, zone: location },
+    extra: { prayer, zone: storedLokasi },
   };
 }
 
@@ -266,13 +267,13 @@ describe('stored settings', () => {
 
 describe('scheduling run', () => {
   const subuh = (at: string, time12: string, lead: number, id = 100) =>
-    request(id, 'subuh', 'Subuh', myt(at), `${lead} minit lagi sebelum waktu Subuh (${time12}) bagi kawasan Kuala Lumpur,Putrajaya.`);
+    request(id, 'subuh', 'Subuh', myt(at), `${lead} minit lagi sebelum waktu Subuh (${time12}) bagi kawasan Kuala Lumpur, Putrajaya.`);
 
   it('at 14:00 on 1 January 2026 in WLY01 with a lead of 5: today’s remaining alerts, then each day’s own times', async () => {
     store({ leadMinutes: 5, prayers: ALL_FIVE });
     const alerts = await runAt(myt('2026-01-01T14:00:00'));
     expect(fake.state.scheduleCalls).toHaveLength(1);
-    const body = (label: string, time12: string) => `5 minit lagi sebelum waktu ${label} (${time12}) bagi kawasan Kuala Lumpur,Putrajaya.`;
+    const body = (label: string, time12: string) => `5 minit lagi sebelum waktu ${label} (${time12}) bagi kawasan Kuala Lumpur, Putrajaya.`;
     expect(alerts.slice(0, 5)).toStrictEqual([
       request(100, 'asar', 'Asar', myt('2026-01-01T16:37:00'), body('Asar', '4:42 PM')),
       request(101, 'maghrib', 'Maghrib', myt('2026-01-01T19:12:00'), body('Maghrib', '7:17 PM')),
@@ -294,7 +295,7 @@ describe('scheduling run', () => {
       '101 2026-01-02T13:20 zohor 1:20 PM',
       '102 2026-01-02T20:32 isyak 8:32 PM',
     ]);
-    expect(alerts[0].body).toBe('Telah masuk waktu solat Isyak (8:31 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.');
+    expect(alerts[0].body).toBe('Telah masuk waktu solat Isyak (8:31 PM) bagi kawasan Kuala Lumpur, Putrajaya. Marilah menunaikan solat.');
     expect(alerts).toHaveLength(13);
   });
 
@@ -304,7 +305,7 @@ describe('scheduling run', () => {
     const calls = fake.state.scheduleCalls.length;
     await NotificationService.schedulePrayerNotifications(WLY01, NotificationService.getSettings(), true);
     expect(fake.state.scheduleCalls.length).toBe(calls + 1);
-    expect(fake.state.scheduleCalls.at(-1)![0].body).toBe('5 minit lagi sebelum waktu Isyak (20:31) bagi kawasan Kuala Lumpur,Putrajaya.');
+    expect(fake.state.scheduleCalls.at(-1)![0].body).toBe('5 minit lagi sebelum waktu Isyak (20:31) bagi kawasan Kuala Lumpur, Putrajaya.');
   });
 
   // Once today's time has passed, the next alert is tomorrow's, at tomorrow's own time.
@@ -324,7 +325,7 @@ describe('scheduling run', () => {
     store({ leadMinutes: 0, prayers: { [key]: true } });
     const [first] = await runAt(myt(now), zone(id));
     expect(first.schedule?.at).toEqual(myt(`${at}:00`));
-    expect(first.body).toContain(`(${time12}) bagi kawasan ${zone(id).lokasi}.`);
+    expect(first.body).toContain(`(${time12}) bagi kawasan ${zoneLokasiText(zone(id))}.`);
   });
 
   it.each([
@@ -444,7 +445,7 @@ describe('scheduling run', () => {
     const alerts = await runAt(myt('2026-01-01T03:00:00'));
     expect(alerts).toHaveLength(7);
     expect(alerts[0]).toStrictEqual(
-      request(100, 'subuh', 'Subuh', myt('2026-01-01T06:06:00'), 'Telah masuk waktu solat Subuh (6:06 AM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.'),
+      request(100, 'subuh', 'Subuh', myt('2026-01-01T06:06:00'), 'Telah masuk waktu solat Subuh (6:06 AM) bagi kawasan Kuala Lumpur, Putrajaya. Marilah menunaikan solat.'),
     );
   });
 
@@ -455,11 +456,11 @@ describe('scheduling run', () => {
     for (const alert of alerts) expect(alert).not.toHaveProperty('sound');
   });
 
-  it('shows the location text verbatim', async () => {
+  it('shows the location as the zone list does, and hands on the stored text', async () => {
     store({ leadMinutes: 10, prayers: { asar: true } });
-    const [alert] = await runAt(myt('2026-01-01T14:00:00'), { ...WLY01, lokasi: 'Kuala Lumpur, Putrajaya' });
+    const [alert] = await runAt(myt('2026-01-01T14:00:00'), { ...WLY01, lokasi: 'Kuala Lumpur ,Putrajaya' });
     expect(alert.body).toBe('10 minit lagi sebelum waktu Asar (4:42 PM) bagi kawasan Kuala Lumpur, Putrajaya.');
-    expect(alert.extra).toEqual({ prayer: 'asar', zone: 'Kuala Lumpur, Putrajaya' });
+    expect(alert.extra).toEqual({ prayer: 'asar', zone: 'Kuala Lumpur ,Putrajaya' });
   });
 
   it('schedules from the settings it is handed, whatever storage holds', async () => {
@@ -477,7 +478,7 @@ describe('scheduling run', () => {
     localStorage.setItem(KEY, text);
     const [asar] = await runAt(myt('2026-01-01T14:00:00'));
     expect(asar.schedule?.at).toEqual(myt('2026-01-01T16:42:00'));
-    expect(asar.body).toBe('Telah masuk waktu solat Asar (4:42 PM) bagi kawasan Kuala Lumpur,Putrajaya. Marilah menunaikan solat.');
+    expect(asar.body).toBe('Telah masuk waktu solat Asar (4:42 PM) bagi kawasan Kuala Lumpur, Putrajaya. Marilah menunaikan solat.');
   });
 
   /** The shipped days, with one prayer time of 2 January replaced. */

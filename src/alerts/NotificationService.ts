@@ -1,6 +1,7 @@
 import type { PrayerKey, Zone } from '../core/types';
 import { ALERT_PRAYER_KEYS, ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { PrayerTimesService } from '../core/PrayerTimesService';
+import { zoneLokasiText } from '../core/zones';
 import { formatPrayerTime, readStrictTime } from '../core/timeText';
 import { readItem, writeItem } from '../platform/storage';
 import { LocalNotifications, readNotificationAccess, requestWebNotificationPermission } from '../platform/notifications';
@@ -114,7 +115,7 @@ function occurrences(zone: Zone, settings: NotificationSettings, now: Date): Occ
 }
 
 function buildAlerts(zone: Zone, settings: NotificationSettings, now: Date, use24Hour: boolean): LocalNotificationSchema[] {
-  const location = zone.lokasi;
+  const location = zoneLokasiText(zone);
   return occurrences(zone, settings, now).map(({ key, at, time }, index) => {
     const label = PRAYER_LABELS[key];
     const alert: LocalNotificationSchema = {
@@ -124,7 +125,7 @@ function buildAlerts(zone: Zone, settings: NotificationSettings, now: Date, use2
       schedule: { at },
       smallIcon: ALERT_SMALL_ICON,
       actionTypeId: ALERT_ACTION_TYPE,
-      extra: { prayer: key, zone: location },
+      extra: { prayer: key, zone: zone.lokasi },
     };
     if (settings.soundEnabled === true) alert.sound = ALERT_SOUND;
     return alert;

@@ -11,7 +11,7 @@ import type { NotificationAccess } from './notificationAccess';
 import { refreshNotificationAccess } from './notificationAccess';
 import { NOT_ASKED_TEXT, NOT_GRANTED_TEXT, NotificationSettingsSheet } from './NotificationSettingsSheet';
 
-const CONFIRMATION = '✓ Tetapan peringatan telah dikemaskini.';
+const CONFIRMATION = '✓ Tetapan peringatan telah dikemas kini.';
 const BASE: NotificationSettings = {
   enabled: true,
   leadMinutes: 0,
@@ -37,11 +37,11 @@ function renderSheet(initialSettings: NotificationSettings = BASE, isOpen = true
   return { onSaveSettings, onClose, rerender };
 }
 
-const masterSwitch = () => screen.getByRole('switch', { name: 'Aktifkan Notifikasi Waktu Solat' });
+const masterSwitch = () => screen.getByRole('switch', { name: 'Aktifkan Peringatan Waktu Solat' });
 const lead = (label: string) => screen.getByRole('radio', { name: label });
 const prayer = (label: string) => screen.getByRole('checkbox', { name: label });
 const sectionsShown = () =>
-  ['Masa Peringatan', 'Pilihan Solat', 'Uji Bunyi Alunan Azan'].map((text) => screen.queryByText(text) !== null);
+  ['Masa Peringatan', 'Pilihan Solat', 'Uji Bunyi Peringatan'].map((text) => screen.queryByText(text) !== null);
 
 /** Lets the answers already given (a permission request, the read after it) arrive. */
 async function answersArrive() {
@@ -86,13 +86,13 @@ describe('NotificationSettingsSheet', () => {
   it('shows its title, the phone banner and the master row with their exact texts on the phone', () => {
     platform.native = true;
     renderSheet();
-    expect(screen.getByRole('dialog', { name: 'Peringatan & Notifikasi Azan' })).toBeTruthy();
-    const banner = screen.getByText('100% PERCUMA SEUMUR HIDUP:');
+    expect(screen.getByRole('dialog', { name: 'Peringatan Waktu Solat' })).toBeTruthy();
+    const banner = screen.getByText('PERINGATAN DALAM TELEFON:');
     expect(banner.tagName).toBe('STRONG');
     expect(banner.parentElement?.textContent).toBe(
-      '100% PERCUMA SEUMUR HIDUP: Notifikasi dijadualkan terus pada jam dalaman peranti (*Local OS Alarm*). Tidak memerlukan sebarang sambungan internet, tiada sebarang bayaran, dan bateri telefon kekal jimat.',
+      'PERINGATAN DALAM TELEFON: Peringatan dijadualkan dalam peranti sendiri untuk seminggu ke hadapan, jadi ia berbunyi walaupun Telvari ditutup dan tanpa sambungan internet. Buka Telvari sekurang-kurangnya seminggu sekali supaya peringatan terus dijadualkan.',
     );
-    expect(screen.getByText('Hantar amaran apabila masuk waktu')).toBeTruthy();
+    expect(screen.getByText('Hantar peringatan apabila masuk waktu')).toBeTruthy();
     expect(screen.getAllByRole('radio').map((b) => b.textContent)).toEqual(['Tepat Pada Waktu', '5 Minit Sebelum', '10 Minit Sebelum']);
     expect(screen.getAllByRole('checkbox').map((b) => [b.textContent, b.getAttribute('aria-checked')])).toEqual([
       ['Subuh', 'true'],
@@ -110,7 +110,7 @@ describe('NotificationSettingsSheet', () => {
     expect(banner.parentElement?.textContent).toBe(
       'PERINGATAN DALAM PELAYAR: Peringatan hanya muncul selagi Telvari terbuka, dalam pelayar atau sebagai aplikasi yang dipasang. Jika tab atau aplikasi itu ditutup, tiada peringatan akan muncul. Aplikasi telefon Telvari pula membunyikan peringatan walaupun aplikasi ditutup.',
     );
-    expect(screen.queryByText(/Local OS Alarm|PERCUMA/)).toBeNull();
+    expect(screen.queryByText(/DALAM TELEFON|berbunyi walaupun/)).toBeNull();
   });
 
   it('shows nothing while closed', () => {
@@ -328,7 +328,7 @@ describe('NotificationSettingsSheet', () => {
 
   it('the test button plays the chime and changes nothing', async () => {
     const { onSaveSettings } = renderSheet();
-    await tap(screen.getByRole('button', { name: 'Uji Bunyi Alunan Azan' }));
+    await tap(screen.getByRole('button', { name: 'Uji Bunyi Peringatan' }));
     expect(chime).toHaveBeenCalledTimes(1);
     expect(onSaveSettings).not.toHaveBeenCalled();
     expect(screen.queryByText(CONFIRMATION)).toBeNull();

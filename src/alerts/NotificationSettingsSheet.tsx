@@ -1,6 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { BellOff, Check, Info, Volume2 } from 'lucide-react';
 import { PRAYER_LABELS } from '../core/nextPrayer';
+import { LEAD_OPTIONS } from '../core/alertLeads';
 import { isNativePlatform } from '../platform/native';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Switch } from '../ui/Switch';
@@ -16,18 +17,12 @@ export interface NotificationSettingsSheetProps {
   onSaveSettings: (settings: NotificationSettings) => void;
 }
 
-export const LEAD_OPTIONS: ReadonlyArray<{ label: string; minutes: number }> = [
-  { label: 'Tepat Pada Waktu', minutes: 0 },
-  { label: '5 Minit Sebelum', minutes: 5 },
-  { label: '10 Minit Sebelum', minutes: 10 },
-];
-
 const CONFIRMATION_MS = 2000;
 // In the phone app the alerts are the device's own; in a browser they are timers inside the
 // open page, and nothing rings once it is closed.
 const PHONE_INFO = {
-  lead: '100% PERCUMA SEUMUR HIDUP:',
-  text: ' Notifikasi dijadualkan terus pada jam dalaman peranti (*Local OS Alarm*). Tidak memerlukan sebarang sambungan internet, tiada sebarang bayaran, dan bateri telefon kekal jimat.',
+  lead: 'PERINGATAN DALAM TELEFON:',
+  text: ' Peringatan dijadualkan dalam peranti sendiri untuk seminggu ke hadapan, jadi ia berbunyi walaupun Telvari ditutup dan tanpa sambungan internet. Buka Telvari sekurang-kurangnya seminggu sekali supaya peringatan terus dijadualkan.',
 };
 export const WEB_INFO = {
   lead: 'PERINGATAN DALAM PELAYAR:',
@@ -106,7 +101,7 @@ export function NotificationSettingsSheet({ isOpen, onClose, initialSettings, on
   };
 
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} title="Peringatan & Notifikasi Azan">
+    <BottomSheet isOpen={isOpen} onClose={onClose} title="Peringatan Waktu Solat">
       <div className="alert-sheet">
         <div className="alert-info-banner">
           <Info className="alert-info-icon" size={18} strokeWidth={2.4} aria-hidden="true" />
@@ -119,10 +114,10 @@ export function NotificationSettingsSheet({ isOpen, onClose, initialSettings, on
         <div className="alert-master-row">
           <div className="alert-master-texts">
             <span id={switchLabelId} className="alert-master-label">
-              Aktifkan Notifikasi Waktu Solat
+              Aktifkan Peringatan Waktu Solat
             </span>
             <span id={switchHintId} className="alert-master-hint">
-              Hantar amaran apabila masuk waktu
+              Hantar peringatan apabila masuk waktu
             </span>
           </div>
           <Switch
@@ -193,14 +188,14 @@ export function NotificationSettingsSheet({ isOpen, onClose, initialSettings, on
 
             <button type="button" className="alert-test-btn" onClick={() => NotificationService.playPreviewChime()}>
               <Volume2 size={18} strokeWidth={2.4} aria-hidden="true" />
-              Uji Bunyi Alunan Azan
+              Uji Bunyi Peringatan
             </button>
           </>
         ) : null}
 
         {confirming ? (
           <p className="alert-confirmation" role="status">
-            ✓ Tetapan peringatan telah dikemaskini.
+            ✓ Tetapan peringatan telah dikemas kini.
           </p>
         ) : null}
       </div>

@@ -22,6 +22,7 @@ import { useBelowTheFold } from './home/useBelowTheFold';
 import { preloadSheetsWhenIdle } from './sheetPreloads';
 import { useClockFormat, useTheme } from './hooks/usePersistentState';
 import { useZone } from './hooks/useZone';
+import { useTimetable, useTimetableRefresh } from './hooks/useTimetables';
 import { OVERLAYS } from './overlays';
 import type { OverlayContext } from './overlays';
 
@@ -50,6 +51,9 @@ export function App() {
   // The alert dots: alerts switched on that can also ring.
   const alertsRinging = useAlertsCanRing(alertSettings.enabled);
   const belowTheFold = useBelowTheFold();
+  useTimetableRefresh(day);
+  // A newer table taken up while the app runs reschedules the alerts from its rows.
+  const tables = useTimetable();
 
   // Effects run after the first frame: the sheets' files are fetched once the page is idle.
   useEffect(preloadSheetsWhenIdle, []);
@@ -70,7 +74,7 @@ export function App() {
   const hasTimes = times !== null;
   useEffect(() => {
     if (hasTimes) void NotificationService.schedulePrayerNotifications(zone, alertSettings, use24Hour);
-  }, [hasTimes, zone, day, alertSettings, use24Hour]);
+  }, [hasTimes, zone, day, alertSettings, use24Hour, tables]);
 
   const saveAlertSettings = useCallback((next: NotificationSettings) => {
     setAlertSettings(next);

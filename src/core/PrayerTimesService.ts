@@ -12,7 +12,9 @@ import type { LocationEntry, Quote, Timetable, Zone } from './types';
 
 export class PrayerTimesService {
   static readonly zones: readonly Zone[] = ZONES;
-  static readonly prayerTimes: Timetable = TIMETABLE;
+  static get prayerTimes(): Timetable {
+    return TIMETABLE;
+  }
   static readonly locations: readonly LocationEntry[] = LOCATIONS;
   static readonly quotes: readonly Quote[] = QUOTES;
 

@@ -6,6 +6,7 @@ import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
 import { getPrayerTimes } from './timetable';
 import { formatPrayerTime, readStrictTime } from './timeText';
 import { addDays, malaysianInstant, malaysianTime } from './malaysiaTime';
+import { zoneLokasiText } from './zones';
 
 /** `at`: at the time itself; `before`: a reminder `leadMinutes` before it. */
 export type AlertKind = 'at' | 'before';
@@ -87,7 +88,7 @@ export function planAlerts(zone: Zone, settings: AlertPlanSettings, now: Date, d
           time: times[prayer],
           at,
           title: alertTitle(prayer),
-          body: alertBody(prayer, times[prayer], zone.lokasi, kind, settings.leadMinutes, settings.use24Hour),
+          body: alertBody(prayer, times[prayer], zoneLokasiText(zone), kind, settings.leadMinutes, settings.use24Hour),
           tag: alertTag(date, prayer, kind),
         });
       }

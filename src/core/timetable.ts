@@ -1,12 +1,13 @@
-// The timetable store: every shipped year of every zone, read by zone id and date key.
-// Every shipped timetable-YYYY.json arrives in compact form; adding a year is only a data change.
+// The timetable store: every year of every zone, read by zone id and date key. The built-in
+// timetable-YYYY.json files arrive in compact form and are the offline base; a year of JAKIM's
+// table fetched later (and checked) takes the place of the built-in one, or adds a year.
 import compactYears from 'virtual:timetables';
 import { decodeDayRow, decodeDayTable } from './timetableCodec';
 import { dateKey, daysInMonth } from './dates';
 import { malaysianTime } from './malaysiaTime';
 import type { DailyPrayerTimes, DayTable, MonthlyDayRow, Timetable, TimetableRow } from './types';
 
-type CompactYears = Readonly<Record<string, Readonly<Record<string, string>>>>;
+export type CompactYears = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 /** Reads one row of a zone that has not been decoded yet, if the store can. */
 type RowPeek = (zoneId: string, key: string) => TimetableRow | undefined;
@@ -44,13 +45,79 @@ export function lazyTimetable(years: CompactYears): Timetable {
   return table;
 }
 
-export const TIMETABLE: Timetable = lazyTimetable(compactYears);
+function yearsOf(years: CompactYears): number[] {
+  return Object.entries(years)
+    .filter(([, zones]) => Object.keys(zones).length > 0)
+    .map(([year]) => Number(year))
+    .sort((a, b) => a - b);
+}
 
-/** The years whose JAKIM tables are built in, ascending. */
-export const SHIPPED_YEARS: readonly number[] = Object.entries(compactYears)
-  .filter(([, zones]) => Object.keys(zones).length > 0)
-  .map(([year]) => Number(year))
-  .sort((a, b) => a - b);
+/** The years built into the program, ascending: what every install has, offline. */
+export const BUILT_IN_YEARS: readonly number[] = yearsOf(compactYears);
+
+/**
+ * Built-in years whose table was taken from e-Solat before JAKIM released that year's own: its
+ * times are the year before's, and about one in sixteen may lie a minute off the released table.
+ */
+export const PRE_RELEASE_YEARS: readonly number[] = [2027];
+
+/**
+ * A year of JAKIM's table fetched after the release and checked before it was kept: `version`
+ * and `hash` as the server gave them, `changedTimes` counted against the built-in year (0 for a
+ * year the program does not hold), `zones` in compact form.
+ */
+export interface FetchedYear {
+  readonly year: number;
+  readonly version: string;
+  readonly hash: string;
+  readonly fetchedAt: string;
+  readonly changedTimes: number;
+  readonly zones: Readonly<Record<string, string>>;
+}
+
+/** Where a year's times come from: the built-in table, a fetched one, or none at all. */
+export type YearSource = { readonly kind: 'built-in' } | ({ readonly kind: 'fetched' } & Omit<FetchedYear, 'zones'>) | { readonly kind: 'none' };
+
+let fetched: readonly FetchedYear[] = [];
+
+// Live bindings: importers always read the store in use.
+export let TIMETABLE: Timetable = lazyTimetable(compactYears);
+
+/** The years whose JAKIM tables the app holds, built in or fetched, ascending. */
+export let SHIPPED_YEARS: readonly number[] = BUILT_IN_YEARS;
+
+const listeners = new Set<() => void>();
+
+/** Told each time the years in use change; gives the way to stop listening. */
+export function onTimetableChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Uses these fetched years in place of the built-in ones of the same year (and beside them for
+ * a year the program lacks). An empty list goes back to the built-in tables alone.
+ */
+export function installFetchedYears(years: readonly FetchedYear[]): void {
+  fetched = [...years].sort((a, b) => a.year - b.year);
+  const merged: Record<string, Readonly<Record<string, string>>> = { ...compactYears };
+  for (const year of fetched) merged[String(year.year)] = year.zones;
+  TIMETABLE = lazyTimetable(merged);
+  SHIPPED_YEARS = yearsOf(merged);
+  for (const listener of [...listeners]) listener();
+}
+
+export function fetchedYears(): readonly FetchedYear[] {
+  return fetched;
+}
+
+export function yearSource(year: number): YearSource {
+  const found = fetched.find((y) => y.year === year);
+  if (found) {
+    return { kind: 'fetched', year: found.year, version: found.version, hash: found.hash, fetchedAt: found.fetchedAt, changedTimes: found.changedTimes };
+  }
+  return BUILT_IN_YEARS.includes(year) ? { kind: 'built-in' } : { kind: 'none' };
+}
 
 /** The shipped years as the screens name them: "2026–2027", or a single year. */
 export function shippedYearsText(years: readonly number[] = SHIPPED_YEARS): string {
@@ -165,4 +232,11 @@ export function getMonthRows(zoneId: string, year: number, month: number, timeta
     if (times) rows.push({ date: key, day, times });
   }
   return rows;
+}
+
+/** A built-in year in the shipped file's form (zone → date → row), or null when not built in. */
+export function builtInYearTable(year: number): Record<string, Record<string, string[]>> | null {
+  const zones = compactYears[String(year)];
+  if (!zones || Object.keys(zones).length === 0) return null;
+  return Object.fromEntries(Object.entries(zones).map(([zone, code]) => [zone, decodeDayTable(code)]));
 }

@@ -44,8 +44,38 @@ export function readStoredZoneId(raw: string | null | undefined, zones: readonly
   return text ? findZoneById(text, zones) : undefined;
 }
 
-/** The part of lokasi before the first comma: "Kluang,Pontian" reads "Kluang". */
+/**
+ * Place names that JAKIM's zone texts (and the gazetteer) still spell in a form JAKIM itself
+ * has since replaced. Mended where they are shown; the stored data keeps JAKIM's text.
+ */
+export const PLACE_NAME_MENDS: ReadonlyArray<readonly [stored: string, shown: string]> = [['Grik', 'Gerik']];
+
+const MEND_PATTERNS = PLACE_NAME_MENDS.map(([stored, shown]) => [new RegExp(`(?<![\\p{L}])${stored}(?![\\p{L}])`, 'gu'), shown] as const);
+
+/** A place name as shown: the mends above applied to whole words. */
+export function placeNameText(name: string): string {
+  let text = name;
+  for (const [pattern, shown] of MEND_PATTERNS) text = text.replace(pattern, shown);
+  return text;
+}
+
+/** The places of a lokasi, each trimmed and mended, in JAKIM's order. */
+function lokasiPlaces(lokasi: string): string[] {
+  return lokasi
+    .split(',')
+    .map((place) => placeNameText(place.trim()))
+    .filter((place) => place !== '');
+}
+
+/**
+ * A zone's lokasi as shown: one space after each comma, no blanks around the names, and the
+ * mends of `PLACE_NAME_MENDS` ("Kluang,Pontian" reads "Kluang, Pontian").
+ */
+export function zoneLokasiText(zone: Pick<Zone, 'lokasi'>): string {
+  return lokasiPlaces(zone.lokasi).join(', ');
+}
+
+/** The first place of lokasi, as shown: "Kluang,Pontian" reads "Kluang". */
 export function zoneDisplayName(zone: Pick<Zone, 'lokasi'>): string {
-  // split always gives at least one piece.
-  return (zone.lokasi.split(',')[0] ?? '').trim();
+  return lokasiPlaces(zone.lokasi)[0] ?? '';
 }

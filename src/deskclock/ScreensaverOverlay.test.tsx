@@ -133,7 +133,7 @@ describe('drift, dimming and closing', () => {
 
   it('stays dimmed through closing and reopening', () => {
     const { reopen } = openAt('2026-01-01T15:00:00');
-    fireEvent.click(within(overlay()).getByRole('button', { name: 'Mod Malap (OLED Saver)' }));
+    fireEvent.click(within(overlay()).getByRole('button', { name: 'Mod Malap' }));
     expect(dimmedNow()).toBe(true);
     fireEvent.click(within(overlay()).getByRole('button', { name: 'Keluar dari Mod Jam Meja' }));
     reopen(false);

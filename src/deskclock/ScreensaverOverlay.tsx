@@ -65,7 +65,7 @@ export function ScreensaverOverlay({ isOpen, onClose, zone, prayerTimes, nextPra
   const now = new Date();
   const hijri = DateFormatter.formatHijriString(hijriDateRaw);
   const dateLine = hijri ? `${DateFormatter.formatMasihiMalay(now)} • ${hijri}` : DateFormatter.formatMasihiMalay(now);
-  const dimTitle = dimmed ? 'Kecerahan Normal' : 'Mod Malap (OLED Saver)';
+  const dimTitle = dimmed ? 'Kecerahan Normal' : 'Mod Malap';
   const DimIcon = dimmed ? SunMedium : Moon;
   const { currentPrayer, nextPrayer, nextPrayerLabel, nextPrayerTime, formattedCountdown } = nextPrayerInfo;
 

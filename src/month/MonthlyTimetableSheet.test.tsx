@@ -52,7 +52,7 @@ afterEach(() => vi.useRealTimers());
 describe('the month shown', () => {
   it('titles January 2026 in WLY01 and lists its 31 rows as stored, with Imsak and the Hijri day', () => {
     openAt('2026-01-10T09:00:00');
-    expect(sheet().getAttribute('aria-label')).toBe('Jadual Bulanan 2026');
+    expect(sheet().getAttribute('aria-label')).toBe('Takwim 2026');
     expect(within(sheet()).getByText('Kuala Lumpur (WLY01)')).toBeTruthy();
     expect(monthShown()).toBe('Januari 2026');
     expect(sheet().querySelector('.month-hijri-span')!.textContent).toBe('Rejab – Syaaban 1447H');
@@ -75,13 +75,13 @@ describe('the month shown', () => {
     expect(monthShown()).toBe('Disember 2026');
     step('Bulan Seterusnya');
     expect(monthShown()).toBe('Januari 2027');
-    expect(sheet().getAttribute('aria-label')).toBe('Jadual Bulanan 2027');
+    expect(sheet().getAttribute('aria-label')).toBe('Takwim 2027');
     step('Bulan Seterusnya');
     expect(monthShown()).toBe('Februari 2027');
     expect(bodyRows()).toHaveLength(28);
     step('Bulan Sebelumnya', 2);
     expect(monthShown()).toBe('Disember 2026');
-    expect(sheet().getAttribute('aria-label')).toBe('Jadual Bulanan 2026');
+    expect(sheet().getAttribute('aria-label')).toBe('Takwim 2026');
     expect(marked()).toEqual(['10']);
   });
 
@@ -119,8 +119,8 @@ describe('the month shown', () => {
   });
 
   it.each([
-    ['15 June 2026', '2026-06-15T10:00:00', 'Jadual Bulanan 2026', 'Jun 2026', '2026-06-15'],
-    ['15 June 2027', '2027-06-15T10:00:00', 'Jadual Bulanan 2027', 'Jun 2027', '2027-06-15'],
+    ['15 June 2026', '2026-06-15T10:00:00', 'Takwim 2026', 'Jun 2026', '2026-06-15'],
+    ['15 June 2027', '2027-06-15T10:00:00', 'Takwim 2027', 'Jun 2027', '2027-06-15'],
   ])('opened on %s shows that month and year with today marked', (_case, at, title, month, key) => {
     openAt(at);
     expect(sheet().getAttribute('aria-label')).toBe(title);
@@ -134,8 +134,8 @@ describe('the month shown', () => {
   });
 
   it.each([
-    ['after the shipped years', '2028-03-05T10:00:00', 'Jadual Bulanan 2028', 'Mac 2028', 2027, 'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.'],
-    ['before them', '2025-03-05T10:00:00', 'Jadual Bulanan 2025', 'Mac 2025', 2026, 'Jadual JAKIM 2025 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2026.'],
+    ['after the shipped years', '2028-03-05T10:00:00', 'Takwim 2028', 'Mac 2028', 2027, 'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.'],
+    ['before them', '2025-03-05T10:00:00', 'Takwim 2025', 'Mac 2025', 2026, 'Jadual JAKIM 2025 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2026.'],
   ])('opens %s on the month of the day itself, with the borrowed times under the notice and no Hijri column', (_case, at, title, month, from, text) => {
     openAt(at);
     expect(sheet().getAttribute('aria-label')).toBe(title);
@@ -264,7 +264,7 @@ describe('saving and printing', () => {
   it('puts a print copy of the month in the page only while open, with Imsak and the Hijri day', () => {
     const { rerender } = openAt('2027-03-10T09:00:00');
     const print = document.body.querySelector(':scope > .month-print')!;
-    expect(print.querySelector('h1')!.textContent).toBe('Jadual Bulanan 2027');
+    expect(print.querySelector('h1')!.textContent).toBe('Takwim 2027');
     expect(print.textContent).toContain('Mac 2027 • Kuala Lumpur (WLY01)');
     expect(print.textContent).toContain('Ramadan – Syawal 1448H');
     expect(Array.from(print.querySelectorAll('thead th'), (c) => c.textContent)).toEqual([

@@ -8,7 +8,7 @@ import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, RAMADAN, hijriMonthSpan, parseHijri }
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { SHIPPED_YEARS, getMonthRows } from '../core/timetable';
 import { malaysianTime } from '../core/malaysiaTime';
-import { zoneDisplayName } from '../core/zones';
+import { zoneDisplayName, zoneLokasiText } from '../core/zones';
 import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
 import { BorrowedYearNotice, borrowedYearText } from '../ui/BorrowedYearNotice';
@@ -225,7 +225,8 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, use24Hour = false
   // A month beyond the shipped tables: its times are another year's, and it says so.
   const borrowed = rows[0]?.times.borrowed;
 
-  const title = `Jadual Bulanan ${year}`;
+  // One name for this sheet, as on its tab and its quick action.
+  const title = `Takwim ${year}`;
   const monthTitle = `${MALAY_MONTHS[month - 1]} ${year}`;
   const hijriSpan = hijriMonthSpan(rows.map((row) => row.times.hijr));
   const zoneLine = `${zoneDisplayName(zone)} (${zone.zoneid})`;
@@ -342,7 +343,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, use24Hour = false
               </p>
               <p className="month-print-zone">
                 {hijriSpan ? `${hijriSpan} • ` : ''}
-                {zone.negeri}: {zone.lokasi}
+                {zone.negeri}: {zoneLokasiText(zone)}
               </p>
               <MonthTable rows={rows} today={null} caption={`${monthTitle}, ${zoneLine}`} className="month-print-table" hijri={!borrowed} />
               <RamadanKey rows={rows} className="month-print-key" />

@@ -48,14 +48,14 @@ describe('the month as an iCalendar file', () => {
     expect(calendar.getFirstPropertyValue('version')).toBe('2.0');
     // The comma in the location text survives escaping.
     expect(events[0].summary).toBe('Waktu Imsak');
-    expect(events[0].description).toBe('Imsak 5:56 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur,Putrajaya. Waktu rasmi JAKIM.');
-    expect(events[1].description).toBe('Subuh 6:06 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur,Putrajaya. Waktu rasmi JAKIM.');
+    expect(events[0].description).toBe('Imsak 5:56 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Waktu rasmi JAKIM.');
+    expect(events[1].description).toBe('Subuh 6:06 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Waktu rasmi JAKIM.');
     expect(events[0].minutes).toBe(15);
   });
 
   it('writes the times of the descriptions in the 24-hour form when asked', () => {
     const { events } = parse(buildMonthCalendar({ ...monthOf(WLY01, 2027, 1), use24Hour: true }));
-    expect(events[4].description).toBe('Maghrib 19:17 bagi zon Kuala Lumpur (WLY01): Kuala Lumpur,Putrajaya. Waktu rasmi JAKIM.');
+    expect(events[4].description).toBe('Maghrib 19:17 bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Waktu rasmi JAKIM.');
   });
 
   it('gives stable, unique UIDs that differ between zones', () => {

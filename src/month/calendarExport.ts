@@ -6,7 +6,7 @@ import { MALAY_MONTHS } from '../core/DateFormatter';
 import { ALERT_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { pad2 } from '../core/dates';
 import { formatPrayerTime, readStrictTime } from '../core/timeText';
-import { zoneDisplayName } from '../core/zones';
+import { zoneDisplayName, zoneLokasiText } from '../core/zones';
 
 /** Imsak, which begins the fast, and the five prayers, in day order. */
 export const CALENDAR_TIMES: readonly PrayerKey[] = ['imsak', ...ALERT_PRAYER_KEYS];
@@ -101,7 +101,7 @@ function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: strin
     `DTSTART:${utcStamp(start)}`,
     `DTEND:${utcStamp(start + EVENT_LENGTH_MS)}`,
     `SUMMARY:${escapeText(eventTitle(key))}`,
-    `DESCRIPTION:${escapeText(`${label} ${formatPrayerTime(time, use24Hour)} bagi zon ${place}: ${zone.lokasi}. Waktu rasmi JAKIM.`)}`,
+    `DESCRIPTION:${escapeText(`${label} ${formatPrayerTime(time, use24Hour)} bagi zon ${place}: ${zoneLokasiText(zone)}. Waktu rasmi JAKIM.`)}`,
     'TRANSP:TRANSPARENT',
     'END:VEVENT',
   ];

@@ -208,6 +208,10 @@ describe('gazetteerSuggestions', () => {
     const towns = [town('Batu', 'Johor'), town('Batu', 'Johor'), ...['A', 'B', 'C', 'D', 'E'].map((n) => town(`Batu ${n}`, 'Johor'))];
     expect(names(gazetteerSuggestions('batu', new Set(), towns))).toEqual(['Batu, Johor', 'Batu A, Johor', 'Batu B, Johor', 'Batu C, Johor', 'Batu D, Johor']);
   });
+
+  it.each(['grik', 'Gerik'])('shows the gazetteer\'s "Grik" as Gerik, found by "%s"', (key) => {
+    expect(names(gazetteerSuggestions(key.toLowerCase(), new Set()))).toEqual(['Gerik, Perak']);
+  });
 });
 
 describe('reverseGeocode', () => {

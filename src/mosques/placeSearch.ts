@@ -2,6 +2,7 @@
 // replies, and the name of the nearest town.
 import { haversine, LOCATIONS } from '../core/geo';
 import type { LocationEntry } from '../core/types';
+import { placeNameText } from '../core/zones';
 import { cutText, isValidPosition } from './replyChecks';
 import type { PlaceSuggestion } from './types';
 
@@ -18,13 +19,14 @@ export function searchKey(text: string): string {
   return text.toLowerCase().trim();
 }
 
-const townLabel = (entry: LocationEntry) => `${entry.lokasi}, ${entry.negeri}`;
+const townLabel = (entry: LocationEntry) => `${placeNameText(entry.lokasi)}, ${entry.negeri}`;
 
-/** Towns whose lokasi or negeri contains the key, in gazetteer order, each label once. */
+/** Towns whose lokasi, name as shown or negeri contains the key, in gazetteer order, each label once. */
 export function gazetteerSuggestions(key: string, labels: Set<string>, locations: readonly LocationEntry[] = LOCATIONS): PlaceSuggestion[] {
   const found: PlaceSuggestion[] = [];
   for (const entry of locations) {
-    if (!entry.lokasi.toLowerCase().includes(key) && !entry.negeri.toLowerCase().includes(key)) continue;
+    // The name as stored and as shown, so either spelling finds it.
+    if (![entry.lokasi, placeNameText(entry.lokasi), entry.negeri].some((text) => text.toLowerCase().includes(key))) continue;
     const label = townLabel(entry);
     if (labels.has(label)) continue;
     labels.add(label);

@@ -14,6 +14,7 @@ describe('zoneMapCentre', () => {
   const towns: LocationEntry[] = [
     { lokasi: 'Bandar Hilir', zoneid: 'AAA01', negeri: 'Melaka', lat: 2.19, lng: 102.25 },
     { lokasi: 'Alor Gajah', zoneid: 'AAA02', negeri: 'Melaka Tengah', lat: 2.38, lng: 102.21 },
+    { lokasi: 'Grik', zoneid: 'AAA03', negeri: 'Hulu Perak', lat: 5.41667, lng: 101.133 },
   ];
   const zone = (zoneid: string, negeri: string, lokasi: string): Zone => ({ zoneid, negeri, lokasi });
 
@@ -23,6 +24,9 @@ describe('zoneMapCentre', () => {
     ['by the state', zone('ZZZ01', 'Tengah', 'Nowhere'), { lat: 2.38, lng: 102.21, name: 'Alor Gajah' }],
     ['nothing: Kuala Lumpur, named by lokasi', zone('ZZZ01', 'Perlis', 'Pulau Entah, Lain'), { lat: 3.139, lng: 101.6869, name: 'Pulau Entah' }],
     ['nothing and no lokasi', zone('ZZZ01', '', ''), { lat: 3.139, lng: 101.6869, name: 'Kawasan Semasa' }],
+    // Names are shown as the zone list shows them.
+    ['nothing: named by lokasi as shown', zone('ZZZ01', 'Perlis', ' Grik ,Lenggong'), { lat: 3.139, lng: 101.6869, name: 'Gerik' }],
+    ['by a town JAKIM now spells otherwise', zone('ZZZ01', 'Perak', 'Lain'), { lat: 5.41667, lng: 101.133, name: 'Gerik' }],
   ])('finds a town %s', (_case, z, expected) => {
     expect(zoneMapCentre(z, towns)).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 // Where the mosque finder's map starts for a zone, and the name it shows for that place.
 import { LOCATIONS, zoneCentre } from '../core/geo';
 import type { LocationEntry, Zone } from '../core/types';
+import { placeNameText, zoneDisplayName } from '../core/zones';
 
 export interface MapCentre {
   readonly lat: number;
@@ -13,5 +14,5 @@ const UNKNOWN_AREA = 'Kawasan Semasa';
 /** The zone's centre, named by its town; at the fallback, by the zone's first place. */
 export function zoneMapCentre(zone: Zone, locations: readonly LocationEntry[] = LOCATIONS): MapCentre {
   const { lat, lng, town } = zoneCentre(zone, locations);
-  return { lat, lng, name: town ?? (zone.lokasi !== '' ? (zone.lokasi.split(',')[0] ?? UNKNOWN_AREA) : UNKNOWN_AREA) };
+  return { lat, lng, name: town !== null ? placeNameText(town) : zoneDisplayName(zone) || UNKNOWN_AREA };
 }

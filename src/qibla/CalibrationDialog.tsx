@@ -9,12 +9,12 @@ export interface CalibrationDialogProps {
 
 const TIPS: ReadonlyArray<{ title: string; text: string }> = [
   {
-    title: 'Jauhkan dari magnet:',
-    text: ' Kes telefon bermagnet, pembesar suara atau barangan besi boleh mengganggu sensor kompas telefon.',
+    title: 'Jauhkan daripada magnet:',
+    text: ' Kes telefon bermagnet, pembesar suara atau barangan besi boleh mengganggu penderia kompas telefon.',
   },
   {
-    title: 'Sensor Fusion Aktif:',
-    text: ' Aplikasi ini menggunakan penderia magnetik, pecutan (*accelerometer*) dan giroskop perkakasan peranti untuk mengira arah kiblat tepat.',
+    title: 'Gabungan Penderia:',
+    text: ' Arah peranti dikira daripada gabungan bacaan penderia magnet, pecutan dan giroskop peranti.',
   },
 ];
 

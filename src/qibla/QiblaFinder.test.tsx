@@ -117,7 +117,7 @@ describe('the position', () => {
     expectText(screen.getByTestId('qibla-position'), 'Kuala Lumpur • Kaabah: 292.5° (6,974 km)');
     expectText(
       screen.getByTestId('qibla-footer-note'),
-      'Menggunakan koordinat pusat zon • Jauhkan dari objek logam/besi untuk bacaan magnetik stabil.',
+      'Menggunakan koordinat pusat zon • Jauhkan daripada objek logam/besi supaya bacaan kompas stabil.',
     );
   });
 
@@ -385,11 +385,11 @@ describe('the calibration dialog', () => {
     expectText(dialog(), 'Gerakkan telefon mengikut corak angka 8 (∞) di udara 2-3 kali.');
     expectText(
       dialog(),
-      '• Jauhkan dari magnet: Kes telefon bermagnet, pembesar suara atau barangan besi boleh mengganggu sensor kompas telefon.',
+      '• Jauhkan daripada magnet: Kes telefon bermagnet, pembesar suara atau barangan besi boleh mengganggu penderia kompas telefon.',
     );
     expectText(
       dialog(),
-      '• Sensor Fusion Aktif: Aplikasi ini menggunakan penderia magnetik, pecutan (*accelerometer*) dan giroskop perkakasan peranti untuk mengira arah kiblat tepat.',
+      '• Gabungan Penderia: Arah peranti dikira daripada gabungan bacaan penderia magnet, pecutan dan giroskop peranti.',
     );
     expect(dialog()?.contains(document.activeElement)).toBe(true);
     await act(async () => {

@@ -214,7 +214,7 @@ export function QiblaFinder({ isOpen, onClose, zone }: QiblaFinderProps) {
           </div>
           <p className="qibla-footer-note" data-testid="qibla-footer-note">
             {fix ? '✓ Lokasi GPS tepat dikesan' : 'Menggunakan koordinat pusat zon'}
-            {' • Jauhkan dari objek logam/besi untuk bacaan magnetik stabil.'}
+            {' • Jauhkan daripada objek logam/besi supaya bacaan kompas stabil.'}
           </p>
         </footer>
       </div>

@@ -178,8 +178,9 @@ describe('SimulatedStatusBar', () => {
     render(<SimulatedStatusBar theme="light" />);
     const bars = [...document.querySelectorAll('.cellular-signal .signal-bar')].map((b) => b.className);
     expect(bars).toEqual(['signal-bar bar-1', 'signal-bar bar-2', 'signal-bar bar-3', 'signal-bar bar-4']);
-    expect(screen.getByTitle('5G Full Signal')).toBeTruthy();
-    expect(screen.getByTitle('100% Battery').querySelector('.battery-fill')).not.toBeNull();
+    expect(document.querySelector('.battery-icon-wrap .battery-fill')).not.toBeNull();
+    // A picture, not the device's own state: no tooltip claims a signal or a charge.
+    expect(document.querySelectorAll('.native-status-bar [title]')).toHaveLength(0);
     expect(document.querySelector('.status-bar-dynamic-island .dynamic-island-camera')).not.toBeNull();
     expect(document.querySelector('.status-bar-dynamic-island .dynamic-island-sensor')).not.toBeNull();
   });

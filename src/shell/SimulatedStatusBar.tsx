@@ -31,13 +31,13 @@ export function SimulatedStatusBar({ theme }: SimulatedStatusBarProps) {
         <span className="dynamic-island-camera" />
       </div>
       <div className="status-bar-icons">
-        <span className="cellular-signal" title="5G Full Signal">
+        <span className="cellular-signal">
           {SIGNAL_BARS.map((n) => (
             <span key={n} className={`signal-bar bar-${n}`} />
           ))}
         </span>
         <Wifi className="status-bar-wifi" size={12} strokeWidth={3} aria-hidden="true" />
-        <span className="battery-icon-wrap" title="100% Battery">
+        <span className="battery-icon-wrap">
           <span className="battery-fill" />
         </span>
       </div>

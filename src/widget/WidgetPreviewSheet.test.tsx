@@ -21,6 +21,7 @@ vi.mock('./WidgetService', async (importOriginal) => ({
     ),
   },
 }));
+vi.mock('../platform/native', () => ({ isNativePlatform: () => bridge.native }));
 
 import { WidgetPreviewSheet } from './WidgetPreviewSheet';
 import { WidgetService } from './WidgetService';
@@ -44,7 +45,7 @@ function renderSheet(info: NextPrayerInfo = at(15, 0), times: DailyPrayerTimes =
 
 const preview = () => screen.getByTestId('widget-preview');
 const layoutButton = (name: string) => screen.getByRole('button', { name });
-const toggle = () => screen.getByRole('switch', { name: 'Solusi Telefon HONOR / HUAWEI / Skrin Kunci' });
+const toggle = () => screen.getByRole('switch', { name: 'Skrin Kunci Telefon HONOR / HUAWEI' });
 const text = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim();
 
 async function answer(kind: 'status' | 'set', on: boolean) {
@@ -63,24 +64,34 @@ describe('the sheet', () => {
   it('carries its title, the close label and the texts word for word', () => {
     const { onClose } = renderSheet();
     const dialog = screen.getByRole('dialog', { name: 'Widget & Skrin Kunci (Honor / Android)' });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Tutup Modal' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Tutup' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     const body = text(dialog);
     for (const passage of [
-      'Pantau waktu solat dan countdown langsung (real-time ticking) terus dari Skrin Utama (*Home Screen*) atau Skrin Kunci (*Lock Screen*) telefon anda.',
-      'Telefon jenama HONOR (MagicOS) dan HUAWEI (EMUI) secara sistem tidak menyokong 3rd-party widget pada Lock Screen. Aplikasi ini menyediakan Notifikasi Kekal Skrin Kunci (Public Ongoing Notification) dengan countdown langsung yang sentiasa ada setiap kali anda hidupkan skrin!',
+      'Pantau waktu solat dan baki masa yang dikira secara langsung terus dari skrin utama atau skrin kunci telefon anda.',
+      'Telefon HONOR (MagicOS) dan HUAWEI (EMUI) tidak membenarkan widget aplikasi lain pada skrin kunci. Sebagai gantinya, aplikasi telefon Telvari memaparkan notifikasi kekal di skrin kunci dengan baki masa secara langsung, yang kelihatan setiap kali anda menghidupkan skrin.',
       '📱 Cara Paparkan di Skrin Kunci Telefon HONOR:',
       'Buka Settings (Tetapan) di telefon Honor anda.',
       'Tekan Notifications (Notifikasi) > Lock screen notifications.',
-      'Pilih Show / Paparkan (supaya notifikasi tidak disembunyikan pada lock screen).',
-      'Cara Letak Widget di Home Screen Telefon:',
-      'Di Skrin Utama Android (Home Screen): Tekan lama (*long-press*) pada mana-mana ruang kosong > pilih Widgets > cari Telvari > seret ke skrin utama.',
-      'Kiraan Detik Tepat (Countdown): Widget menggunakan teknologi *Native Android Chronometer* dengan paparan countdown langsung tanpa memakan bateri.',
-      'Sentuh Terus Buka: Tekan di mana-mana bahagian widget untuk terus membuka aplikasi ini.',
+      'Pilih Show / Paparkan (supaya notifikasi tidak disembunyikan pada skrin kunci).',
+      'Cara Letak Widget di Skrin Utama Telefon:',
+      'Di Skrin Utama Android: Tekan lama pada mana-mana ruang kosong > pilih Widgets > cari Telvari > seret ke skrin utama.',
+      'Baki Masa Secara Langsung: Widget mengira baki masa dengan jam randik Android sendiri, yang jimat bateri.',
+      'Sentuh Terus Buka: Tekan di mana-mana bahagian widget untuk terus membuka Telvari.',
     ]) {
       expect(body).toContain(passage);
     }
-    expect(screen.getByText('countdown langsung (real-time ticking)').tagName).toBe('STRONG');
+    expect(screen.getByText('baki masa yang dikira secara langsung').tagName).toBe('STRONG');
+    // On the phone nothing says the widget is missing.
+    expect(body).not.toContain('hanya ada dalam aplikasi telefon');
+  });
+
+  it('off the phone says the widget and the notice belong to the phone app', () => {
+    bridge.native = false;
+    renderSheet();
+    expect(text(screen.getByRole('dialog'))).toContain(
+      'Widget dan notifikasi skrin kunci hanya ada dalam aplikasi telefon Telvari untuk Android. Di sini hanya pratontonnya dipaparkan.',
+    );
   });
 
   it.each([
@@ -91,7 +102,7 @@ describe('the sheet', () => {
     renderSheet(PrayerTimesService.calculateNextPrayer(times, new Date(date.getTime() + 15 * 3600_000)), times);
     expect(screen.queryByRole('note')?.textContent ?? null).toBe(note);
     // The preview shows the note the widget's record carries, in each layout.
-    for (const layout of ['Widget Utama (4x2)', 'Mini (2x2)', '🔒 Lock Screen (Honor)']) {
+    for (const layout of ['Widget Utama (4x2)', 'Mini (2x2)', '🔒 Skrin Kunci (Honor)']) {
       fireEvent.click(screen.getByRole('button', { name: layout }));
       expect(screen.getByTestId('widget-preview').querySelector('.wp-note')?.textContent ?? null).toBe(note);
     }
@@ -101,7 +112,7 @@ describe('the sheet', () => {
     renderSheet(at(15, 0));
     expect(preview().dataset.layout).toBe('medium');
     expect(text(preview())).toBe(
-      'TELVARIKuala Lumpur (WLY01)Hari IniSOLAT SETERUSNYAAsar 4:42 PMCOUNTDOWN⏱️ 01:42:00' +
+      'TELVARIKuala Lumpur (WLY01)Hari IniWAKTU SETERUSNYAAsar 4:42 PMBAKI MASA⏱️ 01:42:00' +
         'Subuh06:06Zohor13:19Asar16:42Maghrib19:17Isyak20:31',
     );
     const cells = within(preview()).getAllByRole('listitem');
@@ -125,7 +136,7 @@ describe('the sheet', () => {
     expect(preview().querySelector('.wp-next-time')!.textContent).toBe('16:42');
     fireEvent.click(layoutButton('Mini (2x2)'));
     expect(preview().querySelector('.wp-next-time')!.textContent).toBe('16:42');
-    fireEvent.click(layoutButton('🔒 Lock Screen (Honor)'));
+    fireEvent.click(layoutButton('🔒 Skrin Kunci (Honor)'));
     expect(preview().querySelector('.wp-lock-title')!.textContent).toBe('🕌 Asar 16:42');
   });
 
@@ -133,14 +144,14 @@ describe('the sheet', () => {
     renderSheet(at(15, 0));
     fireEvent.click(layoutButton('Mini (2x2)'));
     expect(text(preview())).toBe('Kuala LumpurAsar4:42 PM⏱️ Lagi 01:42:00');
-    fireEvent.click(layoutButton('🔒 Lock Screen (Honor)'));
+    fireEvent.click(layoutButton('🔒 Skrin Kunci (Honor)'));
     expect(text(preview())).toBe(
-      '🕌Telvari • Sekarang🕌 Asar 4:42 PM⏱️ Countdown: 01:42:00 lagiKekal di Lock Screen' +
+      '🕌Telvari • Sekarang🕌 Asar 4:42 PM⏱️ Lagi 01:42:00Kekal di Skrin Kunci' +
         'Jadual Hari Ini (Kuala Lumpur):Subuh 06:06 • Zohor 13:19 • Asar 16:42 • Maghrib 19:17 • Isyak 20:31',
     );
     // Neighbours are parted by a blank, a no-break space, the dot, a no-break space and a blank.
     expect(preview().querySelector('.wp-lock-schedule')!.textContent).toContain('06:06 \u00a0•\u00a0 Zohor');
-    expect(layoutButton('🔒 Lock Screen (Honor)').getAttribute('aria-pressed')).toBe('true');
+    expect(layoutButton('🔒 Skrin Kunci (Honor)').getAttribute('aria-pressed')).toBe('true');
     expect(layoutButton('Mini (2x2)').getAttribute('aria-pressed')).toBe('false');
   });
 

@@ -6,6 +6,7 @@ import { PRAYER_LABELS } from '../core/nextPrayer';
 import { ALERT_PRAYER_KEYS } from '../core/prayers';
 import { formatPrayerTime } from '../core/timeText';
 import { zoneDisplayName } from '../core/zones';
+import { isNativePlatform } from '../platform/native';
 import { BottomSheet } from '../ui/BottomSheet';
 import { BorrowedYearNotice } from '../ui/BorrowedYearNotice';
 import { CountdownText } from '../ui/countdown';
@@ -28,7 +29,7 @@ export type WidgetLayout = 'medium' | 'small' | 'lockscreen';
 const LAYOUTS: ReadonlyArray<{ layout: WidgetLayout; text: string }> = [
   { layout: 'medium', text: 'Widget Utama (4x2)' },
   { layout: 'small', text: 'Mini (2x2)' },
-  { layout: 'lockscreen', text: '🔒 Lock Screen (Honor)' },
+  { layout: 'lockscreen', text: '🔒 Skrin Kunci (Honor)' },
 ];
 
 /** The five prayers the native widget carries, in day order. */
@@ -63,14 +64,15 @@ function MediumPreview({ zone, times, info, use24Hour, note }: PreviewProps) {
       </div>
       <div className="wp-medium-band">
         <div className="wp-medium-next">
-          <div className="wp-next-caption">SOLAT SETERUSNYA</div>
+          {/* The next time may be Imsak or Syuruk, which are not prayers. */}
+          <div className="wp-next-caption">WAKTU SETERUSNYA</div>
           <div className="wp-medium-next-line">
             <span className="wp-next-label">{info.nextPrayerLabel}</span>{' '}
             <span className="wp-next-time">{formatPrayerTime(info.nextPrayerTime, use24Hour)}</span>
           </div>
         </div>
         <div className="wp-medium-countdown">
-          <div className="wp-countdown-caption">COUNTDOWN</div>
+          <div className="wp-countdown-caption">BAKI MASA</div>
           <div className="wp-countdown-line">
             <span>⏱️ </span>
             <CountdownText className="wp-digits" fallback={info.formattedCountdown} />
@@ -120,12 +122,11 @@ function LockscreenPreview({ zone, times, info, use24Hour, note }: PreviewProps)
             🕌 <span className="wp-next-label">{info.nextPrayerLabel}</span> {formatPrayerTime(info.nextPrayerTime, use24Hour)}
           </div>
           <div className="wp-lock-countdown">
-            <span>⏱️ Countdown: </span>
+            <span>⏱️ Lagi </span>
             <CountdownText className="wp-digits" fallback={info.formattedCountdown} />
-            <span> lagi</span>
           </div>
         </div>
-        <span className="wp-lock-tag">Kekal di Lock Screen</span>
+        <span className="wp-lock-tag">Kekal di Skrin Kunci</span>
       </div>
       <div className="wp-lock-schedule">
         <strong>Jadual Hari Ini ({zoneDisplayName(zone)}):</strong>
@@ -157,6 +158,7 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
   // Counts switch requests, so a status read overtaken by a switch does not undo its answer.
   const switches = useRef(0);
   const noticeHeadingId = useId();
+  const native = isNativePlatform();
 
   useEffect(() => {
     if (!isOpen) return;
@@ -188,13 +190,18 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
       onClose={onClose}
       title="Widget & Skrin Kunci (Honor / Android)"
       icon={<WIDGET_ICON size={20} strokeWidth={2.3} aria-hidden="true" />}
-      closeLabel="Tutup Modal"
     >
       <div className="wp-sheet">
         <p className="wp-intro">
-          Pantau waktu solat dan <strong>countdown langsung (real-time ticking)</strong> terus dari Skrin Utama (*Home
-          Screen*) atau Skrin Kunci (*Lock Screen*) telefon anda.
+          Pantau waktu solat dan <strong>baki masa yang dikira secara langsung</strong> terus dari skrin utama atau skrin
+          kunci telefon anda.
         </p>
+        {native ? null : (
+          <p className="wp-web-note">
+            Widget dan notifikasi skrin kunci hanya ada dalam aplikasi telefon Telvari untuk Android. Di sini hanya
+            pratontonnya dipaparkan.
+          </p>
+        )}
 
         <div className="wp-layouts" role="group" aria-label="Jenis Paparan">
           {LAYOUTS.map((option) => (
@@ -226,7 +233,7 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
           <div className="wp-card-head">
             <Sparkles className="wp-card-icon" size={18} strokeWidth={2.3} aria-hidden="true" />
             <h3 id={noticeHeadingId} className="wp-card-title">
-              Solusi Telefon HONOR / HUAWEI / Skrin Kunci
+              Skrin Kunci Telefon HONOR / HUAWEI
             </h3>
             <button
               type="button"
@@ -249,10 +256,10 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
             </button>
           </div>
           <p className="wp-card-text">
-            Telefon jenama <strong>HONOR (MagicOS)</strong> dan <strong>HUAWEI (EMUI)</strong> secara sistem tidak menyokong
-            3rd-party widget pada Lock Screen. Aplikasi ini menyediakan{' '}
-            <strong>Notifikasi Kekal Skrin Kunci (Public Ongoing Notification)</strong> dengan{' '}
-            <strong>countdown langsung</strong> yang sentiasa ada setiap kali anda hidupkan skrin!
+            Telefon <strong>HONOR (MagicOS)</strong> dan <strong>HUAWEI (EMUI)</strong> tidak membenarkan widget aplikasi lain
+            pada skrin kunci. Sebagai gantinya, aplikasi telefon Telvari memaparkan <strong>notifikasi kekal di skrin
+            kunci</strong> dengan <strong>baki masa secara langsung</strong>, yang kelihatan setiap kali anda menghidupkan
+            skrin.
           </p>
           <div className="wp-howto">
             <strong className="wp-howto-title">📱 Cara Paparkan di Skrin Kunci Telefon HONOR:</strong>
@@ -264,7 +271,7 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
                 Tekan <strong>Notifications (Notifikasi)</strong> &gt; <strong>Lock screen notifications</strong>.
               </li>
               <li>
-                Pilih <strong>Show / Paparkan</strong> (supaya notifikasi tidak disembunyikan pada lock screen).
+                Pilih <strong>Show / Paparkan</strong> (supaya notifikasi tidak disembunyikan pada skrin kunci).
               </li>
             </ol>
           </div>
@@ -274,20 +281,20 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
           <div className="wp-card-head">
             <WIDGET_ICON className="wp-card-icon" size={18} strokeWidth={2.3} aria-hidden="true" />
             <h3 id={`${noticeHeadingId}-home`} className="wp-card-title">
-              Cara Letak Widget di Home Screen Telefon:
+              Cara Letak Widget di Skrin Utama Telefon:
             </h3>
           </div>
           <ul className="wp-home-list">
             <li>
-              <strong>Di Skrin Utama Android (Home Screen):</strong> Tekan lama (*long-press*) pada mana-mana ruang kosong
-              &gt; pilih <strong>Widgets</strong> &gt; cari <strong>Telvari</strong> &gt; seret ke skrin utama.
+              <strong>Di Skrin Utama Android:</strong> Tekan lama pada mana-mana ruang kosong &gt; pilih{' '}
+              <strong>Widgets</strong> &gt; cari <strong>Telvari</strong> &gt; seret ke skrin utama.
             </li>
             <li>
-              <strong>Kiraan Detik Tepat (Countdown):</strong> Widget menggunakan teknologi *Native Android Chronometer*
-              dengan paparan countdown langsung tanpa memakan bateri.
+              <strong>Baki Masa Secara Langsung:</strong> Widget mengira baki masa dengan jam randik Android sendiri,
+              yang jimat bateri.
             </li>
             <li>
-              <strong>Sentuh Terus Buka:</strong> Tekan di mana-mana bahagian widget untuk terus membuka aplikasi ini.
+              <strong>Sentuh Terus Buka:</strong> Tekan di mana-mana bahagian widget untuk terus membuka Telvari.
             </li>
           </ul>
         </section>

@@ -40,8 +40,8 @@ export function AppHeader({
           <button
             type="button"
             className="header-icon-btn"
-            title="Tetapan Azan & Notifikasi"
-            aria-label="Notifikasi"
+            title="Tetapan Peringatan Waktu Solat"
+            aria-label="Peringatan"
             onClick={onOpenNotifications}
           >
             <Bell size={19} strokeWidth={2.2} aria-hidden="true" />

@@ -1,23 +1,25 @@
 import { FileText, Landmark, MapPinned, ShieldCheck, Telescope } from 'lucide-react';
 import { MOON_ICON } from '../../ui/icons';
+import { SUN_DEPRESSION_DEGREES } from '../../core/falak';
 import { shippedYearsText } from '../../core/timetable';
 import type { BorrowedYear } from '../../core/types';
 import { BorrowedYearNotice } from '../../ui/BorrowedYearNotice';
 import { BottomSheet } from '../../ui/BottomSheet';
+import { TableVersions } from './TableVersions';
 import './DataSourceSheet.css';
 
-const FALAK_RULES: ReadonlyArray<readonly [string, string]> = [
-  // JAKIM's Subuh criterion is the sun 20° below the horizon; Isyak is 18°.
-  ['Subuh:', ' Ketinggian matahari pada -20° di bawah ufuk timur.'],
-  ['Isyak:', ' Ketinggian matahari pada -18° di bawah ufuk barat.'],
-  ['Zohor:', ' Tergelincir matahari (istiwa) ditambah ihtiyat 2-3 minit.'],
+// The angles come from core/falak.ts, where their source is given.
+export const FALAK_RULES: ReadonlyArray<readonly [string, string]> = [
+  ['Subuh:', ` Matahari ${SUN_DEPRESSION_DEGREES.subuh}° di bawah ufuk timur.`],
+  ['Isyak:', ` Matahari ${SUN_DEPRESSION_DEGREES.isyak}° di bawah ufuk barat.`],
+  ['Zohor:', ' Matahari tergelincir ke barat selepas istiwa (kedudukan tertingginya), ditambah ihtiyat 2-3 minit.'],
   ['Asar:', ' Bayang objek sama panjang dengan objek ditambah bayang istiwa.'],
   ['Maghrib:', ' Terbenam seluruh cakera matahari di ufuk barat.'],
 ];
 
 // Each data set as its licence asks to be credited.
 const CREDITS: readonly string[] = [
-  'Waktu solat dan tarikh Hijrah: e-Solat JAKIM, melalui set data "Malaysia Waktu Solat Dataset" (abualif120), lesen CC BY 4.0.',
+  'Waktu solat dan tarikh Hijri: e-Solat JAKIM, melalui set data "Malaysia Waktu Solat Dataset" (abualif120), lesen CC BY 4.0.',
   'Sempadan negeri dan daerah: data.gov.my (Jabatan Perangkaan Malaysia), lesen CC BY 4.0.',
   'Koordinat bandar: GeoNames, lesen CC BY 4.0.',
   'Peta, masjid dalam talian dan nama tempat: © penyumbang OpenStreetMap, lesen ODbL.',
@@ -47,8 +49,9 @@ export function DataSourceSheet({ isOpen, onClose, borrowed }: DataSourceSheetPr
       <div className="source-callout">
         <ShieldCheck className="source-callout-icon" size={20} strokeWidth={2.3} aria-hidden="true" />
         <p>
-          <strong>Sumber Diperakui:</strong> Data jadual waktu solat ini diperoleh terus daripada portal rasmi{' '}
-          <strong>Jabatan Kemajuan Islam Malaysia (JAKIM)</strong>.
+          <strong>Sumber Waktu:</strong> Waktu solat dalam Telvari ialah jadual rasmi{' '}
+          <strong>Jabatan Kemajuan Islam Malaysia (JAKIM)</strong> seperti yang diterbitkan di portal e-Solat, diambil
+          melalui set data yang disenaraikan di bawah. Telvari bukan aplikasi JAKIM.
         </p>
       </div>
 
@@ -78,17 +81,19 @@ export function DataSourceSheet({ isOpen, onClose, borrowed }: DataSourceSheetPr
         </ul>
       </section>
 
+      <TableVersions />
+
       <section className="source-info-card">
         <h3 className="source-info-title">
           <MOON_ICON size={16} strokeWidth={2.4} aria-hidden="true" />
-          Tarikh Hijrah & Anak Bulan
+          Tarikh Hijri & Anak Bulan
         </h3>
         <p className="source-info-text">
-          Tarikh Hijrah mengikut takwim JAKIM, iaitu takwim yang dirancang lebih awal. Awal Ramadan, Syawal dan
+          Tarikh Hijri mengikut takwim JAKIM, iaitu takwim yang dirancang lebih awal. Awal Ramadan, Syawal dan
           Zulhijjah pula ditentukan melalui rukyah hilal (cerapan anak bulan) pada petang 29 haribulan sebelumnya, dan
           diisytiharkan secara rasmi oleh Penyimpan Mohor Besar Raja-Raja. Oleh itu tarikh permulaan bulan-bulan ini, dan
           tarikh yang bergantung padanya, ditandakan &ldquo;dijangka&rdquo;. Jika pengisytiharan rasmi berbeza, tarikh
-          Hijrah bulan itu beralih sehari; waktu solat tidak berubah.
+          Hijri bulan itu beralih sehari; waktu solat tidak berubah.
         </p>
       </section>
 
@@ -118,7 +123,7 @@ export function DataSourceSheet({ isOpen, onClose, borrowed }: DataSourceSheetPr
       </section>
 
       <footer className="source-footer">
-        <p>Telvari • {shippedYearsText()} Edition</p>
+        <p>Telvari • Jadual {shippedYearsText()}</p>
         <p>Hak cipta data waktu solat terpelihara milik JAKIM dan Jabatan Mufti Negeri.</p>
       </footer>
     </BottomSheet>

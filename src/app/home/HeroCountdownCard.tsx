@@ -22,7 +22,7 @@ function barWidth(percent: number): string {
   return `${held}%`;
 }
 
-function testAdhan(event: MouseEvent<HTMLButtonElement>) {
+function testChime(event: MouseEvent<HTMLButtonElement>) {
   // The card itself must not see the tap.
   event.stopPropagation();
   vibrate(15);
@@ -49,17 +49,18 @@ export function HeroCountdownCard({ nextPrayerInfo, hijriDateRaw, use24Hour = fa
         <button
           type="button"
           className="hero-test-pill"
-          title="Dengar Nada Alunan Azan"
-          aria-label="Uji Azan"
-          onClick={testAdhan}
+          title="Dengar bunyi loceng peringatan"
+          aria-label="Uji Bunyi Peringatan"
+          onClick={testChime}
         >
           <Volume2 size={14} strokeWidth={2.5} aria-hidden="true" />
-          <span>Uji Azan</span>
+          <span>Uji Bunyi</span>
         </button>
       </div>
 
       <div className="hero-center">
-        <p className="hero-countdown-label">Baki Masa Ke Waktu Solat</p>
+        {/* Imsak and Syuruk are times, not prayers: the label names no prayer. */}
+        <p className="hero-countdown-label">Baki Masa Ke Waktu Seterusnya</p>
         <CountdownText className="hero-countdown-digits" fallback={formattedCountdown} />
         <div className="hero-next-pill">
           <SPARKLE_ICON className="hero-next-icon" size={14} strokeWidth={2.5} aria-hidden="true" />

@@ -31,12 +31,12 @@ export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifica
         <button
           type="button"
           className="schedule-alert-btn"
-          title="Tetapan Azan"
-          aria-label="Tetapan Azan"
+          title="Tetapan Peringatan"
+          aria-label="Tetapan Peringatan"
           onClick={onOpenNotifications}
         >
           <Bell size={14} strokeWidth={2.5} aria-hidden="true" />
-          <span>Tetapan Azan</span>
+          <span>Tetapan Peringatan</span>
         </button>
       </div>
 

@@ -22,8 +22,8 @@ interface QuickAction {
 const ACTIONS: readonly QuickAction[] = [
   { label: 'Arah Kiblat', tooltip: 'Pencari Arah Kiblat Kamera (AR)', icon: TAB_ICONS.kiblat, tab: 'kiblat' },
   { label: 'Masjid Dekat', tooltip: 'Masjid & Surau Terdekat', icon: TAB_ICONS.masjid, tab: 'masjid' },
-  { label: 'Takwim Bulan', tooltip: 'Lihat Jadual Sebulan Penuh', icon: TAB_ICONS.takwim, tab: 'takwim' },
-  { label: 'Jam Meja', tooltip: 'Buka Mod Jam Meja / Screensaver', icon: DESK_CLOCK_ICON },
+  { label: 'Takwim', tooltip: 'Lihat Jadual Sebulan Penuh', icon: TAB_ICONS.takwim, tab: 'takwim' },
+  { label: 'Jam Meja', tooltip: 'Buka Mod Jam Meja', icon: DESK_CLOCK_ICON },
 ];
 
 export function QuickActions({ onTabChange, onOpenScreensaver }: QuickActionsProps) {

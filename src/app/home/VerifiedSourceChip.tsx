@@ -25,7 +25,7 @@ export function VerifiedSourceChip({ onOpen, borrowed }: VerifiedSourceChipProps
       className={`verified-source-chip${borrowed ? ' is-borrowed' : ''}`}
       role="button"
       tabIndex={0}
-      title="Klik untuk maklumat pensijilan JAKIM"
+      title="Lihat sumber waktu solat dan parameter falak"
       onClick={onOpen}
       onKeyDown={onKeyDown}
     >
@@ -33,9 +33,12 @@ export function VerifiedSourceChip({ onOpen, borrowed }: VerifiedSourceChipProps
         {borrowed ? <ShieldAlert size={20} strokeWidth={2.3} /> : <ShieldCheck size={20} strokeWidth={2.3} />}
       </span>
       <span className="chip-text">
-        {/* Borrowed times are not JAKIM's for today: the chip does not call them official. */}
-        <span className="chip-title">{borrowed ? `Jadual JAKIM ${borrowed.year} Belum Ada` : 'Data Rasmi Disahkan JAKIM'}</span>
-        <span className="chip-subtitle">Piawaian Falak Syarie e-Solat {shippedYearsText()}</span>
+        {/* Borrowed times are not JAKIM's for today: the chip does not call them official. JAKIM
+            publishes the table; it has not checked or endorsed this app. */}
+        <span className="chip-title">{borrowed ? `Jadual JAKIM ${borrowed.year} Belum Ada` : 'Jadual Rasmi JAKIM'}</span>
+        <span className="chip-subtitle">
+          {borrowed ? `Waktu dipaparkan mengikut jadual ${borrowed.from}` : `Seperti diterbitkan di e-Solat • ${shippedYearsText()}`}
+        </span>
       </span>
       <ChevronRight className="chip-chevron" size={18} strokeWidth={2.5} aria-hidden="true" />
     </div>

@@ -122,7 +122,7 @@ describe('the hero and the day list', () => {
 describe('DataSourceSheet on moon sighting', () => {
   it('says why the starts of Ramadan, Syawal and Zulhijjah are only expected', () => {
     render(<DataSourceSheet isOpen onClose={vi.fn()} />);
-    const section = screen.getByRole('heading', { name: 'Tarikh Hijrah & Anak Bulan' }).closest('section')!;
+    const section = screen.getByRole('heading', { name: 'Tarikh Hijri & Anak Bulan' }).closest('section')!;
     expect(section.textContent).toContain('rukyah hilal');
     expect(section.textContent).toContain('“dijangka”');
     expect(section.textContent).not.toMatch(/disahkan|muktamad/);

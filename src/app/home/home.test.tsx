@@ -12,7 +12,8 @@ import { HeroCountdownCard } from './HeroCountdownCard';
 import { QuickActions } from './QuickActions';
 import { PrayerScheduleCard } from './PrayerScheduleCard';
 import { DailyQuoteCard } from './DailyQuoteCard';
-import { DataSourceSheet } from './DataSourceSheet';
+import { DataSourceSheet, FALAK_RULES } from './DataSourceSheet';
+import { SUN_DEPRESSION_DEGREES } from '../../core/falak';
 import { VerifiedSourceChip } from './VerifiedSourceChip';
 import { zoneDisplayName } from '../../core/zones';
 
@@ -76,7 +77,7 @@ describe('AppHeader', () => {
     const { container } = renderHeader(value === undefined ? {} : { hasActiveNotifications: value });
     const dot = container.querySelector('.notification-dot-indicator');
     expect(dot !== null).toBe(shown);
-    if (dot) expect(screen.getByRole('button', { name: 'Notifikasi' }).contains(dot)).toBe(true);
+    if (dot) expect(screen.getByRole('button', { name: 'Peringatan' }).contains(dot)).toBe(true);
   });
 
   it.each([
@@ -103,7 +104,7 @@ describe('AppHeader', () => {
   });
 
   it.each([
-    ['Notifikasi', 'Tetapan Azan & Notifikasi', 'onOpenNotifications'],
+    ['Peringatan', 'Tetapan Peringatan Waktu Solat', 'onOpenNotifications'],
     ['Tukar Tema', undefined, 'onToggleTheme'],
     ['Tetapan', 'Buka Tetapan & Utiliti', 'onOpenSettings'],
     ['Pilih Zon', 'Tukar Zon Waktu Solat JAKIM', 'onOpenZoneSelector'],
@@ -118,7 +119,7 @@ describe('AppHeader', () => {
   it('keeps the three round buttons in their order', () => {
     const { container } = renderHeader();
     const labels = [...container.querySelectorAll('.header-icon-btn')].map((b) => b.getAttribute('aria-label'));
-    expect(labels).toEqual(['Notifikasi', 'Tukar Tema', 'Tetapan']);
+    expect(labels).toEqual(['Peringatan', 'Tukar Tema', 'Tetapan']);
   });
 });
 
@@ -134,7 +135,8 @@ describe('HeroCountdownCard', () => {
     expect(container.querySelector('.hero-countdown-digits')?.textContent).toBe('01:42:00');
     expect(container.querySelector('.hero-next-text')?.textContent).toBe('Asar • 4:42 PM');
     expect(container.querySelector('.hero-next-label')?.textContent).toBe('Asar');
-    expect(screen.getByText('Baki Masa Ke Waktu Solat')).toBeTruthy();
+    // Names no prayer: the next time may be Imsak or Syuruk.
+    expect(screen.getByText('Baki Masa Ke Waktu Seterusnya')).toBeTruthy();
     expect(fill(container).style.width).toBe('50%');
     expect(screen.getByText('Khamis, 1 Januari 2026')).toBeTruthy();
     expect(screen.getByText('11 Rejab 1447H')).toBeTruthy();
@@ -184,8 +186,9 @@ describe('HeroCountdownCard', () => {
         <HeroCountdownCard nextPrayerInfo={info} hijriDateRaw="" />
       </div>,
     );
-    const pill = screen.getByRole('button', { name: 'Uji Azan' });
-    expect(pill.getAttribute('title')).toBe('Dengar Nada Alunan Azan');
+    const pill = screen.getByRole('button', { name: 'Uji Bunyi Peringatan' });
+    expect(pill.getAttribute('title')).toBe('Dengar bunyi loceng peringatan');
+    expect(pill.textContent).toBe('Uji Bunyi');
     fireEvent.click(pill);
     expect(vibrate).toHaveBeenCalledExactlyOnceWith(15);
     expect(play).toHaveBeenCalledTimes(1);
@@ -199,8 +202,8 @@ describe('QuickActions', () => {
   it.each([
     ['Arah Kiblat', 'Pencari Arah Kiblat Kamera (AR)', 'kiblat'],
     ['Masjid Dekat', 'Masjid & Surau Terdekat', 'masjid'],
-    ['Takwim Bulan', 'Lihat Jadual Sebulan Penuh', 'takwim'],
-    ['Jam Meja', 'Buka Mod Jam Meja / Screensaver', null],
+    ['Takwim', 'Lihat Jadual Sebulan Penuh', 'takwim'],
+    ['Jam Meja', 'Buka Mod Jam Meja', null],
   ])('%s (%s) acts on tab %s', (label, tooltip, tab) => {
     const onTabChange = vi.fn();
     const onOpenScreensaver = vi.fn();
@@ -219,7 +222,8 @@ describe('QuickActions', () => {
   });
 
   it('draws the same icon as the tab each action opens', () => {
-    render(<QuickActions onTabChange={vi.fn()} onOpenScreensaver={vi.fn()} />);
+    const { container } = render(<QuickActions onTabChange={vi.fn()} onOpenScreensaver={vi.fn()} />);
+    const actions = within(container as HTMLElement);
     render(<BottomNav activeTab="solat" onTabChange={vi.fn()} />);
     // The drawing alone: the sizes differ between the two places.
     const drawing = (button: HTMLElement) => button.querySelector('svg')?.innerHTML;
@@ -227,9 +231,9 @@ describe('QuickActions', () => {
     for (const [action, tab] of [
       ['Arah Kiblat', 'Kiblat'],
       ['Masjid Dekat', 'Masjid'],
-      ['Takwim Bulan', 'Takwim'],
+      ['Takwim', 'Takwim'],
     ] as const) {
-      const drawn = drawing(screen.getByRole('button', { name: action }));
+      const drawn = drawing(actions.getByRole('button', { name: action }));
       expect(drawn).toBeTruthy();
       expect(drawn).toBe(drawing(nav.getByRole('button', { name: tab })));
     }
@@ -307,9 +311,9 @@ describe('PrayerScheduleCard', () => {
     const { onOpenNotifications } = renderAt(15, 0);
     expect(screen.getByText('Jadual Waktu Solat')).toBeTruthy();
     expect(screen.getByText('Waktu rasmi zon JAKIM hari ini')).toBeTruthy();
-    const button = screen.getByRole('button', { name: 'Tetapan Azan' });
-    expect(button.getAttribute('title')).toBe('Tetapan Azan');
-    expect(button.textContent).toBe('Tetapan Azan');
+    const button = screen.getByRole('button', { name: 'Tetapan Peringatan' });
+    expect(button.getAttribute('title')).toBe('Tetapan Peringatan');
+    expect(button.textContent).toBe('Tetapan Peringatan');
     fireEvent.click(button);
     expect(onOpenNotifications).toHaveBeenCalledTimes(1);
     expect(vibrate).not.toHaveBeenCalled();
@@ -390,21 +394,21 @@ describe('DailyQuoteCard', () => {
 });
 
 describe('VerifiedSourceChip', () => {
-  const chip = () => screen.getByRole('button', { name: /Data Rasmi Disahkan JAKIM/ });
+  const chip = () => screen.getByRole('button', { name: /Jadual Rasmi JAKIM/ });
 
-  it('shows the official source and the shipped years, and can be reached by keyboard', () => {
+  it('names JAKIM\'s table as published, with the shipped years, and can be reached by keyboard', () => {
     render(<VerifiedSourceChip onOpen={vi.fn()} />);
-    expect(chip().getAttribute('title')).toBe('Klik untuk maklumat pensijilan JAKIM');
+    expect(chip().getAttribute('title')).toBe('Lihat sumber waktu solat dan parameter falak');
     expect(chip().getAttribute('tabindex')).toBe('0');
-    // The years come from the shipped tables.
-    expect(within(chip()).getByText('Piawaian Falak Syarie e-Solat 2026–2027')).toBeTruthy();
+    // The years come from the shipped tables. JAKIM publishes the table and certifies no app.
+    expect(chip().textContent).toBe('Jadual Rasmi JAKIMSeperti diterbitkan di e-Solat • 2026–2027');
   });
 
-  it('on a day outside the shipped tables names the missing year instead of the official data', () => {
+  it('on a day outside the shipped tables names the missing year and the year shown instead', () => {
     render(<VerifiedSourceChip onOpen={vi.fn()} borrowed={{ year: 2028, from: 2027 }} />);
     const borrowedChip = screen.getByRole('button', { name: /Jadual JAKIM 2028 Belum Ada/ });
+    expect(borrowedChip.textContent).toBe('Jadual JAKIM 2028 Belum AdaWaktu dipaparkan mengikut jadual 2027');
     expect(borrowedChip.textContent).not.toMatch(/Rasmi/);
-    expect(within(borrowedChip).getByText('Piawaian Falak Syarie e-Solat 2026–2027')).toBeTruthy();
   });
 
   it.each([
@@ -460,10 +464,10 @@ describe('DataSourceSheet', () => {
     expect(within(dialog).getByText('Piawaian Waktu Solat Malaysia')).toBeTruthy();
     const callout = dialog.querySelector('.source-callout p')!;
     expect(callout.textContent).toBe(
-      'Sumber Diperakui: Data jadual waktu solat ini diperoleh terus daripada portal rasmi Jabatan Kemajuan Islam Malaysia (JAKIM).',
+      'Sumber Waktu: Waktu solat dalam Telvari ialah jadual rasmi Jabatan Kemajuan Islam Malaysia (JAKIM) seperti yang diterbitkan di portal e-Solat, diambil melalui set data yang disenaraikan di bawah. Telvari bukan aplikasi JAKIM.',
     );
     expect([...callout.querySelectorAll('strong')].map((s) => s.textContent)).toEqual([
-      'Sumber Diperakui:',
+      'Sumber Waktu:',
       'Jabatan Kemajuan Islam Malaysia (JAKIM)',
     ]);
     expect(within(dialog).getByText('Punca Kuasa Penentuan Waktu')).toBeTruthy();
@@ -474,9 +478,9 @@ describe('DataSourceSheet', () => {
     ).toBeTruthy();
     const rules = [...dialog.querySelectorAll('.source-rules li')];
     expect(rules.map((li) => li.textContent)).toEqual([
-      'Subuh: Ketinggian matahari pada -20° di bawah ufuk timur.',
-      'Isyak: Ketinggian matahari pada -18° di bawah ufuk barat.',
-      'Zohor: Tergelincir matahari (istiwa) ditambah ihtiyat 2-3 minit.',
+      'Subuh: Matahari 18° di bawah ufuk timur.',
+      'Isyak: Matahari 18° di bawah ufuk barat.',
+      'Zohor: Matahari tergelincir ke barat selepas istiwa (kedudukan tertingginya), ditambah ihtiyat 2-3 minit.',
       'Asar: Bayang objek sama panjang dengan objek ditambah bayang istiwa.',
       'Maghrib: Terbenam seluruh cakera matahari di ufuk barat.',
     ]);
@@ -487,8 +491,18 @@ describe('DataSourceSheet', () => {
       'Asar:',
       'Maghrib:',
     ]);
-    expect(within(dialog).getByText('Telvari • 2026–2027 Edition')).toBeTruthy();
+    expect(within(dialog).getByText('Telvari • Jadual 2026–2027')).toBeTruthy();
     expect(within(dialog).queryByRole('note')).toBeNull();
+  });
+
+  it('gives the Subuh and Isyak angles written once in core/falak.ts', () => {
+    render(<OpenSheet />);
+    const rule = (name: string) => [...sheet()!.querySelectorAll('.source-rules li')].find((li) => li.textContent?.startsWith(name))?.textContent;
+    // JAKIM's Subuh has been 18° since November 2019, no longer 20°.
+    expect(SUN_DEPRESSION_DEGREES).toEqual({ subuh: 18, isyak: 18 });
+    expect(rule('Subuh:')).toBe(`Subuh: Matahari ${SUN_DEPRESSION_DEGREES.subuh}° di bawah ufuk timur.`);
+    expect(rule('Isyak:')).toBe(`Isyak: Matahari ${SUN_DEPRESSION_DEGREES.isyak}° di bawah ufuk barat.`);
+    expect(FALAK_RULES.filter(([, text]) => /\d+°/.test(text))).toHaveLength(2);
   });
 
   it('says how the zone is found and credits each data set', () => {

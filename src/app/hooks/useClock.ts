@@ -8,6 +8,7 @@ import type { DailyPrayerTimes, NextPrayerInfo, Quote } from '../../core/types';
 import { createCountdownSource } from '../../ui/countdown';
 import type { CountdownSource } from '../../ui/countdown';
 import { subscribeSeconds } from '../../ui/secondTicker';
+import { useTimetable } from './useTimetables';
 
 /** What the screens redraw for: the periods and the bar, which change a few times an hour. */
 function sameShape(a: NextPrayerInfo, b: NextPrayerInfo): boolean {
@@ -51,7 +52,9 @@ export interface Clock {
  */
 export function useClock(zoneId: string): Clock {
   const [day, setDay] = useState(() => malaysianTime().date);
-  const times = useMemo(() => PrayerTimesService.getPrayerTimes(zoneId, day), [zoneId, day]);
+  // A table fetched while the app runs is read at once.
+  const table = useTimetable();
+  const times = useMemo(() => PrayerTimesService.getPrayerTimes(zoneId, day, table), [zoneId, day, table]);
   const quote = useMemo(() => PrayerTimesService.getDailyQuote(day), [day]);
   // After Isyak the countdown aims at the next day's Imsak, from its own row. Single rows are
   // read straight from the compact table, so these cost the first frame little.

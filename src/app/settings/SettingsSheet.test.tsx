@@ -74,21 +74,24 @@ describe('SettingsSheet', () => {
     expect(within(dialog).getByText('Konfigurasi Waktu Solat & Ciri Aplikasi')).toBeTruthy();
     expect(within(dialog).getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
       'LOKASI & ZON SOLAT',
-      'NOTIFIKASI & AZAN',
+      'PERINGATAN & BUNYI',
       'PAPARAN & CIRI KHAS',
-      'SUMBER & PENGESAHAN',
+      'SUMBER DATA',
     ]);
     const logo = within(dialog).getByRole('img', { name: 'Telvari' });
     expect(logo.getAttribute('src')).toBe('/logo.svg');
     const footer = logo.closest('footer')!;
     expect(footer.querySelector('.brand-dot')?.textContent).toBe('ari');
-    expect(footer.textContent).toBe('Telvariv1.6100% Berfungsi Luar Talian • Dibina Mengikut Zon JAKIM');
+    expect(footer.textContent).toBe('Telvariv1.6Jadual Waktu Solat Tanpa Internet • Dibina Mengikut Zon JAKIM');
+    // The test plays a chime, not an azan, and the widget is Android's alone.
+    expect(subLabel('Uji Bunyi Peringatan')).toBe('Dengar bunyi loceng ringkas');
+    expect(subLabel('Widget Skrin Utama')).toBe('Pratonton widget Android');
   });
 
   it.each([
     { label: 'Zon Waktu Solat', target: 'onOpenZoneSelector' },
-    { label: 'Peringatan Azan & Takbir', target: 'onOpenNotifications' },
-    { label: 'Mod Jam Meja \\(Ambient\\)', target: 'onOpenScreensaver' },
+    { label: 'Peringatan Waktu Solat', target: 'onOpenNotifications' },
+    { label: 'Mod Jam Meja', target: 'onOpenScreensaver' },
     { label: 'Widget Skrin Utama', target: 'onOpenWidgetPreview' },
     { label: 'Punca Kuasa & Data JAKIM', target: 'onOpenDisclaimer' },
   ])('"$label" closes the sheet, then calls $target', ({ label, target }) => {
@@ -100,8 +103,8 @@ describe('SettingsSheet', () => {
   it('the chime row plays a chime per tap and keeps the sheet open', () => {
     const play = vi.spyOn(NotificationService, 'playPreviewChime').mockImplementation(() => undefined);
     const { calls } = setup();
-    fireEvent.click(row('Uji Nada Alunan Azan'));
-    fireEvent.click(row('Uji Nada Alunan Azan'));
+    fireEvent.click(row('Uji Bunyi Peringatan'));
+    fireEvent.click(row('Uji Bunyi Peringatan'));
     expect(play).toHaveBeenCalledTimes(2);
     expect(calls).toEqual([]);
   });
@@ -148,19 +151,19 @@ describe('SettingsSheet', () => {
   });
 
   it.each<{ enabled: boolean; access: NotificationAccess; sub: string; pill: string; className: string }>([
-    { enabled: true, access: 'granted', sub: '5 waktu aktif (10m awal)', pill: 'Aktif', className: 'status-pill active' },
-    { enabled: false, access: 'granted', sub: 'Notifikasi dimatikan', pill: 'Tutup', className: 'status-pill' },
+    { enabled: true, access: 'granted', sub: '5 waktu aktif (10 minit awal) • hanya ketika Telvari dibuka', pill: 'Aktif', className: 'status-pill active' },
+    { enabled: false, access: 'granted', sub: 'Peringatan dimatikan', pill: 'Mati', className: 'status-pill' },
     { enabled: true, access: 'denied', sub: 'Notifikasi disekat oleh pelayar', pill: 'Disekat', className: 'status-pill blocked' },
     { enabled: true, access: 'unavailable', sub: 'Pelayar ini tidak menyokong notifikasi', pill: 'Tiada Sokongan', className: 'status-pill blocked' },
-    { enabled: false, access: 'denied', sub: 'Notifikasi dimatikan', pill: 'Tutup', className: 'status-pill' },
+    { enabled: false, access: 'denied', sub: 'Peringatan dimatikan', pill: 'Mati', className: 'status-pill' },
     // Never asked: nothing rings yet, so nothing is called active.
-    { enabled: true, access: 'prompt', sub: 'Kebenaran notifikasi belum diberi', pill: 'Tutup', className: 'status-pill' },
+    { enabled: true, access: 'prompt', sub: 'Kebenaran notifikasi belum diberi', pill: 'Mati', className: 'status-pill' },
   ])('alerts enabled $enabled, permission $access: "$sub" with the pill "$pill"', async ({ enabled, access, sub, pill, className }) => {
     readPermission.mockResolvedValue(access);
     setup({ notificationSettings: { ...ALERTS_ON, enabled } });
     await settle();
-    const alerts = row('Peringatan Azan & Takbir');
-    expect(subLabel('Peringatan Azan & Takbir')).toBe(sub);
+    const alerts = row('Peringatan Waktu Solat');
+    expect(subLabel('Peringatan Waktu Solat')).toBe(sub);
     expect(within(alerts).getByText(pill).className).toBe(className);
   });
 
@@ -172,7 +175,7 @@ describe('SettingsSheet', () => {
     view.rerender(<SettingsSheet {...props} isOpen />);
     await settle();
     expect(readPermission).toHaveBeenCalledTimes(1);
-    expect(subLabel('Peringatan Azan & Takbir')).toBe('5 waktu aktif (10m awal)');
+    expect(subLabel('Peringatan Waktu Solat')).toBe('5 waktu aktif (10 minit awal) • hanya ketika Telvari dibuka');
 
     // Blocked in the browser's settings while the sheet was closed.
     readPermission.mockResolvedValue('denied');
@@ -180,7 +183,7 @@ describe('SettingsSheet', () => {
     view.rerender(<SettingsSheet {...props} isOpen />);
     await settle();
     expect(readPermission).toHaveBeenCalledTimes(2);
-    expect(subLabel('Peringatan Azan & Takbir')).toBe('Notifikasi disekat oleh pelayar');
-    expect(within(row('Peringatan Azan & Takbir')).queryByText('Aktif')).toBeNull();
+    expect(subLabel('Peringatan Waktu Solat')).toBe('Notifikasi disekat oleh pelayar');
+    expect(within(row('Peringatan Waktu Solat')).queryByText('Aktif')).toBeNull();
   });
 });

@@ -124,11 +124,11 @@ export function SettingsSheet({
         />
       </Section>
 
-      <Section title="NOTIFIKASI & AZAN">
+      <Section title="PERINGATAN & BUNYI">
         <SettingsRow
           icon={Bell}
           tint="gold"
-          label="Peringatan Azan & Takbir"
+          label="Peringatan Waktu Solat"
           sub={summary.label}
           action={
             <>
@@ -143,8 +143,8 @@ export function SettingsSheet({
         <SettingsRow
           icon={Volume2}
           tint="amber"
-          label="Uji Nada Alunan Azan"
-          sub="Dengar pratonton audio seruan azan"
+          label="Uji Bunyi Peringatan"
+          sub="Dengar bunyi loceng ringkas"
           action={<span className="settings-badge">Dengar</span>}
           onClick={() => NotificationService.playPreviewChime()}
         />
@@ -154,7 +154,7 @@ export function SettingsSheet({
         <SettingsRow
           icon={DESK_CLOCK_ICON}
           tint="teal"
-          label="Mod Jam Meja (Ambient)"
+          label="Mod Jam Meja"
           sub="Paparan skrin penuh mendatar/menegak"
           action={chevron}
           onClick={closeThen(onOpenScreensaver)}
@@ -163,7 +163,7 @@ export function SettingsSheet({
           icon={WIDGET_ICON}
           tint="mint"
           label="Widget Skrin Utama"
-          sub="Pratonton widget Android & iOS"
+          sub="Pratonton widget Android"
           action={chevron}
           onClick={closeThen(onOpenWidgetPreview)}
         />
@@ -187,7 +187,7 @@ export function SettingsSheet({
         />
       </Section>
 
-      <Section title="SUMBER & PENGESAHAN">
+      <Section title="SUMBER DATA">
         <SettingsRow
           icon={ShieldCheck}
           tint="shield"
@@ -208,7 +208,7 @@ export function SettingsSheet({
             v1.6
           </span>
         </div>
-        <p className="settings-footer-line">100% Berfungsi Luar Talian • Dibina Mengikut Zon JAKIM</p>
+        <p className="settings-footer-line">Jadual Waktu Solat Tanpa Internet • Dibina Mengikut Zon JAKIM</p>
       </footer>
     </BottomSheet>
   );

@@ -63,7 +63,7 @@ describe('ZoneSelectorSheet list', () => {
     expect(zoneRows()).toHaveLength(60);
     expect(screen.getAllByRole('heading', { level: 3 })).toHaveLength(14);
     const row = screen.getByRole('button', { name: /Kod Zon: JHR03/ });
-    expect(row.textContent).toBe('Kluang,PontianKod Zon: JHR03');
+    expect(row.textContent).toBe('Kluang, PontianKod Zon: JHR03');
     expect(within(row).getByText('JHR03').tagName).toBe('STRONG');
   });
 

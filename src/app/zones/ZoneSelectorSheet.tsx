@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Check, LocateFixed, MapPin, Search } from 'lucide-react';
 import { PrayerTimesService } from '../../core/PrayerTimesService';
 import type { Zone } from '../../core/types';
+import { placeNameText, zoneLokasiText } from '../../core/zones';
 import { getPosition, hasGeolocation } from '../../platform/geolocation';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { groupByState, searchZones } from './zoneSearch';
@@ -127,8 +128,8 @@ export function ZoneSelectorSheet({ isOpen, onClose, selectedZone, onSelectZone,
                         <MapPin size={17} strokeWidth={2.2} />
                       </span>
                       <span className="zone-row-text">
-                        <span className="zone-row-lokasi">{zone.lokasi}</span>
-                        {town ? <span className="zone-row-town">{`Merangkumi ${town}`}</span> : null}
+                        <span className="zone-row-lokasi">{zoneLokasiText(zone)}</span>
+                        {town ? <span className="zone-row-town">{`Merangkumi ${placeNameText(town)}`}</span> : null}
                         <span className="zone-row-code">
                           Kod Zon: <strong>{zone.zoneid}</strong>
                         </span>

@@ -46,6 +46,11 @@ describe('zone search and grouping', () => {
     { text: 'Keningau', ids: ['SBH08'], groups: ['Sabah'] },
     { text: 'Gua Musang', ids: ['KTN02'], groups: ['Kelantan'] },
     { text: 'rompin', ids: ['PHG07'], groups: ['Pahang'] },
+    // JAKIM's text says "Grik", the zone list shows "Gerik": either spelling finds it.
+    { text: 'Gerik', ids: ['PRK03'], groups: ['Perak'] },
+    { text: 'grik', ids: ['PRK03'], groups: ['Perak'] },
+    // Shown as "Kluang, Pontian": the shown text with its blank finds the zone as well.
+    { text: 'Kluang, Pontian', ids: ['JHR03'], groups: ['Johor'] },
     { text: 'sbh', ids: ['SBH01', 'SBH02', 'SBH03', 'SBH04', 'SBH05', 'SBH06', 'SBH07', 'SBH08', 'SBH09'], groups: ['Sabah'] },
   ])('"$text" finds $ids.length zones in $groups.length groups', ({ text, ids, groups }) => {
     const found = searchZones(CATALOGUE, text);

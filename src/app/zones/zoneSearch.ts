@@ -1,5 +1,6 @@
 import { PrayerTimesService } from '../../core/PrayerTimesService';
 import type { Zone } from '../../core/types';
+import { placeNameText, zoneLokasiText } from '../../core/zones';
 import townsJson from '../../data/towns.json';
 
 /** A zone found by a search, with the town it was found by when its own texts do not match. */
@@ -34,16 +35,16 @@ export function compactKey(text: string): string {
 }
 
 // The gazetteer's towns first, then the other towns and districts known to lie in a zone.
-const TOWNS: ReadonlyArray<Town & { key: string }> = [
+const TOWNS: ReadonlyArray<Town & { key: string; shownKey: string }> = [
   ...PrayerTimesService.locations.map((entry) => ({ name: entry.lokasi, zoneid: entry.zoneid })),
   ...(townsJson as Town[]),
-].map((town) => ({ ...town, key: compactKey(town.name) }));
+].map((town) => ({ ...town, key: compactKey(town.name), shownKey: compactKey(placeNameText(town.name)) }));
 
 function matchesOwnText(zone: Zone, key: string, compact: string): boolean {
-  if (zone.lokasi.toLowerCase().includes(key) || zone.negeri.toLowerCase().includes(key) || zone.zoneid.toLowerCase().includes(key)) {
-    return true;
-  }
-  return compact !== '' && (compactKey(zone.lokasi).includes(compact) || compactKey(zone.negeri).includes(compact));
+  // The stored lokasi and the one shown (JAKIM's later spellings), so either spelling finds it.
+  const shown = zoneLokasiText(zone);
+  if ([zone.lokasi, shown, zone.negeri, zone.zoneid].some((text) => text.toLowerCase().includes(key))) return true;
+  return compact !== '' && [zone.lokasi, shown, zone.negeri].some((text) => compactKey(text).includes(compact));
 }
 
 /**
@@ -60,7 +61,7 @@ export function searchZones(zones: readonly Zone[], text: string): ZoneHit[] {
       hits.push({ zone });
       continue;
     }
-    const town = compact ? TOWNS.find((t) => t.zoneid === zone.zoneid && t.key.includes(compact)) : undefined;
+    const town = compact ? TOWNS.find((t) => t.zoneid === zone.zoneid && (t.key.includes(compact) || t.shownKey.includes(compact))) : undefined;
     if (town) hits.push({ zone, town: town.name });
   }
   return hits;

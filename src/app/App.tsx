@@ -23,6 +23,8 @@ import { preloadSheetsWhenIdle } from './sheetPreloads';
 import { useClockFormat, useTheme } from './hooks/usePersistentState';
 import { useZone } from './hooks/useZone';
 import { useTimetable, useTimetableRefresh } from './hooks/useTimetables';
+import { yearSource } from '../core/timetable';
+import { malaysianTime } from '../core/malaysiaTime';
 import { OVERLAYS } from './overlays';
 import type { OverlayContext } from './overlays';
 
@@ -54,6 +56,8 @@ export function App() {
   useTimetableRefresh(day);
   // A newer table taken up while the app runs reschedules the alerts from its rows.
   const tables = useTimetable();
+  // Which table the day's year is read from: the built-in one or one fetched later.
+  const tableSource = useMemo(() => (tables ? yearSource(malaysianTime(day).year) : null), [day, tables]);
 
   // Effects run after the first frame: the sheets' files are fetched once the page is idle.
   useEffect(preloadSheetsWhenIdle, []);
@@ -115,7 +119,7 @@ export function App() {
             {belowTheFold ? (
               <>
                 <QuoteCard quote={quote} />
-                <SourceChip onOpen={openers.dataSource} borrowed={times?.borrowed} />
+                <SourceChip onOpen={openers.dataSource} borrowed={times?.borrowed} tableSource={tableSource} />
               </>
             ) : null}
             <div className="bottom-nav-safe-spacer" aria-hidden="true" />

@@ -24,7 +24,6 @@ import { useClockFormat, useTheme } from './hooks/usePersistentState';
 import { useZone } from './hooks/useZone';
 import { useTimetable, useTimetableRefresh } from './hooks/useTimetables';
 import { yearSource } from '../core/timetable';
-import { malaysianTime } from '../core/malaysiaTime';
 import { OVERLAYS } from './overlays';
 import type { OverlayContext } from './overlays';
 
@@ -57,7 +56,7 @@ export function App() {
   // A newer table taken up while the app runs reschedules the alerts from its rows.
   const tables = useTimetable();
   // Which table the day's year is read from: the built-in one or one fetched later.
-  const tableSource = useMemo(() => (tables ? yearSource(malaysianTime(day).year) : null), [day, tables]);
+  const tableSource = useMemo(() => (tables ? yearSource(Number(day.slice(0, 4))) : null), [day, tables]);
 
   // Effects run after the first frame: the sheets' files are fetched once the page is idle.
   useEffect(preloadSheetsWhenIdle, []);

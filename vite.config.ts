@@ -136,7 +136,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    env: { TZ: 'Asia/Kuala_Lumpur' },
+    env: { TZ: process.env.TELVARI_TEST_TZ ?? 'Asia/Kuala_Lumpur' },
     // A safety net for a busy machine, not a speed target.
     testTimeout: 20_000,
     // lucide-react's "node" export is CommonJS, whose require('react') would bypass the aliases:

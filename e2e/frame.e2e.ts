@@ -82,3 +82,36 @@ test.describe('device frame', () => {
     });
   }
 });
+
+test('the toggle never lies over the phone at any window width from 321 to 1920 px', async ({ page }) => {
+  await page.setViewportSize({ width: 1920, height: 900 });
+  await openApp(page, { at: '2026-01-01T15:00:00', paused: true });
+  // Every width where the two come close, and a stride through the rest.
+  const widths = [321, 400, 520];
+  for (let w = 521; w <= 1000; w += 3) widths.push(w);
+  for (let w = 1000; w <= 1920; w += 40) widths.push(w);
+  widths.push(1920);
+  const faults: string[] = [];
+  for (const width of widths) {
+    await page.setViewportSize({ width, height: 900 });
+    await page.clock.runFor(50);
+    const found = await page.evaluate(() => {
+      const toggle = document.querySelector('.simulator-toggle-btn');
+      const chassis = document.querySelector('.phone-device-chassis');
+      const screen = document.querySelector('.phone-screen-content');
+      if (!toggle || toggle.getClientRects().length === 0) return { toggle: false, overlap: false, inside: true };
+      const t = toggle.getBoundingClientRect();
+      const c = chassis!.getBoundingClientRect();
+      const s = screen!.getBoundingClientRect();
+      const overlap = t.left < c.right && t.right > c.left && t.top < c.bottom && t.bottom > c.top;
+      // The whole phone stays in the window, its screen too.
+      const inside = c.top >= 0 && c.bottom <= window.innerHeight && s.height > 300;
+      return { toggle: true, overlap, inside };
+    });
+    if (width <= 520 && found.toggle) faults.push(`${width}: a toggle on a narrow window`);
+    if (width > 520 && !found.toggle) faults.push(`${width}: no toggle`);
+    if (found.overlap) faults.push(`${width}: the toggle overlaps the phone`);
+    if (!found.inside) faults.push(`${width}: the phone leaves the window`);
+  }
+  expect(faults).toEqual([]);
+});

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { layoutFaultsThroughout } from './layoutCheck';
 import { openApp } from './support';
@@ -269,3 +270,72 @@ for (const c of CASES) {
     }
   });
 }
+
+// A fasting reader on a small phone with large text: Maghrib and Isyak are in reach, in the
+// compact view at once and in the full view by scrolling, with the day and the Hijri day kept in place.
+test.describe('the month sheet at doubled text on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`Maghrib and Isyak are reachable and the day column stays, ${theme} theme`, async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
+      await openApp(page, { at: '2027-03-10T09:00:00', storage: { tlv_theme_mode: theme } });
+      await quick(page, 'Takwim').click();
+      const month = dialog(page, /^Takwim \d{4}$/);
+      await expect(month.locator('.month-table tbody tr')).toHaveCount(31);
+      await animationsDone(page);
+      const wrap = month.locator('.month-table-wrap');
+      const inSight = (name: string) =>
+        wrap.evaluate((box, label) => {
+          const cell = [...box.querySelectorAll('.month-table thead th')].find((th) => th.textContent === label);
+          if (!cell) return false;
+          const c = cell.getBoundingClientRect();
+          const b = box.getBoundingClientRect();
+          return c.left >= b.left - 1 && c.right <= b.right + 1;
+        }, name);
+
+      const day = month.locator('.month-table tbody tr').first().locator('th');
+      const x = (await day.boundingBox())!.x;
+      // In either view, scrolled across, Maghrib and Isyak come into sight and the day and the Hijri day stay where they were.
+      const scrolledAcross = async () => {
+        await wrap.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+        for (const name of ['Maghrib', 'Isyak', 'Hb', 'Hijri']) await expect.poll(() => inSight(name), name).toBe(true);
+        expect((await day.boundingBox())!.x).toBe(x);
+        expect(await layoutFaultsThroughout(page)).toEqual([]);
+        await wrap.evaluate((el) => el.scrollTo({ left: 0 }));
+      };
+
+      // The compact view comes by itself.
+      await expect(month.getByRole('button', { name: 'Ringkas' })).toHaveAttribute('aria-pressed', 'true');
+      expect(await layoutFaultsThroughout(page)).toEqual([]);
+      if (process.env.TELVARI_SHOTS) await page.screenshot({ path: `${process.env.TELVARI_SHOTS}/month-360-doubled-compact-${theme}.png` });
+      await scrolledAcross();
+
+      await month.getByRole('button', { name: 'Semua Waktu' }).click();
+      await expect(month.locator('.month-table thead th')).toHaveCount(9);
+      await scrolledAcross();
+      const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+      expect(violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))).toEqual([]);
+    });
+  }
+});
+
+// TELVARI_SHOTS=<dir> keeps pictures of the month sheet at doubled text on a 390 px phone.
+test.describe('pictures of the month sheet at doubled text, 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+  test.skip(!process.env.TELVARI_SHOTS, 'only when pictures are asked for');
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${theme} theme`, async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
+      await openApp(page, { at: '2027-03-10T09:00:00', storage: { tlv_theme_mode: theme } });
+      await quick(page, 'Takwim').click();
+      await expect(dialog(page, /^Takwim \d{4}$/).locator('.month-table tbody tr')).toHaveCount(31);
+      await animationsDone(page);
+      await page.screenshot({ path: `${process.env.TELVARI_SHOTS}/month-390-doubled-${theme}.png` });
+      await dialog(page, /^Takwim \d{4}$/).getByRole('button', { name: 'Semua Waktu' }).click();
+      await page.screenshot({ path: `${process.env.TELVARI_SHOTS}/month-390-doubled-full-${theme}.png` });
+    });
+  }
+});

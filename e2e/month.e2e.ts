@@ -211,3 +211,91 @@ test("the month's arrows keep their own look after the mosque finder's styles ha
   await expect(sheet(page)).toBeVisible();
   expect(await look()).toEqual(before);
 });
+
+test.describe('at doubled text on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  async function openLarge(page: Page, at = '2027-03-10T09:00:00') {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
+    await openMonth(page, at);
+    await expect(rows(page)).toHaveCount(31);
+  }
+  const header = (page: Page) => sheet(page).locator('.month-table thead th');
+  const views = (page: Page) => sheet(page).getByRole('group', { name: 'Lajur jadual' });
+  const within = async (page: Page, name: string) => {
+    const cell = sheet(page).locator('.month-table thead th', { hasText: name });
+    const wrap = (await sheet(page).locator('.month-table-wrap').boundingBox())!;
+    const box = (await cell.boundingBox())!;
+    return box.x >= wrap.x - 1 && box.x + box.width <= wrap.x + wrap.width + 1;
+  };
+
+  test('opens on the compact view with Maghrib and Isyak in sight, says what it leaves out, and goes back to every column', async ({ page }) => {
+    await openLarge(page);
+    await expect(header(page)).toHaveText(['Hb', 'Hijri', 'Imsak', 'Subuh', 'Maghrib', 'Isyak']);
+    await expect(views(page).getByRole('button', { name: 'Ringkas' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet(page).locator('.month-view-note')).toHaveText(
+      'Syuruk, Zohor dan Asar tidak dipaparkan kerana jadual penuh tidak muat pada skrin ini.',
+    );
+    // Four times at twice the size are still wider than 360 px: what is left scrolls under the day.
+    const wrap = sheet(page).locator('.month-table-wrap');
+    const day = sheet(page).locator('.month-table tbody tr').first().locator('th');
+    const x = (await day.boundingBox())!.x;
+    await wrap.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    for (const name of ['Hb', 'Hijri', 'Maghrib', 'Isyak']) await expect.poll(() => within(page, name), name).toBe(true);
+    expect((await day.boundingBox())!.x).toBe(x);
+    await wrap.evaluate((el) => el.scrollTo({ left: 0 }));
+    const compact = await tableShown(page);
+
+    await views(page).getByRole('button', { name: 'Semua Waktu' }).click();
+    await expect(header(page)).toHaveText(['Hb', 'Hijri', 'Imsak', 'Subuh', 'Syuruk', 'Zohor', 'Asar', 'Maghrib', 'Isyak']);
+    // The same rows, with only Syuruk, Zohor and Asar left out.
+    expect((await tableShown(page)).map((r) => [r[0], r[1], r[2], r[3], r[7], r[8]])).toEqual(compact);
+    await expect(sheet(page).locator('.month-view-note')).toHaveText('Jadual penuh lebih lebar daripada skrin: leret ke kiri untuk melihat semua waktu.');
+    await expect(views(page).getByRole('button', { name: 'Ringkas' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('with every column, the day and the Hijri day stay in place while Maghrib and Isyak are scrolled into sight', async ({ page }) => {
+    await openLarge(page);
+    await views(page).getByRole('button', { name: 'Semua Waktu' }).click();
+    const wrap = sheet(page).locator('.month-table-wrap');
+    expect(await within(page, 'Isyak')).toBe(false);
+    const day = sheet(page).locator('.month-table tbody tr').first().locator('th');
+    const hijri = sheet(page).locator('.month-table tbody tr').first().locator('td.month-hijri');
+    const before = [(await day.boundingBox())!.x, (await hijri.boundingBox())!.x];
+    await wrap.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect.poll(() => within(page, 'Isyak')).toBe(true);
+    expect(await within(page, 'Maghrib')).toBe(true);
+    expect([(await day.boundingBox())!.x, (await hijri.boundingBox())!.x]).toEqual(before);
+    // The fixed cells are drawn over the times that pass under them, not beside them.
+    const hit = await hijri.evaluate((cell) => {
+      const r = cell.getBoundingClientRect();
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('td, th') === cell;
+    });
+    expect(hit).toBe(true);
+  });
+});
+
+test('at the usual text size every column fits 390 px and no view switch is offered', async ({ page }) => {
+  await openMonth(page, '2026-01-10T09:00:00');
+  await expect(sheet(page).locator('.month-table thead th')).toHaveCount(9);
+  await expect(sheet(page).getByRole('group', { name: 'Lajur jadual' })).toHaveCount(0);
+});
+
+test('on 1 January 2028 it opens on Januari 2028 with the borrowed 2027 times under the notice, and no Hijri days', async ({ page }) => {
+  await openMonth(page, '2028-01-01T09:00:00');
+  await expect(sheet(page)).toHaveAccessibleName('Takwim 2028');
+  await expect(monthName(page)).toHaveText('Januari 2028');
+  await expect(sheet(page).getByRole('note')).toHaveText('Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.');
+  await expect(sheet(page).locator('.month-hijri-span')).toHaveCount(0);
+  await expect(sheet(page).locator('.month-table thead th')).toHaveText(['Hb', 'Imsak', 'Subuh', 'Syuruk', 'Zohor', 'Asar', 'Maghrib', 'Isyak']);
+  // 1 January 2027's row, shown for 1 January 2028, marked as today.
+  expect((await tableShown(page))[0]).toEqual(['1', '05:56', '06:06', '07:18', '13:19', '16:42', '19:17', '20:31']);
+  await expect(sheet(page).locator('tr[aria-current="date"] th')).toHaveText('1');
+  await expect(sheet(page).getByRole('button', { name: 'Simpan ke Kalendar' })).toHaveCount(0);
+
+  await sheet(page).getByRole('button', { name: 'Bulan Sebelumnya' }).click();
+  await expect(monthName(page)).toHaveText('Disember 2027');
+  await expect(sheet(page).getByRole('note')).toHaveCount(0);
+  await expect(sheet(page).locator('.month-table thead th')).toHaveCount(9);
+});

@@ -63,12 +63,19 @@ test.describe('on a first visit, before the offline copy exists', () => {
     await context.setOffline(false);
     await expect(notice).toHaveText('Sambungan internet telah pulih. Cuba lagi untuk membuka bahagian ini.Cuba Lagi');
     await expect(page.getByText('Versi baharu tersedia. Muat semula?')).toHaveCount(0);
+    // The one tap loads the page afresh and opens the part that had failed, on its own tab.
     await notice.getByRole('button', { name: 'Cuba Lagi' }).click();
     await page.waitForFunction(() => document.readyState === 'complete');
     await expect(page.locator('.hero-countdown-digits')).toBeVisible();
-    await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
     await page.clock.runFor(100);
     await expect(page.getByRole('dialog', { name: 'Takwim 2026' })).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Navigasi Utama' }).getByRole('button', { name: 'Takwim', exact: true })).toHaveAttribute('aria-current', 'page');
+    await expect(notice).toHaveCount(0);
+    // Only that load: a later one starts on the home screen as any start does.
+    await page.reload();
+    await page.clock.runFor(100);
+    await expect(page.locator('.hero-countdown-digits')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
 

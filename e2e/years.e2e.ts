@@ -52,10 +52,10 @@ test('on 1 January 2028 the home screen and the month sheet say whose times they
   await page.keyboard.press('Escape');
 
   await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
-  const month = page.getByRole('dialog', { name: 'Takwim 2027' });
-  await expect(month.locator('.month-name')).toHaveText('Januari 2027');
+  const month = page.getByRole('dialog', { name: 'Takwim 2028' });
+  await expect(month.locator('.month-name')).toHaveText('Januari 2028');
   await expect(month.getByRole('note')).toHaveText(NOTICE);
-  await expect(month.locator('tr[aria-current="date"]')).toHaveCount(0);
+  await expect(month.locator('tr[aria-current="date"] th')).toHaveText('1');
 });
 
 test('on 1 January 2028 the desk clock and the widget preview say whose times they show', async ({ page }) => {
@@ -68,7 +68,10 @@ test('on 1 January 2028 the desk clock and the widget preview say whose times th
 
   await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
   await page.getByRole('button', { name: /Widget Skrin Utama/ }).click();
-  await expect(page.getByRole('dialog', { name: 'Widget & Skrin Kunci (Honor / Android)' }).getByRole('note')).toHaveText(NOTICE);
+  const preview = page.getByRole('dialog', { name: 'Widget & Skrin Kunci (Honor / Android)' });
+  await expect(preview.getByRole('note')).toHaveText(NOTICE);
+  // The widget's own record carries the notice, and the preview shows it as the widget does.
+  await expect(preview.getByTestId('widget-preview').locator('.wp-note')).toHaveText(NOTICE);
 });
 
 test('in the last days of the tables the chip reads official and the week of alerts stops at 31 December', async ({ page }) => {
@@ -98,7 +101,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.locator('.prayer-schedule-card').getByRole('note')).toBeVisible();
     expect(await violations(page), 'home beyond the tables').toEqual([]);
     await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
-    await expect(page.getByRole('dialog', { name: 'Takwim 2027' }).getByRole('note')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Takwim 2028' }).getByRole('note')).toBeVisible();
     await settled(page);
     expect(await violations(page), 'month sheet beyond the tables').toEqual([]);
   });

@@ -197,3 +197,35 @@ test.describe('a stored zone read kindly', () => {
     await expect(zoneSheet(page)).toBeHidden();
   });
 });
+
+test.describe('first start near Kota Tinggi with the zone areas failing to load', () => {
+  // The districts put this point in JHR02; the nearest gazetteer town lies in another zone.
+  test.use({ geolocation: { latitude: 2.4807, longitude: 103.4123 }, permissions: ['geolocation'] });
+
+  test('the nearest town answers for this run, is said to be a guess and is not kept; the next start asks the areas again', async ({ page }) => {
+    const areas = /\/assets\/zoneAreaData-[\w-]+\.js$/;
+    await page.route(areas, (route) => route.abort('internetdisconnected'));
+    await openApp(page, { at: AT, firstRun: true });
+    const notice = page.locator('.zone-notice');
+    await expect(notice.getByRole('status')).toHaveText(
+      /^Zon .+ \((?!JHR02)[A-Z]{3}\d\d\) dianggarkan daripada bandar terdekat dan mungkin salah jika anda berada berhampiran sempadan zon\.$/,
+    );
+    const guessed = (await zonePill(page).innerText()).match(/[A-Z]{3}\d\d/)?.[0];
+    expect(guessed).toBeDefined();
+    expect(guessed).not.toBe('JHR02');
+    const stored = () => page.evaluate(() => [localStorage.getItem('tlv_selected_zone_id'), localStorage.getItem('tlv_detected_zone_id')]);
+    expect(await stored()).toEqual([null, null]);
+
+    // "Pilih Zon" opens the zone selector.
+    await notice.getByRole('button', { name: 'Pilih Zon' }).click();
+    await expect(zoneSheet(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    // The next start: the areas load and answer.
+    await page.unroute(areas);
+    await page.reload();
+    await expect(zonePill(page)).toContainText('JHR02');
+    await expect(page.locator('.zone-notice')).toHaveCount(0);
+    expect(await stored()).toEqual([null, 'JHR02']);
+  });
+});

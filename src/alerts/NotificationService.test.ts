@@ -65,14 +65,17 @@ const fake = vi.hoisted(() => {
 });
 
 // The plan reads the timetable store itself; a case can replace one day's row as read.
-const rows = vi.hoisted(() => ({ edit: null as null | ((date: Date, times: DailyPrayerTimes) => DailyPrayerTimes) }));
+// Edits the rows of the dates the test names (Malaysian YYYY-MM-DD), whichever way they are asked for.
+const rows = vi.hoisted(() => ({ edit: null as null | ((date: string, times: DailyPrayerTimes) => DailyPrayerTimes) }));
 vi.mock('../core/timetable', async (original) => {
   const real = await original<typeof import('../core/timetable')>();
   return {
     ...real,
     getPrayerTimes: (...args: Parameters<typeof real.getPrayerTimes>) => {
       const times = real.getPrayerTimes(...args);
-      return times && rows.edit && args[1] ? rows.edit(args[1], times) : times;
+      const date = args[1];
+      if (!times || !rows.edit || date === undefined) return times;
+      return rows.edit(typeof date === 'string' ? date : new Date(date.getTime() + 8 * 3600_000).toISOString().slice(0, 10), times);
     },
   };
 });
@@ -542,7 +545,7 @@ describe('scheduling run', () => {
 
   /** The shipped days, with one prayer time of 2 January replaced. */
   function withSecondOfJanuary(key: PrayerKey, text: string) {
-    rows.edit = (date, times) => (date.getDate() === 2 ? { ...times, [key]: text } : times);
+    rows.edit = (date, times) => (date.endsWith('-01-02') ? { ...times, [key]: text } : times);
   }
 
   it.each<[string, () => void, NotificationSettings | null]>([

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/preact';
+import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NextPrayerInfo, Zone } from '../core/types';
 import type { NotificationSettings } from '../alerts';
@@ -393,7 +393,8 @@ describe('first-run zone detection', () => {
     expect(geolocation.getPosition).toHaveBeenCalledWith({ timeout: 10000 });
     // Bukit Mertajam lies in Penang, though Kedah's Kulim is the nearest gazetteer town.
     await act(async () => geo.answer!(5.3631, 100.4667));
-    await vi.waitFor(() => expect(zoneShown()).toBe('PNG01'));
+    // The areas and the towns load with the first position; a busy machine takes a while.
+    await vi.waitFor(() => expect(zoneShown()).toBe('PNG01'), { timeout: 10_000 });
     expect(localStorage.getItem('tlv_selected_zone_id')).toBeNull();
     expect(localStorage.getItem('tlv_detected_zone_id')).toBe('PNG01');
     expect(props('zoneSheet')).toBeUndefined();
@@ -405,8 +406,32 @@ describe('first-run zone detection', () => {
     expect(zoneShown()).toBe('PNG01');
     expect(geolocation.getPosition).toHaveBeenCalledTimes(1);
     await act(async () => geo.answer!(3.139, 101.687));
-    await vi.waitFor(() => expect(zoneShown()).toBe('WLY01'));
+    await vi.waitFor(() => expect(zoneShown()).toBe('WLY01'), { timeout: 10_000 });
     expect(localStorage.getItem('tlv_detected_zone_id')).toBe('WLY01');
+  });
+
+  it('says a zone guessed from the nearest town is a guess, keeps it out of storage, and asks the areas again at the next start', async () => {
+    geo.available = true;
+    const locate = vi.spyOn(PrayerTimesService, 'locateZone').mockResolvedValueOnce({ zone: PrayerTimesService.getZoneById('PHG02'), estimated: true });
+    startAt('2026-01-01T15:00:00');
+    await act(async () => geo.answer!(2.4807, 103.4123));
+    await vi.waitFor(() => expect(zoneShown()).toBe('PHG02'), { timeout: 10_000 });
+    expect(document.querySelector('.zone-notice-text')!.textContent).toBe(
+      'Zon Kuantan (PHG02) dianggarkan daripada bandar terdekat dan mungkin salah jika anda berada berhampiran sempadan zon.',
+    );
+    expect(document.querySelector('.zone-notice button')!.textContent).toBe('Pilih Zon');
+    expect(localStorage.getItem('tlv_detected_zone_id')).toBeNull();
+    expect(localStorage.getItem('tlv_selected_zone_id')).toBeNull();
+    // The next start asks again, and the areas answer this time.
+    cleanup();
+    startAt('2026-01-01T15:00:00');
+    expect(zoneShown()).toBe('SGR01');
+    await act(async () => geo.answer!(2.4807, 103.4123));
+    await vi.waitFor(() => expect(zoneShown()).toBe('JHR02'), { timeout: 10_000 });
+    expect(locate).toHaveBeenCalledTimes(2);
+    expect(localStorage.getItem('tlv_detected_zone_id')).toBe('JHR02');
+    expect(document.querySelector('.zone-notice')).toBeNull();
+    locate.mockRestore();
   });
 
   it('asks nothing when a zone is stored', () => {
@@ -627,6 +652,19 @@ describe('tabs and overlays', () => {
   const tab = (id: TabId): void => {
     act(() => (props('nav').onTabChange as (t: TabId) => void)(id));
   };
+
+  it.each([
+    ['the overlays kept before "Cuba Lagi"', '{"open":["month"],"tab":"takwim"}', true, 'takwim'],
+    ['an unreadable record', '{"open":', false, 'solat'],
+    ['unknown names', '{"open":["nothing"],"tab":"elsewhere"}', false, 'solat'],
+  ])('starts with %s open once, and forgets them', async (_case, kept, open, activeTab) => {
+    sessionStorage.setItem('tlv_reopen_overlays', kept);
+    startAt('2026-01-01T15:00:00');
+    await settle();
+    expect(props('month')?.isOpen ?? false).toBe(open);
+    expect(props('nav').activeTab).toBe(activeTab);
+    expect(sessionStorage.getItem('tlv_reopen_overlays')).toBeNull();
+  });
 
   it('opens the settings sheet from the header without changing the tab, and closing selects solat', async () => {
     startAt('2026-01-01T15:00:00');

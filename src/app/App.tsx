@@ -17,7 +17,7 @@ import { RamadanAheadLine } from './home/RamadanAheadLine';
 import { BottomNav } from './nav/BottomNav';
 import { UpdateBanner } from './UpdateBanner';
 import { useClock } from './hooks/useClock';
-import { OVERLAY_IDS, useOverlays } from './hooks/useOverlays';
+import { OVERLAY_IDS, rememberOpenOverlays, useOverlays } from './hooks/useOverlays';
 import { useBelowTheFold } from './home/useBelowTheFold';
 import { preloadSheetsWhenIdle } from './sheetPreloads';
 import { useClockFormat, useTheme } from './hooks/usePersistentState';
@@ -26,7 +26,6 @@ import { useSavedZones } from './hooks/useSavedZones';
 import { zoneLabel as labelOfZone, zonePlaceName } from '../core/zonePlace';
 import { useTimetable, useTimetableRefresh } from './hooks/useTimetables';
 import { yearSource } from '../core/timetable';
-import { malaysianTime } from '../core/malaysiaTime';
 import { OVERLAYS } from './overlays';
 import type { OverlayContext } from './overlays';
 
@@ -65,7 +64,7 @@ export function App() {
   // A newer table taken up while the app runs reschedules the alerts from its rows.
   const tables = useTimetable();
   // Which table the day's year is read from: the built-in one or one fetched later.
-  const tableSource = useMemo(() => (tables ? yearSource(malaysianTime(day).year) : null), [day, tables]);
+  const tableSource = useMemo(() => (tables ? yearSource(Number(day.slice(0, 4))) : null), [day, tables]);
 
   // Effects run after the first frame: the sheets' files are fetched once the page is idle.
   useEffect(preloadSheetsWhenIdle, []);
@@ -160,7 +159,7 @@ export function App() {
   );
   const { flags, openers } = overlays;
   // The shared text names the zone and the day in use, as the card shows them.
-  const dayKey = malaysianTime(day).date;
+  const dayKey = day;
   const overlayOpen = Object.values(flags).some(Boolean);
 
   return (
@@ -178,7 +177,9 @@ export function App() {
             onOpenSettings={openers.settings}
           />
           <main className="native-scroll-content">
-            {origin === 'default' ? <ZoneNotice zone={zone} detecting={detecting} onChooseZone={openers.zoneSelector} /> : null}
+            {origin === 'default' || origin === 'estimated' ? (
+              <ZoneNotice zone={zone} detecting={detecting} estimated={origin === 'estimated'} onChooseZone={openers.zoneSelector} />
+            ) : null}
             {countdown ? <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} use24Hour={use24Hour} /> : null}
             {fasting ? <Fasting fasting={fasting} countdown={fastingSource} use24Hour={use24Hour} onOpenRamadanTimetable={openers.ramadan} /> : null}
             {ramadanAhead ? <Ahead ahead={ramadanAhead} day={day} /> : null}
@@ -202,7 +203,7 @@ export function App() {
             <div className="bottom-nav-safe-spacer" aria-hidden="true" />
           </main>
           <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertsRinging} />
-          <UpdateBanner overlayOpen={overlayOpen} />
+          <UpdateBanner overlayOpen={overlayOpen} onBeforeRetry={() => rememberOpenOverlays(flags, overlays.activeTab)} />
           {OVERLAY_IDS.map((id) => (
             <MountOnFirstOpen key={id} isOpen={flags[id]}>
               {OVERLAYS[id].render(ctx, flags[id])}

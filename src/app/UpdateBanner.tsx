@@ -9,6 +9,8 @@ import './UpdateBanner.css';
 export interface UpdateBannerProps {
   /** While an overlay is open the banner waits: a reload would lose what the user is doing. */
   overlayOpen: boolean;
+  /** Keeps what is open before "Cuba Lagi" loads the page afresh, so the part opens in the same tap. */
+  onBeforeRetry?: () => void;
 }
 
 export const MISSING_OFFLINE_TEXT = 'Tiada sambungan internet. Bahagian ini belum dimuat turun, jadi belum dapat dibuka.';
@@ -18,7 +20,7 @@ export const MISSING_ONLINE_TEXT = 'Sambungan internet telah pulih. Cuba lagi un
  * Offers a new version of the app, taken only when the user asks; or, when an open part could
  * not be downloaded for want of a network, says so and offers to try again.
  */
-export function UpdateBanner({ overlayOpen }: UpdateBannerProps) {
+export function UpdateBanner({ overlayOpen, onBeforeRetry }: UpdateBannerProps) {
   const update = useSyncExternalStore(subscribeUpdate, getUpdateState);
   const missing = useMissingPart();
   if (missing) {
@@ -26,7 +28,7 @@ export function UpdateBanner({ overlayOpen }: UpdateBannerProps) {
       <Banner role="alert">
         <WifiOff className="update-banner-icon" size={18} strokeWidth={2.4} aria-hidden="true" />
         <span className="update-banner-text">{missing.online ? MISSING_ONLINE_TEXT : MISSING_OFFLINE_TEXT}</span>
-        <button type="button" className="update-banner-btn" onClick={retryMissingPart}>
+        <button type="button" className="update-banner-btn" onClick={() => retryMissingPart(onBeforeRetry)}>
           Cuba Lagi
         </button>
       </Banner>

@@ -2,6 +2,11 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { DateFormatter } from './DateFormatter';
 
+/** The instant of a Malaysian wall-clock time (month from 0, as for Date), whatever the phone's zone. */
+function kl(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0): Date {
+  return new Date(Date.UTC(year, month, day, hours - 8, minutes, seconds, ms));
+}
+
 describe('formatHijriString', () => {
   it.each([
     ['', ''],
@@ -52,21 +57,21 @@ describe('formatHijriString', () => {
 
 describe('formatMasihiMalay', () => {
   it.each([
-    [new Date(2026, 0, 1, 12), 'Khamis, 1 Januari 2026'],
-    [new Date(2026, 0, 1, 0, 30), 'Khamis, 1 Januari 2026'],
-    [new Date(2026, 0, 4), 'Ahad, 4 Januari 2026'],
-    [new Date(2026, 11, 31, 23, 59, 59), 'Khamis, 31 Disember 2026'],
-    [new Date(2026, 1, 1), 'Ahad, 1 Februari 2026'],
-    [new Date(2026, 2, 2), 'Isnin, 2 Mac 2026'],
-    [new Date(2026, 3, 7), 'Selasa, 7 April 2026'],
-    [new Date(2026, 4, 1), 'Jumaat, 1 Mei 2026'],
-    [new Date(2026, 5, 1), 'Isnin, 1 Jun 2026'],
-    [new Date(2026, 6, 1), 'Rabu, 1 Julai 2026'],
-    [new Date(2026, 7, 1), 'Sabtu, 1 Ogos 2026'],
-    [new Date(2026, 8, 1), 'Selasa, 1 September 2026'],
-    [new Date(2026, 9, 1), 'Khamis, 1 Oktober 2026'],
-    [new Date(2026, 10, 1), 'Ahad, 1 November 2026'],
-    [new Date(2028, 1, 29), 'Selasa, 29 Februari 2028'],
+    [kl(2026, 0, 1, 12), 'Khamis, 1 Januari 2026'],
+    [kl(2026, 0, 1, 0, 30), 'Khamis, 1 Januari 2026'],
+    [kl(2026, 0, 4), 'Ahad, 4 Januari 2026'],
+    [kl(2026, 11, 31, 23, 59, 59), 'Khamis, 31 Disember 2026'],
+    [kl(2026, 1, 1), 'Ahad, 1 Februari 2026'],
+    [kl(2026, 2, 2), 'Isnin, 2 Mac 2026'],
+    [kl(2026, 3, 7), 'Selasa, 7 April 2026'],
+    [kl(2026, 4, 1), 'Jumaat, 1 Mei 2026'],
+    [kl(2026, 5, 1), 'Isnin, 1 Jun 2026'],
+    [kl(2026, 6, 1), 'Rabu, 1 Julai 2026'],
+    [kl(2026, 7, 1), 'Sabtu, 1 Ogos 2026'],
+    [kl(2026, 8, 1), 'Selasa, 1 September 2026'],
+    [kl(2026, 9, 1), 'Khamis, 1 Oktober 2026'],
+    [kl(2026, 10, 1), 'Ahad, 1 November 2026'],
+    [kl(2028, 1, 29), 'Selasa, 29 Februari 2028'],
   ])('%s is %j', (moment, line) => {
     expect(DateFormatter.formatMasihiMalay(moment)).toBe(line);
   });
@@ -78,12 +83,12 @@ const MS_MY = Intl.DateTimeFormat.supportedLocalesOf(['ms-MY']).length > 0;
 
 describe('formatMasihiMalay against Intl', () => {
   it.skipIf(!MS_MY)("equals Intl's ms-MY line at both ends of every day of 2026 to 2028", () => {
-    const intl = new Intl.DateTimeFormat('ms-MY', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+    const intl = new Intl.DateTimeFormat('ms-MY', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', timeZone: 'Asia/Kuala_Lumpur' });
     const wrong: string[] = [];
     let days = 0;
-    for (let d = new Date(2026, 0, 1); d.getFullYear() < 2029; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+    for (let day = 0; kl(2026, 0, 1 + day).getTime() < kl(2029, 0, 1).getTime(); day++) {
       days += 1;
-      for (const moment of [d, new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999)]) {
+      for (const moment of [kl(2026, 0, 1 + day), kl(2026, 0, 1 + day, 23, 59, 59, 999)]) {
         const line = DateFormatter.formatMasihiMalay(moment);
         const expected = intl.format(moment);
         if (line !== expected) wrong.push(`${moment.toString()}: ${line} ≠ ${expected}`);

@@ -3,6 +3,11 @@ import { PrayerTimesService } from './PrayerTimesService';
 import type { DailyPrayerTimes, LocationEntry, Quote, Timetable } from './types';
 import timetable2027 from '../data/timetable-2027.json';
 
+/** The instant of a Malaysian wall-clock time (month from 0, as for Date), whatever the phone's zone. */
+function kl(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0): Date {
+  return new Date(Date.UTC(year, month, day, hours - 8, minutes, seconds, ms));
+}
+
 const S = PrayerTimesService;
 
 function record(times: string, hijr: string): DailyPrayerTimes {
@@ -88,27 +93,27 @@ describe('zone catalogue look-ups', () => {
 
 describe('getPrayerTimes', () => {
   it.each([
-    ['wly01 at 23:59 on 1 January 2026', 'wly01', new Date(2026, 0, 1, 23, 59), WLY01_2026_01_01],
-    ['WLY01 at midnight on 1 January 2026', 'WLY01', new Date(2026, 0, 1, 0, 0, 0), WLY01_2026_01_01],
+    ['wly01 at 23:59 on 1 January 2026', 'wly01', kl(2026, 0, 1, 23, 59), WLY01_2026_01_01],
+    ['WLY01 at midnight on 1 January 2026', 'WLY01', kl(2026, 0, 1, 0, 0, 0), WLY01_2026_01_01],
     [
       'WLY01 on 31 December 2026',
       'WLY01',
-      new Date(2026, 11, 31, 12),
+      kl(2026, 11, 31, 12),
       record('05:56 06:06 07:17 13:19 16:41 19:16 20:31', '1448-07-21'),
     ],
     [
       'WLY01 on 1 January 2027 (a shipped day)',
       'WLY01',
-      new Date(2027, 0, 1, 8),
+      kl(2027, 0, 1, 8),
       record('05:56 06:06 07:18 13:19 16:42 19:17 20:31', '1448-07-22'),
     ],
-    ['PLS01 on 1 January 2026', 'PLS01', new Date(2026, 0, 1), record('06:16 06:16 07:30 13:25 16:45 19:16 20:31', '1447-07-11')],
-    ['PLS01 on 8 March 2026', 'PLS01', new Date(2026, 2, 8), record('06:20 06:21 07:29 13:32 16:47 19:32 20:41', '1447-09-18')],
-    ['WLY02 on 28 May 2026', 'WLY02', new Date(2026, 4, 28), record('04:40 04:50 06:03 12:18 15:43 18:29 19:44', '1447-12-11')],
-    ['KDH06 on 7 July 2026', 'KDH06', new Date(2026, 6, 7), record('05:47 05:57 07:11 13:28 16:53 19:42 20:58', '1448-01-21')],
-    ['sbh01 on 1 January 2026', 'sbh01', new Date(2026, 0, 1), record('04:54 05:04 06:17 12:14 15:35 18:07 19:22', '1447-07-11')],
-    ['KDH01 on 1 January 2026', 'KDH01', new Date(2026, 0, 1), record('06:06 06:16 07:27 13:24 16:45 19:16 20:31', '1447-07-11')],
-    ['WLY01 on 29 December 2027, a day without a Hijri date', 'WLY01', new Date(2027, 11, 29), storedRecord(wly2027['2027-12-29'], '')],
+    ['PLS01 on 1 January 2026', 'PLS01', kl(2026, 0, 1), record('06:16 06:16 07:30 13:25 16:45 19:16 20:31', '1447-07-11')],
+    ['PLS01 on 8 March 2026', 'PLS01', kl(2026, 2, 8), record('06:20 06:21 07:29 13:32 16:47 19:32 20:41', '1447-09-18')],
+    ['WLY02 on 28 May 2026', 'WLY02', kl(2026, 4, 28), record('04:40 04:50 06:03 12:18 15:43 18:29 19:44', '1447-12-11')],
+    ['KDH06 on 7 July 2026', 'KDH06', kl(2026, 6, 7), record('05:47 05:57 07:11 13:28 16:53 19:42 20:58', '1448-01-21')],
+    ['sbh01 on 1 January 2026', 'sbh01', kl(2026, 0, 1), record('04:54 05:04 06:17 12:14 15:35 18:07 19:22', '1447-07-11')],
+    ['KDH01 on 1 January 2026', 'KDH01', kl(2026, 0, 1), record('06:06 06:16 07:27 13:24 16:45 19:16 20:31', '1447-07-11')],
+    ['WLY01 on 29 December 2027, a day without a Hijri date', 'WLY01', kl(2027, 11, 29), storedRecord(wly2027['2027-12-29'], '')],
   ])('%s', (_name, zone, date, expected) => {
     expect(S.getPrayerTimes(zone, date)).toEqual(expected);
   });
@@ -117,47 +122,47 @@ describe('getPrayerTimes', () => {
   // unknown, and the record says which year it was read from.
   const borrowed = (times: DailyPrayerTimes, year: number, from: number) => ({ ...times, hijr: '', borrowed: { year, from } });
   it.each([
-    ['15 June 2029 gives the 2027-06-15 times', new Date(2029, 5, 15, 9), borrowed(storedRecord(wly2027['2027-06-15'], ''), 2029, 2027)],
-    ['1 January 2028 gives the 2027-01-01 times', new Date(2028, 0, 1), borrowed(storedRecord(wly2027['2027-01-01'], ''), 2028, 2027)],
-    ['29 February 2028 gives the 2027-02-28 times', new Date(2028, 1, 29), borrowed(storedRecord(wly2027['2027-02-28'], ''), 2028, 2027)],
-    ['1 January 2025 gives the 2026-01-01 times', new Date(2025, 0, 1), borrowed(WLY01_2026_01_01, 2025, 2026)],
-    ['31 December 2025 gives the 2026-12-31 times', new Date(2025, 11, 31), borrowed(record('05:56 06:06 07:17 13:19 16:41 19:16 20:31', ''), 2025, 2026)],
-    ['29 February 2024 gives the 2026-02-28 times', new Date(2024, 1, 29), borrowed(S.getPrayerTimes('WLY01', new Date(2026, 1, 28))!, 2024, 2026)],
+    ['15 June 2029 gives the 2027-06-15 times', kl(2029, 5, 15, 9), borrowed(storedRecord(wly2027['2027-06-15'], ''), 2029, 2027)],
+    ['1 January 2028 gives the 2027-01-01 times', kl(2028, 0, 1), borrowed(storedRecord(wly2027['2027-01-01'], ''), 2028, 2027)],
+    ['29 February 2028 gives the 2027-02-28 times', kl(2028, 1, 29), borrowed(storedRecord(wly2027['2027-02-28'], ''), 2028, 2027)],
+    ['1 January 2025 gives the 2026-01-01 times', kl(2025, 0, 1), borrowed(WLY01_2026_01_01, 2025, 2026)],
+    ['31 December 2025 gives the 2026-12-31 times', kl(2025, 11, 31), borrowed(record('05:56 06:06 07:17 13:19 16:41 19:16 20:31', ''), 2025, 2026)],
+    ['29 February 2024 gives the 2026-02-28 times', kl(2024, 1, 29), borrowed(S.getPrayerTimes('WLY01', kl(2026, 1, 28))!, 2024, 2026)],
   ])('WLY01 on %s with no Hijri date', (_name, date, expected) => {
     expect(S.getPrayerTimes('WLY01', date)).toStrictEqual(expected);
   });
 
   it.each([
-    ['1 January 2026', new Date(2026, 0, 1)],
-    ['31 December 2027', new Date(2027, 11, 31, 23, 59)],
-    ['29 December 2027, without a Hijri date', new Date(2027, 11, 29)],
+    ['1 January 2026', kl(2026, 0, 1)],
+    ['31 December 2027', kl(2027, 11, 31, 23, 59)],
+    ['29 December 2027, without a Hijri date', kl(2027, 11, 29)],
   ])('a shipped day, %s, is not marked as borrowed', (_name, date) => {
     expect(S.getPrayerTimes('WLY01', date)).not.toHaveProperty('borrowed');
   });
 
   // The years differ only in PLS01's published imsak of these March days.
   it.each([
-    ['8 March 2029 gives the 2027 row', new Date(2029, 2, 8), { ...record('06:20 06:20 07:29 13:32 16:47 19:32 20:41', ''), borrowed: { year: 2029, from: 2027 } }],
-    ['8 March 2025 gives the 2026 row', new Date(2025, 2, 8), { ...record('06:20 06:21 07:29 13:32 16:47 19:32 20:41', ''), borrowed: { year: 2025, from: 2026 } }],
+    ['8 March 2029 gives the 2027 row', kl(2029, 2, 8), { ...record('06:20 06:20 07:29 13:32 16:47 19:32 20:41', ''), borrowed: { year: 2029, from: 2027 } }],
+    ['8 March 2025 gives the 2026 row', kl(2025, 2, 8), { ...record('06:20 06:21 07:29 13:32 16:47 19:32 20:41', ''), borrowed: { year: 2025, from: 2026 } }],
   ])('PLS01 on %s', (_name, date, expected) => {
     expect(S.getPrayerTimes('PLS01', date)).toEqual(expected);
   });
 
   it.each(['XYZ99', 'KTN03', ''])('a zone id without a day table (%j) gives none', (zone) => {
-    expect(S.getPrayerTimes(zone, new Date(2026, 0, 1))).toBeNull();
-    expect(S.getPrayerTimes(zone, new Date(2029, 0, 1))).toBeNull();
+    expect(S.getPrayerTimes(zone, kl(2026, 0, 1))).toBeNull();
+    expect(S.getPrayerTimes(zone, kl(2029, 0, 1))).toBeNull();
   });
 
   it('hands out a fresh record each time, so callers cannot change the store', () => {
-    const first = S.getPrayerTimes('WLY01', new Date(2026, 0, 1))!;
+    const first = S.getPrayerTimes('WLY01', kl(2026, 0, 1))!;
     first.subuh = '00:00';
     first.hijr = 'x';
-    expect(S.getPrayerTimes('WLY01', new Date(2026, 0, 1))).toEqual(WLY01_2026_01_01);
+    expect(S.getPrayerTimes('WLY01', kl(2026, 0, 1))).toEqual(WLY01_2026_01_01);
   });
 
   it('reads the current day when no date is given', () => {
     vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 0, 1, 23, 30));
+    vi.setSystemTime(kl(2026, 0, 1, 23, 30));
     expect(S.getPrayerTimes('WLY01')).toEqual(WLY01_2026_01_01);
   });
 
@@ -174,16 +179,16 @@ describe('getPrayerTimes', () => {
     };
 
     it.each([
-      ['an empty eighth element gives an empty hijr', new Date(2026, 0, 2), record('05:01 05:11 06:21 13:01 16:31 19:11 20:21', '')],
-      ['a short row reads its missing times as empty', new Date(2026, 0, 3), { ...record('05:02 05:12 06:22 x x x x', ''), zohor: '', asar: '', maghrib: '', isyak: '' }],
+      ['an empty eighth element gives an empty hijr', kl(2026, 0, 2), record('05:01 05:11 06:21 13:01 16:31 19:11 20:21', '')],
+      ['a short row reads its missing times as empty', kl(2026, 0, 3), { ...record('05:02 05:12 06:22 x x x x', ''), zohor: '', asar: '', maghrib: '', isyak: '' }],
       [
         'a missing day of a held year gives the first row without its Hijri date',
-        new Date(2026, 0, 9),
+        kl(2026, 0, 9),
         { ...record('05:00 05:10 06:20 13:00 16:30 19:10 20:20', ''), borrowed: { year: 2026, from: 2026 } },
       ],
-      ['an empty row reads as empty texts', new Date(2026, 0, 4), { ...record('x x x x x x x', ''), imsak: '', subuh: '', syuruk: '', zohor: '', asar: '', maghrib: '', isyak: '' }],
-      ['a missing 1 March gives the first row, not 28 February', new Date(2026, 2, 1), { ...record('05:00 05:10 06:20 13:00 16:30 19:10 20:20', ''), borrowed: { year: 2026, from: 2026 } }],
-      ['29 February of another year gives the 28th', new Date(2028, 1, 29), { ...record('05:30 05:40 06:50 13:30 17:00 19:40 20:50', ''), borrowed: { year: 2028, from: 2026 } }],
+      ['an empty row reads as empty texts', kl(2026, 0, 4), { ...record('x x x x x x x', ''), imsak: '', subuh: '', syuruk: '', zohor: '', asar: '', maghrib: '', isyak: '' }],
+      ['a missing 1 March gives the first row, not 28 February', kl(2026, 2, 1), { ...record('05:00 05:10 06:20 13:00 16:30 19:10 20:20', ''), borrowed: { year: 2026, from: 2026 } }],
+      ['29 February of another year gives the 28th', kl(2028, 1, 29), { ...record('05:30 05:40 06:50 13:30 17:00 19:40 20:50', ''), borrowed: { year: 2028, from: 2026 } }],
     ])('%s', (_name, date, expected) => {
       expect(S.getPrayerTimes('zzz01', date, table)).toEqual(expected);
     });
@@ -195,18 +200,18 @@ describe('getPrayerTimes', () => {
           '2027-06-15': ['05:30', '05:40', '06:50', '13:30', '17:00', '19:40', '20:50', '1449-01-10'],
         },
       };
-      expect(S.getPrayerTimes('ZZZ01', new Date(2031, 5, 15), years)).toEqual({
+      expect(S.getPrayerTimes('ZZZ01', kl(2031, 5, 15), years)).toEqual({
         ...record('05:30 05:40 06:50 13:30 17:00 19:40 20:50', ''),
         borrowed: { year: 2031, from: 2027 },
       });
-      expect(S.getPrayerTimes('ZZZ01', new Date(2020, 5, 15), years)).toEqual({
+      expect(S.getPrayerTimes('ZZZ01', kl(2020, 5, 15), years)).toEqual({
         ...record('05:00 05:10 06:20 13:00 16:30 19:10 20:20', ''),
         borrowed: { year: 2020, from: 2026 },
       });
     });
 
     it('an empty day table gives none', () => {
-      expect(S.getPrayerTimes('EMPTY', new Date(2026, 0, 1), table)).toBeNull();
+      expect(S.getPrayerTimes('EMPTY', kl(2026, 0, 1), table)).toBeNull();
     });
   });
 });
@@ -227,7 +232,7 @@ describe('getMonthlyPrayerTimes', () => {
     expect(rows[count - 1].date).toBe(last);
     for (const row of rows) {
       const [y, m, d] = row.date.split('-').map(Number);
-      expect(row.times).toEqual(S.getPrayerTimes(zone, new Date(y, m - 1, d)));
+      expect(row.times).toEqual(S.getPrayerTimes(zone, kl(y, m - 1, d)));
     }
   });
 
@@ -335,37 +340,37 @@ describe('getDailyQuote', () => {
   const indexOf = (q: Quote, list: readonly Quote[]) => list.indexOf(q);
 
   it.each([
-    ['00:00 on 1 January 2026', new Date(2026, 0, 1, 0, 0, 0), 1],
-    ['23:59:59 on 1 January 2026', new Date(2026, 0, 1, 23, 59, 59, 999), 1],
-    ['2 January 2026', new Date(2026, 0, 2, 12), 2],
-    ['30 December 2026', new Date(2026, 11, 30, 6), 364],
-    ['00:00 on 31 December 2026', new Date(2026, 11, 31, 0, 0, 0), 0],
-    ['23:59:59 on 31 December 2026', new Date(2026, 11, 31, 23, 59, 59), 0],
-    ['29 February 2028', new Date(2028, 1, 29, 12), 60],
-    ['30 December 2028 (leap year)', new Date(2028, 11, 30, 12), 0],
-    ['31 December 2028 (leap year)', new Date(2028, 11, 31, 12), 1],
+    ['00:00 on 1 January 2026', kl(2026, 0, 1, 0, 0, 0), 1],
+    ['23:59:59 on 1 January 2026', kl(2026, 0, 1, 23, 59, 59, 999), 1],
+    ['2 January 2026', kl(2026, 0, 2, 12), 2],
+    ['30 December 2026', kl(2026, 11, 30, 6), 364],
+    ['00:00 on 31 December 2026', kl(2026, 11, 31, 0, 0, 0), 0],
+    ['23:59:59 on 31 December 2026', kl(2026, 11, 31, 23, 59, 59), 0],
+    ['29 February 2028', kl(2028, 1, 29, 12), 60],
+    ['30 December 2028 (leap year)', kl(2028, 11, 30, 12), 0],
+    ['31 December 2028 (leap year)', kl(2028, 11, 31, 12), 1],
     // Malaysia moved from UTC+7:30 to UTC+8 at the start of 1982: the count is in wall-clock days.
-    ['00:00 on 1 January 1982', new Date(1982, 0, 1, 0, 0, 0), 1],
+    ['00:00 on 1 January 1982', kl(1982, 0, 1, 0, 0, 0), 1],
   ])('at %s picks index %i of a 365-verse list', (_name, moment, index) => {
     expect(indexOf(S.getDailyQuote(moment, list365), list365)).toBe(index);
   });
 
   it('every moment of one day gives the same verse', () => {
-    const picks = new Set(Array.from({ length: 24 }, (_, h) => S.getDailyQuote(new Date(2026, 6, 7, h, 59, 59), list365)));
+    const picks = new Set(Array.from({ length: 24 }, (_, h) => S.getDailyQuote(kl(2026, 6, 7, h, 59, 59), list365)));
     expect(picks.size).toBe(1);
   });
 
   it.each([
-    [new Date(2026, 0, 1), 1],
-    [new Date(2026, 0, 3), 0],
-    [new Date(2026, 0, 5), 2],
+    [kl(2026, 0, 1), 1],
+    [kl(2026, 0, 3), 0],
+    [kl(2026, 0, 5), 2],
   ])('takes the day of the year modulo the list length (%s → %i of 3)', (moment, index) => {
     const list = list365.slice(0, 3);
     expect(indexOf(S.getDailyQuote(moment, list), list)).toBe(index);
   });
 
   it("gives the fallback verse An-Nisa' 4:103 for an empty list", () => {
-    const quote = S.getDailyQuote(new Date(2026, 0, 1), []);
+    const quote = S.getDailyQuote(kl(2026, 0, 1), []);
     expect(quote.source).toBe("Surah An-Nisa' 4:103");
     expect(quote.text).toMatch(/^Apabila kamu selesai solat, ingatlah Allah .* atas orang-orang yang beriman\.$/);
     expect(quote.text.length).toBeGreaterThanOrEqual(60);
@@ -374,7 +379,7 @@ describe('getDailyQuote', () => {
 
   it('reads the current day when no moment is given', () => {
     vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 11, 30, 10));
+    vi.setSystemTime(kl(2026, 11, 30, 10));
     expect(indexOf(S.getDailyQuote(undefined, list365), list365)).toBe(364);
   });
 });

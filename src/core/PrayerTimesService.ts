@@ -3,7 +3,7 @@
 import { ZONES, getZoneById, groupZonesByState } from './zones';
 import { TIMETABLE, getMonthlyPrayerTimes, getPrayerTimes } from './timetable';
 import { LOCATIONS, deg2rad, findClosestZone, haversine } from './geo';
-import { findZoneAt, findZonePlaceAt, loadZoneAreas, preloadZonePlaceData } from './zoneAt';
+import { findZoneAt, loadZoneAreas, locateZone, preloadZonePlaceData } from './zoneAt';
 import { QUOTES, getDailyQuote } from './dailyVerse';
 import { calculateNextPrayer } from './nextPrayer';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
@@ -39,7 +39,7 @@ export class PrayerTimesService {
   static readonly haversine = haversine;
   static readonly findClosestZone = findClosestZone;
   static readonly findZoneAt = findZoneAt;
-  static readonly findZonePlaceAt = findZonePlaceAt;
+  static readonly locateZone = locateZone;
   static readonly loadZoneAreas = loadZoneAreas;
   static readonly preloadZonePlaceData = preloadZonePlaceData;
   static readonly getDailyQuote = getDailyQuote;

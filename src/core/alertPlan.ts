@@ -58,8 +58,7 @@ export function alertTag(date: string, prayer: PrayerKey, kind: AlertKind): stri
 
 /** A day the tables hold; a borrowed day (another year's times) gives nothing. */
 export function shippedTimes(zoneId: string, date: string) {
-  const local = new Date(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10)));
-  const times = getPrayerTimes(zoneId, local);
+  const times = getPrayerTimes(zoneId, date);
   return times && !times.borrowed ? times : null;
 }
 

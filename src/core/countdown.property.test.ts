@@ -7,6 +7,11 @@ import { PrayerTimesService } from './PrayerTimesService';
 import { ALL_PRAYER_KEYS } from './nextPrayer';
 import type { DailyPrayerTimes, PrayerKey } from './types';
 
+/** The instant of a Malaysian wall-clock time (month from 0, as for Date), whatever the phone's zone. */
+function kl(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0): Date {
+  return new Date(Date.UTC(year, month, day, hours - 8, minutes, seconds, ms));
+}
+
 // Whole sweeps of the shipped timetable (60 zones, every day of every year) take a few seconds,
 // more on a busy machine than the default time-out allows.
 vi.setConfig({ testTimeout: 30_000 });
@@ -28,7 +33,7 @@ for (const [zone, table] of Object.entries(PrayerTimesService.prayerTimes)) {
   for (const date of Object.keys(table)) {
     shippedRows++;
     const [y, m, d] = date.split('-').map(Number);
-    const times = PrayerTimesService.getPrayerTimes(zone, new Date(y, m - 1, d))!;
+    const times = PrayerTimesService.getPrayerTimes(zone, kl(y, m - 1, d))!;
     const minutes = ALL_PRAYER_KEYS.map((k) => {
       const [hh, mm] = times[k].split(':').map(Number);
       return hh * 60 + mm;
@@ -57,7 +62,7 @@ function expectedPeriod(minutes: number[], second: number): { current: string; n
 
 /** What is wrong with the countdown at this second of the day, or null. */
 function faultAt(day: Day, second: number): string | null {
-  const info = PrayerTimesService.calculateNextPrayer(day.times, new Date(day.ymd[0], day.ymd[1], day.ymd[2], 0, 0, second));
+  const info = PrayerTimesService.calculateNextPrayer(day.times, kl(day.ymd[0], day.ymd[1], day.ymd[2], 0, 0, second));
   const period = expectedPeriod(day.minutes, second);
   const length = period.end - period.start;
   const [hh, mm, ss] = info.formattedCountdown.split(':').map(Number);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, malaysianInstant, malaysianTime } from './malaysiaTime';
+import { addDays, malaysianClockText, malaysianInstant, malaysianTime } from './malaysiaTime';
 
 describe('malaysianTime', () => {
   it.each([
@@ -41,5 +41,22 @@ describe('addDays', () => {
     ['2027-01-01', -1, '2026-12-31'],
   ])('%s + %i → %s', (date, days, expected) => {
     expect(addDays(date, days)).toBe(expected);
+  });
+});
+
+describe('the phone zone of this run', () => {
+  // The same tests run with the phone in other zones; this shows the zone really was set.
+  it('is the one the run asked for', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(process.env.TELVARI_TEST_TZ ?? 'Asia/Kuala_Lumpur');
+  });
+});
+
+describe('malaysianClockText', () => {
+  it.each([
+    ['2027-02-20T07:00:00Z', false, '15:00'],
+    ['2027-02-19T16:00:00Z', true, '00:00:00'],
+    ['2027-02-19T15:59:59Z', true, '23:59:59'],
+  ])('%s → %s', (iso, seconds, text) => {
+    expect(malaysianClockText(new Date(iso), seconds)).toBe(text);
   });
 });

@@ -4,6 +4,11 @@ import { PrayerTimesService } from './PrayerTimesService';
 import { addDays } from './malaysiaTime';
 import type { DailyPrayerTimes } from './types';
 
+/** The instant of a Malaysian wall-clock time (month from 0, as for Date), whatever the phone's zone. */
+function kl(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0): Date {
+  return new Date(Date.UTC(year, month, day, hours - 8, minutes, seconds, ms));
+}
+
 const calc = PrayerTimesService.calculateNextPrayer;
 
 const WLY01: DailyPrayerTimes = {
@@ -20,7 +25,7 @@ const PLS01: DailyPrayerTimes = { ...WLY01, imsak: '06:16', subuh: '06:16', syur
 
 function at(clock: string, base: [number, number, number] = [2026, 0, 1]): Date {
   const [h, m, s] = clock.split(':').map(Number);
-  return new Date(base[0], base[1], base[2], h, m, s);
+  return kl(base[0], base[1], base[2], h, m, s);
 }
 
 describe('calculateNextPrayer for WLY01 on 1 January 2026', () => {
@@ -61,7 +66,7 @@ describe('calculateNextPrayer for WLY01 on 1 January 2026', () => {
 });
 
 describe('calculateNextPrayer after isyak, with the next day read from its own row', () => {
-  const day = (d: string) => PrayerTimesService.getPrayerTimes('SGR01', new Date(`${d}T12:00:00`))!;
+  const day = (d: string) => PrayerTimesService.getPrayerTimes('SGR01', d)!;
   it.each([
     // SGR01: Imsak is 06:08 on 20 and 21 February 2027, so the count runs on through midnight.
     ['2027-02-20', '2027-02-21', '06:08', '06:08:05', '06:07:55'],
@@ -70,8 +75,8 @@ describe('calculateNextPrayer after isyak, with the next day read from its own r
     // Across the end of a shipped year into the next one's table.
     ['2026-12-31', '2027-01-01', '05:56', '05:56:05', '05:55:55'],
   ])('%s 23:59:55 → %s 00:00:05 counts to Imsak %s without a jump', (evening, morning, imsak, before, after) => {
-    const late = calc(day(evening), new Date(`${evening}T23:59:55`), day(morning));
-    const early = calc(day(morning), new Date(`${morning}T00:00:05`), day(addDays(morning, 1)));
+    const late = calc(day(evening), new Date(`${evening}T23:59:55+08:00`), day(morning));
+    const early = calc(day(morning), new Date(`${morning}T00:00:05+08:00`), day(addDays(morning, 1)));
     expect(late).toMatchObject({ currentPrayer: 'isyak', nextPrayer: 'imsak', nextPrayerLabel: 'Imsak', nextPrayerTime: imsak, formattedCountdown: before });
     expect(early).toMatchObject({ currentPrayer: 'isyak_late', nextPrayer: 'imsak', nextPrayerTime: imsak, formattedCountdown: after });
     expect(late.secondsLeft - early.secondsLeft).toBe(10);
@@ -79,7 +84,7 @@ describe('calculateNextPrayer after isyak, with the next day read from its own r
 
   it('leaves the other periods to the day itself', () => {
     const times = day('2027-02-08');
-    expect(calc(times, new Date('2027-02-08T19:00:00'), day('2027-02-09'))).toEqual(calc(times, new Date('2027-02-08T19:00:00')));
+    expect(calc(times, new Date('2027-02-08T19:00:00+08:00'), day('2027-02-09'))).toEqual(calc(times, new Date('2027-02-08T19:00:00+08:00')));
   });
 });
 
@@ -93,7 +98,7 @@ describe('calculateNextPrayer where imsak equals subuh (PLS01, 1 January 2026)',
 
   it('never makes imsak the current period', () => {
     for (let s = 0; s < 86400; s += 30) {
-      expect(calc(PLS01, new Date(2026, 0, 1, 0, 0, s)).currentPrayer).not.toBe('imsak');
+      expect(calc(PLS01, kl(2026, 0, 1, 0, 0, s)).currentPrayer).not.toBe('imsak');
     }
   });
 });
@@ -127,7 +132,7 @@ describe('calculateNextPrayer on texts that are not times', () => {
     fc.assert(
       fc.property(fc.array(text, { minLength: 7, maxLength: 7 }), fc.integer({ min: 0, max: 86399 }), (t, second) => {
         const [imsak, subuh, syuruk, zohor, asar, maghrib, isyak] = t;
-        const info = calc({ imsak, subuh, syuruk, zohor, asar, maghrib, isyak, hijr: '' }, new Date(2026, 0, 1, 0, 0, second));
+        const info = calc({ imsak, subuh, syuruk, zohor, asar, maghrib, isyak, hijr: '' }, kl(2026, 0, 1, 0, 0, second));
         expect(Number.isInteger(info.progressPercent)).toBe(true);
         expect(info.progressPercent).toBeGreaterThanOrEqual(0);
         expect(info.progressPercent).toBeLessThanOrEqual(100);

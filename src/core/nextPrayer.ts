@@ -2,6 +2,7 @@ import type { CurrentPrayer, DailyPrayerTimes, NextPrayerInfo, PrayerKey } from 
 import { pad2 } from './dates';
 import { parseTimeToMinutes } from './timeText';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
+import { malaysianTime } from './malaysiaTime';
 
 // Screens still import these two from here.
 export { ALL_PRAYER_KEYS, PRAYER_LABELS };
@@ -25,8 +26,8 @@ export function calculateNextPrayer(
   moment: Date = new Date(),
   tomorrow?: DailyPrayerTimes | null,
 ): NextPrayerInfo {
-  const m = moment.getHours() * 60 + moment.getMinutes();
-  const s = m * 60 + moment.getSeconds();
+  // Malaysian wall-clock time of the instant, whatever zone the phone is set to.
+  const { minuteOfDay: m, secondOfDay: s } = malaysianTime(moment);
   const t = {
     imsak: parseTimeToMinutes(times.imsak),
     subuh: parseTimeToMinutes(times.subuh),

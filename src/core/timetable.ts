@@ -4,6 +4,7 @@
 import compactYears from 'virtual:timetables';
 import { decodeDayRow, decodeDayTable } from './timetableCodec';
 import { dateKey, daysInMonth } from './dates';
+import { malaysianTime } from './malaysiaTime';
 import type { DailyPrayerTimes, DayTable, MonthlyDayRow, Timetable, TimetableRow } from './types';
 
 export type CompactYears = Readonly<Record<string, Readonly<Record<string, string>>>>;
@@ -158,31 +159,42 @@ function yearSpan(table: DayTable): { first: string; from: number; to: number } 
  * without a Hijri date (it belongs to another year), and saying which year it was read from.
  * A day that year lacks (29 February) takes the day before.
  */
-function nearestYearRecord(table: DayTable, date: Date): DailyPrayerTimes | null {
+function nearestYearRecord(table: DayTable, date: string): DailyPrayerTimes | null {
   const span = yearSpan(table);
   if (!span) return null;
-  const year = Math.min(span.to, Math.max(span.from, date.getFullYear()));
-  const month = date.getMonth() + 1;
-  const day = date.getDate();
+  const asked = Number(date.slice(0, 4));
+  const month = Number(date.slice(5, 7));
+  const day = Number(date.slice(8, 10));
+  const year = Math.min(span.to, Math.max(span.from, asked));
   const key = dateKey(year, month, day);
   // The table's first day is always there to fall back on.
   for (const chosen of [key, dateKey(year, month, day - 1), span.first]) {
     const row = table[chosen];
-    if (row) return { ...buildRecord(row), hijr: '', borrowed: { year: date.getFullYear(), from: Number(chosen.slice(0, 4)) } };
+    if (row) return { ...buildRecord(row), hijr: '', borrowed: { year: asked, from: Number(chosen.slice(0, 4)) } };
   }
   return null;
 }
 
-export function getPrayerTimes(zoneId: string, date: Date = new Date(), timetable: Timetable = TIMETABLE): DailyPrayerTimes | null {
+/** The Malaysian calendar date of an instant, or a YYYY-MM-DD date as it is. */
+export function malaysianDateOf(date: Date | string): string {
+  return typeof date === 'string' ? date : malaysianTime(date).date;
+}
+
+/**
+ * The day's record for a Malaysian date: a YYYY-MM-DD text, or an instant, whose date in
+ * Malaysia (not in the phone's zone) is the day read.
+ */
+export function getPrayerTimes(zoneId: string, date: Date | string = new Date(), timetable: Timetable = TIMETABLE): DailyPrayerTimes | null {
   const id = zoneId.toUpperCase();
-  const key = dateKey(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  const key = malaysianDateOf(date);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(key)) return null;
   const peeked = peeks.get(timetable)?.(id, key);
   if (peeked) return buildRecord(peeked);
   const table = timetable[id];
   if (!table) return null;
   const row = table[key];
   if (row) return buildRecord(row);
-  return nearestYearRecord(table, date);
+  return nearestYearRecord(table, key);
 }
 
 export function getMonthlyPrayerTimes(
@@ -200,6 +212,25 @@ export function getMonthlyPrayerTimes(
     const key = dateKey(year, month, day);
     const row = table[key];
     if (row) rows.push({ date: key, day, times: buildRecord(row) });
+  }
+  return rows;
+}
+
+/**
+ * A month's rows for the month sheet. A month of a year the zone's table does not hold takes
+ * each day as `getPrayerTimes` does: the same day of the nearest shipped year, without a Hijri
+ * date, each record saying so (`borrowed`).
+ */
+export function getMonthRows(zoneId: string, year: number, month: number, timetable: Timetable = TIMETABLE): MonthlyDayRow[] {
+  const table = timetable[zoneId.toUpperCase()];
+  const span = table ? yearSpan(table) : null;
+  if (!table || !span || (year >= span.from && year <= span.to)) return getMonthlyPrayerTimes(zoneId, year, month, timetable);
+  const rows: MonthlyDayRow[] = [];
+  const count = daysInMonth(year, month);
+  for (let day = 1; day <= count; day++) {
+    const key = dateKey(year, month, day);
+    const times = nearestYearRecord(table, key);
+    if (times) rows.push({ date: key, day, times });
   }
   return rows;
 }

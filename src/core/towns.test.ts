@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import geoTowns from 'virtual:geonames-towns';
 import { TOWNS, nearestTownInZone, type Town } from './towns';
-import { districtPlaceName, findZonePlaceAt } from './zoneAt';
+import { districtPlaceName, locateZone } from './zoneAt';
 
 describe("GeoNames' populated places", () => {
   it('keeps every Malaysian place of the package, each with a position', () => {
@@ -104,7 +104,7 @@ describe('nearestTownInZone', () => {
   });
 });
 
-describe('findZonePlaceAt', () => {
+describe('locateZone', () => {
   it.each([
     // Named by the nearest town of the zone, in the spelling people use.
     ['Shah Alam', 3.07328, 101.518, 'SGR01', 'Shah Alam'],
@@ -117,7 +117,7 @@ describe('findZonePlaceAt', () => {
     // Out at sea, with neither town nor district near.
     ['the sea east of Johor', 2.0, 104.5, 'JHR01', undefined],
   ])('%s gives %s, named %j', async (_case, lat, lng, zoneid, place) => {
-    const found = await findZonePlaceAt(lat, lng);
+    const found = await locateZone(lat, lng);
     expect(found.zone.zoneid).toBe(zoneid);
     expect(found.place).toBe(place);
   });
@@ -125,7 +125,7 @@ describe('findZonePlaceAt', () => {
   it("names a position with no town of its zone within 10 km by its district's name", async () => {
     // In the forest of Lipis.
     expect(nearestTownInZone('PHG04', 4.3, 101.9)).toBeUndefined();
-    expect(await findZonePlaceAt(4.3, 101.9)).toMatchObject({ zone: { zoneid: 'PHG04' }, place: 'Lipis' });
+    expect(await locateZone(4.3, 101.9)).toMatchObject({ zone: { zoneid: 'PHG04' }, place: 'Lipis' });
   });
 
   it.each([

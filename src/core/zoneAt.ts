@@ -63,10 +63,16 @@ export async function findZoneAt(lat: number, lng: number): Promise<Zone> {
   return zoneWith(await lookupOrNone(), lat, lng);
 }
 
-export interface ZoneAndPlace {
+export interface ZoneFinding {
   zone: Zone;
   /** The place the position is named by, when one is known. */
   place?: string;
+  /**
+   * True when the areas could not load and the nearest town answered in their place: a guess
+   * that can be wrong near a border (another zone, even another state), to be said as one and
+   * never kept. The areas are tried again on the next call.
+   */
+  estimated: boolean;
 }
 
 /** A district's name as a place is named: "W.P. Kuala Lumpur" is "Kuala Lumpur", "Larut Dan Matang" "Larut dan Matang". */
@@ -80,9 +86,10 @@ export function districtPlaceName(district: string): string {
 /**
  * The zone at a position and its place: the zone's nearest town within 10 km, else the name
  * of the district the position lies in when that district is of the same zone (a mukim split
- * off into another zone is not named by its district), else none.
+ * off into another zone is not named by its district), else none; and whether the zone is only
+ * the nearest town's for want of the areas.
  */
-export async function findZonePlaceAt(lat: number, lng: number): Promise<ZoneAndPlace> {
+export async function locateZone(lat: number, lng: number): Promise<ZoneFinding> {
   // Both load at once; the list of towns is needed only once the zone is known.
   const towns = loadTowns();
   const lookup = await lookupOrNone();
@@ -96,5 +103,6 @@ export async function findZonePlaceAt(lat: number, lng: number): Promise<ZoneAnd
   }
   const district = town === undefined && lookup ? lookup.districtAt(lookup.areas, lat, lng) : undefined;
   const place = town ?? (district && district.zone === zone.zoneid ? districtPlaceName(district.district) : undefined);
-  return place ? { zone, place } : { zone };
+  const estimated = lookup === undefined;
+  return place ? { zone, place, estimated } : { zone, estimated };
 }

@@ -3,7 +3,7 @@ import { Moon, SunMedium, X } from 'lucide-react';
 import type { DailyPrayerTimes, NextPrayerInfo, Zone } from '../core/types';
 import { DateFormatter } from '../core/DateFormatter';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
-import { pad2 } from '../core/dates';
+import { malaysianClockText } from '../core/malaysiaTime';
 import { formatPrayerTime } from '../core/timeText';
 import { zoneDisplayName } from '../core/zones';
 import { keepScreenAwake } from '../platform/wakeLock';
@@ -32,8 +32,9 @@ export function driftOffset(random: () => number = Math.random): number {
   return (random() - 0.5) * 6;
 }
 
+/** Malaysian time as HH:MM:SS, whatever zone the phone is set to. */
 export function clockText(now: Date): string {
-  return `${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`;
+  return malaysianClockText(now, true);
 }
 
 /**

@@ -62,7 +62,7 @@ describe('the month shown', () => {
     expect(within(sheet()).getByText('Kuala Lumpur (WLY01)')).toBeTruthy();
     expect(monthShown()).toBe('Januari 2026');
     expect(sheet().querySelector('.month-hijri-span')!.textContent).toBe('Rejab – Syaaban 1447H');
-    expect(Array.from(sheet().querySelectorAll('thead th'), (c) => c.textContent)).toEqual([
+    expect(Array.from(sheet().querySelectorAll('.month-table thead th'), (c) => c.textContent)).toEqual([
       'Hb', 'Hijri', 'Imsak', 'Subuh', 'Syuruk', 'Zohor', 'Asar', 'Maghrib', 'Isyak',
     ]);
     expect(bodyRows()).toHaveLength(31);
@@ -112,14 +112,19 @@ describe('the month shown', () => {
   it('steps month by month between the first and the last shipped month', () => {
     const bounds = shownMonths([2026, 2027]);
     expect(bounds).toEqual([{ year: 2026, month: 1 }, { year: 2027, month: 12 }]);
-    expect(shownMonths()).toEqual(bounds);
+    expect(shownMonths([2026, 2027], 2027)).toEqual(bounds);
     expect(stepMonth({ year: 2026, month: 12 }, 1, bounds)).toEqual({ year: 2027, month: 1 });
     expect(stepMonth({ year: 2027, month: 1 }, -1, bounds)).toEqual({ year: 2026, month: 12 });
     expect(stepMonth({ year: 2026, month: 6 }, 1, bounds)).toEqual({ year: 2026, month: 7 });
     expect(stepMonth({ year: 2026, month: 1 }, -1, bounds)).toBeNull();
     expect(stepMonth({ year: 2027, month: 12 }, 1, bounds)).toBeNull();
-    expect(openingMonth(new Date(2028, 2, 5), bounds)).toEqual({ year: 2027, month: 3 });
-    expect(openingMonth(new Date(2025, 10, 5), bounds)).toEqual({ year: 2026, month: 11 });
+    expect(openingMonth(new Date('2028-03-05T10:00:00+08:00'), bounds)).toEqual({ year: 2027, month: 3 });
+    expect(openingMonth(new Date('2025-11-05T10:00:00+08:00'), bounds)).toEqual({ year: 2026, month: 11 });
+    // The month in Malaysia, not on the phone: 16:30 UTC on 31 January is 1 February in Kuala Lumpur.
+    expect(openingMonth(new Date('2027-01-31T16:30:00Z'), bounds)).toEqual({ year: 2027, month: 2 });
+    // A current year beyond the tables joins the months shown.
+    expect(shownMonths([2026, 2027], 2028)).toEqual([{ year: 2026, month: 1 }, { year: 2028, month: 12 }]);
+    expect(shownMonths([2026, 2027], 2025)).toEqual([{ year: 2025, month: 1 }, { year: 2027, month: 12 }]);
   });
 
   it.each([
@@ -138,22 +143,47 @@ describe('the month shown', () => {
   });
 
   it.each([
-    ['after the shipped years', '2028-03-05T10:00:00', 'Takwim 2027', 'Mac 2027', 'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.'],
-    ['before them', '2025-03-05T10:00:00', 'Takwim 2026', 'Mac 2026', 'Jadual JAKIM 2025 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2026.'],
-  ])('falls back to the nearest shipped year %s, says so, and marks no row', (_case, at, title, month, text) => {
+    ['after the shipped years', '2028-03-05T10:00:00', 'Takwim 2028', 'Mac 2028', 2027, 'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.'],
+    ['before them', '2025-03-05T10:00:00', 'Takwim 2025', 'Mac 2025', 2026, 'Jadual JAKIM 2025 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2026.'],
+  ])('opens %s on the month of the day itself, with the borrowed times under the notice and no Hijri column', (_case, at, title, month, from, text) => {
     openAt(at);
     expect(sheet().getAttribute('aria-label')).toBe(title);
     expect(monthShown()).toBe(month);
-    expect(bodyRows()).toHaveLength(31);
-    expect(marked()).toEqual([]);
     expect(notice()).toBe(text);
+    expect(bodyRows()).toHaveLength(31);
+    expect(marked()).toEqual(['5']);
+    const source = PrayerTimesService.getMonthlyPrayerTimes('WLY01', from, 3);
+    // Day, then the seven times of the borrowed year: no Hijri day of another year.
+    expect(cells(bodyRows()[4])).toEqual(['5', ...(['imsak', 'subuh', 'syuruk', 'zohor', 'asar', 'maghrib', 'isyak'] as const).map((k) => source[4].times[k])]);
+    expect(sheet().querySelectorAll('.month-hijri')).toHaveLength(0);
+    expect(sheet().querySelector('.month-hijri-span')).toBeNull();
+    // Not offered to a calendar as JAKIM's times for those days.
+    expect(within(sheet()).queryByRole('button', { name: 'Simpan ke Kalendar' })).toBeNull();
+    expect(document.querySelector('.month-print-source')!.textContent).toBe(`${text} • Telvari`);
   });
 
-  it('on 29 February 2028 shows February 2027 with 28 rows and none marked', () => {
+  it('on 1 January 2028 opens on Januari 2028 and steps back into the shipped tables, where the notice goes', () => {
+    openAt('2028-01-01T09:00:00');
+    expect(monthShown()).toBe('Januari 2028');
+    expect(notice()).not.toBeNull();
+    expect(arrow('Bulan Seterusnya').disabled).toBe(false);
+    step('Bulan Sebelumnya');
+    expect(monthShown()).toBe('Disember 2027');
+    expect(notice()).toBeNull();
+    expect(sheet().querySelectorAll('.month-table tbody .month-hijri').length).toBe(31);
+    step('Bulan Seterusnya', 12);
+    expect(monthShown()).toBe('Disember 2028');
+    expect(arrow('Bulan Seterusnya').disabled).toBe(true);
+  });
+
+  it('on 29 February 2028 shows February 2028 with 29 rows, the 29th borrowing 28 February 2027', () => {
     openAt('2028-02-29T10:00:00');
-    expect(monthShown()).toBe('Februari 2027');
-    expect(bodyRows()).toHaveLength(28);
-    expect(marked()).toEqual([]);
+    expect(monthShown()).toBe('Februari 2028');
+    expect(bodyRows()).toHaveLength(29);
+    expect(marked()).toEqual(['29']);
+    const feb = PrayerTimesService.getMonthlyPrayerTimes('WLY01', 2027, 2);
+    expect(cells(bodyRows()[28]).slice(1)).toEqual(cells(bodyRows()[27]).slice(1));
+    expect(cells(bodyRows()[28])[2]).toBe(feb[27].times.subuh);
   });
 
   it('marks the days of Ramadan 2027 and names the months where they begin', () => {

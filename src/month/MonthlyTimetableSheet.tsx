@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { CalendarPlus, ChevronLeft, ChevronRight, MoonStar, Printer, Star } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
@@ -9,14 +9,13 @@ import type { KeyDate } from '../core/keyDates';
 import { malaysianTime } from '../core/malaysiaTime';
 import { hijriDays } from '../core/ramadanMonth';
 import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, RAMADAN, hangsOnSighting, hijriMonthSpan, parseHijri } from '../core/hijri';
-import { PrayerTimesService } from '../core/PrayerTimesService';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
-import { SHIPPED_YEARS } from '../core/timetable';
+import { SHIPPED_YEARS, getMonthRows } from '../core/timetable';
 import { zoneLabel as labelOfZone } from '../core/zonePlace';
 import { zoneLokasiText } from '../core/zones';
 import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
-import { BorrowedYearNotice } from '../ui/BorrowedYearNotice';
+import { BorrowedYearNotice, borrowedYearText } from '../ui/BorrowedYearNotice';
 import { BottomSheet } from '../ui/BottomSheet';
 import { MONTH_ICON } from '../ui/icons';
 import { buildMonthCalendar, calendarFileName } from './calendarExport';
@@ -34,8 +33,13 @@ export interface MonthlyTimetableSheetProps {
   onOpenRamadanTimetable?: (hijriYear: number) => void;
 }
 
+type Column = { key: PrayerKey; label: string };
+const column = (key: PrayerKey): Column => ({ key, label: PRAYER_LABELS[key] });
+
 /** The time columns after the day and the Hijri date. */
-const COLUMNS: ReadonlyArray<{ key: PrayerKey; label: string }> = ALL_PRAYER_KEYS.map((key) => ({ key, label: PRAYER_LABELS[key] }));
+const COLUMNS: readonly Column[] = ALL_PRAYER_KEYS.map(column);
+/** Where all seven do not fit: the times that begin and end the fast, and the night prayers. */
+const COMPACT_COLUMNS: readonly Column[] = (['imsak', 'subuh', 'maghrib', 'isyak'] as const).map(column);
 
 export interface YearMonth {
   year: number;
@@ -45,10 +49,13 @@ export interface YearMonth {
 const monthIndex = ({ year, month }: YearMonth) => year * 12 + month - 1;
 const fromIndex = (index: number): YearMonth => ({ year: Math.floor(index / 12), month: (index % 12) + 1 });
 
-/** The months the sheet moves through: every month of the shipped years. */
-export function shownMonths(years: readonly number[] = SHIPPED_YEARS, fallbackYear = new Date().getFullYear()): [YearMonth, YearMonth] {
-  const first = years[0] ?? fallbackYear;
-  const last = years.at(-1) ?? fallbackYear;
+/**
+ * The months the sheet moves through: every month of the shipped years, and of the current
+ * Malaysian year when it lies beyond them (its times then borrowed, and said to be).
+ */
+export function shownMonths(years: readonly number[] = SHIPPED_YEARS, currentYear = malaysianTime().year): [YearMonth, YearMonth] {
+  const first = Math.min(years[0] ?? currentYear, currentYear);
+  const last = Math.max(years.at(-1) ?? currentYear, currentYear);
   return [
     { year: first, month: 1 },
     { year: last, month: 12 },
@@ -61,9 +68,10 @@ export function stepMonth(from: YearMonth, delta: number, [first, last]: [YearMo
   return index < monthIndex(first) || index > monthIndex(last) ? null : fromIndex(index);
 }
 
-/** The month the sheet opens on: the start date's month, in the nearest year the sheet can show. */
+/** The month the sheet opens on: the start date's Malaysian month, in the nearest year the sheet can show. */
 export function openingMonth(start: Date, [first, last]: [YearMonth, YearMonth]): YearMonth {
-  return { year: Math.min(last.year, Math.max(first.year, start.getFullYear())), month: start.getMonth() + 1 };
+  const { year, month } = malaysianTime(start);
+  return { year: Math.min(last.year, Math.max(first.year, year)), month };
 }
 
 /**
@@ -101,6 +109,17 @@ function HijriDay({ raw, first }: { raw: string; first: boolean }) {
 /** A key date's name as a row carries it: "Awal Ramadan (dijangka)". */
 const keyDateName = (k: KeyDate) => (k.expected ? `${k.name} (dijangka)` : k.name);
 
+/** The Hijri cell of the month with the longest text, drawn as in the table, for measuring. */
+function WidestHijri({ rows }: { rows: readonly MonthlyDayRow[] }) {
+  let widest = { length: 0, index: 0 };
+  rows.forEach((row, index) => {
+    const date = parseHijri(row.times.hijr);
+    const length = date ? String(date.day).length + (date.day === 1 || index === 0 ? 1 + (HIJRI_MONTHS_SHORT[date.month]?.length ?? 0) : 0) : 1;
+    if (length > widest.length) widest = { length, index };
+  });
+  return <HijriDay raw={rows[widest.index]?.times.hijr ?? ''} first={widest.index === 0} />;
+}
+
 interface TableProps {
   rows: readonly MonthlyDayRow[];
   /** The key dates by YYYY-MM-DD, marked on their rows. */
@@ -109,17 +128,20 @@ interface TableProps {
   today: number | null;
   caption: string;
   className: string;
+  columns?: readonly Column[];
+  /** False for borrowed times, which have no Hijri dates of their own year. */
+  hijri?: boolean;
 }
 
-function MonthTable({ rows, marks, today, caption, className }: TableProps) {
+function MonthTable({ rows, marks, today, caption, className, columns = COLUMNS, hijri = true }: TableProps) {
   return (
     <table className={className}>
       <caption className="month-caption">{caption}</caption>
       <thead>
         <tr>
           <th scope="col">Hb</th>
-          <th scope="col">Hijri</th>
-          {COLUMNS.map((c) => (
+          {hijri ? <th scope="col" className="month-hijri">Hijri</th> : null}
+          {columns.map((c) => (
             <th key={c.key} scope="col">
               {c.label}
             </th>
@@ -143,11 +165,13 @@ function MonthTable({ rows, marks, today, caption, className }: TableProps) {
                   </span>
                 ) : null}
               </th>
-              <td className="month-hijri">
-                <HijriDay raw={row.times.hijr} first={index === 0} />
-                {ramadan ? <span className="visually-hidden"> Ramadan</span> : null}
-              </td>
-              {COLUMNS.map((c) => (
+              {hijri ? (
+                <td className="month-hijri">
+                  <HijriDay raw={row.times.hijr} first={index === 0} />
+                  {ramadan ? <span className="visually-hidden"> Ramadan</span> : null}
+                </td>
+              ) : null}
+              {columns.map((c) => (
                 <td key={c.key}>{row.times[c.key]}</td>
               ))}
             </tr>
@@ -277,22 +301,56 @@ function StepButton({ label, to, onStep, icon: Icon }: StepButtonProps) {
 }
 
 /**
+ * Whether the whole table fits its box across: a hidden copy of its header and first row,
+ * free to take its natural width, is measured against the box whenever either changes size
+ * (a narrower window, a larger text size). Without ResizeObserver it is taken to fit.
+ */
+function useFullTableFits(isOpen: boolean) {
+  const wrapRef = useRef<HTMLDivElement>(null);
+  const probeRef = useRef<HTMLTableElement>(null);
+  const [fits, setFits] = useState(true);
+  useLayoutEffect(() => {
+    const wrap = wrapRef.current;
+    const probe = probeRef.current;
+    if (!isOpen || !wrap || !probe || typeof ResizeObserver !== 'function') return undefined;
+    const measure = () => {
+      const style = getComputedStyle(wrap);
+      const room = wrap.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      setFits(probe.getBoundingClientRect().width <= room + 1);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(wrap);
+    observer.observe(probe);
+    return () => observer.disconnect();
+  }, [isOpen]);
+  return { wrapRef, probeRef, fits };
+}
+
+/**
  * A whole month of the zone's times with Imsak and the Hijri day, for any month of the shipped
- * tables. It opens on the month the app started in, in the nearest shipped year.
+ * tables, and of the current year when it lies beyond them. It opens on the Malaysian month the
+ * app started in. Where the seven times do not fit across, it shows four (Imsak, Subuh, Maghrib,
+ * Isyak) and says so, with a way back to all seven.
  */
 export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = labelOfZone(zone), use24Hour = false, onOpenRamadanTimetable }: MonthlyTimetableSheetProps) {
   const bounds = useMemo(() => shownMonths(), []);
   const [shown, setShown] = useState<YearMonth>(() => openingMonth(new Date(), bounds));
   const { year, month } = shown;
-  const rows = useMemo(() => PrayerTimesService.getMonthlyPrayerTimes(zone.zoneid, year, month), [zone.zoneid, year, month]);
+  const rows = useMemo(() => getMonthRows(zone.zoneid, year, month), [zone.zoneid, year, month]);
   const previous = stepMonth(shown, -1, bounds);
   const next = stepMonth(shown, 1, bounds);
+  // Null while the sheet chooses by itself.
+  const [choice, setChoice] = useState<'full' | 'compact' | null>(null);
+  const { wrapRef, probeRef, fits } = useFullTableFits(isOpen);
+  const compact = choice === 'compact' || (choice === null && !fits);
+  const offerViews = !fits || choice === 'compact';
 
-  // Read at every drawing, so the mark moves on at midnight.
-  const now = new Date();
-  const today = now.getFullYear() === year && now.getMonth() + 1 === month ? now.getDate() : null;
-  // Today outside the shipped tables: say so, as the home screen does.
-  const borrowed = PrayerTimesService.getPrayerTimes(zone.zoneid, now)?.borrowed;
+  // Read at every drawing, in Malaysian time, so the mark moves on at midnight in Malaysia.
+  const now = malaysianTime();
+  const today = now.year === year && now.month === month ? now.day : null;
+  // A month beyond the shipped tables: its times are another year's, and it says so.
+  const borrowed = rows[0]?.times.borrowed;
 
   // One name for this sheet, as on its tab and its quick action.
   const title = `Takwim ${year}`;
@@ -300,7 +358,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
   const hijriSpan = hijriMonthSpan(rows.map((row) => row.times.hijr));
   const zoneLine = zoneLabel;
   // Counted from the Malaysian date, whatever zone the phone is set to.
-  const malaysianToday = malaysianTime(now).date;
+  const malaysianToday = now.date;
   const days = useMemo(() => hijriDays(zone.zoneid), [zone.zoneid]);
   const dates = useMemo(() => keyDates(days, malaysianToday), [days, malaysianToday]);
   const marks = useMemo(() => new Map(dates.map((k) => [k.date, k])), [dates]);
@@ -336,8 +394,62 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
         toolbar={toolbar}
       >
         {borrowed ? <BorrowedYearNotice borrowed={borrowed} className="month-borrowed" /> : null}
-        <div className="month-table-wrap">
-          <MonthTable rows={rows} marks={marks} today={today} caption={`${monthTitle}, ${zoneLine}`} className="month-table" />
+        {offerViews ? (
+          <div className="month-views">
+            <div className="month-view-switch" role="group" aria-label="Lajur jadual">
+              <button type="button" className="month-view-btn" aria-pressed={compact} onClick={() => setChoice('compact')}>
+                Ringkas
+              </button>
+              <button type="button" className="month-view-btn" aria-pressed={!compact} onClick={() => setChoice('full')}>
+                Semua Waktu
+              </button>
+            </div>
+            <p className="month-view-note">
+              {compact
+                ? 'Syuruk, Zohor dan Asar tidak dipaparkan kerana jadual penuh tidak muat pada skrin ini.'
+                : 'Jadual penuh lebih lebar daripada skrin: leret ke kiri untuk melihat semua waktu.'}
+            </p>
+          </div>
+        ) : null}
+        {/* Where it may scroll across, the keyboard can reach it and scroll it too. */}
+        <div
+          className="month-table-wrap"
+          ref={wrapRef}
+          tabIndex={fits ? undefined : 0}
+          role={fits ? undefined : 'region'}
+          aria-label={fits ? undefined : `Jadual ${monthTitle}`}
+        >
+          <MonthTable
+            rows={rows}
+            marks={marks}
+            today={today}
+            caption={`${monthTitle}, ${zoneLine}`}
+            className={compact ? 'month-table is-compact' : 'month-table'}
+            columns={compact ? COMPACT_COLUMNS : COLUMNS}
+            hijri={!borrowed}
+          />
+        </div>
+        <div className="month-probe-box" aria-hidden="true">
+          <table className="month-probe" ref={probeRef}>
+            <thead>
+              <tr>
+                <th>Hb</th>
+                {borrowed ? null : <th className="month-hijri">Hijri</th>}
+                {COLUMNS.map((c) => (
+                  <th key={c.key}>{c.label}</th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              <tr>
+                <th>30</th>
+                {borrowed ? null : <td className="month-hijri"><WidestHijri rows={rows} /></td>}
+                {COLUMNS.map((c) => (
+                  <td key={c.key}>{rows[0]?.times[c.key] || '00:00'}</td>
+                ))}
+              </tr>
+            </tbody>
+          </table>
         </div>
         <RamadanKey rows={rows} marks={marks} className="month-key" />
         {ramadanYear !== null && onOpenRamadanTimetable ? (
@@ -347,10 +459,13 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
           </button>
         ) : null}
         <div className="month-actions">
-          <button type="button" className="month-action" onClick={saveToCalendar} disabled={rows.length === 0}>
-            <CalendarPlus size={18} strokeWidth={2.3} aria-hidden="true" />
-            <span>Simpan ke Kalendar</span>
-          </button>
+          {/* Another year's times are no JAKIM times for these days: not for a calendar. */}
+          {borrowed ? null : (
+            <button type="button" className="month-action" onClick={saveToCalendar} disabled={rows.length === 0}>
+              <CalendarPlus size={18} strokeWidth={2.3} aria-hidden="true" />
+              <span>Simpan ke Kalendar</span>
+            </button>
+          )}
           {canPrint() ? (
             <button type="button" className="month-action" onClick={() => printPage()} disabled={rows.length === 0}>
               <Printer size={18} strokeWidth={2.3} aria-hidden="true" />
@@ -372,9 +487,9 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
                 {hijriSpan ? `${hijriSpan} • ` : ''}
                 {zone.negeri}: {zoneLokasiText(zone)}
               </p>
-              <MonthTable rows={rows} marks={marks} today={null} caption={`${monthTitle}, ${zoneLine}`} className="month-print-table" />
+              <MonthTable rows={rows} marks={marks} today={null} caption={`${monthTitle}, ${zoneLine}`} className="month-print-table" hijri={!borrowed} />
               <RamadanKey rows={rows} marks={marks} className="month-print-key" />
-              <p className="month-print-source">Waktu rasmi zon JAKIM • Telvari</p>
+              <p className="month-print-source">{borrowed ? `${borrowedYearText(borrowed)} • Telvari` : 'Waktu rasmi zon JAKIM • Telvari'}</p>
             </div>,
             document.body,
           )

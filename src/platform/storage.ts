@@ -9,6 +9,38 @@ function store(): Storage | null {
   }
 }
 
+function sessionStore(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Reads and removes a text kept for the next load of this tab only (session storage), or null.
+ * Failures count as nothing kept.
+ */
+export function takeSessionItem(key: string): string | null {
+  try {
+    const s = sessionStore();
+    const value = s?.getItem(key) ?? null;
+    s?.removeItem(key);
+    return value;
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps a text for the next load of this tab; a failure only loses that convenience. */
+export function writeSessionItem(key: string, value: string): void {
+  try {
+    sessionStore()?.setItem(key, value);
+  } catch {
+    // The next load then starts as any start does.
+  }
+}
+
 /** The stored text, or null when absent or unreadable. */
 export function readItem(key: string): string | null {
   try {

@@ -152,11 +152,11 @@ describe('SimulatedStatusBar', () => {
     ['2026-01-01T13:07:00', '13:07'],
     ['2026-12-31T23:59:59', '23:59'],
   ])('formats %s as %s', (local, text) => {
-    expect(formatStatusClock(new Date(local))).toBe(text);
+    expect(formatStatusClock(new Date(`${local}+08:00`))).toBe(text);
   });
 
   it('shows the time at once and follows the minute every second', () => {
-    vi.setSystemTime(new Date('2026-01-01T09:05:59'));
+    vi.setSystemTime(new Date('2026-01-01T09:05:59+08:00'));
     render(<SimulatedStatusBar theme="light" />);
     const time = document.querySelector('.status-bar-time')!;
     expect(time.textContent).toBe('09:05');
@@ -167,7 +167,7 @@ describe('SimulatedStatusBar', () => {
   });
 
   it('stops its clock when it goes away', () => {
-    vi.setSystemTime(new Date('2026-01-01T09:05:00'));
+    vi.setSystemTime(new Date('2026-01-01T09:05:00+08:00'));
     const { unmount } = render(<SimulatedStatusBar theme="dark" />);
     expect(vi.getTimerCount()).toBe(1);
     unmount();

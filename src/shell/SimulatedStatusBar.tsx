@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Wifi } from 'lucide-react';
 import type { ThemeMode } from '../ui/theme';
-import { pad2 } from '../core/dates';
+import { malaysianClockText } from '../core/malaysiaTime';
 import { subscribeSeconds } from '../ui/secondTicker';
 import './SimulatedStatusBar.css';
 
@@ -9,9 +9,9 @@ export interface SimulatedStatusBarProps {
   theme: ThemeMode;
 }
 
-/** Local time as HH:MM, 24-hour. */
+/** Malaysian time as HH:MM, 24-hour: the phone shown is one in Malaysia, as every time the app shows is. */
 export function formatStatusClock(moment: Date): string {
-  return `${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`;
+  return malaysianClockText(moment);
 }
 
 const SIGNAL_BARS = [1, 2, 3, 4] as const;

@@ -99,12 +99,16 @@ describe('MountOnFirstOpen', () => {
     expect(stale).not.toHaveBeenCalled();
     expect(screen.getByRole('alert').textContent).toBe('offline');
     // Nothing to fetch while offline.
-    retryMissingPart();
+    const keep = vi.fn();
+    retryMissingPart(keep);
     expect(reload).not.toHaveBeenCalled();
+    expect(keep).not.toHaveBeenCalled();
     await network(true);
     expect(screen.getByRole('alert').textContent).toBe('back online');
-    // The browser keeps the failed module: only a fresh page brings it.
-    retryMissingPart();
+    // The browser keeps the failed module: only a fresh page brings it, told first what to open.
+    retryMissingPart(keep);
+    expect(keep).toHaveBeenCalledTimes(1);
+    expect(keep.mock.invocationCallOrder[0]).toBeLessThan(reload.mock.invocationCallOrder[0]);
     expect(reload).toHaveBeenCalledTimes(1);
     // Closed, nothing is said; opened again, the same, and still no update is offered.
     reopen(false);

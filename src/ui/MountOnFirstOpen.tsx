@@ -40,9 +40,14 @@ export function useMissingPart(): MissingPart | null {
   return useSyncExternalStore(subscribe, () => current, () => current);
 }
 
-/** Tries again: with the network back, loads the page afresh; offline there is nothing to fetch. */
-export function retryMissingPart(): void {
-  if (!isOffline()) reloadPage();
+/**
+ * Tries again: with the network back, loads the page afresh; offline there is nothing to fetch.
+ * `beforeReload` keeps what is open, so that the fresh page opens the part at once.
+ */
+export function retryMissingPart(beforeReload?: () => void): void {
+  if (isOffline()) return;
+  beforeReload?.();
+  reloadPage();
 }
 
 interface BoundaryProps {

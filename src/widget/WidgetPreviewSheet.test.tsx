@@ -9,8 +9,9 @@ const bridge = vi.hoisted(() => {
   // On the phone unless a test says otherwise.
   return { pending, native: true };
 });
-vi.mock('./WidgetService', () => ({
+vi.mock('./WidgetService', async (importOriginal) => ({
   WidgetService: {
+    buildWidgetData: (await importOriginal<typeof import('./WidgetService')>()).WidgetService.buildWidgetData,
     lockscreenStatusAtOnce: vi.fn(() => bridge.native),
     getLockscreenNotificationStatus: vi.fn(
       () => new Promise<boolean>((resolve) => bridge.pending.push({ kind: 'status', answer: resolve })),
@@ -25,9 +26,14 @@ vi.mock('../platform/native', () => ({ isNativePlatform: () => bridge.native }))
 import { WidgetPreviewSheet } from './WidgetPreviewSheet';
 import { WidgetService } from './WidgetService';
 
+/** The instant of a Malaysian wall-clock time (month from 0, as for Date), whatever the phone's zone. */
+function kl(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0): Date {
+  return new Date(Date.UTC(year, month, day, hours - 8, minutes, seconds, ms));
+}
+
 const ZONE = PrayerTimesService.getZoneById('WLY01');
-const TIMES: DailyPrayerTimes = PrayerTimesService.getPrayerTimes('WLY01', new Date(2026, 0, 1))!;
-const at = (hh: number, mm: number): NextPrayerInfo => PrayerTimesService.calculateNextPrayer(TIMES, new Date(2026, 0, 1, hh, mm));
+const TIMES: DailyPrayerTimes = PrayerTimesService.getPrayerTimes('WLY01', kl(2026, 0, 1))!;
+const at = (hh: number, mm: number): NextPrayerInfo => PrayerTimesService.calculateNextPrayer(TIMES, kl(2026, 0, 1, hh, mm));
 
 function renderSheet(info: NextPrayerInfo = at(15, 0), times: DailyPrayerTimes = TIMES) {
   const onClose = vi.fn();
@@ -89,12 +95,17 @@ describe('the sheet', () => {
   });
 
   it.each([
-    ['a day of the shipped tables', new Date(2026, 0, 1), null],
-    ['a day past them', new Date(2028, 0, 1), 'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.'],
+    ['a day of the shipped tables', kl(2026, 0, 1), null],
+    ['a day past them', kl(2028, 0, 1), 'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.'],
   ])('on %s says whose times the widget is given only when they are borrowed', (_day, date, note) => {
     const times = PrayerTimesService.getPrayerTimes('WLY01', date)!;
     renderSheet(PrayerTimesService.calculateNextPrayer(times, new Date(date.getTime() + 15 * 3600_000)), times);
     expect(screen.queryByRole('note')?.textContent ?? null).toBe(note);
+    // The preview shows the note the widget's record carries, in each layout.
+    for (const layout of ['Widget Utama (4x2)', 'Mini (2x2)', '🔒 Skrin Kunci (Honor)']) {
+      fireEvent.click(screen.getByRole('button', { name: layout }));
+      expect(screen.getByTestId('widget-preview').querySelector('.wp-note')?.textContent ?? null).toBe(note);
+    }
   });
 
   it('draws the large widget with the zone, the next prayer, the countdown and the five cells', () => {

@@ -42,9 +42,15 @@ interface PreviewProps {
   times: DailyPrayerTimes;
   info: NextPrayerInfo;
   use24Hour: boolean;
+  /** The record's note, shown as the widget shows it; "" for none. */
+  note: string;
 }
 
-function MediumPreview({ zone, times, info, use24Hour }: PreviewProps) {
+function WidgetNote({ note }: { note: string }) {
+  return note ? <p className="wp-note">{note}</p> : null;
+}
+
+function MediumPreview({ zone, times, info, use24Hour, note }: PreviewProps) {
   return (
     <div className="wp-medium">
       <div className="wp-medium-top">
@@ -81,11 +87,12 @@ function MediumPreview({ zone, times, info, use24Hour }: PreviewProps) {
           </li>
         ))}
       </ul>
+      <WidgetNote note={note} />
     </div>
   );
 }
 
-function SmallPreview({ zone, info, use24Hour }: PreviewProps) {
+function SmallPreview({ zone, info, use24Hour, note }: PreviewProps) {
   return (
     <div className="wp-small">
       <div className="wp-small-zone">{zoneDisplayName(zone)}</div>
@@ -95,11 +102,12 @@ function SmallPreview({ zone, info, use24Hour }: PreviewProps) {
         <span>⏱️ Lagi </span>
         <CountdownText className="wp-digits" fallback={info.formattedCountdown} />
       </div>
+      <WidgetNote note={note} />
     </div>
   );
 }
 
-function LockscreenPreview({ zone, times, info, use24Hour }: PreviewProps) {
+function LockscreenPreview({ zone, times, info, use24Hour, note }: PreviewProps) {
   return (
     <div className="wp-lock">
       <div className="wp-lock-app">
@@ -125,6 +133,7 @@ function LockscreenPreview({ zone, times, info, use24Hour }: PreviewProps) {
         <br />
         {WIDGET_PRAYERS.map((key) => `${PRAYER_LABELS[key]} ${times[key]}`).join(LOCK_SEPARATOR)}
       </div>
+      <WidgetNote note={note} />
     </div>
   );
 }
@@ -211,7 +220,13 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
         {prayerTimes.borrowed ? <BorrowedYearNotice borrowed={prayerTimes.borrowed} /> : null}
 
         <div className={`wp-preview wp-preview-${layout}`} data-testid="widget-preview" data-layout={layout}>
-          <Preview zone={zone} times={prayerTimes} info={nextPrayerInfo} use24Hour={use24Hour} />
+          <Preview
+            zone={zone}
+            times={prayerTimes}
+            info={nextPrayerInfo}
+            use24Hour={use24Hour}
+            note={WidgetService.buildWidgetData(zone, prayerTimes).note}
+          />
         </div>
 
         <section className="wp-card" aria-labelledby={noticeHeadingId}>

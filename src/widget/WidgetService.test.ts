@@ -18,7 +18,7 @@ import { PrayerWidget } from '../platform/prayerWidget';
 import { isNativePlatform } from '../platform/native';
 
 const zone = (id: string) => PrayerTimesService.getZoneById(id);
-const times = (id: string): DailyPrayerTimes => PrayerTimesService.getPrayerTimes(id, new Date(2026, 0, 1))!;
+const times = (id: string): DailyPrayerTimes => PrayerTimesService.getPrayerTimes(id, '2026-01-01')!;
 
 let warn: MockInstance<typeof console.warn>;
 beforeEach(() => {
@@ -64,7 +64,19 @@ describe('on the native platform', () => {
       asar: day.asar,
       maghrib: day.maghrib,
       isyak: day.isyak,
+      note: '',
     });
+  });
+
+  it('sends the borrowed-year notice with the times of a day beyond the shipped tables', async () => {
+    const day = PrayerTimesService.getPrayerTimes('WLY01', '2028-01-01')!;
+    await WidgetService.syncWidget(zone('WLY01'), day);
+    expect(PrayerWidget.updateWidgetData).toHaveBeenCalledWith(
+      expect.objectContaining({
+        subuh: day.subuh,
+        note: 'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.',
+      }),
+    );
   });
 
   it('starts the notice as on until the plugin answers', () => {

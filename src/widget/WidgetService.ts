@@ -2,6 +2,7 @@ import type { DailyPrayerTimes, Zone } from '../core/types';
 import { zoneDisplayName } from '../core/zones';
 import { isNativePlatform } from '../platform/native';
 import { PrayerWidget } from '../platform/prayerWidget';
+import { borrowedYearText } from '../ui/BorrowedYearNotice';
 import type { LockscreenState, WidgetData } from '../platform/prayerWidget';
 
 export type { WidgetData };
@@ -17,7 +18,7 @@ function answeredState(answer: LockscreenState | null | undefined): boolean {
  * state, never fails towards its callers, and off the phone answers on its own.
  */
 export class WidgetService {
-  /** The record the widget receives: times exactly as stored, 24-hour. */
+  /** The record the widget receives: times exactly as stored, 24-hour, and what must be said with them. */
   static buildWidgetData(zone: Zone, times: DailyPrayerTimes): WidgetData {
     return {
       zoneId: zone.zoneid,
@@ -27,6 +28,7 @@ export class WidgetService {
       asar: times.asar,
       maghrib: times.maghrib,
       isyak: times.isyak,
+      note: times.borrowed ? borrowedYearText(times.borrowed) : '',
     };
   }
 

@@ -83,7 +83,7 @@ describe('RamadanAheadLine', () => {
     ['the eve', '2027-02-07', '1 Ramadan 1448H dijangka esok, Isnin, 8 Februari 2027.'],
   ])('on %s', (_name, date, line) => {
     const ahead = ramadanAhead(row(date).hijr, (days) => row(addDays(date, days)).hijr)!;
-    const { container } = render(<RamadanAheadLine ahead={ahead} day={new Date(`${date}T00:00:00`)} />);
+    const { container } = render(<RamadanAheadLine ahead={ahead} day={date} />);
     expect(container.textContent).toBe(line);
   });
 });

@@ -23,11 +23,16 @@ vi.mock('../../platform/device', () => ({
   createAudioContext: vi.fn(),
 }));
 
+/** The instant of a Malaysian wall-clock time (month from 0, as for Date), whatever the phone's zone. */
+function kl(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0): Date {
+  return new Date(Date.UTC(year, month, day, hours - 8, minutes, seconds, ms));
+}
+
 const WLY01: Zone = { zoneid: 'WLY01', negeri: 'Wilayah Persekutuan', lokasi: 'Kuala Lumpur,Putrajaya' };
 
 /** 1 January 2026 in WLY01 at the given local clock time. */
 function at(hh: number, mm: number, ss = 0): { times: DailyPrayerTimes; info: NextPrayerInfo } {
-  const moment = new Date(2026, 0, 1, hh, mm, ss);
+  const moment = kl(2026, 0, 1, hh, mm, ss);
   const times = PrayerTimesService.getPrayerTimes('WLY01', moment)!;
   return { times, info: PrayerTimesService.calculateNextPrayer(times, moment) };
 }
@@ -129,7 +134,7 @@ describe('HeroCountdownCard', () => {
 
   it('shows the countdown to Asar at 15:00:00 on 1 January 2026 in WLY01', () => {
     vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 0, 1, 15, 0, 0));
+    vi.setSystemTime(kl(2026, 0, 1, 15, 0, 0));
     const { times, info } = at(15, 0);
     const { container } = render(<HeroCountdownCard nextPrayerInfo={info} hijriDateRaw={times.hijr} />);
     expect(screen.getByText('Menuju Asar')).toBeTruthy();
@@ -159,11 +164,11 @@ describe('HeroCountdownCard', () => {
 
   it('reads the Gregorian date from the clock at each draw while the Hijri date stays', () => {
     vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 0, 1, 23, 59, 59));
+    vi.setSystemTime(kl(2026, 0, 1, 23, 59, 59));
     const { times, info } = at(23, 59, 59);
     const { rerender } = render(<HeroCountdownCard nextPrayerInfo={info} hijriDateRaw={times.hijr} />);
     expect(screen.getByText('Khamis, 1 Januari 2026')).toBeTruthy();
-    vi.setSystemTime(new Date(2026, 0, 2, 0, 30, 0));
+    vi.setSystemTime(kl(2026, 0, 2, 0, 30, 0));
     rerender(<HeroCountdownCard nextPrayerInfo={PrayerTimesService.calculateNextPrayer(times)} hijriDateRaw={times.hijr} />);
     expect(screen.getByText('Jumaat, 2 Januari 2026')).toBeTruthy();
     expect(screen.getByText('11 Rejab 1447H')).toBeTruthy();
@@ -322,8 +327,8 @@ describe('PrayerScheduleCard', () => {
   });
 
   it.each([
-    ['1 January 2028', new Date(2028, 0, 1, 15), 'Mengikut jadual JAKIM 2027', 'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.'],
-    ['31 December 2025', new Date(2025, 11, 31, 15), 'Mengikut jadual JAKIM 2026', 'Jadual JAKIM 2025 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2026.'],
+    ['1 January 2028', kl(2028, 0, 1, 15), 'Mengikut jadual JAKIM 2027', 'Jadual JAKIM 2028 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2027.'],
+    ['31 December 2025', kl(2025, 11, 31, 15), 'Mengikut jadual JAKIM 2026', 'Jadual JAKIM 2025 belum ada dalam aplikasi. Waktu dipaparkan mengikut jadual 2026.'],
   ])('on %s, outside the shipped tables, says whose times it shows and never calls them official', (_name, moment, subtitle, notice) => {
     const times = PrayerTimesService.getPrayerTimes('WLY01', moment)!;
     const { container } = render(

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PrayerTimesService } from '../../core/PrayerTimesService';
+import { addDays, malaysianTime } from '../../core/malaysiaTime';
 import { warmZone } from '../../core/timetable';
 import { fastingDay, ramadanAhead, ramadanDay } from '../../core/ramadan';
 import type { FastingCountdown, FastingDay, RamadanAhead } from '../../core/ramadan';
@@ -26,8 +27,8 @@ function sameFasting(a: FastingDay | null, b: FastingDay | null): boolean {
 }
 
 export interface Clock {
-  /** The day whose times, Hijri date and verse are in use. */
-  day: Date;
+  /** The Malaysian date (YYYY-MM-DD) whose times, Hijri date and verse are in use. */
+  day: string;
   times: DailyPrayerTimes | null;
   quote: Quote;
   /** The countdown as last drawn, null without times; its digits may be a few seconds behind `source`. */
@@ -42,36 +43,28 @@ export interface Clock {
   ramadanAhead: RamadanAhead | null;
 }
 
-/** The local calendar day `days` after the day in use. */
-function dayAfter(day: Date, days: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-}
-
-function sameLocalDate(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /**
  * The day's times and the countdown. Each second the new countdown goes to `source`, which
  * only the digits listen to; the App re-renders only when the periods or the bar change.
- * When the local date moves on (at midnight, or on waking after a sleep) the new date becomes
- * the day in use, with its own times, Hijri date and verse.
+ * When the Malaysian date moves on (at midnight in Malaysia, or on waking after a sleep) the
+ * new date becomes the day in use, with its own times, Hijri date and verse. The phone's own
+ * time zone plays no part.
  */
 export function useClock(zoneId: string): Clock {
-  const [day, setDay] = useState(() => new Date());
+  const [day, setDay] = useState(() => malaysianTime().date);
   // A table fetched while the app runs is read at once.
   const table = useTimetable();
   const times = useMemo(() => PrayerTimesService.getPrayerTimes(zoneId, day, table), [zoneId, day, table]);
   const quote = useMemo(() => PrayerTimesService.getDailyQuote(day), [day]);
   // After Isyak the countdown aims at the next day's Imsak, from its own row. Single rows are
   // read straight from the compact table, so these cost the first frame little.
-  const tomorrow = useMemo(() => PrayerTimesService.getPrayerTimes(zoneId, dayAfter(day, 1)), [zoneId, day]);
+  const tomorrow = useMemo(() => PrayerTimesService.getPrayerTimes(zoneId, addDays(day, 1)), [zoneId, day]);
   const fastingRows = useMemo(() => {
     if (!times || ramadanDay(times.hijr) === null) return null;
-    return { yesterday: PrayerTimesService.getPrayerTimes(zoneId, dayAfter(day, -1)), today: times, tomorrow };
+    return { yesterday: PrayerTimesService.getPrayerTimes(zoneId, addDays(day, -1)), today: times, tomorrow };
   }, [zoneId, day, times, tomorrow]);
   const ahead = useMemo(
-    () => (times ? ramadanAhead(times.hijr, (days) => PrayerTimesService.getPrayerTimes(zoneId, dayAfter(day, days))?.hijr ?? '') : null),
+    () => (times ? ramadanAhead(times.hijr, (days) => PrayerTimesService.getPrayerTimes(zoneId, addDays(day, days))?.hijr ?? '') : null),
     [zoneId, day, times],
   );
 
@@ -110,8 +103,9 @@ export function useClock(zoneId: string): Clock {
 
   useEffect(() => {
     return subscribeSeconds((now) => {
-      if (!sameLocalDate(now, day)) {
-        setDay(now);
+      const today = malaysianTime(now).date;
+      if (today !== day) {
+        setDay(today);
         return;
       }
       if (!times) return;

@@ -1,4 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
+import { takeSessionItem, writeSessionItem } from '../../platform/storage';
+import { TAB_ICONS } from '../tabs';
 import type { TabId } from '../tabs';
 
 /** Every overlay of the home screen, in the order they are layered (later lies on top). */
@@ -40,9 +42,33 @@ export interface Overlays {
   closeTabOverlays: () => void;
 }
 
+/** The overlays open when the page was loaded afresh to fetch a part that had failed. */
+const REOPEN_KEY = 'tlv_reopen_overlays';
+
+/** Keeps the open overlays and the tab for the page's next load, which opens them again. */
+export function rememberOpenOverlays(flags: OverlayFlags, activeTab: TabId): void {
+  writeSessionItem(REOPEN_KEY, JSON.stringify({ open: OVERLAY_IDS.filter((id) => flags[id]), tab: activeTab }));
+}
+
+/** What the last load kept, read once and forgotten; anything unreadable opens nothing. */
+function takeReopened(): { flags: OverlayFlags; tab: TabId } {
+  const start = { flags: ALL_CLOSED, tab: 'solat' as TabId };
+  const raw = takeSessionItem(REOPEN_KEY);
+  if (!raw) return start;
+  try {
+    const kept = JSON.parse(raw) as { open?: unknown; tab?: unknown };
+    const open = Array.isArray(kept.open) ? OVERLAY_IDS.filter((id) => (kept.open as unknown[]).includes(id)) : [];
+    const tab = (Object.keys(TAB_ICONS) as TabId[]).find((id) => id === kept.tab) ?? 'solat';
+    return { flags: { ...ALL_CLOSED, ...Object.fromEntries(open.map((id) => [id, true])) }, tab };
+  } catch {
+    return start;
+  }
+}
+
 export function useOverlays(): Overlays {
-  const [flags, setFlags] = useState<OverlayFlags>(ALL_CLOSED);
-  const [activeTab, setActiveTab] = useState<TabId>('solat');
+  const [start] = useState(takeReopened);
+  const [flags, setFlags] = useState<OverlayFlags>(start.flags);
+  const [activeTab, setActiveTab] = useState<TabId>(start.tab);
 
   const [openers, closers] = useMemo(() => {
     const set = (open: boolean) =>

@@ -15,7 +15,7 @@ export function useTimetable(): Timetable {
  * Asks the server for newer tables once the page is idle after the start, and again when the
  * day in use moves on; the refresh itself asks at most once a day.
  */
-export function useTimetableRefresh(day: Date): void {
+export function useTimetableRefresh(day: string): void {
   useEffect(() => {
     const run = () => void refreshTimetables().catch((error: unknown) => console.warn('Timetable refresh failed:', error));
     if (typeof window.requestIdleCallback === 'function') {

@@ -19,9 +19,10 @@ const DETECTION_TIMEOUT_MS = 10000;
 
 /**
  * Where the zone on screen comes from: the user's choice, the position (now or at the last
- * start), or the default while nothing is known.
+ * start), the nearest town to the position when the zone areas could not load (for this run
+ * only, said on screen), or the default while nothing is known.
  */
-export type ZoneOrigin = 'chosen' | 'detected' | 'default';
+export type ZoneOrigin = 'chosen' | 'detected' | 'estimated' | 'default';
 
 /** Why a first run could not find the zone, in the words the zone selector shows. */
 export const DETECTION_FAILURES = {
@@ -124,16 +125,19 @@ export function useZone(): ZoneState {
     // The areas and the towns load while the position is being found, not after it.
     PrayerTimesService.preloadZonePlaceData();
     getPosition({ timeout: DETECTION_TIMEOUT_MS })
-      .then((fix) => PrayerTimesService.findZonePlaceAt(fix.latitude, fix.longitude))
+      .then((fix) => PrayerTimesService.locateZone(fix.latitude, fix.longitude))
       .then(
-        (found) => {
+        ({ estimated, ...found }) => {
           setDetecting(false);
-          writeItem(DETECTED_ZONE_KEY, found.zone.zoneid);
-          keepPlace(DETECTED_PLACE_KEY, found);
+          // A guess from the nearest town answers for this run only; the next start asks the areas again.
+          if (!estimated) {
+            writeItem(DETECTED_ZONE_KEY, found.zone.zoneid);
+            keepPlace(DETECTED_PLACE_KEY, found);
+          }
           if (chosen.current) return;
           shown.current = found;
           setCurrent(found);
-          setOrigin('detected');
+          setOrigin(estimated ? 'estimated' : 'detected');
         },
         (failure: unknown) => fail(failureText(failure)),
       );

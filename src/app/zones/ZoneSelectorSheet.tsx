@@ -148,7 +148,7 @@ export function ZoneSelectorSheet({
     // Not cancelled on close: a late fix still picks the zone.
     getPosition({ timeout: GPS_TIMEOUT_MS }).then(
       async (fix) => {
-        const { zone, place } = await PrayerTimesService.findZonePlaceAt(fix.latitude, fix.longitude);
+        const { zone, place } = await PrayerTimesService.locateZone(fix.latitude, fix.longitude);
         setLocating(false);
         chooseZone(zone, place);
       },

@@ -20,6 +20,7 @@ import { useClock } from './hooks/useClock';
 import { OVERLAY_IDS, useOverlays } from './hooks/useOverlays';
 import { useBelowTheFold } from './home/useBelowTheFold';
 import { preloadSheetsWhenIdle } from './sheetPreloads';
+import { rememberFinderOpened, warmMapWhenIdle } from './mapWarmup';
 import { useClockFormat, useTheme } from './hooks/usePersistentState';
 import { useZone } from './hooks/useZone';
 import { useTimetable, useTimetableRefresh } from './hooks/useTimetables';
@@ -57,6 +58,7 @@ export function App() {
 
   // Effects run after the first frame: the sheets' files are fetched once the page is idle.
   useEffect(preloadSheetsWhenIdle, []);
+  useEffect(warmMapWhenIdle, []);
 
   // A first run whose position could not be had asks the user, rather than show the default as theirs.
   const { openers: overlayOpeners } = overlays;
@@ -87,6 +89,9 @@ export function App() {
   );
   const { flags, openers } = overlays;
   const overlayOpen = Object.values(flags).some(Boolean);
+  useEffect(() => {
+    if (flags.mosque) rememberFinderOpened();
+  }, [flags.mosque]);
 
   return (
     <CountdownContext.Provider value={source}>
@@ -110,7 +115,7 @@ export function App() {
             {times && countdown ? (
               <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} use24Hour={use24Hour} />
             ) : null}
-            {belowTheFold ? (
+            {belowTheFold && quote ? (
               <>
                 <QuoteCard quote={quote} />
                 <SourceChip onOpen={openers.dataSource} borrowed={times?.borrowed} />

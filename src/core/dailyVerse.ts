@@ -1,8 +1,24 @@
 // One verse of the Quran for each day of the year, picked by the day's position in the year.
-import quotesJson from '../data/quotes.json';
+// The list is a file of its own, loaded after the first frame, so it adds nothing to the first load.
 import type { Quote } from './types';
 
-export const QUOTES: readonly Quote[] = Object.freeze((quotesJson as Quote[]).map((q) => Object.freeze({ ...q })));
+let verses: readonly Quote[] | null = null;
+let loading: Promise<readonly Quote[]> | undefined;
+
+/** The shipped verses, loaded once and kept. */
+export function loadVerses(): Promise<readonly Quote[]> {
+  loading ??= import('./verseList').then((m) => (verses = m.QUOTES));
+  // A chunk that fails to load (offline before the app was cached) may load next time.
+  loading.catch(() => {
+    loading = undefined;
+  });
+  return loading;
+}
+
+/** The verses if they have loaded, else null. */
+export function loadedVerses(): readonly Quote[] | null {
+  return verses;
+}
 
 export const FALLBACK_QUOTE: Quote = Object.freeze({
   text:
@@ -13,7 +29,8 @@ export const FALLBACK_QUOTE: Quote = Object.freeze({
 
 const DAY_MS = 86400000;
 
-export function getDailyQuote(moment: Date = new Date(), quotes: readonly Quote[] = QUOTES): Quote {
+/** The day's verse from `quotes` (by default the shipped list, once loaded); the fallback verse without a list. */
+export function getDailyQuote(moment: Date = new Date(), quotes: readonly Quote[] = verses ?? []): Quote {
   const start = new Date(moment.getFullYear(), 0, 0);
   // Wall-clock difference: a daylight-saving shift between the two must not move the count.
   const wallMs = moment.getTime() - start.getTime() - (moment.getTimezoneOffset() - start.getTimezoneOffset()) * 60000;

@@ -34,6 +34,8 @@ import { finderReducer, initialFinderState } from './finderState';
 import type { FinderAction } from './finderState';
 import { zoneMapCentre } from './zoneMapCentre';
 import type { MosqueResult, PlaceSuggestion } from './types';
+// Leaflet's own rules come with the sheet, before the sheet's, which restyle some of them.
+import 'leaflet/dist/leaflet.css';
 import './MosqueFinderSheet.css';
 
 export interface MosqueFinderSheetProps {

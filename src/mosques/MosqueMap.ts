@@ -2,7 +2,6 @@
 // Every text that comes from outside (names, addresses, the place name) enters the popups as
 // text nodes and the markers as attributes, never as mark-up.
 import * as L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { TILE_SUBDOMAINS, TILE_URL_TEMPLATE } from '../platform/endpoints';
 import { directionsUrl, kmText, TYPE_GLYPHS } from './finderModel';
 import type { Point } from './finderModel';

@@ -5,7 +5,9 @@
 //
 //   npm run bench                      builds, then measures dist/
 //   TELVARI_OUT=dist-x node bench/run.mjs   measures an existing build
-//   BENCH_PARTS=startup,sheets         only some of startup, bytes, sheets, zone, heap, tick, lighthouse, finder
+//   BENCH_PARTS=startup,sheets         only some of startup, bytes, sheets, leaflet, zone, heap, tick, lighthouse, finder
+//   BENCH_SERVER=plain                 the plain gzip server below instead of the project's own (npm start)
+//   BENCH_NETWORKS=loopback,phone      start-up on loopback and on a phone's network (the defaults)
 //   BENCH_PAIRS=15 BENCH_CPU_THROTTLE=4 BENCH_SHEET_RUNS=5 BENCH_ZONE_RUNS=5 BENCH_HEAP_RUNS=3
 //   BENCH_TICK_RUNS=2 BENCH_TICK_SECONDS=15 BENCH_TICK_WARMUP=8 BENCH_LIGHTHOUSE_RUNS=3   (the defaults)
 //
@@ -41,7 +43,7 @@ const TICK_WARMUP = num('BENCH_TICK_WARMUP', 8);
 const LIGHTHOUSE_RUNS = num('BENCH_LIGHTHOUSE_RUNS', 3);
 // Time left to a freshly started page before a tap: long enough for its idle work to end.
 const SETTLE_MS = num('BENCH_SETTLE_MS', 3000);
-const ALL_PARTS = 'startup,bytes,sheets,zone,heap,tick,lighthouse,finder';
+const ALL_PARTS = 'startup,bytes,sheets,leaflet,zone,heap,tick,lighthouse,finder';
 const PARTS = new Set((process.env.BENCH_PARTS || ALL_PARTS).split(',').map((p) => p.trim()));
 const HOST = '127.0.0.1';
 const SERVER = process.env.BENCH_SERVER || 'project';
@@ -838,6 +840,69 @@ function printTick(tick) {
   }
 }
 
+// In the page: the longest task after the first countdown is on screen, and the sum of all.
+function watchLongTasks() {
+  window.__benchLong = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLong.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * A start with or without the map's code run at idle (it runs where the finder was opened on an
+ * earlier visit): the first countdown on screen, the main thread's work in the seconds after it,
+ * the tick afterwards, then the finder's first opening.
+ */
+async function leafletStart(url, warmed) {
+  const context = await newContext();
+  await context.addInitScript(trackTaps);
+  await context.addInitScript(watchLongTasks);
+  if (warmed) await context.addInitScript(() => localStorage.setItem('tlv_finder_opened', '1'));
+  try {
+    const { page, cdp } = await newPage(context);
+    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+    const read = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    await page.goto(url, { waitUntil: 'commit' });
+    const start = await readStart(page);
+    const a = await read();
+    await page.waitForTimeout(SETTLE_MS + 2000);
+    const b = await read();
+    await page.waitForTimeout(TICK_SECONDS * 1000);
+    const c = await read();
+    const after = await page.evaluate((t) => window.__benchLong.filter((x) => x.start >= t), start.screen);
+    const sheet = SHEETS.find((x) => x.name.startsWith('mosque finder'));
+    const open = await tapAndTime(page, sheet);
+    return {
+      screen: start.screen,
+      settleTask: (b.TaskDuration - a.TaskDuration) * 1000,
+      longest: Math.max(0, ...after.map((x) => x.duration)),
+      tick: ((c.TaskDuration - b.TaskDuration) / (c.Timestamp - b.Timestamp)) * 1000,
+      finderFirst: open.first,
+      finderComplete: open.complete,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureLeaflet(app) {
+  const runs = { cold: [], warmed: [] };
+  for (let i = 0; i < SHEET_RUNS; i++) {
+    for (const kind of i % 2 ? ['warmed', 'cold'] : ['cold', 'warmed']) runs[kind].push(await leafletStart(app.url, kind === 'warmed'));
+  }
+  return runs;
+}
+
+function printLeaflet(runs) {
+  console.log(`\n(h) The map's code run at idle (where the finder was opened before) against not, ${SHEET_RUNS} starts each, CPU slowed ${CPU_THROTTLE}x`);
+  for (const [kind, xs] of Object.entries(runs)) {
+    const m = (key) => median(xs.map((x) => x[key]));
+    console.log(
+      `    ${kind === 'warmed' ? 'run at idle' : 'not run   '}  countdown on screen ${ms(m('screen'))}; main thread in the ${(SETTLE_MS + 2000) / 1000} s after ${ms(m('settleTask'))}, longest task after the first paint ${ms(m('longest'))}; tick then ${ms(m('tick'))}/s; finder first frame ${ms(m('finderFirst'))}, with its map ${ms(m('finderComplete'))}`,
+    );
+  }
+}
+
 /** Lighthouse's four scores for the phone form factor, and every audit that cost points. */
 async function lighthouseScores(url) {
   const { default: lighthouse } = await import('lighthouse');
@@ -895,6 +960,10 @@ async function main() {
     if (PARTS.has('sheets')) {
       results.sheets = await measureSheets(app);
       printSheets(results.sheets);
+    }
+    if (PARTS.has('leaflet')) {
+      results.leaflet = await measureLeaflet(app);
+      printLeaflet(results.leaflet);
     }
     if (PARTS.has('zone')) {
       results.zones = await measureZones(app);

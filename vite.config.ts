@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { timetablePlugin } from './scripts/timetablePlugin.ts';
 import { sheetPreloadPlugin } from './scripts/sheetPreloadPlugin.ts';
 import { compressPlugin } from './scripts/compressPlugin.ts';
+import { townsPlugin } from './scripts/townsPlugin.ts';
 import { endpointOrigins, resolveEndpoints } from './src/platform/endpoints.ts';
 
 // Separate output folders let several builds (tests, bench) run side by side.
@@ -83,6 +84,7 @@ export default defineConfig(({ mode }) => ({
   define: { __TELVARI_BUILD__: JSON.stringify(buildId) },
   plugins: [
     timetablePlugin(fileURLToPath(new URL('./src/data', import.meta.url))),
+    townsPlugin(fileURLToPath(new URL('.', import.meta.url))),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',
@@ -103,6 +105,7 @@ export default defineConfig(({ mode }) => ({
       'src/qibla/QiblaFinder.tsx',
       'src/mosques/MosqueFinderSheet.tsx',
       'src/month/MonthlyTimetableSheet.tsx',
+      'src/month/RamadanTimetableSheet.tsx',
       'src/app/settings/SettingsSheet.tsx',
       'src/app/zones/ZoneSelectorSheet.tsx',
       'src/alerts/NotificationSettingsSheet.tsx',

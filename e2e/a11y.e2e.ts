@@ -9,6 +9,8 @@ interface Screen {
   name: string;
   open: (page: Page) => Promise<void>;
   dialog: string | RegExp;
+  /** How many dialogs Escape must close to reach the home screen again (1 by default). */
+  depth?: number;
 }
 
 const banner = (page: Page) => page.getByRole('banner');
@@ -24,6 +26,17 @@ const SCREENS: readonly Screen[] = [
   { name: 'settings sheet', open: (p) => banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click(), dialog: 'Tetapan & Utiliti' },
   { name: 'data-source sheet', open: (p) => p.getByRole('button', { name: /Jadual Rasmi JAKIM/ }).click(), dialog: 'Penafian & Sumber Data' },
   { name: 'month sheet', open: (p) => quick(p, 'Takwim').click(), dialog: /^Takwim/ },
+  {
+    name: 'Ramadan timetable',
+    open: async (p) => {
+      await quick(p, 'Takwim').click();
+      const month = p.getByRole('dialog', { name: /^Takwim/ });
+      await month.getByRole('button', { name: 'Bulan Seterusnya' }).click();
+      await month.getByRole('button', { name: /^Jadual Imsak & Berbuka/ }).click();
+    },
+    dialog: 'Jadual Imsak & Berbuka',
+    depth: 2,
+  },
   { name: 'desk clock', open: (p) => quick(p, 'Jam Meja').click(), dialog: 'Mod Jam Meja' },
   { name: 'widget preview', open: (p) => settingsRow(p, 'Widget Skrin Utama'), dialog: 'Widget & Skrin Kunci (Honor / Android)' },
   { name: 'mosque finder', open: (p) => quick(p, 'Masjid Dekat').click(), dialog: 'Masjid & Surau Terdekat' },
@@ -72,8 +85,9 @@ for (const theme of ['light', 'dark'] as const) {
         // Sheets slide in; let them settle so colours are read as drawn.
         await page.waitForTimeout(400);
         expect(await violations(page), screen.name).toEqual([]);
-        await page.keyboard.press('Escape');
+        for (let i = 0; i < (screen.depth ?? 1); i++) await page.keyboard.press('Escape');
         await expect(dialog).toBeHidden();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
       }
 
       // The calibration dialog stacks over the qibla finder.
@@ -84,4 +98,42 @@ for (const theme of ['light', 'dark'] as const) {
       expect(await violations(page), 'calibration').toEqual([]);
     });
   }
+}
+
+// In Ramadan 1448: today marked in the Ramadan timetable, and the past key dates unfolded.
+for (const theme of ['light', 'dark'] as const) {
+  test(`no accessibility violations in Ramadan, on the key dates and the Ramadan timetable, ${theme} theme`, async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openApp(page, { at: '2027-02-20T05:30:00', storage: { tlv_selected_zone_id: 'WLY01', tlv_theme_mode: theme } });
+    await quick(page, 'Takwim').click();
+    const month = page.getByRole('dialog', { name: /^Takwim/ });
+    await month.getByText(/^Sudah berlalu \(\d+\)$/).click();
+    await expect(month.locator('.key-dates-past .key-date').first()).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+    expect(await violations(page), 'key dates').toEqual([]);
+    await month.getByRole('button', { name: /^Jadual Imsak & Berbuka/ }).click();
+    const ramadan = page.getByRole('dialog', { name: 'Jadual Imsak & Berbuka' });
+    await expect(ramadan.locator('tr[aria-current="date"]')).toHaveCount(1);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+    expect(await violations(page), 'Ramadan timetable').toEqual([]);
+  });
+}
+
+// The zone selector with its saved zones on top, full, and the reason shown under a sixth star.
+for (const theme of ['light', 'dark'] as const) {
+  test(`no accessibility violations in the zone selector with saved zones, ${theme} theme`, async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openApp(page, {
+      at: '2026-01-01T15:00:00',
+      storage: { tlv_selected_zone_id: 'KDH01', tlv_theme_mode: theme, tlv_saved_zone_ids: '["KDH01","SGR01","SBH07","TRG04","WLY01"]' },
+    });
+    await banner(page).getByRole('button', { name: /^Pilih Zon:/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Pilih Zon Waktu Solat' });
+    await expect(dialog.getByRole('region', { name: 'Zon Disimpan' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Simpan zon PLS01', exact: true }).dispatchEvent('click');
+    await expect(dialog.getByRole('status')).toBeVisible();
+    // The sheet has slid in, so colours are read as drawn.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+    expect(await violations(page)).toEqual([]);
+  });
 }

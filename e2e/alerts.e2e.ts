@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { myt, openApp } from './support';
+import { countSchedulingRuns, myt, openApp, schedulingRunSeen } from './support';
 
 // Real browser notifications, shown by the local notifications plugin's web implementation.
 test.use({ permissions: ['notifications'] });
@@ -128,7 +128,8 @@ test('a hostile stored record still starts and alerts on time, its bad members t
   await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
   await expect(page.getByRole('switch', { name: 'Aktifkan Peringatan Waktu Solat' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('checkbox', { name: 'Zohor' })).toHaveAttribute('aria-checked', 'false');
-  await expect(page.getByRole('radio', { name: 'Tepat Pada Waktu' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('checkbox', { name: 'Tepat Pada Waktu' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'Tiada' })).toHaveAttribute('aria-checked', 'true');
 });
 
 test('changing the lead in the sheet leaves one set of alerts, so each prayer alerts once', async ({ page }) => {
@@ -138,7 +139,9 @@ test('changing the lead in the sheet leaves one set of alerts, so each prayer al
   await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(33);
 
   await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
-  await page.getByRole('radio', { name: '5 Minit Sebelum' }).click();
+  // A reminder five minutes before instead of the alert at the time.
+  await page.getByRole('radio', { name: '5 Minit', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Tepat Pada Waktu' }).click();
   await expect(page.getByText('✓ Tetapan peringatan telah dikemas kini.')).toBeVisible();
   // The settings' change reschedules once; the effect waits for a frame.
   await page.clock.runFor(500);
@@ -231,7 +234,7 @@ test.describe('what the settings, the alert sheet and the dots say about the per
     await alertsRow(page).click();
     await page.clock.runFor(100);
     await expect(master(page)).toHaveAttribute('aria-checked', 'true');
-    await expect(alertSheet(page).getByText('Pilihan Solat')).toBeVisible();
+    await expect(alertSheet(page).getByText('Pilihan Waktu')).toBeVisible();
     await expect(alertSheet(page).locator('.alert-blocked-notice')).toHaveCount(0);
     await expect(alertSheet(page).locator('.alert-info-text')).toHaveText(
       'PERINGATAN DALAM PELAYAR: Peringatan hanya muncul selagi Telvari terbuka, dalam pelayar atau sebagai aplikasi yang dipasang. Jika tab atau aplikasi itu ditutup, tiada peringatan akan muncul. Aplikasi telefon Telvari pula membunyikan peringatan walaupun aplikasi ditutup.',
@@ -257,7 +260,7 @@ test.describe('what the settings, the alert sheet and the dots say about the per
     const sheet = alertSheet(page);
     await expect(sheet.locator('.alert-blocked-notice')).toHaveText(BLOCKED);
     await expect(master(page)).toHaveAttribute('aria-checked', 'false');
-    await expect(sheet.getByText('Pilihan Solat')).toHaveCount(0);
+    await expect(sheet.getByText('Pilihan Waktu')).toHaveCount(0);
     // Switching on asks, is refused at once, and goes back off, still saying why.
     await master(page).click();
     await page.clock.runFor(100);
@@ -309,5 +312,91 @@ test.describe('what the settings, the alert sheet and the dots say about the per
     await expect(alertSheet(page).locator('.alert-blocked-notice')).toHaveCount(0);
     await expect(bellDot(page)).toHaveCount(1);
     await expect(tabDot(page)).toHaveCount(1);
+  });
+});
+
+test('both kinds: a reminder ten minutes before Maghrib and the alert at Maghrib itself', async ({ page }) => {
+  await recordNotifications(page);
+  await openApp(page, { at: '2026-01-01T19:00:00', storage: WLY01 });
+  await appHasScheduled(page);
+  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
+  await page.getByRole('radio', { name: '10 Minit' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Tepat Pada Waktu' })).toHaveAttribute('aria-checked', 'true');
+  await page.clock.runFor(500);
+  // Both kinds for five prayers would be ten a day; the nearest 35 are kept.
+  await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(35);
+  expect((await pendingBodies(page)).filter((b) => b.startsWith('100 ') || b.startsWith('101 '))).toEqual([
+    '100 10 minit lagi sebelum waktu Maghrib (7:17 PM) bagi kawasan Kuala Lumpur, Putrajaya.',
+    '101 Telah masuk waktu solat Maghrib (7:17 PM) bagi kawasan Kuala Lumpur, Putrajaya. Marilah menunaikan solat.',
+  ]);
+
+  await page.clock.pauseAt(myt('2026-01-01T19:07:00'));
+  const before = { title: 'Waktu Solat Maghrib', body: '10 minit lagi sebelum waktu Maghrib (7:17 PM) bagi kawasan Kuala Lumpur, Putrajaya.' };
+  await expect.poll(() => shown(page)).toEqual([before]);
+  await page.clock.pauseAt(myt('2026-01-01T19:17:00'));
+  await expect
+    .poll(() => shown(page))
+    .toEqual([
+      before,
+      { title: 'Waktu Solat Maghrib', body: 'Telah masuk waktu solat Maghrib (7:17 PM) bagi kawasan Kuala Lumpur, Putrajaya. Marilah menunaikan solat.' },
+    ]);
+});
+
+test('the Imsak alert is off by default and, once chosen, says that sahur has ended', async ({ page }) => {
+  await recordNotifications(page);
+  await openApp(page, { at: '2026-01-01T05:40:00', storage: WLY01 });
+  await appHasScheduled(page);
+  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
+  const imsak = page.getByRole('checkbox', { name: 'Imsak (sahur berakhir)' });
+  await expect(imsak).toHaveAttribute('aria-checked', 'false');
+  await imsak.click();
+  await expect(imsak).toHaveAttribute('aria-checked', 'true');
+  await page.clock.runFor(500);
+  await expect
+    .poll(() => pendingBodies(page).then((p) => p.find((b) => b.startsWith('100 '))))
+    .toBe('100 Waktu Imsak (5:56 AM) bagi kawasan Kuala Lumpur, Putrajaya. Sahur telah berakhir.');
+  await page.clock.pauseAt(myt('2026-01-01T05:56:00'));
+  await expect
+    .poll(() => shown(page))
+    .toEqual([{ title: 'Waktu Imsak', body: 'Waktu Imsak (5:56 AM) bagi kawasan Kuala Lumpur, Putrajaya. Sahur telah berakhir.' }]);
+});
+
+test.describe('alerts past the shipped tables', () => {
+  const sheet = (page: Page) => page.getByRole('dialog', { name: 'Peringatan Waktu Solat' });
+  const bellDot = (page: Page) => page.getByRole('banner').locator('.notification-dot-indicator');
+  const tabDot = (page: Page) => page.getByTestId('bottom-nav-dot');
+  const alertsRow = (page: Page) => page.getByRole('dialog', { name: 'Tetapan & Utiliti' }).getByRole('button', { name: /^Peringatan Waktu Solat/ });
+
+  test('on 1 January 2028 no dot is lit, and the sheet and the settings say that no alerts are set', async ({ page }) => {
+    await countSchedulingRuns(page);
+    await openApp(page, { at: '2028-01-01T10:00:00', storage: WLY01, paused: true });
+    await expect(page.locator('.hero-countdown-digits')).toBeVisible();
+    await schedulingRunSeen(page);
+    expect(await pendingBodies(page)).toEqual([]);
+    await expect(bellDot(page)).toHaveCount(0);
+    await expect(tabDot(page)).toHaveCount(0);
+
+    await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
+    await page.clock.runFor(100);
+    await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('Tiada peringatan kerana jadual JAKIM 2028 tiada dalam aplikasi');
+    await expect(alertsRow(page).locator('.status-pill')).toHaveText('Tiada Jadual');
+    await alertsRow(page).click();
+    await page.clock.runFor(100);
+    await expect(sheet(page).locator('.alert-end-notice')).toHaveText(
+      'Tiada peringatan ditetapkan mulai 1 Januari 2028 kerana jadual JAKIM bagi tahun 2028 tiada dalam aplikasi.',
+    );
+    // The choices stay, so alerts come back with a table for the year.
+    await expect(sheet(page).getByRole('switch', { name: 'Aktifkan Peringatan Waktu Solat' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('in the last days of 2027 the sheet names the last alert and the dots stay lit', async ({ page }) => {
+    await openApp(page, { at: '2027-12-29T10:00:00', storage: WLY01, paused: true });
+    await expect(bellDot(page)).toBeVisible();
+    await expect(tabDot(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
+    await page.clock.runFor(100);
+    await expect(sheet(page).locator('.alert-end-notice')).toHaveText(
+      'Peringatan terakhir: 31 Disember 2027, Isyak. Selepas itu tiada peringatan sehingga jadual JAKIM 2028 ada dalam aplikasi.',
+    );
   });
 });

@@ -33,6 +33,8 @@ interface Screen {
   camera?: boolean;
   /** The moment the app opens at, local time; 1 January 2026 by default. */
   at?: string;
+  /** Stored values the app starts with, beside the zone. */
+  storage?: Record<string, string>;
 }
 
 const banner = (page: Page) => page.getByRole('banner');
@@ -52,8 +54,27 @@ const SCREENS: readonly Screen[] = [
   { name: 'home screen on the last day of Ramadan', at: '2027-03-09T20:00:00', settled: (p) => expect(p.locator('.fasting-note')).toBeVisible() },
   { name: 'home screen in Syaaban', at: '2027-01-20T12:00:00', settled: (p) => expect(p.locator('.ramadan-ahead')).toBeVisible() },
   { name: 'zone selector', open: (p) => p.locator('.zone-pill').click(), dialog: 'Pilih Zon Waktu Solat' },
+  {
+    name: 'zone selector with five saved zones',
+    storage: { tlv_selected_zone_id: 'KDH01', tlv_selected_zone_place: '{"zoneid":"KDH01","place":"Changlun"}', tlv_saved_zone_ids: '["KDH01","SGR01","SBH07","TRG04","WLY01"]' },
+    open: async (p) => {
+      await p.locator('.zone-pill').click();
+      // A sixth star says why it saves nothing, under its row.
+      await dialog(p, 'Pilih Zon Waktu Solat').getByRole('button', { name: 'Simpan zon PLS01', exact: true }).dispatchEvent('click');
+    },
+    dialog: 'Pilih Zon Waktu Solat',
+    settled: (p) => expect(dialog(p, 'Pilih Zon Waktu Solat').getByRole('status')).toBeVisible(),
+  },
   { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Peringatan', exact: true }).click(), dialog: 'Peringatan Waktu Solat' },
   { name: 'settings sheet', open: (p) => banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click(), dialog: 'Tetapan & Utiliti' },
+  // Past the shipped tables the alert sheet says that no alerts are set.
+  {
+    name: 'alert sheet beyond the tables',
+    at: '2028-01-01T15:00:00',
+    open: (p) => banner(p).getByRole('button', { name: 'Peringatan', exact: true }).click(),
+    dialog: 'Peringatan Waktu Solat',
+    settled: (p) => expect(dialog(p, 'Peringatan Waktu Solat').locator('.alert-end-notice')).toBeVisible(),
+  },
   { name: 'data-source sheet', open: (p) => p.locator('.verified-source-chip').click(), dialog: 'Penafian & Sumber Data' },
   {
     name: 'month sheet',
@@ -65,6 +86,23 @@ const SCREENS: readonly Screen[] = [
       await expect(wrap.locator('tbody tr')).toHaveCount(31);
       expect(await wrap.evaluate((el) => getComputedStyle(el).overflowX)).toBe('auto');
       const sheet = dialog(p, /^Takwim/).locator('.modal-scrollable');
+      expect(await sheet.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
+    },
+  },
+  {
+    name: 'Ramadan timetable',
+    at: '2027-02-20T15:00:00',
+    open: async (p) => {
+      await quick(p, 'Takwim').click();
+      await dialog(p, /^Takwim/).getByRole('button', { name: /^Jadual Imsak & Berbuka/ }).click();
+    },
+    dialog: 'Jadual Imsak & Berbuka',
+    // Like the month's, the table scrolls across inside its own box; the sheet does not.
+    settled: async (p) => {
+      const wrap = dialog(p, 'Jadual Imsak & Berbuka').locator('.ramadan-table-wrap');
+      await expect(wrap.locator('tbody tr')).toHaveCount(30);
+      await expect(wrap.locator('tr[aria-current="date"]')).toHaveCount(1);
+      const sheet = dialog(p, 'Jadual Imsak & Berbuka').locator('.modal-scrollable');
       expect(await sheet.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
     },
   },
@@ -187,7 +225,7 @@ for (const c of CASES) {
           const cdp = await page.context().newCDPSession(page);
           await cdp.send('Page.setFontSizes', { fontSizes: { standard: c.textSize, fixed: c.textSize } });
         }
-        await openApp(page, { at: screen.at ?? '2026-01-01T15:00:00' });
+        await openApp(page, { at: screen.at ?? '2026-01-01T15:00:00', storage: screen.storage });
         await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
         if (c.textSize) expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${c.textSize}px`);
         if (c.viewport.width > 520) await expect(page.locator('.phone-device-chassis')).toBeVisible();

@@ -64,7 +64,8 @@ test('moves from Disember 2026 into Februari 2027, Ramadan marked, and back', as
   await expect(rows(page)).toHaveCount(28);
   // Ramadan 1448 begins on 8 February 2027.
   await expect(sheet(page).locator('tr.is-ramadan')).toHaveCount(21);
-  await expect(sheet(page).locator('tr.is-ramadan').first().locator('th')).toHaveText('8');
+  // The 8th is also a key date, named for a screen reader.
+  await expect(sheet(page).locator('tr.is-ramadan').first().locator('th')).toHaveText('8, Awal Ramadan (dijangka)');
   await expect(sheet(page).locator('tr.is-ramadan').first().locator('.month-hijri abbr')).toHaveText('Ram');
   await expect(sheet(page).locator('tr[aria-current="date"]')).toHaveCount(0);
   // At 390 px the page never scrolls sideways; nine columns fit.
@@ -121,7 +122,7 @@ test('"Simpan ke Kalendar" downloads a calendar whose every event starts at the 
     'Waktu Solat Isyak': 8,
   } as const;
   const expected = (await tableShown(page)).flatMap((row) =>
-    Object.entries(columns).map(([title, column]) => `${title} 2027-01-${row[0].padStart(2, '0')} ${row[column]}`),
+    Object.entries(columns).map(([title, column]) => `${title} 2027-01-${String(parseInt(row[0], 10)).padStart(2, '0')} ${row[column]}`),
   );
   expect(expected).toHaveLength(186);
   expect(starts).toEqual(expected);
@@ -185,7 +186,7 @@ test('"Cetak" prints March 2027 with Imsak and the end of Ramadan on one A4 page
   expect(text).toMatch(/Hb Hijri Imsak Subuh Syuruk Zohor Asar Maghrib Isyak/);
   // The first and the last day, Imsak first among the times, and 1 Syawal on the 10th.
   expect(text).toMatch(/\b1 22 Ram 06:07 06:17 07:23 13:28 16:43 19:29 20:38\b/);
-  expect(text).toMatch(/\b10 1 Syaw 06:04 06:14 /);
+  expect(text).toMatch(/\b10 1 Syaw ?\* 06:04 06:14 /);
   expect(text).toMatch(/\b31 22 05:56 06:06 07:12 13:20 16:22 19:24 20:33\b/);
   expect(text).toContain('Hari dalam bulan Ramadan');
 });

@@ -5,7 +5,7 @@ import { myt } from './support';
 // The sheets load lazily. The first frame asks for none of their files; once the page is idle
 // the browser fetches them without running them, so that a first opening needs no network.
 const AT = '2026-01-01T15:00:00';
-const SHEET_FILE = /^\/assets\/(qibla|QiblaFinder|MosqueFinderSheet|MonthlyTimetableSheet|SettingsSheet|ZoneSelectorSheet|sheet-preloads)-/;
+const SHEET_FILE = /^\/assets\/(qibla|QiblaFinder|MosqueFinderSheet|MonthlyTimetableSheet|RamadanTimetableSheet|SettingsSheet|ZoneSelectorSheet|sheet-preloads)-/;
 
 async function startHeld(page: Page, requested: string[]) {
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
@@ -29,7 +29,7 @@ test("the sheets' files are fetched once the page is idle, and run only when the
   await page.clock.runFor(3000);
   await expect.poll(() => requested.filter((path) => /^\/assets\/sheet-preloads-[\w-]+\.js$/.test(path)).length).toBe(1);
   const list = await page.evaluate((url) => import(url).then((m: { default: string[] }) => m.default), requested.find((p) => p.includes('sheet-preloads-'))!);
-  for (const name of ['QiblaFinder', 'MosqueFinderSheet', 'MonthlyTimetableSheet', 'SettingsSheet', 'ZoneSelectorSheet']) {
+  for (const name of ['QiblaFinder', 'MosqueFinderSheet', 'MonthlyTimetableSheet', 'RamadanTimetableSheet', 'SettingsSheet', 'ZoneSelectorSheet']) {
     expect(list.some((file) => new RegExp(`^/assets/${name}-[\\w-]+\\.js$`).test(file)), name).toBe(true);
   }
   await expect.poll(() => list.filter((file) => !requested.includes(file))).toEqual([]);

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface OpenOptions {
   /** Local Malaysian time, e.g. '2026-01-01T15:00:00'; installs the fake clock at that moment. */
@@ -83,4 +83,11 @@ export async function countSchedulingRuns(page: Page): Promise<void> {
  */
 export async function schedulingRunSeen(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __permissionReads: number }).__permissionReads > 0, null, { polling: 50 });
+}
+
+/** The zone pill names the place and shows the zone's code beside it: "Shah Alam" and "SGR01". */
+export async function expectPill(page: Page, name: string, code: string): Promise<void> {
+  const pill = page.getByRole('banner').locator('.zone-pill');
+  await expect(pill.locator('.zone-pill-name')).toHaveText(name);
+  await expect(pill.locator('.zone-pill-badge')).toHaveText(code);
 }

@@ -62,6 +62,15 @@ test('takes up a changed year, shows the changed minute, and keeps it with the s
   await expect(maghrib(page)).toHaveText('7:31 PM');
   expect(asked).toEqual(['/api/timetables', '/api/timetables/2027']);
 
+  // The chip and the data-source sheet say which table is in use, and what changed.
+  const chip = page.getByRole('button', { name: /Jadual Rasmi JAKIM/ });
+  await expect(chip).toContainText('Diambil daripada e-Solat pada 5 Januari 2027');
+  await chip.click();
+  const sheet = page.getByRole('dialog', { name: 'Penafian & Sumber Data' });
+  await expect(sheet).toContainText('2027: jadual JAKIM yang diambil daripada e-Solat pada 5 Januari 2027. 1 waktu berbeza daripada jadual terbina dalam aplikasi.');
+  await expect(sheet).toContainText('2026: jadual JAKIM terbina dalam aplikasi.');
+  await page.keyboard.press('Escape');
+
   // The next start: the server cannot be reached, and the kept year is shown from the first frame.
   await page.unroute('**/api/timetables**');
   await page.route('**/api/timetables**', (route) => route.abort());
@@ -87,7 +96,7 @@ test("a 2028 table makes 1 January 2028 JAKIM's own day", async ({ page }) => {
   await expect(page.locator('main')).not.toContainText('Jadual JAKIM 2028 belum ada');
 });
 
-test('on a static host without the API nothing changes', async ({ page }) => {
+test('on a static host without the API nothing changes, and the sheet says the built-in 2027 came before its release', async ({ page }) => {
   const failures: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'warning' || m.type() === 'error') failures.push(m.text());
@@ -99,4 +108,8 @@ test('on a static host without the API nothing changes', async ({ page }) => {
   await expect(maghrib(page)).toHaveText('7:29 PM');
   expect(await page.evaluate(() => [localStorage.getItem('tlv_fetched_timetables'), localStorage.getItem('tlv_timetables_checked_at')])).toEqual([null, null]);
   expect(failures.filter((f) => f.includes('imetable'))).toEqual([]);
+  await page.getByRole('button', { name: /Jadual Rasmi JAKIM/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Penafian & Sumber Data' });
+  await expect(sheet).toContainText('disiarkan sebelum keluaran rasmi tahun 2027');
+  await expect(sheet).toContainText('Jadual JAKIM bagi Perlis (PLS01) pula meletakkan Imsak pada waktu Subuh');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { expectPill, openApp } from './support';
 
 const AT = '2026-01-01T15:00:00';
 const SHAH_ALAM = { latitude: 3.07328, longitude: 101.518 };
@@ -18,14 +18,13 @@ const heroNext = (page: Page) => page.locator('.hero-countdown-card .hero-next-t
 test.describe('with a position at Shah Alam', () => {
   test.use({ geolocation: SHAH_ALAM, permissions: ['geolocation'] });
 
-  test('the GPS button picks, stores and shows SGR01', async ({ page }) => {
+  test('the GPS button picks, stores and shows SGR01, named by the town there', async ({ page }) => {
     await openApp(page, { at: AT, storage: { tlv_selected_zone_id: 'WLY01' } });
     await expect(zonePill(page)).toContainText('WLY01');
     await zonePill(page).click();
     await zoneSheet(page).getByRole('button', { name: 'Kesan Zon Terdekat Saya (GPS)' }).click();
     await expect(zoneSheet(page)).toBeHidden();
-    await expect(zonePill(page)).toContainText('SGR01');
-    await expect(zonePill(page)).toContainText('Gombak');
+    await expectPill(page, 'Shah Alam', 'SGR01');
     expect(await storedZone(page)).toBe('SGR01');
   });
 });
@@ -74,10 +73,14 @@ test('the search survives closing, and a chosen row is marked next time', async 
   await expect(zoneSheet(page).getByRole('heading', { level: 3 })).toHaveText([
     'Kedah',
     'Kelantan',
+    'Melaka',
     'Negeri Sembilan',
     'Pahang',
     'Perak',
+    'Perlis',
+    'Pulau Pinang',
     'Sabah',
+    'Sarawak',
     'Selangor',
     'Terengganu',
     'Wilayah Persekutuan',
@@ -100,8 +103,7 @@ test.describe('first start in Sandakan', () => {
 
   test("shows SBH01 and Sandakan's own times, and KDH01 chosen by hand is stored with its times", async ({ page }) => {
     await openApp(page, { at: AT, firstRun: true });
-    await expect(zonePill(page)).toContainText('SBH01');
-    await expect(zonePill(page)).toContainText('Bahagian Sandakan (Timur)');
+    await expectPill(page, 'Sandakan', 'SBH01');
     // SBH01 on 1 January 2026: Asar 15:35, Maghrib 18:07 (Pulau Aur, the old answer, breaks fast at 19:06).
     await expect(heroNext(page)).toHaveText('ASAR • 3:35 PM', { useInnerText: true });
     await expect(timeOf(page, 'subuh')).toHaveText('5:04 AM');
@@ -132,6 +134,7 @@ test.describe('town search', () => {
     ['Shah Alam', 'SGR01', null],
     ['Bukit Mertajam', 'PNG01', 'Merangkumi Bukit Mertajam'],
     ['Chukai', 'TRG04', 'Merangkumi Chukai'],
+    ['Changlun', 'KDH01', 'Merangkumi Changlun'],
   ];
   for (const [text, zoneid, town] of cases) test(`"${text}" shows ${zoneid}`, async ({ page }) => {
     await openApp(page, { at: AT });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import type { PrayerKey, Zone } from '../core/types';
+import type { DailyPrayerTimes, PrayerKey, Zone } from '../core/types';
 import { PrayerTimesService } from '../core/PrayerTimesService';
 import { zoneLokasiText } from '../core/zones';
 import type { NotificationSettings } from './NotificationService';
@@ -64,6 +64,19 @@ const fake = vi.hoisted(() => {
   return { state, plugin, requestWeb, readAccess };
 });
 
+// The plan reads the timetable store itself; a case can replace one day's row as read.
+const rows = vi.hoisted(() => ({ edit: null as null | ((date: Date, times: DailyPrayerTimes) => DailyPrayerTimes) }));
+vi.mock('../core/timetable', async (original) => {
+  const real = await original<typeof import('../core/timetable')>();
+  return {
+    ...real,
+    getPrayerTimes: (...args: Parameters<typeof real.getPrayerTimes>) => {
+      const times = real.getPrayerTimes(...args);
+      return times && rows.edit && args[1] ? rows.edit(args[1], times) : times;
+    },
+  };
+});
+
 vi.mock('../platform/notifications', () => ({
   LocalNotifications: fake.plugin,
   requestWebNotificationPermission: vi.fn(fake.requestWeb),
@@ -82,8 +95,9 @@ const zone = (id: string): Zone => PrayerTimesService.getZoneById(id);
 const WLY01 = zone('WLY01');
 const ALL_FIVE = { imsak: false, subuh: true, syuruk: false, zohor: true, asar: true, maghrib: true, isyak: true };
 
+/** Stores a record; without `atTime`, one lead as before: a reminder, or the time itself at 0. */
 function store(settings: Partial<NotificationSettings>): void {
-  localStorage.setItem(KEY, JSON.stringify({ ...DEFAULT_NOTIFICATION_SETTINGS, ...settings }));
+  localStorage.setItem(KEY, JSON.stringify({ ...DEFAULT_NOTIFICATION_SETTINGS, atTime: (settings.leadMinutes ?? 0) === 0, ...settings }));
 }
 
 /** Local Malaysian time, e.g. '2026-01-01T14:00:00'. */
@@ -102,16 +116,23 @@ function tableTime(z: string, date: string, key: PrayerKey): string {
   return PrayerTimesService.getPrayerTimes(z, myt(`${date}T12:00:00`))![key];
 }
 
+/** The tag of an alert: the prayer's own date (the trigger plus any lead), the prayer and the kind. */
+function tagOf(prayer: string, at: Date, body: string): string {
+  const lead = Number(/^(\d+) minit lagi/.exec(body)?.[1] ?? 0);
+  const date = new Date(at.getTime() + (lead + 8 * 60) * 60_000).toISOString().slice(0, 10);
+  return `${date}-${prayer}-${lead > 0 ? 'before' : 'at'}`;
+}
+
 function request(id: number, prayer: string, label: string, at: Date, body: string, storedLokasi = WLY01.lokasi): LocalNotificationSchema {
   return {
     id,
-    title: `Waktu Solat ${label}`,
+    title: prayer === 'imsak' ? 'Waktu Imsak' : `Waktu Solat ${label}`,
     body,
     schedule: { at },
     sound: 'res://raw/adhan.mp3',
     smallIcon: 'ic_stat_name',
     actionTypeId: 'PRAYER_ACTION',
-    extra: { prayer, zone: storedLokasi },
+    extra: { prayer, zone: storedLokasi, tag: tagOf(prayer, at, body) },
   };
 }
 
@@ -141,6 +162,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  rows.edit = null;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -168,12 +190,21 @@ describe('stored settings', () => {
     ['null', 'null', defaults],
     ['a string', '"enabled"', defaults],
     ['only a prayers map', '{"prayers":{"subuh":true}}', { ...defaults, prayers: { ...none, subuh: true } }],
-    ['only a lead time', '{"leadMinutes":10}', { ...defaults, leadMinutes: 10 }],
+    // A record from before both kinds: its one lead, and the time itself only at a lead of 0.
+    ['only a lead time', '{"leadMinutes":10}', { ...defaults, atTime: false, leadMinutes: 10 }],
+    ['only a lead of 0', '{"leadMinutes":0}', { ...defaults, atTime: true, leadMinutes: 0 }],
     [
-      'a whole record',
+      'a whole record from before',
       '{"enabled":false,"leadMinutes":5,"soundEnabled":false,"prayers":{"zohor":true,"imsak":true}}',
-      { enabled: false, leadMinutes: 5, soundEnabled: false, prayers: { ...none, zohor: true, imsak: true } },
+      { enabled: false, atTime: false, leadMinutes: 5, soundEnabled: false, prayers: { ...none, zohor: true, imsak: true } },
     ],
+    [
+      'a record with both kinds',
+      '{"enabled":true,"atTime":true,"leadMinutes":10,"soundEnabled":true,"prayers":{"maghrib":true}}',
+      { ...defaults, atTime: true, leadMinutes: 10, prayers: { ...none, maghrib: true } },
+    ],
+    ['a reminder alone at 0, which rings nothing', '{"atTime":false,"leadMinutes":0}', { ...defaults, atTime: false }],
+    ['atTime as text, read from the lead', '{"atTime":"false","leadMinutes":0}', { ...defaults, atTime: true }],
     ['a prayers member that is not a map', '{"prayers":null}', { ...defaults, prayers: none }],
     ['a prayers list', '{"prayers":["subuh"]}', { ...defaults, prayers: none }],
   ])('%s reads as expected', (_name, text, expected) => {
@@ -192,8 +223,8 @@ describe('stored settings', () => {
     ['a fractional lead', '{"leadMinutes":2.5,"soundEnabled":false}', { soundEnabled: false }],
     ['a lead as text', '{"leadMinutes":"10","soundEnabled":false}', { soundEnabled: false }],
     ['a lead of null', '{"leadMinutes":null,"soundEnabled":false}', { soundEnabled: false }],
-    ['the longest lead, kept', '{"leadMinutes":1439}', { leadMinutes: 1439 }],
-    ['a lead of 15, kept though no option offers it', '{"leadMinutes":15}', { leadMinutes: 15 }],
+    ['the longest lead, kept', '{"leadMinutes":1439}', { atTime: false, leadMinutes: 1439 }],
+    ['a lead of 7, kept though no option offers it', '{"leadMinutes":7}', { atTime: false, leadMinutes: 7 }],
     [
       'prayer members that are not true',
       '{"prayers":{"subuh":"true","zohor":1,"asar":true,"maghrib":null,"isyak":{},"imsak":false}}',
@@ -217,8 +248,9 @@ describe('stored settings', () => {
       fc.property(stored, (text) => {
         localStorage.setItem(KEY, text);
         const settings = NotificationService.getSettings();
-        expect(Object.keys(settings).sort()).toEqual(['enabled', 'leadMinutes', 'prayers', 'soundEnabled']);
+        expect(Object.keys(settings).sort()).toEqual(['atTime', 'enabled', 'leadMinutes', 'prayers', 'soundEnabled']);
         expect(typeof settings.enabled).toBe('boolean');
+        expect(typeof settings.atTime).toBe('boolean');
         expect(typeof settings.soundEnabled).toBe('boolean');
         expect(Number.isInteger(settings.leadMinutes)).toBe(true);
         expect(settings.leadMinutes).toBeGreaterThanOrEqual(0);
@@ -245,7 +277,7 @@ describe('stored settings', () => {
   });
 
   it('saves the whole record as JSON and reads it back', () => {
-    const record: NotificationSettings = { enabled: true, leadMinutes: 10, soundEnabled: false, prayers: { ...ALL_FIVE, isyak: false } };
+    const record: NotificationSettings = { enabled: true, atTime: true, leadMinutes: 10, soundEnabled: false, prayers: { ...ALL_FIVE, isyak: false } };
     NotificationService.saveSettings(record);
     expect(JSON.parse(localStorage.getItem(KEY)!)).toEqual(record);
     expect(NotificationService.getSettings()).toEqual(record);
@@ -421,7 +453,8 @@ describe('scheduling run', () => {
 
   it.each([
     ['alerts switched off', { enabled: false }, WLY01],
-    ['all five alert prayers unselected', { prayers: { imsak: true, syuruk: true, subuh: false } }, WLY01],
+    ['all six alert times unselected', { prayers: { imsak: false, syuruk: true, subuh: false } }, WLY01],
+    ['neither kind chosen', { atTime: false, leadMinutes: 0 }, WLY01],
     ['a zone without a day table', {}, { zoneid: 'XYZ99', negeri: 'X', lokasi: 'Nowhere' }],
   ])('%s: cancels what is pending and schedules nothing', async (_name, settings, z) => {
     const old = request(100, 'subuh', 'Subuh', myt('2026-01-02T06:06:00'), 'old');
@@ -433,11 +466,37 @@ describe('scheduling run', () => {
     expect(fake.state.pending).toEqual([]);
   });
 
-  it('never alerts for imsak or syuruk, and uses no id for them', async () => {
-    store({ prayers: { imsak: true, syuruk: true, asar: true } });
+  it('never alerts for syuruk, and uses no id for it', async () => {
+    store({ prayers: { syuruk: true, asar: true } });
     const alerts = await runAt(myt('2026-01-01T03:00:00'));
     expect(alerts.map((n) => (n.extra as { prayer: string }).prayer)).toEqual(Array(7).fill('asar'));
     expect(alerts.map((n) => n.id)).toEqual([100, 101, 102, 103, 104, 105, 106]);
+  });
+
+  it('alerts for Imsak as the end of sahur, at the time and before it', async () => {
+    store({ atTime: true, leadMinutes: 10, prayers: { imsak: true } });
+    const alerts = await runAt(myt('2026-01-01T03:00:00'));
+    expect(alerts.slice(0, 2)).toStrictEqual([
+      request(100, 'imsak', 'Imsak', myt('2026-01-01T05:46:00'), '10 minit lagi sebelum waktu Imsak (5:56 AM) bagi kawasan Kuala Lumpur, Putrajaya.'),
+      request(101, 'imsak', 'Imsak', myt('2026-01-01T05:56:00'), 'Waktu Imsak (5:56 AM) bagi kawasan Kuala Lumpur, Putrajaya. Sahur telah berakhir.'),
+    ]);
+    expect(alerts).toHaveLength(14);
+  });
+
+  it('with both kinds keeps the nearest 35, numbered in the order they ring', async () => {
+    store({ atTime: true, leadMinutes: 10, prayers: { ...ALL_FIVE, imsak: true } });
+    const alerts = await runAt(myt('2026-01-01T00:00:30'));
+    // Twelve a day: the week would hold 84, so the cap ends them during the third day.
+    expect(alerts).toHaveLength(35);
+    expect(alerts.map((n) => n.id)).toEqual(Array.from({ length: 35 }, (_, i) => 100 + i));
+    expect(brief(alerts).slice(0, 4)).toEqual([
+      '100 2026-01-01T05:46 imsak 5:56 AM',
+      '101 2026-01-01T05:56 imsak 5:56 AM',
+      '102 2026-01-01T05:56 subuh 6:06 AM',
+      '103 2026-01-01T06:06 subuh 6:06 AM',
+    ]);
+    expect(alerts.slice(1, 3).map((n) => n.title)).toEqual(['Waktu Imsak', 'Waktu Solat Subuh']);
+    expect(brief(alerts).at(-1)).toMatch(/^134 2026-01-03T\d\d:\d\d /);
   });
 
   it('a stored record of only {prayers:{subuh:true}} schedules Subuh alone with the other defaults', async () => {
@@ -460,7 +519,7 @@ describe('scheduling run', () => {
     store({ leadMinutes: 10, prayers: { asar: true } });
     const [alert] = await runAt(myt('2026-01-01T14:00:00'), { ...WLY01, lokasi: 'Kuala Lumpur ,Putrajaya' });
     expect(alert.body).toBe('10 minit lagi sebelum waktu Asar (4:42 PM) bagi kawasan Kuala Lumpur, Putrajaya.');
-    expect(alert.extra).toEqual({ prayer: 'asar', zone: 'Kuala Lumpur ,Putrajaya' });
+    expect(alert.extra).toEqual({ prayer: 'asar', zone: 'Kuala Lumpur ,Putrajaya', tag: '2026-01-01-asar-before' });
   });
 
   it('schedules from the settings it is handed, whatever storage holds', async () => {
@@ -483,11 +542,7 @@ describe('scheduling run', () => {
 
   /** The shipped days, with one prayer time of 2 January replaced. */
   function withSecondOfJanuary(key: PrayerKey, text: string) {
-    const read = PrayerTimesService.getPrayerTimes;
-    vi.spyOn(PrayerTimesService, 'getPrayerTimes').mockImplementation((id, date) => {
-      const times = read(id, date);
-      return times && date?.getDate() === 2 ? { ...times, [key]: text } : times;
-    });
+    rows.edit = (date, times) => (date.getDate() === 2 ? { ...times, [key]: text } : times);
   }
 
   it.each<[string, () => void, NotificationSettings | null]>([

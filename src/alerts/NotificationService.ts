@@ -1,8 +1,7 @@
 import type { PrayerKey, Zone } from '../core/types';
-import { ALERT_PRAYER_KEYS, ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
-import { PrayerTimesService } from '../core/PrayerTimesService';
-import { zoneLokasiText } from '../core/zones';
-import { formatPrayerTime, readStrictTime } from '../core/timeText';
+import { ALERT_PRAYER_KEYS, ALL_PRAYER_KEYS } from '../core/prayers';
+import { ALERT_KEYS, ALERT_LEAD_MINUTES } from '../core/alertLeads';
+import { PLAN_DAYS, planAlerts } from '../core/alertPlan';
 import { readItem, writeItem } from '../platform/storage';
 import { LocalNotifications, readNotificationAccess, requestWebNotificationPermission } from '../platform/notifications';
 import type { LocalNotificationSchema, NotificationAccess } from '../platform/notifications';
@@ -10,6 +9,9 @@ import { playPreviewChime } from './chime';
 
 export interface NotificationSettings {
   enabled: boolean;
+  /** An alert at the time itself. */
+  atTime: boolean;
+  /** A reminder this many minutes before the time; 0 is none. */
   leadMinutes: number;
   soundEnabled: boolean;
   prayers: Partial<Record<PrayerKey, boolean>>;
@@ -17,17 +19,23 @@ export interface NotificationSettings {
 
 export const NOTIFICATION_SETTINGS_KEY = 'tlv_notification_settings';
 
-// The settings sheet reads the alert prayers from here, with the rest of the alerts feature.
-export { ALERT_PRAYER_KEYS };
+// The settings sheet reads the alert choices from here, with the rest of the alerts feature.
+export { ALERT_KEYS, ALERT_LEAD_MINUTES, ALERT_PRAYER_KEYS };
 
 export const DEFAULT_NOTIFICATION_SETTINGS: NotificationSettings = Object.freeze({
   enabled: true,
+  atTime: true,
   leadMinutes: 0,
   soundEnabled: true,
   prayers: Object.freeze({ imsak: false, subuh: true, syuruk: false, zohor: true, asar: true, maghrib: true, isyak: true }),
 });
 
 const FIRST_ALERT_ID = 100;
+/**
+ * At most this many alerts are pending, the nearest first. With a reminder and the time
+ * itself for six times a day that is about three days rather than the week.
+ */
+export const MAX_PENDING_ALERTS = 35;
 const ALERT_SOUND = 'res://raw/adhan.mp3';
 const ALERT_SMALL_ICON = 'ic_stat_name';
 const ALERT_ACTION_TYPE = 'PRAYER_ACTION';
@@ -51,13 +59,15 @@ function isLeadMinutes(value: unknown): value is number {
  * The stored object checked member by member: one of the wrong type or out of range takes its
  * default and the others are kept. A stored prayers map replaces the default one whole, and in
  * it only a member that is `true` selects its prayer; a prayers member that is no map selects
- * none. Members the record does not have are left behind.
+ * none. Members the record does not have are left behind. A record from before the choice of
+ * both kinds has one lead: it meant a reminder that long before, or the time itself at 0.
  */
 function settingsFrom(stored: Record<string, unknown>): NotificationSettings {
   const settings = defaults();
   if (typeof stored.enabled === 'boolean') settings.enabled = stored.enabled;
   if (typeof stored.soundEnabled === 'boolean') settings.soundEnabled = stored.soundEnabled;
   if (isLeadMinutes(stored.leadMinutes)) settings.leadMinutes = stored.leadMinutes;
+  settings.atTime = typeof stored.atTime === 'boolean' ? stored.atTime : settings.leadMinutes === 0;
   if (Object.hasOwn(stored, 'prayers')) {
     const map = isPlainObject(stored.prayers) ? stored.prayers : {};
     settings.prayers = Object.fromEntries(ALL_PRAYER_KEYS.map((key) => [key, Object.hasOwn(map, key) && map[key] === true]));
@@ -65,67 +75,36 @@ function settingsFrom(stored: Record<string, unknown>): NotificationSettings {
   return settings;
 }
 
-/** Hour and minute of a zero-padded HH:MM text; anything else is a failure of the run. */
-function splitTime(text: string | undefined): [number, number] {
-  const minutes = readStrictTime(text);
-  if (minutes === null) throw new Error(`Unreadable prayer time: ${String(text)}`);
-  return [Math.floor(minutes / 60), minutes % 60];
-}
-
 /** Today's remaining alerts and those of the next six days. */
-export const SCHEDULE_DAYS = 7;
+export const SCHEDULE_DAYS = PLAN_DAYS;
 
-function alertBody(label: string, time: string, location: string, leadMinutes: number, use24Hour: boolean): string {
-  const shown = formatPrayerTime(time, use24Hour);
-  return leadMinutes > 0
-    ? `${leadMinutes} minit lagi sebelum waktu ${label} (${shown}) bagi kawasan ${location}.`
-    : `Telah masuk waktu solat ${label} (${shown}) bagi kawasan ${location}. Marilah menunaikan solat.`;
-}
-
-interface Occurrence {
-  key: PrayerKey;
-  at: Date;
-  time: string;
+/**
+ * How many whole days ahead the pending alerts reach: the week, or fewer where the cap holds
+ * more alerts a day than it has room for.
+ */
+export function scheduledDays(settings: NotificationSettings): number {
+  const kinds = (settings.atTime ? 1 : 0) + (settings.leadMinutes > 0 ? 1 : 0);
+  const perDay = kinds * ALERT_KEYS.filter((key) => settings.prayers[key] === true).length;
+  return perDay === 0 ? SCHEDULE_DAYS : Math.max(1, Math.min(SCHEDULE_DAYS, Math.floor(MAX_PENDING_ALERTS / perDay)));
 }
 
 /**
- * The selected prayers of each day from today on, every one read from that day's own row, at
- * its time less the lead; only those still ahead of now. A day the shipped tables do not hold
- * is left out: its times would be another year's.
+ * The plan's alerts as plugin requests, ids from 100 in the order they ring. Each occurrence
+ * is read from its own day's row at Malaysian time; a borrowed day gives none.
  */
-function occurrences(zone: Zone, settings: NotificationSettings, now: Date): Occurrence[] {
-  if (!isLeadMinutes(settings.leadMinutes)) throw new Error(`Unusable lead time: ${String(settings.leadMinutes)}`);
-  const found: Occurrence[] = [];
-  for (let offset = 0; offset < SCHEDULE_DAYS; offset += 1) {
-    // Calendar days, not 24 h steps, so each date is a whole local day.
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-    const times = PrayerTimesService.getPrayerTimes(zone.zoneid, date);
-    if (!times || times.borrowed) continue;
-    for (const key of ALERT_PRAYER_KEYS) {
-      if (settings.prayers[key] !== true) continue;
-      const [hour, minute] = splitTime(times[key]);
-      // A lead past the start of the day borrows from the day before: 06:06 less 415 minutes
-      // is 23:11 of the evening before.
-      const at = new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, minute - settings.leadMinutes, 0, 0);
-      if (at.getTime() > now.getTime()) found.push({ key, at, time: times[key] });
-    }
-  }
-  // Ids follow the order in which the alerts ring.
-  return found.sort((a, b) => a.at.getTime() - b.at.getTime());
-}
-
 function buildAlerts(zone: Zone, settings: NotificationSettings, now: Date, use24Hour: boolean): LocalNotificationSchema[] {
-  const location = zoneLokasiText(zone);
-  return occurrences(zone, settings, now).map(({ key, at, time }, index) => {
-    const label = PRAYER_LABELS[key];
+  if (!isLeadMinutes(settings.leadMinutes)) throw new Error(`Unusable lead time: ${String(settings.leadMinutes)}`);
+  const plan = planAlerts(zone, { ...settings, use24Hour }, now, SCHEDULE_DAYS).slice(0, MAX_PENDING_ALERTS);
+  return plan.map((planned, index) => {
     const alert: LocalNotificationSchema = {
       id: FIRST_ALERT_ID + index,
-      title: `Waktu Solat ${label}`,
-      body: alertBody(label, time, location, settings.leadMinutes, use24Hour),
-      schedule: { at },
+      title: planned.title,
+      body: planned.body,
+      schedule: { at: planned.at },
       smallIcon: ALERT_SMALL_ICON,
       actionTypeId: ALERT_ACTION_TYPE,
-      extra: { prayer: key, zone: zone.lokasi },
+      // The tag lets a page-shown alert and a pushed one of the same occurrence replace each other.
+      extra: { prayer: planned.prayer, zone: zone.lokasi, tag: planned.tag },
     };
     if (settings.soundEnabled === true) alert.sound = ALERT_SOUND;
     return alert;
@@ -216,9 +195,9 @@ export class NotificationService {
   }
 
   /**
-   * Cancels every pending alert, then schedules the selected prayers of today's remaining
-   * times and the next six days for the zone, each from its own day's row. The texts give the
-   * times in the clock form the user chose.
+   * Cancels every pending alert, then schedules the chosen alerts of today's remaining times
+   * and the next six days for the zone, each from its own day's row, the nearest 35 at most.
+   * The texts give the times in the clock form the user chose.
    */
   static schedulePrayerNotifications(zone: Zone, settings: NotificationSettings, use24Hour = false): Promise<void> {
     return enqueue(() => scheduleRun(zone, settings, use24Hour));

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 const platform = vi.hoisted(() => ({ native: false }));
 vi.mock('../platform/native', () => ({ isNativePlatform: () => platform.native }));
 
+import { getZoneById } from '../core/zones';
 import { NotificationService } from './NotificationService';
 import type { NotificationSettings } from './NotificationService';
 import type { NotificationAccess } from './notificationAccess';
@@ -12,8 +13,10 @@ import { refreshNotificationAccess } from './notificationAccess';
 import { NOT_ASKED_TEXT, NOT_GRANTED_TEXT, NotificationSettingsSheet } from './NotificationSettingsSheet';
 
 const CONFIRMATION = '✓ Tetapan peringatan telah dikemas kini.';
+const WLY01 = getZoneById('WLY01');
 const BASE: NotificationSettings = {
   enabled: true,
+  atTime: true,
   leadMinutes: 0,
   soundEnabled: true,
   prayers: { imsak: false, subuh: true, syuruk: false, zohor: true, asar: true, maghrib: true, isyak: true },
@@ -23,13 +26,14 @@ function renderSheet(initialSettings: NotificationSettings = BASE, isOpen = true
   const onSaveSettings = vi.fn<(s: NotificationSettings) => void>();
   const onClose = vi.fn();
   const view = render(
-    <NotificationSettingsSheet isOpen={isOpen} onClose={onClose} initialSettings={initialSettings} onSaveSettings={onSaveSettings} />,
+    <NotificationSettingsSheet isOpen={isOpen} onClose={onClose} zone={WLY01} initialSettings={initialSettings} onSaveSettings={onSaveSettings} />,
   );
   const rerender = (props: Partial<{ isOpen: boolean; initialSettings: NotificationSettings }>) =>
     view.rerender(
       <NotificationSettingsSheet
         isOpen={props.isOpen ?? isOpen}
         onClose={onClose}
+        zone={WLY01}
         initialSettings={props.initialSettings ?? initialSettings}
         onSaveSettings={onSaveSettings}
       />,
@@ -41,7 +45,7 @@ const masterSwitch = () => screen.getByRole('switch', { name: 'Aktifkan Peringat
 const lead = (label: string) => screen.getByRole('radio', { name: label });
 const prayer = (label: string) => screen.getByRole('checkbox', { name: label });
 const sectionsShown = () =>
-  ['Masa Peringatan', 'Pilihan Solat', 'Uji Bunyi Peringatan'].map((text) => screen.queryByText(text) !== null);
+  ['Masa Peringatan', 'Pilihan Waktu', 'Uji Bunyi Peringatan'].map((text) => screen.queryByText(text) !== null);
 
 /** Lets the answers already given (a permission request, the read after it) arrive. */
 async function answersArrive() {
@@ -93,14 +97,26 @@ describe('NotificationSettingsSheet', () => {
       'PERINGATAN DALAM TELEFON: Peringatan dijadualkan dalam peranti sendiri untuk seminggu ke hadapan, jadi ia berbunyi walaupun Telvari ditutup dan tanpa sambungan internet. Buka Telvari sekurang-kurangnya seminggu sekali supaya peringatan terus dijadualkan.',
     );
     expect(screen.getByText('Hantar peringatan apabila masuk waktu')).toBeTruthy();
-    expect(screen.getAllByRole('radio').map((b) => b.textContent)).toEqual(['Tepat Pada Waktu', '5 Minit Sebelum', '10 Minit Sebelum']);
+    expect(screen.getAllByRole('radio').map((b) => b.textContent)).toEqual(['Tiada', '5 Minit', '10 Minit', '15 Minit', '30 Minit']);
     expect(screen.getAllByRole('checkbox').map((b) => [b.textContent, b.getAttribute('aria-checked')])).toEqual([
+      ['Tepat Pada Waktu', 'true'],
+      ['Imsak (sahur berakhir)', 'false'],
       ['Subuh', 'true'],
       ['Zohor', 'true'],
       ['Asar', 'true'],
       ['Maghrib', 'true'],
       ['Isyak', 'true'],
     ]);
+  });
+
+  it.each<[string, Partial<NotificationSettings>, string]>([
+    ['the five at the time', {}, 'seminggu ke hadapan'],
+    ['five with both kinds', { leadMinutes: 10 }, '3 hari ke hadapan'],
+    ['six with both kinds', { leadMinutes: 10, prayers: { ...BASE.prayers, imsak: true } }, '2 hari ke hadapan'],
+  ])('on the phone, says how far ahead the alerts are set: %s', (_name, change, span) => {
+    platform.native = true;
+    renderSheet({ ...BASE, ...change });
+    expect(screen.getByText('PERINGATAN DALAM TELEFON:').parentElement?.textContent).toContain(`untuk ${span},`);
   });
 
   it('in a browser, says that alerts ring only while Telvari is open, and claims no device alarm', () => {
@@ -242,9 +258,9 @@ describe('NotificationSettingsSheet', () => {
   it('hides the confirmation 2 s after the first of two changes made 1.5 s apart', async () => {
     renderSheet();
     expect(screen.queryByText(CONFIRMATION)).toBeNull();
-    await tap(lead('5 Minit Sebelum'));
+    await tap(lead('5 Minit'));
     await act(async () => { vi.advanceTimersByTime(1500); });
-    await tap(lead('10 Minit Sebelum'));
+    await tap(lead('10 Minit'));
     await act(async () => { vi.advanceTimersByTime(499); });
     expect(screen.queryByText(CONFIRMATION)).not.toBeNull();
     await act(async () => { vi.advanceTimersByTime(1); });
@@ -253,25 +269,41 @@ describe('NotificationSettingsSheet', () => {
 
   it('a timer that ends while the sheet is closed still hides the confirmation', async () => {
     const { rerender } = renderSheet();
-    await tap(lead('5 Minit Sebelum'));
+    await tap(lead('5 Minit'));
     rerender({ isOpen: false });
     await act(async () => { vi.advanceTimersByTime(2000); });
     rerender({ isOpen: true });
     expect(screen.queryByText(CONFIRMATION)).toBeNull();
-    expect(lead('5 Minit Sebelum').getAttribute('aria-checked')).toBe('true');
+    expect(lead('5 Minit').getAttribute('aria-checked')).toBe('true');
   });
 
   it('selects the option of the stored lead time, and none for a value it does not offer', async () => {
     renderSheet({ ...BASE, leadMinutes: 7 });
-    expect(screen.getAllByRole('radio').map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false']);
-    await tap(lead('10 Minit Sebelum'));
-    expect(screen.getAllByRole('radio').map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true']);
+    expect(screen.getAllByRole('radio').map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false', 'false', 'false']);
+    await tap(lead('10 Minit'));
+    expect(screen.getAllByRole('radio').map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true', 'false', 'false']);
+  });
+
+  it('chooses the time itself and a reminder apart, and says when neither is chosen', async () => {
+    const { onSaveSettings } = renderSheet({ ...BASE, atTime: true, leadMinutes: 0 });
+    await tap(lead('15 Minit'));
+    await tap(prayer('Tepat Pada Waktu'));
+    await tap(prayer('Imsak (sahur berakhir)'));
+    expect(onSaveSettings.mock.calls.map(([s]) => [s.atTime, s.leadMinutes, s.prayers.imsak])).toEqual([
+      [true, 15, false],
+      [false, 15, false],
+      [false, 15, true],
+    ]);
+    const none = 'Pilih sekurang-kurangnya satu masa peringatan supaya peringatan berbunyi.';
+    expect(screen.queryByText(none)).toBeNull();
+    await tap(lead('Tiada'));
+    expect(screen.getByText(none)).toBeTruthy();
   });
 
   it('tapping the selected lead time saves the same record again and confirms', async () => {
     const { onSaveSettings } = renderSheet({ ...BASE, leadMinutes: 5 });
-    await tap(lead('5 Minit Sebelum'));
-    await tap(lead('5 Minit Sebelum'));
+    await tap(lead('5 Minit'));
+    await tap(lead('5 Minit'));
     expect(onSaveSettings.mock.calls).toEqual([[{ ...BASE, leadMinutes: 5 }], [{ ...BASE, leadMinutes: 5 }]]);
     expect(screen.getByText(CONFIRMATION)).toBeTruthy();
   });
@@ -295,16 +327,17 @@ describe('NotificationSettingsSheet', () => {
     expect(onSaveSettings).toHaveBeenLastCalledWith({ ...BASE, prayers: { zohor: false } });
   });
 
-  it('carries imsak, syuruk and the sound setting through every change', async () => {
+  it('carries syuruk and the sound setting through every change', async () => {
     const start: NotificationSettings = {
       enabled: true,
+      atTime: true,
       leadMinutes: 0,
       soundEnabled: false,
       prayers: { imsak: true, subuh: true, syuruk: true, zohor: false, asar: true, maghrib: true, isyak: true },
     };
     const { onSaveSettings } = renderSheet(start);
     await tap(prayer('Zohor'));
-    await tap(lead('10 Minit Sebelum'));
+    await tap(lead('10 Minit'));
     await tap(masterSwitch());
     await tap(masterSwitch());
     expect(onSaveSettings).toHaveBeenCalledTimes(4);
@@ -321,7 +354,7 @@ describe('NotificationSettingsSheet', () => {
     rerender({ isOpen: false, initialSettings: { ...BASE, enabled: false, leadMinutes: 10 } });
     rerender({ isOpen: true, initialSettings: { ...BASE, enabled: false, leadMinutes: 10 } });
     expect(masterSwitch().getAttribute('aria-checked')).toBe('true');
-    expect(lead('5 Minit Sebelum').getAttribute('aria-checked')).toBe('true');
+    expect(lead('5 Minit').getAttribute('aria-checked')).toBe('true');
     await tap(prayer('Isyak'));
     expect(onSaveSettings).toHaveBeenLastCalledWith({ ...BASE, leadMinutes: 5, prayers: { ...BASE.prayers, isyak: false } });
   });

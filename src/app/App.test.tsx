@@ -464,6 +464,122 @@ describe('first-run zone detection', () => {
   });
 });
 
+describe('the place the zone is named by', () => {
+  const SGR01 = () => PrayerTimesService.getZoneById('SGR01');
+  const choose = (zone: Zone, place?: string) => {
+    act(() => (props('zoneSheet').onSelectZone as (z: Zone, p?: string) => void)(zone, place));
+  };
+
+  it('names the zone by the town it was chosen through, in every view, and keeps it for the next start', async () => {
+    const view = startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: 'WLY01' });
+    await openFromHeader('onOpenZoneSelector');
+    choose(SGR01(), 'Shah Alam');
+    expect(props('header').zoneName).toBe('Shah Alam');
+    expect(JSON.parse(localStorage.getItem('tlv_selected_zone_place')!)).toEqual({ zoneid: 'SGR01', place: 'Shah Alam' });
+    await openFromHeader('onOpenSettings');
+    expect(props('settings').zoneLabel).toBe('Shah Alam (SGR01)');
+    act(() => (props('nav').onTabChange as (tab: TabId) => void)('takwim'));
+    await settle();
+    expect(props('month').zoneLabel).toBe('Shah Alam (SGR01)');
+
+    view.unmount();
+    probes.latest = {};
+    render(<App />);
+    expect(zoneShown()).toBe('SGR01');
+    expect(props('header').zoneName).toBe('Shah Alam');
+  });
+
+  it('names the zone by its own first place once it is chosen by its row, and forgets the town', async () => {
+    startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: 'WLY01' });
+    await openFromHeader('onOpenZoneSelector');
+    choose(SGR01(), 'Shah Alam');
+    choose(PrayerTimesService.getZoneById('KDH01'));
+    expect(props('header').zoneName).toBe('Kota Setar');
+    expect(localStorage.getItem('tlv_selected_zone_place')).toBeNull();
+  });
+
+  it('keeps the place when the zone in use is chosen again by its row', async () => {
+    startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: 'WLY01' });
+    await openFromHeader('onOpenZoneSelector');
+    choose(SGR01(), 'Shah Alam');
+    choose(SGR01());
+    expect(props('header').zoneName).toBe('Shah Alam');
+    expect(localStorage.getItem('tlv_selected_zone_place')).not.toBeNull();
+  });
+
+  it.each([
+    ['a place of the zone', '{"zoneid":"SGR01","place":"Shah Alam"}', 'Shah Alam', true],
+    ['a place of another zone', '{"zoneid":"KDH01","place":"Changlun"}', 'Gombak', false],
+    ['a text that is no record', 'Shah Alam', 'Gombak', false],
+  ])('reads %s stored with SGR01 kindly', (_case, stored, name, kept) => {
+    startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: 'SGR01', tlv_selected_zone_place: stored });
+    expect(props('header').zoneName).toBe(name);
+    // What cannot be read goes, as an unknown zone id does.
+    expect(localStorage.getItem('tlv_selected_zone_place')).toBe(kept ? stored : null);
+  });
+
+  it('names a detected zone by where the position lies, and shows it at once at the next start', async () => {
+    geo.available = true;
+    const view = startAt('2026-01-01T15:00:00');
+    await act(async () => geo.answer!(6.43422, 100.43133));
+    await vi.waitFor(() => expect(props('header').zoneName).toBe('Changlun'));
+    expect(zoneShown()).toBe('KDH01');
+    expect(localStorage.getItem('tlv_detected_zone_id')).toBe('KDH01');
+    expect(JSON.parse(localStorage.getItem('tlv_detected_zone_place')!)).toEqual({ zoneid: 'KDH01', place: 'Changlun' });
+    expect(localStorage.getItem('tlv_selected_zone_place')).toBeNull();
+
+    view.unmount();
+    probes.latest = {};
+    render(<App />);
+    expect(zoneShown()).toBe('KDH01');
+    expect(props('header').zoneName).toBe('Changlun');
+  });
+
+  it('drops a detected place that is not of the detected zone', () => {
+    startAt('2026-01-01T15:00:00', { tlv_detected_zone_id: 'TRG04', tlv_detected_zone_place: '{"zoneid":"KDH01","place":"Changlun"}' });
+    expect(zoneShown()).toBe('TRG04');
+    expect(props('header').zoneName).toBe('Dungun');
+    expect(localStorage.getItem('tlv_detected_zone_place')).toBeNull();
+  });
+});
+
+describe('saved zones', () => {
+  const toggle = (id: string) => {
+    act(() => (props('zoneSheet').onToggleSavedZone as (z: Zone) => void)(PrayerTimesService.getZoneById(id)));
+  };
+  const saved = () => (props('zoneSheet').savedZones as Zone[]).map((zone) => zone.zoneid);
+
+  it('saves and removes zones apart from the zone in use, and the alerts follow the zone in use alone', async () => {
+    startAt('2026-01-01T15:00:00', { tlv_selected_zone_id: 'WLY01' });
+    await openFromHeader('onOpenZoneSelector');
+    alerts.schedule.mockClear();
+    toggle('KDH01');
+    toggle('SGR01');
+    expect(saved()).toEqual(['KDH01', 'SGR01']);
+    expect(localStorage.getItem('tlv_saved_zone_ids')).toBe('["KDH01","SGR01"]');
+    toggle('KDH01');
+    expect(saved()).toEqual(['SGR01']);
+    expect(localStorage.getItem('tlv_saved_zone_ids')).toBe('["SGR01"]');
+    expect(zoneShown()).toBe('WLY01');
+    expect(localStorage.getItem('tlv_selected_zone_id')).toBe('WLY01');
+    expect(alerts.schedule).not.toHaveBeenCalled();
+  });
+
+  it('keeps five at most: a sixth is not saved', async () => {
+    startAt('2026-01-01T15:00:00', { tlv_saved_zone_ids: '["JHR01","JHR02","JHR03","JHR04","KDH01"]' });
+    await openFromHeader('onOpenZoneSelector');
+    toggle('SGR01');
+    expect(saved()).toEqual(['JHR01', 'JHR02', 'JHR03', 'JHR04', 'KDH01']);
+    expect(localStorage.getItem('tlv_saved_zone_ids')).toBe('["JHR01","JHR02","JHR03","JHR04","KDH01"]');
+  });
+
+  it('reads the stored list kindly at start', async () => {
+    startAt('2026-01-01T15:00:00', { tlv_saved_zone_ids: '["kdh01","XYZ99","KDH01","sgr01"]' });
+    await openFromHeader('onOpenZoneSelector');
+    expect(saved()).toEqual(['KDH01', 'SGR01']);
+  });
+});
+
 describe('zone choice and alert triggers', () => {
   it('reads the chosen zone’s times for the day in use, stores it and reschedules once', async () => {
     startAt('2026-01-01T23:00:00', { tlv_selected_zone_id: 'WLY01' });

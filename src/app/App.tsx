@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { NotificationService, useAlertsCanRing } from '../alerts';
+import { NotificationService, syncPushAlerts, useAlertsCanRing } from '../alerts';
 import type { NotificationSettings } from '../alerts';
 import { WidgetService } from '../widget';
 import { CountdownContext } from '../ui/countdown';
@@ -23,12 +23,17 @@ import { preloadSheetsWhenIdle } from './sheetPreloads';
 import { rememberFinderOpened, warmMapWhenIdle } from './mapWarmup';
 import { useClockFormat, useTheme } from './hooks/usePersistentState';
 import { useZone } from './hooks/useZone';
+import { useSavedZones } from './hooks/useSavedZones';
+import { zoneLabel as labelOfZone, zonePlaceName } from '../core/zonePlace';
 import { useTimetable, useTimetableRefresh } from './hooks/useTimetables';
+import { yearSource } from '../core/timetable';
+import { malaysianTime } from '../core/malaysiaTime';
 import { OVERLAYS } from './overlays';
 import type { OverlayContext } from './overlays';
 
 export { CLOCK_FORMAT_KEY, THEME_KEY } from './hooks/usePersistentState';
-export { DETECTED_ZONE_KEY, ZONE_KEY } from './hooks/useZone';
+export { DETECTED_PLACE_KEY, DETECTED_ZONE_KEY, ZONE_KEY, ZONE_PLACE_KEY } from './hooks/useZone';
+export { SAVED_ZONES_KEY } from './hooks/useSavedZones';
 
 // The App re-renders only when a period, the bar, a setting or an overlay changes; these
 // skip even that unless their own inputs changed.
@@ -45,16 +50,23 @@ const Nav = memo(BottomNav);
 export function App() {
   const [theme, toggleTheme] = useTheme();
   const [use24Hour, toggle24Hour] = useClockFormat();
-  const { zone, origin, detecting, detectionFailure, choose: chooseZone } = useZone();
+  const { zone, place, origin, detecting, detectionFailure, choose: chooseZone } = useZone();
+  // The zone as the user knows it, "Shah Alam (SGR01)": one text for every view that names it.
+  const zoneLabel = useMemo(() => labelOfZone(zone, place), [zone, place]);
+  const zoneName = useMemo(() => zonePlaceName(zone, place), [zone, place]);
+  const { zones: savedZones, toggle: toggleSavedZone } = useSavedZones();
   const overlays = useOverlays();
   const [alertSettings, setAlertSettings] = useState<NotificationSettings>(() => NotificationService.getSettings());
   const { day, times, quote, countdown, source, fasting, fastingSource, ramadanAhead } = useClock(zone.zoneid);
-  // The alert dots: alerts switched on that can also ring.
-  const alertsRinging = useAlertsCanRing(alertSettings.enabled);
+  // The alert dots: alerts switched on that can also ring. None are set on a day whose table
+  // the app lacks, so the dots go out until a table for it arrives.
+  const alertsRinging = useAlertsCanRing(alertSettings.enabled && times !== null && !times.borrowed);
   const belowTheFold = useBelowTheFold();
   useTimetableRefresh(day);
   // A newer table taken up while the app runs reschedules the alerts from its rows.
   const tables = useTimetable();
+  // Which table the day's year is read from: the built-in one or one fetched later.
+  const tableSource = useMemo(() => (tables ? yearSource(malaysianTime(day).year) : null), [day, tables]);
 
   // Effects run after the first frame: the sheets' files are fetched once the page is idle.
   useEffect(preloadSheetsWhenIdle, []);
@@ -78,16 +90,79 @@ export function App() {
     if (hasTimes) void NotificationService.schedulePrayerNotifications(zone, alertSettings, use24Hour);
   }, [hasTimes, zone, day, alertSettings, use24Hour, tables]);
 
+  // A browser whose alerts the server pushes tells it of every change of zone or choice.
+  useEffect(() => {
+    void syncPushAlerts(zone, alertSettings, use24Hour);
+  }, [zone, alertSettings, use24Hour]);
+
+  // The Ramadan timetable shows today's Ramadan (or the next one) when opened by its plain
+  // opener, `openers.ramadan`, as from the fasting card; the month sheet asks for the Ramadan of
+  // the month it shows, until the timetable closes.
+  const [ramadanYear, setRamadanYear] = useState<number | null>(null);
+  const { ramadan: openRamadan } = overlays.openers;
+  const { ramadan: closeRamadan } = overlays.closers;
+  const openRamadanOf = useCallback(
+    (hijriYear: number) => {
+      setRamadanYear(hijriYear);
+      openRamadan();
+    },
+    [openRamadan],
+  );
+  const closeRamadanTimetable = useCallback(() => {
+    setRamadanYear(null);
+    closeRamadan();
+  }, [closeRamadan]);
+
   const saveAlertSettings = useCallback((next: NotificationSettings) => {
     setAlertSettings(next);
     NotificationService.saveSettings(next);
   }, []);
 
   const ctx: OverlayContext = useMemo(
-    () => ({ zone, zoneNotice: detectionFailure, theme, use24Hour, times, countdown, alertSettings, overlays, toggleTheme, toggle24Hour, chooseZone, saveAlertSettings }),
-    [zone, detectionFailure, theme, use24Hour, times, countdown, alertSettings, overlays, toggleTheme, toggle24Hour, chooseZone, saveAlertSettings],
+    () => ({
+      zone,
+      zoneLabel,
+      savedZones,
+      zoneNotice: detectionFailure,
+      theme,
+      use24Hour,
+      times,
+      countdown,
+      alertSettings,
+      overlays,
+      ramadanYear,
+      openRamadanOf,
+      closeRamadanTimetable,
+      toggleTheme,
+      toggle24Hour,
+      chooseZone,
+      toggleSavedZone,
+      saveAlertSettings,
+    }),
+    [
+      zone,
+      zoneLabel,
+      savedZones,
+      detectionFailure,
+      theme,
+      use24Hour,
+      times,
+      countdown,
+      alertSettings,
+      overlays,
+      ramadanYear,
+      openRamadanOf,
+      closeRamadanTimetable,
+      toggleTheme,
+      toggle24Hour,
+      chooseZone,
+      toggleSavedZone,
+      saveAlertSettings,
+    ],
   );
   const { flags, openers } = overlays;
+  // The shared text names the zone and the day in use, as the card shows them.
+  const dayKey = malaysianTime(day).date;
   const overlayOpen = Object.values(flags).some(Boolean);
   useEffect(() => {
     if (flags.mosque) rememberFinderOpened();
@@ -99,6 +174,7 @@ export function App() {
         <div className="native-app-shell">
           <Header
             currentZone={zone}
+            zoneName={zoneName}
             theme={theme}
             hasActiveNotifications={alertsRinging}
             onToggleTheme={toggleTheme}
@@ -109,16 +185,23 @@ export function App() {
           <main className="native-scroll-content">
             {origin === 'default' ? <ZoneNotice zone={zone} detecting={detecting} onChooseZone={openers.zoneSelector} /> : null}
             {countdown ? <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} use24Hour={use24Hour} /> : null}
-            {fasting ? <Fasting fasting={fasting} countdown={fastingSource} use24Hour={use24Hour} /> : null}
+            {fasting ? <Fasting fasting={fasting} countdown={fastingSource} use24Hour={use24Hour} onOpenRamadanTimetable={openers.ramadan} /> : null}
             {ramadanAhead ? <Ahead ahead={ramadanAhead} day={day} /> : null}
             <Actions onTabChange={overlays.changeTab} onOpenScreensaver={openers.deskClock} />
             {times && countdown ? (
-              <DayList prayerTimes={times} nextPrayerInfo={countdown} onOpenNotifications={openers.alertSheet} use24Hour={use24Hour} />
+              <DayList
+                prayerTimes={times}
+                nextPrayerInfo={countdown}
+                onOpenNotifications={openers.alertSheet}
+                use24Hour={use24Hour}
+                zoneLabel={zoneLabel}
+                date={dayKey}
+              />
             ) : null}
             {belowTheFold && quote ? (
               <>
                 <QuoteCard quote={quote} />
-                <SourceChip onOpen={openers.dataSource} borrowed={times?.borrowed} />
+                <SourceChip onOpen={openers.dataSource} borrowed={times?.borrowed} tableSource={tableSource} />
               </>
             ) : null}
             <div className="bottom-nav-safe-spacer" aria-hidden="true" />

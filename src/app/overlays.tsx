@@ -7,7 +7,7 @@ import { loadNotificationSettingsSheet } from '../alerts';
 import { loadMosqueFinderSheet } from '../mosques';
 import type { NotificationSettings } from '../alerts';
 import { loadScreensaverOverlay } from '../deskclock';
-import { loadMonthlyTimetableSheet } from '../month';
+import { loadMonthlyTimetableSheet, loadRamadanTimetableSheet } from '../month';
 import { loadQiblaFinder } from '../qibla';
 import { loadWidgetPreviewSheet } from '../widget';
 import type { ThemeMode } from '../ui/theme';
@@ -16,6 +16,10 @@ import type { OverlayId, Overlays } from './hooks/useOverlays';
 /** Everything an overlay may be handed by the App root. */
 export interface OverlayContext {
   zone: Zone;
+  /** The zone as the user knows it, with its code: "Shah Alam (SGR01)". */
+  zoneLabel: string;
+  /** The zones kept at the top of the zone selector, in the order saved. */
+  savedZones: readonly Zone[];
   /** Why the zone selector was opened for the user, when a first run could not find the zone. */
   zoneNotice: string | null;
   theme: ThemeMode;
@@ -26,9 +30,17 @@ export interface OverlayContext {
   countdown: NextPrayerInfo | null;
   alertSettings: NotificationSettings;
   overlays: Overlays;
+  /** The Ramadan the timetable was asked to show, by its Hijri year; null for today's. */
+  ramadanYear: number | null;
+  /** Opens the Ramadan timetable on a given Ramadan (the month sheet's). */
+  openRamadanOf: (hijriYear: number) => void;
+  /** Closes it, and forgets the Ramadan asked for. */
+  closeRamadanTimetable: () => void;
   toggleTheme: () => void;
   toggle24Hour: () => void;
-  chooseZone: (zone: Zone) => void;
+  /** A zone chosen, with the place it was chosen through (a town of the search, the position). */
+  chooseZone: (zone: Zone, place?: string) => void;
+  toggleSavedZone: (zone: Zone) => void;
   saveAlertSettings: (settings: NotificationSettings) => void;
 }
 
@@ -77,19 +89,33 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
       onClose: ctx.overlays.closers.zoneSelector,
       selectedZone: ctx.zone,
       onSelectZone: ctx.chooseZone,
+      savedZones: ctx.savedZones,
+      onToggleSavedZone: ctx.toggleSavedZone,
       notice: ctx.zoneNotice,
     }),
   ),
   alertSheet: overlay(loadNotificationSettingsSheet, (ctx, isOpen) => ({
     isOpen,
     onClose: ctx.overlays.closers.alertSheet,
+    zone: ctx.zone,
     initialSettings: ctx.alertSettings,
     onSaveSettings: ctx.saveAlertSettings,
+    use24Hour: ctx.use24Hour,
   })),
   month: overlay(loadMonthlyTimetableSheet, (ctx, isOpen) => ({
     isOpen,
     onClose: ctx.overlays.closeTabOverlays,
     zone: ctx.zone,
+    zoneLabel: ctx.zoneLabel,
+    use24Hour: ctx.use24Hour,
+    onOpenRamadanTimetable: ctx.openRamadanOf,
+  })),
+  ramadan: overlay(loadRamadanTimetableSheet, (ctx, isOpen) => ({
+    isOpen,
+    onClose: ctx.closeRamadanTimetable,
+    zone: ctx.zone,
+    zoneLabel: ctx.zoneLabel,
+    hijriYear: ctx.ramadanYear,
     use24Hour: ctx.use24Hour,
   })),
   settings: overlay(
@@ -98,9 +124,11 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
       isOpen,
       onClose: ctx.overlays.closeTabOverlays,
       zone: ctx.zone,
+      zoneLabel: ctx.zoneLabel,
       theme: ctx.theme,
       use24Hour: ctx.use24Hour,
       notificationSettings: ctx.alertSettings,
+      borrowedYear: ctx.times?.borrowed?.year,
       onToggleTheme: ctx.toggleTheme,
       onToggle24Hour: ctx.toggle24Hour,
       onOpenZoneSelector: ctx.overlays.openers.zoneSelector,

@@ -22,3 +22,26 @@ export class DateFormatter {
     return `${MALAY_WEEKDAYS[moment.getDay()]}, ${moment.getDate()} ${MALAY_MONTHS[moment.getMonth()]} ${moment.getFullYear()}`;
   }
 }
+
+export const MALAY_WEEKDAYS_SHORT: readonly string[] = ['Ahd', 'Isn', 'Sel', 'Rab', 'Kha', 'Jum', 'Sab'];
+export const MALAY_MONTHS_SHORT: readonly string[] = ['Jan', 'Feb', 'Mac', 'Apr', 'Mei', 'Jun', 'Jul', 'Ogo', 'Sep', 'Okt', 'Nov', 'Dis'];
+
+function readDateKey(key: string): { year: number; month: number; day: number; weekday: number } | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  // A calendar date, read in UTC so that the phone's own zone plays no part.
+  return { year, month, day, weekday: new Date(Date.UTC(year, month - 1, day)).getUTCDay() };
+}
+
+/** "Isnin, 8 Februari 2027" for a YYYY-MM-DD date; '' for any other text. */
+export function malayDateLine(key: string): string {
+  const d = readDateKey(key);
+  return d ? `${MALAY_WEEKDAYS[d.weekday]}, ${d.day} ${MALAY_MONTHS[d.month - 1]} ${d.year}` : '';
+}
+
+/** "Isn 8 Feb" for a table cell; '' for any other text. */
+export function malayShortDate(key: string): string {
+  const d = readDateKey(key);
+  return d ? `${MALAY_WEEKDAYS_SHORT[d.weekday]} ${d.day} ${MALAY_MONTHS_SHORT[d.month - 1]}` : '';
+}

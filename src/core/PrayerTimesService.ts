@@ -3,7 +3,7 @@
 import { ZONES, getZoneById, groupZonesByState } from './zones';
 import { TIMETABLE, getMonthlyPrayerTimes, getPrayerTimes } from './timetable';
 import { LOCATIONS, deg2rad, findClosestZone, haversine } from './geo';
-import { findZoneAt, loadZoneAreas } from './zoneAt';
+import { findZoneAt, findZonePlaceAt, loadZoneAreas, preloadZonePlaceData } from './zoneAt';
 import { getDailyQuote, loadVerses } from './dailyVerse';
 import { calculateNextPrayer } from './nextPrayer';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
@@ -38,7 +38,9 @@ export class PrayerTimesService {
   static readonly haversine = haversine;
   static readonly findClosestZone = findClosestZone;
   static readonly findZoneAt = findZoneAt;
+  static readonly findZonePlaceAt = findZonePlaceAt;
   static readonly loadZoneAreas = loadZoneAreas;
+  static readonly preloadZonePlaceData = preloadZonePlaceData;
   static readonly getDailyQuote = getDailyQuote;
   static readonly loadVerses = loadVerses;
 }

@@ -2,8 +2,10 @@
 // time. The phone's local notifications, the open page and the push server all plan from here,
 // so an alert says the same words and rings at the same instant wherever it is shown.
 import type { PrayerKey, Zone } from './types';
-import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
-import { getPrayerTimes } from './timetable';
+import { PRAYER_LABELS } from './prayers';
+import { ALERT_KEYS } from './alertLeads';
+import { dateKey } from './dates';
+import { SHIPPED_YEARS, getPrayerTimes } from './timetable';
 import { formatPrayerTime, readStrictTime } from './timeText';
 import { addDays, malaysianInstant, malaysianTime } from './malaysiaTime';
 import { zoneLokasiText } from './zones';
@@ -37,16 +39,17 @@ export interface PlannedAlert {
 /** Today's remaining alerts and those of the next six days. */
 export const PLAN_DAYS = 7;
 
+// Imsak is no prayer: it marks the end of sahur, ten minutes before Subuh.
 export function alertTitle(prayer: PrayerKey): string {
-  return `Waktu Solat ${PRAYER_LABELS[prayer]}`;
+  return prayer === 'imsak' ? 'Waktu Imsak' : `Waktu Solat ${PRAYER_LABELS[prayer]}`;
 }
 
 export function alertBody(prayer: PrayerKey, time: string, location: string, kind: AlertKind, leadMinutes: number, use24Hour = false): string {
   const label = PRAYER_LABELS[prayer];
   const shown = formatPrayerTime(time, use24Hour);
-  return kind === 'before'
-    ? `${leadMinutes} minit lagi sebelum waktu ${label} (${shown}) bagi kawasan ${location}.`
-    : `Telah masuk waktu solat ${label} (${shown}) bagi kawasan ${location}. Marilah menunaikan solat.`;
+  if (kind === 'before') return `${String(leadMinutes)} minit lagi sebelum waktu ${label} (${shown}) bagi kawasan ${location}.`;
+  if (prayer === 'imsak') return `Waktu Imsak (${shown}) bagi kawasan ${location}. Sahur telah berakhir.`;
+  return `Telah masuk waktu solat ${label} (${shown}) bagi kawasan ${location}. Marilah menunaikan solat.`;
 }
 
 export function alertTag(date: string, prayer: PrayerKey, kind: AlertKind): string {
@@ -54,7 +57,7 @@ export function alertTag(date: string, prayer: PrayerKey, kind: AlertKind): stri
 }
 
 /** A day the tables hold; a borrowed day (another year's times) gives nothing. */
-function shippedTimes(zoneId: string, date: string) {
+export function shippedTimes(zoneId: string, date: string) {
   const local = new Date(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10)));
   const times = getPrayerTimes(zoneId, local);
   return times && !times.borrowed ? times : null;
@@ -74,7 +77,8 @@ export function planAlerts(zone: Zone, settings: AlertPlanSettings, now: Date, d
     const date = addDays(today, offset);
     const times = shippedTimes(zone.zoneid, date);
     if (!times) continue;
-    for (const prayer of ALL_PRAYER_KEYS) {
+    // Only the times that can raise an alert; a stored syuruk flag never rings.
+    for (const prayer of ALERT_KEYS) {
       if (settings.prayers[prayer] !== true) continue;
       const minute = readStrictTime(times[prayer]);
       if (minute === null) throw new Error(`Unreadable prayer time: ${String(times[prayer])}`);
@@ -95,4 +99,32 @@ export function planAlerts(zone: Zone, settings: AlertPlanSettings, now: Date, d
     }
   }
   return found.sort((a, b) => a.at.getTime() - b.at.getTime());
+}
+
+export interface AlertsEnd {
+  /** The first date of the window whose table the app lacks (YYYY-MM-DD). */
+  readonly from: string;
+  /** Its year, whose JAKIM table is not in the app. */
+  readonly year: number;
+  /** The plan's last alert before that date, or null when none is left. */
+  readonly lastAlert: PlannedAlert | null;
+}
+
+/**
+ * Where the alerts stop for want of a table: the first day from today within `days` that the
+ * shipped tables do not hold, and the last alert planned before it. Null while every day of
+ * the window is held, so a newer table brings the alerts back by itself.
+ */
+export function alertsEnd(zone: Zone, settings: AlertPlanSettings, now: Date, days: number = PLAN_DAYS): AlertsEnd | null {
+  const today = malaysianTime(now).date;
+  for (let offset = 0; offset < days; offset += 1) {
+    const date = addDays(today, offset);
+    if (shippedTimes(zone.zoneid, date)) continue;
+    // Past the last table the gap began on the first day of the year after it.
+    const last = SHIPPED_YEARS.at(-1);
+    const from = offset === 0 && last !== undefined && Number(date.slice(0, 4)) > last ? dateKey(last + 1, 1, 1) : date;
+    const before = offset === 0 ? [] : planAlerts(zone, settings, now, offset);
+    return { from, year: Number(from.slice(0, 4)), lastAlert: before.at(-1) ?? null };
+  }
+  return null;
 }

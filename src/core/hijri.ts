@@ -103,7 +103,7 @@ export function hijriMonthSpan(raws: readonly string[]): string {
 }
 
 /** The months whose first day follows a sighting of the new moon on the evening before. */
-const SIGHTED_MONTHS: ReadonlySet<number> = new Set([RAMADAN, 10, 12]);
+export const SIGHTED_MONTHS: ReadonlySet<number> = new Set([RAMADAN, 10, 12]);
 
 /**
  * Whether a day of JAKIM's planned calendar hangs on a sighting of the new moon: the first of

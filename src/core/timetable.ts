@@ -131,7 +131,8 @@ export function warmZone(zoneId: string, timetable: Timetable = TIMETABLE): void
   void timetable[zoneId.toUpperCase()];
 }
 
-function buildRecord(row: TimetableRow): DailyPrayerTimes {
+/** A day's record from its stored row. */
+export function buildRecord(row: TimetableRow): DailyPrayerTimes {
   return {
     imsak: row[0] ?? '',
     subuh: row[1] ?? '',

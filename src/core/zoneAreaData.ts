@@ -7,7 +7,7 @@ import districtsText from '../data/zone-districts.topojson?raw';
 import specialJson from '../data/zone-special-areas.json';
 import { boundsOf, type District, type SpecialArea, type ZoneAreas } from './zoneAreas';
 
-export { zoneIdAt } from './zoneAreas';
+export { districtAt, zoneIdAt } from './zoneAreas';
 
 type Area = Polygon | MultiPolygon;
 

@@ -34,7 +34,13 @@ const hijriShown = (row: HTMLElement) => {
   return cell.textContent;
 };
 const marked = () => bodyRows().filter((r) => r.getAttribute('aria-current') === 'date').map((r) => cells(r)[0]);
-const ramadanDays = () => bodyRows().filter((r) => r.classList.contains('is-ramadan')).map((r) => cells(r)[0]);
+/** The day as drawn, without the key date's name that only a screen reader hears. */
+const dayShown = (row: HTMLElement) => {
+  const cell = row.querySelector('th')!.cloneNode(true) as HTMLElement;
+  cell.querySelectorAll('.month-key-mark').forEach((n) => n.remove());
+  return cell.textContent;
+};
+const ramadanDays = () => bodyRows().filter((r) => r.classList.contains('is-ramadan')).map(dayShown);
 const arrow = (direction: 'Bulan Sebelumnya' | 'Bulan Seterusnya') => sheet().querySelector<HTMLButtonElement>(`button[aria-label="${direction}"]`)!;
 const step = (direction: 'Bulan Sebelumnya' | 'Bulan Seterusnya', times = 1) => {
   for (let i = 0; i < times; i++) fireEvent.click(arrow(direction));
@@ -67,7 +73,10 @@ describe('the month shown', () => {
     // Syaaban 1447 begins on 20 January.
     expect(hijriShown(bodyRows()[19])).toBe('1 Syaa');
     expect(ramadanDays()).toEqual([]);
-    expect(sheet().querySelector('.month-key')).toBeNull();
+    // No Ramadan this month, but a key date: Israk dan Mikraj on 27 Rejab, the 17th.
+    expect(sheet().querySelector('.month-key')!.textContent).toBe('Tarikh penting: Israk dan Mikraj, 17 haribulan');
+    expect(bodyRows()[16].querySelector('th')!.textContent).toBe('17, Israk dan Mikraj');
+    expect(sheet().querySelector('.month-ramadan-open')).toBeNull();
   });
 
   it('moves across the years from Disember 2026 to Februari 2027 and back', () => {
@@ -152,14 +161,19 @@ describe('the month shown', () => {
     expect(monthShown()).toBe('Februari 2027');
     expect(sheet().querySelector('.month-hijri-span')!.textContent).toBe('Syaaban – Ramadan 1448H');
     expect(ramadanDays()).toEqual(Array.from({ length: 21 }, (_, i) => String(i + 8)));
-    expect([0, 6, 7, 8].map((i) => hijriShown(bodyRows()[i]))).toEqual(['23 Syaa', '29', '1 Ram', '2']);
+    expect([0, 6, 7, 8].map((i) => hijriShown(bodyRows()[i]))).toEqual(['23 Syaa', '29', '1 Ram*', '2']);
+    // The start of Ramadan is expected, never confirmed: a reader hears it too.
+    expect(bodyRows()[7].querySelector('.month-hijri')!.textContent).toBe('1 Ram* (dijangka) Ramadan');
     // A screen reader hears the month of every Ramadan day.
     expect(bodyRows()[8].querySelector('.month-hijri')!.textContent).toBe('2 Ramadan');
-    expect(sheet().querySelector('.month-key')!.textContent).toBe('Hari dalam bulan Ramadan');
+    expect(sheet().querySelector('.month-key')!.textContent).toBe(
+      '*Tarikh dijangka: bergantung pada rukyah hilal dan pengisytiharan rasmi.' +
+        'Hari dalam bulan RamadanTarikh penting: Awal Ramadan (dijangka), 8 haribulan; Nuzul Al-Quran (dijangka), 24 haribulan',
+    );
     step('Bulan Seterusnya');
     expect(ramadanDays()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
     expect(hijriShown(bodyRows()[0])).toBe('22 Ram');
-    expect(hijriShown(bodyRows()[9])).toBe('1 Syaw');
+    expect(hijriShown(bodyRows()[9])).toBe('1 Syaw*');
   });
 
   it('shows "—" for the last days of 2027, whose Hijri dates JAKIM has not given', () => {
@@ -242,11 +256,26 @@ describe('saving and printing', () => {
     ]);
     expect(print.querySelectorAll('tbody tr')).toHaveLength(31);
     expect(print.querySelectorAll('tbody tr.is-ramadan')).toHaveLength(9);
-    expect(print.querySelector('.month-print-key')!.textContent).toBe('Hari dalam bulan Ramadan');
+    expect(print.querySelector('.month-print-key')!.textContent).toBe(
+      '*Tarikh dijangka: bergantung pada rukyah hilal dan pengisytiharan rasmi.' +
+        'Hari dalam bulan RamadanTarikh penting: Hari Raya Aidilfitri (dijangka), 10 haribulan',
+    );
     // A printed month is for the whole month: no day is marked.
     expect(print.querySelector('[aria-current]')).toBeNull();
     rerender({ isOpen: false });
     expect(document.body.querySelector('.month-print')).toBeNull();
+  });
+
+  it('names the zone by the place it is handed on the sheet, the printout and the calendar file', () => {
+    vi.setSystemTime(new Date('2027-03-10T09:00:00+08:00'));
+    render(<MonthlyTimetableSheet isOpen onClose={vi.fn()} zone={zone('SGR01')} zoneLabel="Shah Alam (SGR01)" />);
+    expect(within(sheet()).getByText('Shah Alam (SGR01)')).toBeTruthy();
+    expect(sheet().querySelector('.month-table caption')!.textContent).toBe('Mac 2027, Shah Alam (SGR01)');
+    expect(document.body.querySelector(':scope > .month-print')!.textContent).toContain('Mac 2027 • Shah Alam (SGR01)');
+    fireEvent.click(within(sheet()).getByText('Simpan ke Kalendar'));
+    const text = vi.mocked(downloadTextFile).mock.calls[0][2].replace(/\r\n /g, '');
+    expect(text).toContain('X-WR-CALNAME:Waktu Solat Shah Alam (SGR01) • Mac 2027');
+    expect(text).toContain('bagi zon Shah Alam (SGR01): Gombak\\, Petaling');
   });
 
   it('prints the month through "Cetak"', () => {
@@ -260,5 +289,65 @@ describe('saving and printing', () => {
     openAt('2027-03-10T09:00:00');
     expect(within(sheet()).queryByText('Cetak')).toBeNull();
     expect(within(sheet()).getByText('Simpan ke Kalendar')).toBeTruthy();
+  });
+});
+
+describe('Ramadan and the key dates', () => {
+  it('opens the Ramadan timetable of the month shown, from any month that holds days of Ramadan', () => {
+    vi.setSystemTime(new Date('2027-01-10T09:00:00+08:00'));
+    const onOpenRamadanTimetable = vi.fn();
+    render(<MonthlyTimetableSheet isOpen onClose={vi.fn()} zone={zone('WLY01')} onOpenRamadanTimetable={onOpenRamadanTimetable} />);
+    const button = () => within(sheet()).queryByRole('button', { name: /^Jadual Imsak & Berbuka/ });
+    expect(button()).toBeNull();
+    for (const month of ['Februari 2027', 'Mac 2027']) {
+      step('Bulan Seterusnya');
+      expect(monthShown()).toBe(month);
+      fireEvent.click(button()!);
+    }
+    expect(onOpenRamadanTimetable.mock.calls).toEqual([[1448], [1448]]);
+    step('Bulan Seterusnya');
+    expect(button()).toBeNull();
+    // Back in 2026: that year's own Ramadan.
+    step('Bulan Sebelumnya', 14);
+    expect(monthShown()).toBe('Februari 2026');
+    fireEvent.click(button()!);
+    expect(onOpenRamadanTimetable).toHaveBeenLastCalledWith(1447);
+  });
+
+  it('lists the key dates of both years with the days left from the Malaysian date, those to come first', () => {
+    openAt('2027-02-01T09:00:00');
+    const shown = (scope: Element) =>
+      Array.from(scope.querySelectorAll('.key-date'), (li) => [
+        li.querySelector('.key-date-name')!.textContent,
+        li.querySelector('.key-date-when')!.textContent,
+        li.querySelector('.key-date-expected')?.textContent ?? '',
+        li.querySelector('.key-date-left')!.textContent,
+      ]);
+    const section = sheet().querySelector('.key-dates')!;
+    const past = section.querySelector('details.key-dates-past')!;
+    expect(shown(section)).toHaveLength(17);
+    const coming = shown(section).slice(0, 7);
+    expect(coming.slice(0, 4)).toEqual([
+      ['Awal Ramadan', 'Isnin, 8 Februari 2027 • 1 Ramadan 1448H', 'Dijangka', '7 hari lagi'],
+      ['Nuzul Al-Quran', 'Rabu, 24 Februari 2027 • 17 Ramadan 1448H', 'Dijangka', '23 hari lagi'],
+      ['Hari Raya Aidilfitri', 'Rabu, 10 Mac 2027 • 1 Syawal 1448H', 'Dijangka', '37 hari lagi'],
+      ['Hari Raya Aidiladha', 'Isnin, 17 Mei 2027 • 10 Zulhijjah 1448H', 'Dijangka', '105 hari lagi'],
+    ]);
+    expect(coming.at(-1)).toEqual(['Israk dan Mikraj', 'Ahad, 26 Disember 2027 • 27 Rejab 1449H', '', '328 hari lagi']);
+    // The ten past, folded away, in date order.
+    expect(past.querySelector('summary')!.textContent).toBe('Sudah berlalu (10)');
+    expect(shown(past).map((k) => k[0])).toEqual([
+      'Israk dan Mikraj', 'Nisfu Syaaban', 'Awal Ramadan', 'Nuzul Al-Quran', 'Hari Raya Aidilfitri', 'Hari Raya Aidiladha',
+      'Awal Muharram', 'Maulidur Rasul', 'Israk dan Mikraj', 'Nisfu Syaaban',
+    ]);
+    expect(shown(past).every((k) => k[3] === 'Sudah berlalu')).toBe(true);
+    expect(Array.from(past.querySelectorAll('.key-dates-year-title'), (h) => h.textContent)).toEqual(['2026', '2027']);
+  });
+
+  it('marks today’s key date as today', () => {
+    openAt('2027-03-10T09:00:00');
+    const today = sheet().querySelector('.key-date.is-today')!;
+    expect(today.querySelector('.key-date-name')!.textContent).toBe('Hari Raya Aidilfitri');
+    expect(today.querySelector('.key-date-left')!.textContent).toBe('Hari ini');
   });
 });

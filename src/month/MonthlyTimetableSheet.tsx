@@ -1,14 +1,19 @@
 import { useMemo, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { CalendarPlus, ChevronLeft, ChevronRight, Printer } from 'lucide-react';
+import { CalendarPlus, ChevronLeft, ChevronRight, MoonStar, Printer, Star } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import type { MonthlyDayRow, PrayerKey, Zone } from '../core/types';
-import { MALAY_MONTHS } from '../core/DateFormatter';
-import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, RAMADAN, hijriMonthSpan, parseHijri } from '../core/hijri';
+import { MALAY_MONTHS, malayDateLine } from '../core/DateFormatter';
+import { daysLeftText, keyDates } from '../core/keyDates';
+import type { KeyDate } from '../core/keyDates';
+import { malaysianTime } from '../core/malaysiaTime';
+import { hijriDays } from '../core/ramadanMonth';
+import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, RAMADAN, hangsOnSighting, hijriMonthSpan, parseHijri } from '../core/hijri';
 import { PrayerTimesService } from '../core/PrayerTimesService';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { SHIPPED_YEARS } from '../core/timetable';
-import { zoneDisplayName, zoneLokasiText } from '../core/zones';
+import { zoneLabel as labelOfZone } from '../core/zonePlace';
+import { zoneLokasiText } from '../core/zones';
 import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
 import { BorrowedYearNotice } from '../ui/BorrowedYearNotice';
@@ -21,8 +26,12 @@ export interface MonthlyTimetableSheetProps {
   isOpen: boolean;
   onClose: () => void;
   zone: Zone;
+  /** How the zone is named, "Shah Alam (SGR01)"; the zone's own first place when not given. */
+  zoneLabel?: string;
   /** The 24-hour clock form, as the user chose it; the table itself is always in it. */
   use24Hour?: boolean;
+  /** Opens the Ramadan timetable for the Ramadan (by its Hijri year) of the month shown. */
+  onOpenRamadanTimetable?: (hijriYear: number) => void;
 }
 
 /** The time columns after the day and the Hijri date. */
@@ -64,26 +73,45 @@ export function openingMonth(start: Date, [first, last]: [YearMonth, YearMonth])
 function HijriDay({ raw, first }: { raw: string; first: boolean }) {
   const date = parseHijri(raw);
   if (!date) return <>—</>;
-  if (date.day !== 1 && !first) return <>{date.day}</>;
+  const named = date.day === 1 || first;
   return (
     <>
-      {date.day}{' '}
-      <abbr className="month-hijri-name" title={HIJRI_MONTHS[date.month]}>
-        {HIJRI_MONTHS_SHORT[date.month]}
-      </abbr>
+      {date.day}
+      {named ? (
+        <>
+          {' '}
+          <abbr className="month-hijri-name" title={HIJRI_MONTHS[date.month]}>
+            {HIJRI_MONTHS_SHORT[date.month]}
+          </abbr>
+        </>
+      ) : null}
+      {/* A day that hangs on a sighting of the new moon is only expected. */}
+      {hangsOnSighting(date) ? (
+        <>
+          <span className="month-expected-mark" aria-hidden="true">
+            *
+          </span>
+          <span className="visually-hidden"> (dijangka)</span>
+        </>
+      ) : null}
     </>
   );
 }
 
+/** A key date's name as a row carries it: "Awal Ramadan (dijangka)". */
+const keyDateName = (k: KeyDate) => (k.expected ? `${k.name} (dijangka)` : k.name);
+
 interface TableProps {
   rows: readonly MonthlyDayRow[];
+  /** The key dates by YYYY-MM-DD, marked on their rows. */
+  marks: ReadonlyMap<string, KeyDate>;
   /** The day of the month to mark as today, or null. */
   today: number | null;
   caption: string;
   className: string;
 }
 
-function MonthTable({ rows, today, caption, className }: TableProps) {
+function MonthTable({ rows, marks, today, caption, className }: TableProps) {
   return (
     <table className={className}>
       <caption className="month-caption">{caption}</caption>
@@ -102,10 +130,19 @@ function MonthTable({ rows, today, caption, className }: TableProps) {
         {rows.map((row, index) => {
           const isToday = row.day === today;
           const ramadan = parseHijri(row.times.hijr)?.month === RAMADAN;
-          const classes = [isToday ? 'is-today' : '', ramadan ? 'is-ramadan' : ''].filter(Boolean).join(' ');
+          const mark = marks.get(row.date);
+          const classes = [isToday ? 'is-today' : '', ramadan ? 'is-ramadan' : '', mark ? 'is-key-date' : ''].filter(Boolean).join(' ');
           return (
             <tr key={row.date} className={classes || undefined} aria-current={isToday ? 'date' : undefined}>
-              <th scope="row">{row.day}</th>
+              <th scope="row">
+                {row.day}
+                {mark ? (
+                  <span className="month-key-mark" title={keyDateName(mark)}>
+                    <Star size={9} strokeWidth={0} fill="currentColor" aria-hidden="true" />
+                    <span className="visually-hidden">, {keyDateName(mark)}</span>
+                  </span>
+                ) : null}
+              </th>
               <td className="month-hijri">
                 <HijriDay raw={row.times.hijr} first={index === 0} />
                 {ramadan ? <span className="visually-hidden"> Ramadan</span> : null}
@@ -121,13 +158,104 @@ function MonthTable({ rows, today, caption, className }: TableProps) {
   );
 }
 
-function RamadanKey({ rows, className }: { rows: readonly MonthlyDayRow[]; className: string }) {
-  if (!rows.some((row) => parseHijri(row.times.hijr)?.month === RAMADAN)) return null;
+function RamadanKey({ rows, marks, className }: { rows: readonly MonthlyDayRow[]; marks: ReadonlyMap<string, KeyDate>; className: string }) {
+  const ramadan = rows.some((row) => parseHijri(row.times.hijr)?.month === RAMADAN);
+  const marked = rows.some((row) => marks.has(row.date));
+  const sighted = rows.some((row) => hangsOnSighting(parseHijri(row.times.hijr)));
+  if (!ramadan && !marked && !sighted) return null;
   return (
-    <p className={className}>
-      <span className="month-ramadan-swatch" aria-hidden="true" />
-      Hari dalam bulan Ramadan
-    </p>
+    <div className={className}>
+      {sighted ? (
+        <p>
+          <span className="month-expected-key" aria-hidden="true">
+            *
+          </span>
+          Tarikh dijangka: bergantung pada rukyah hilal dan pengisytiharan rasmi.
+        </p>
+      ) : null}
+      {ramadan ? (
+        <p>
+          <span className="month-ramadan-swatch" aria-hidden="true" />
+          Hari dalam bulan Ramadan
+        </p>
+      ) : null}
+      {marked ? (
+        <p>
+          <Star className="month-key-star" size={12} strokeWidth={0} fill="currentColor" aria-hidden="true" />
+          Tarikh penting: {rows.flatMap((row) => {
+            const mark = marks.get(row.date);
+            return mark ? [`${keyDateName(mark)}, ${row.day} haribulan`] : [];
+          }).join('; ')}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+function KeyDateItem({ k }: { k: KeyDate }) {
+  return (
+    <li className={`key-date${k.daysLeft < 0 ? ' is-past' : ''}${k.daysLeft === 0 ? ' is-today' : ''}`}>
+      <span className="key-date-main">
+        <span className="key-date-title">
+          <span className="key-date-name">{k.name}</span>
+          {k.expected ? <span className="key-date-expected">Dijangka</span> : null}
+        </span>
+        <span className="key-date-when">
+          {malayDateLine(k.date)} • {k.hijriText}
+        </span>
+      </span>
+      <span className="key-date-left">{daysLeftText(k.daysLeft)}</span>
+    </li>
+  );
+}
+
+/** Key dates under the Gregorian year they fall in. */
+function KeyDateYears({ dates }: { dates: readonly KeyDate[] }) {
+  const years = [...new Set(dates.map((k) => k.date.slice(0, 4)))];
+  return (
+    <>
+      {years.map((year) => (
+        <div key={year} className="key-dates-year">
+          <h4 className="key-dates-year-title">{year}</h4>
+          <ul className="key-dates-list">
+            {dates
+              .filter((k) => k.date.startsWith(year))
+              .map((k) => (
+                <KeyDateItem key={k.date} k={k} />
+              ))}
+          </ul>
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The key dates of the shipped years: those to come first, those past folded away beneath. */
+function KeyDates({ dates }: { dates: readonly KeyDate[] }) {
+  if (dates.length === 0) return null;
+  const coming = dates.filter((k) => k.daysLeft >= 0);
+  const past = dates.filter((k) => k.daysLeft < 0);
+  return (
+    <section className="key-dates" aria-labelledby="key-dates-title">
+      <h3 id="key-dates-title" className="key-dates-title">
+        Tarikh Penting
+      </h3>
+      <p className="key-dates-intro">
+        Mengikut takwim Hijri JAKIM. Tarikh dalam bulan Ramadan, Syawal dan Zulhijjah bergantung pada rukyah hilal, maka hanya
+        dijangka sehingga diisytiharkan secara rasmi.
+      </p>
+      {coming.length > 0 ? (
+        <KeyDateYears dates={coming} />
+      ) : (
+        <p className="key-dates-none">Tiada lagi tarikh penting dalam jadual JAKIM yang ada dalam aplikasi.</p>
+      )}
+      {past.length > 0 ? (
+        <details className="key-dates-past">
+          <summary>Sudah berlalu ({past.length})</summary>
+          <KeyDateYears dates={past} />
+        </details>
+      ) : null}
+    </section>
   );
 }
 
@@ -152,7 +280,7 @@ function StepButton({ label, to, onStep, icon: Icon }: StepButtonProps) {
  * A whole month of the zone's times with Imsak and the Hijri day, for any month of the shipped
  * tables. It opens on the month the app started in, in the nearest shipped year.
  */
-export function MonthlyTimetableSheet({ isOpen, onClose, zone, use24Hour = false }: MonthlyTimetableSheetProps) {
+export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = labelOfZone(zone), use24Hour = false, onOpenRamadanTimetable }: MonthlyTimetableSheetProps) {
   const bounds = useMemo(() => shownMonths(), []);
   const [shown, setShown] = useState<YearMonth>(() => openingMonth(new Date(), bounds));
   const { year, month } = shown;
@@ -170,10 +298,17 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, use24Hour = false
   const title = `Takwim ${year}`;
   const monthTitle = `${MALAY_MONTHS[month - 1]} ${year}`;
   const hijriSpan = hijriMonthSpan(rows.map((row) => row.times.hijr));
-  const zoneLine = `${zoneDisplayName(zone)} (${zone.zoneid})`;
+  const zoneLine = zoneLabel;
+  // Counted from the Malaysian date, whatever zone the phone is set to.
+  const malaysianToday = malaysianTime(now).date;
+  const days = useMemo(() => hijriDays(zone.zoneid), [zone.zoneid]);
+  const dates = useMemo(() => keyDates(days, malaysianToday), [days, malaysianToday]);
+  const marks = useMemo(() => new Map(dates.map((k) => [k.date, k])), [dates]);
+  // The Ramadan this month holds days of, if any.
+  const ramadanYear = rows.map((row) => parseHijri(row.times.hijr)).find((h) => h?.month === RAMADAN)?.year ?? null;
 
   const saveToCalendar = () => {
-    const text = buildMonthCalendar({ zone, year, month, rows, use24Hour });
+    const text = buildMonthCalendar({ zone, label: zoneLabel, year, month, rows, use24Hour });
     downloadTextFile(calendarFileName(zone, year, month), 'text/calendar;charset=utf-8', text);
   };
 
@@ -202,9 +337,15 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, use24Hour = false
       >
         {borrowed ? <BorrowedYearNotice borrowed={borrowed} className="month-borrowed" /> : null}
         <div className="month-table-wrap">
-          <MonthTable rows={rows} today={today} caption={`${monthTitle}, ${zoneLine}`} className="month-table" />
+          <MonthTable rows={rows} marks={marks} today={today} caption={`${monthTitle}, ${zoneLine}`} className="month-table" />
         </div>
-        <RamadanKey rows={rows} className="month-key" />
+        <RamadanKey rows={rows} marks={marks} className="month-key" />
+        {ramadanYear !== null && onOpenRamadanTimetable ? (
+          <button type="button" className="month-action month-ramadan-open" onClick={() => onOpenRamadanTimetable(ramadanYear)}>
+            <MoonStar size={18} strokeWidth={2.3} aria-hidden="true" />
+            <span>Jadual Imsak & Berbuka Ramadan {ramadanYear}H</span>
+          </button>
+        ) : null}
         <div className="month-actions">
           <button type="button" className="month-action" onClick={saveToCalendar} disabled={rows.length === 0}>
             <CalendarPlus size={18} strokeWidth={2.3} aria-hidden="true" />
@@ -217,6 +358,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, use24Hour = false
             </button>
           ) : null}
         </div>
+        <KeyDates dates={dates} />
       </BottomSheet>
       {isOpen
         ? createPortal(
@@ -230,8 +372,8 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, use24Hour = false
                 {hijriSpan ? `${hijriSpan} • ` : ''}
                 {zone.negeri}: {zoneLokasiText(zone)}
               </p>
-              <MonthTable rows={rows} today={null} caption={`${monthTitle}, ${zoneLine}`} className="month-print-table" />
-              <RamadanKey rows={rows} className="month-print-key" />
+              <MonthTable rows={rows} marks={marks} today={null} caption={`${monthTitle}, ${zoneLine}`} className="month-print-table" />
+              <RamadanKey rows={rows} marks={marks} className="month-print-key" />
               <p className="month-print-source">Waktu rasmi zon JAKIM • Telvari</p>
             </div>,
             document.body,

@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest';
 import ICAL from 'ical.js';
 import { PrayerTimesService } from '../core/PrayerTimesService';
 import type { Zone } from '../core/types';
-import { CALENDAR_TIMES, buildMonthCalendar, calendarFileName, calendarName, escapeText, foldLine, malaysianInstant } from './calendarExport';
+import { ramadanTimetable } from '../core/ramadanMonth';
+import {
+  CALENDAR_TIMES,
+  buildMonthCalendar,
+  buildRamadanCalendar,
+  calendarFileName,
+  calendarName,
+  escapeText,
+  foldLine,
+  malaysianInstant,
+  ramadanCalendarFileName,
+} from './calendarExport';
 
 const WLY01 = PrayerTimesService.getZoneById('WLY01');
 
@@ -51,6 +62,14 @@ describe('the month as an iCalendar file', () => {
     expect(events[0].description).toBe('Imsak 5:56 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Waktu rasmi JAKIM.');
     expect(events[1].description).toBe('Subuh 6:06 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Waktu rasmi JAKIM.');
     expect(events[0].minutes).toBe(15);
+  });
+
+  it('names the calendar and each event by the place it is given', () => {
+    const { calendar, events } = parse(buildMonthCalendar({ ...monthOf(PrayerTimesService.getZoneById('SGR01'), 2027, 1), label: 'Shah Alam (SGR01)' }));
+    expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Waktu Solat Shah Alam (SGR01) • Januari 2027');
+    expect(events[1].description).toMatch(/^Subuh \d:\d\d AM bagi zon Shah Alam \(SGR01\): Gombak, Petaling, /);
+    // The UID stays the zone's, so a calendar imported under another place name updates.
+    expect(events[0].uid).toBe('SGR01-20270101-imsak@telvari');
   });
 
   it('writes the times of the descriptions in the 24-hour form when asked', () => {
@@ -118,5 +137,23 @@ describe('the pieces', () => {
   it('names the file by zone and month', () => {
     expect(calendarFileName(WLY01, 2027, 1)).toBe('waktu-solat-wly01-2027-01.ics');
     expect(calendarName(WLY01, 2026, 12)).toBe('Waktu Solat Kuala Lumpur (WLY01) • Disember 2026');
+  });
+});
+
+describe('a whole Ramadan as an iCalendar file', () => {
+  it('holds Imsak, Subuh, Maghrib and Isyak of 1 to 30 Ramadan 1448 across February and March 2027', () => {
+    const rows = ramadanTimetable('WLY01', 1448);
+    const { calendar, events } = parse(buildRamadanCalendar({ zone: WLY01, hijriYear: 1448, rows, use24Hour: true }));
+    expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Imsak & Berbuka Kuala Lumpur (WLY01) • Ramadan 1448H');
+    expect(events).toHaveLength(120);
+    expect(events.slice(0, 4).map(({ summary, local }) => [summary, local])).toEqual([
+      ['Imsak (sahur berakhir)', '2027-02-08T06:08:00.000Z'],
+      ['Waktu Solat Subuh', '2027-02-08T06:18:00.000Z'],
+      ['Berbuka Puasa (Maghrib)', '2027-02-08T19:29:00.000Z'],
+      ['Waktu Solat Isyak', '2027-02-08T20:40:00.000Z'],
+    ]);
+    expect(events.at(-1)?.local).toBe('2027-03-09T20:37:00.000Z');
+    expect(events[2]?.description).toBe('Maghrib 19:29 bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Waktu rasmi JAKIM.');
+    expect(ramadanCalendarFileName(WLY01, 1448)).toBe('imsak-berbuka-wly01-ramadan-1448.ics');
   });
 });

@@ -6,14 +6,20 @@ import { MALAY_MONTHS } from '../core/DateFormatter';
 import { ALERT_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
 import { pad2 } from '../core/dates';
 import { formatPrayerTime, readStrictTime } from '../core/timeText';
-import { zoneDisplayName, zoneLokasiText } from '../core/zones';
+import { zoneLabel } from '../core/zonePlace';
+import { zoneLokasiText } from '../core/zones';
 
 /** Imsak, which begins the fast, and the five prayers, in day order. */
 export const CALENDAR_TIMES: readonly PrayerKey[] = ['imsak', ...ALERT_PRAYER_KEYS];
 
-/** Imsak is the start of the fast, not a prayer. */
-function eventTitle(key: PrayerKey): string {
-  return key === 'imsak' ? 'Waktu Imsak' : `Waktu Solat ${PRAYER_LABELS[key]}`;
+/** The times of the Ramadan calendar: the table's own columns. */
+export const RAMADAN_CALENDAR_TIMES: readonly PrayerKey[] = ['imsak', 'subuh', 'maghrib', 'isyak'];
+
+/** Imsak is the start of the fast, not a prayer; in Ramadan, Maghrib is also when the fast is broken. */
+function eventTitle(key: PrayerKey, ramadan: boolean): string {
+  if (key === 'imsak') return ramadan ? 'Imsak (sahur berakhir)' : 'Waktu Imsak';
+  if (key === 'maghrib' && ramadan) return 'Berbuka Puasa (Maghrib)';
+  return `Waktu Solat ${PRAYER_LABELS[key]}`;
 }
 
 /** Malaysia keeps UTC+08:00 all year, without daylight saving. */
@@ -24,6 +30,8 @@ const MAX_LINE_OCTETS = 75;
 
 export interface MonthCalendarInput {
   zone: Zone;
+  /** How the zone is named, "Shah Alam (SGR01)"; the zone's own first place when not given. */
+  label?: string;
   year: number;
   month: number;
   rows: readonly MonthlyDayRow[];
@@ -31,13 +39,30 @@ export interface MonthCalendarInput {
   use24Hour?: boolean;
 }
 
-export function calendarName(zone: Zone, year: number, month: number): string {
-  return `Waktu Solat ${zoneDisplayName(zone)} (${zone.zoneid}) • ${MALAY_MONTHS[month - 1] ?? month} ${year}`;
+export interface RamadanCalendarInput {
+  zone: Zone;
+  label?: string;
+  hijriYear: number;
+  rows: readonly MonthlyDayRow[];
+  use24Hour?: boolean;
 }
 
+export function calendarName(zone: Zone, year: number, month: number, label: string = zoneLabel(zone)): string {
+  return `Waktu Solat ${label} • ${MALAY_MONTHS[month - 1] ?? month} ${year}`;
+}
+
+const fileZone = (zone: Zone) => zone.zoneid.replace(/[^A-Za-z0-9]/g, '').toLowerCase();
+
 export function calendarFileName(zone: Zone, year: number, month: number): string {
-  const id = zone.zoneid.replace(/[^A-Za-z0-9]/g, '').toLowerCase();
-  return `waktu-solat-${id}-${year}-${pad2(month)}.ics`;
+  return `waktu-solat-${fileZone(zone)}-${year}-${pad2(month)}.ics`;
+}
+
+export function ramadanCalendarName(zone: Zone, hijriYear: number, label: string = zoneLabel(zone)): string {
+  return `Imsak & Berbuka ${label} • Ramadan ${hijriYear}H`;
+}
+
+export function ramadanCalendarFileName(zone: Zone, hijriYear: number): string {
+  return `imsak-berbuka-${fileZone(zone)}-ramadan-${hijriYear}.ics`;
 }
 
 /** The UTC instant of a stored HH:MM on a YYYY-MM-DD date in Malaysia, or null if unreadable. */
@@ -87,12 +112,18 @@ export function foldLine(line: string): string {
   return pieces.join('\r\n ');
 }
 
-function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: string, use24Hour: boolean): string[] {
+interface EventStyle {
+  ramadan: boolean;
+  use24Hour: boolean;
+  /** The zone as the user knows it, "Shah Alam (SGR01)". */
+  place: string;
+}
+
+function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: string, { ramadan, use24Hour, place }: EventStyle): string[] {
   const time = row.times[key];
   const start = malaysianInstant(row.date, time);
   if (start === null) return [];
   const label = PRAYER_LABELS[key];
-  const place = `${zoneDisplayName(zone)} (${zone.zoneid})`;
   return [
     'BEGIN:VEVENT',
     // The same day, prayer and zone always give the same UID, so a second import updates.
@@ -100,15 +131,22 @@ function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: strin
     `DTSTAMP:${stamp}`,
     `DTSTART:${utcStamp(start)}`,
     `DTEND:${utcStamp(start + EVENT_LENGTH_MS)}`,
-    `SUMMARY:${escapeText(eventTitle(key))}`,
+    `SUMMARY:${escapeText(eventTitle(key, ramadan))}`,
     `DESCRIPTION:${escapeText(`${label} ${formatPrayerTime(time, use24Hour)} bagi zon ${place}: ${zoneLokasiText(zone)}. Waktu rasmi JAKIM.`)}`,
     'TRANSP:TRANSPARENT',
     'END:VEVENT',
   ];
 }
 
-export function buildMonthCalendar({ zone, year, month, rows, use24Hour = false }: MonthCalendarInput, now: Date = new Date()): string {
-  const name = calendarName(zone, year, month);
+interface CalendarBody {
+  name: string;
+  zone: Zone;
+  rows: readonly MonthlyDayRow[];
+  keys: readonly PrayerKey[];
+  style: EventStyle;
+}
+
+function buildCalendar({ name, zone, rows, keys, style }: CalendarBody, now: Date): string {
   const stamp = utcStamp(now.getTime());
   const lines = [
     'BEGIN:VCALENDAR',
@@ -119,8 +157,19 @@ export function buildMonthCalendar({ zone, year, month, rows, use24Hour = false 
     `NAME:${escapeText(name)}`,
     `X-WR-CALNAME:${escapeText(name)}`,
     'X-WR-TIMEZONE:Asia/Kuala_Lumpur',
-    ...rows.flatMap((row) => CALENDAR_TIMES.flatMap((key) => eventLines(zone, row, key, stamp, use24Hour))),
+    ...rows.flatMap((row) => keys.flatMap((key) => eventLines(zone, row, key, stamp, style))),
     'END:VCALENDAR',
   ];
   return `${lines.map(foldLine).join('\r\n')}\r\n`;
+}
+
+export function buildMonthCalendar({ zone, label = zoneLabel(zone), year, month, rows, use24Hour = false }: MonthCalendarInput, now: Date = new Date()): string {
+  const name = calendarName(zone, year, month, label);
+  return buildCalendar({ name, zone, rows, keys: CALENDAR_TIMES, style: { ramadan: false, use24Hour, place: label } }, now);
+}
+
+/** Imsak, Subuh, Maghrib and Isyak of every day of one Ramadan. */
+export function buildRamadanCalendar({ zone, label = zoneLabel(zone), hijriYear, rows, use24Hour = false }: RamadanCalendarInput, now: Date = new Date()): string {
+  const name = ramadanCalendarName(zone, hijriYear, label);
+  return buildCalendar({ name, zone, rows, keys: RAMADAN_CALENDAR_TIMES, style: { ramadan: true, use24Hour, place: label } }, now);
 }

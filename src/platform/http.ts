@@ -1,4 +1,4 @@
-// Plain GET requests for JSON. Never throws: every failure comes back as a reply that says why,
+// Requests for JSON (GETs, and the few that send one). Never throws: every failure comes back as a reply that says why,
 // and the caller takes its own fallback (the next endpoint, the built-in list, the gazetteer).
 // A reply is outside input: one time-out covers the whole request, body included, and the body
 // is read as a stream and given up past a size cap, so a slow or endless reply cannot hold or
@@ -75,9 +75,28 @@ async function readText(response: Response, maxBytes: number, signal: AbortSigna
  * GETs `url` and reads the body as JSON. The time-out and the caller's token govern the request
  * from sending until the last byte of the body.
  */
-export async function getJson(
+export function getJson(url: string, options: GetOptions = {}): Promise<JsonReply> {
+  return requestJson(url, options);
+}
+
+export interface SendOptions extends GetOptions {
+  method: 'POST' | 'PUT' | 'DELETE';
+  /** Sent as JSON; none when absent. */
+  json?: unknown;
+}
+
+/**
+ * Sends a request with a JSON body (or none) and reads the reply as JSON, under the same
+ * time-out and size cap as a GET. An empty body (204, or a DELETE) reads as null.
+ */
+export function sendJson(url: string, { method, json, headers, ...options }: SendOptions): Promise<JsonReply> {
+  const withType = json === undefined ? headers : { ...headers, 'Content-Type': 'application/json' };
+  return requestJson(url, { ...options, headers: withType, method, body: json === undefined ? undefined : JSON.stringify(json) });
+}
+
+async function requestJson(
   url: string,
-  { headers, signal, timeoutMs, maxBytes = DEFAULT_MAX_BYTES, onHeaders }: GetOptions = {},
+  { headers, signal, timeoutMs, maxBytes = DEFAULT_MAX_BYTES, onHeaders, method = 'GET', body }: GetOptions & { method?: string; body?: string },
 ): Promise<JsonReply> {
   if (signal?.aborted) return failed('cancelled');
   const request = new AbortController();
@@ -99,7 +118,7 @@ export async function getJson(
 
   let status: number | undefined;
   try {
-    const response = await fetch(url, { method: 'GET', headers, signal: request.signal });
+    const response = await fetch(url, { method, headers, body, signal: request.signal });
     status = response.status;
     onHeaders?.();
     if (status < 200 || status > 299) {
@@ -108,6 +127,7 @@ export async function getJson(
       return failed('status', status);
     }
     const text = await readText(response, maxBytes, request.signal);
+    if (method !== 'GET' && text.trim() === '') return { ok: true, status, body: null };
     try {
       return { ok: true, status, body: JSON.parse(text) as unknown };
     } catch {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const checkPermissions = vi.hoisted(() => vi.fn<() => Promise<{ display: string }>>());
 const requestPermissions = vi.hoisted(() => vi.fn());
-vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: { checkPermissions, requestPermissions } }));
+vi.mock('./localNotifications', () => ({ LocalNotifications: { checkPermissions, requestPermissions } }));
 
 // The module remembers a page that cannot notify, so each test starts from a fresh copy.
 const load = () => import('./notifications');

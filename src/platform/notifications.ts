@@ -1,6 +1,6 @@
-// The phone bridge's local notifications; in a browser the plugin's web implementation
-// shows them through the browser's own notifications, from timers inside the open page.
-import { LocalNotifications } from '@capacitor/local-notifications';
+// The phone bridge's local notifications; in a browser the plugin's web side shows them
+// from timers inside the open page (pageNotifications.ts).
+import { LocalNotifications } from './localNotifications';
 import type { LocalNotificationSchema } from '@capacitor/local-notifications';
 
 export { LocalNotifications };

@@ -94,3 +94,57 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('message', (event: ExtendableMessageEvent) => {
   if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
 });
+
+// Alerts pushed by the Telvari server, shown with Telvari closed. A payload is outside input:
+// only bounded strings are used, and anything unreadable still shows a plain alert.
+const FALLBACK_TITLE = 'Telvari';
+const FALLBACK_BODY = 'Peringatan waktu solat. Buka Telvari untuk melihat waktu.';
+
+interface PushedAlert {
+  title: string;
+  body: string;
+  tag?: string;
+}
+
+function boundedText(value: unknown, max: number): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return text.length > 0 && text.length <= max ? text : undefined;
+}
+
+/** The alert a push carries, or the plain fallback. */
+function readPushedAlert(data: PushMessageData | null): PushedAlert {
+  let payload: unknown;
+  try {
+    payload = data?.json();
+  } catch {
+    payload = null;
+  }
+  const fields = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
+  const title = boundedText(fields.title, 120);
+  const body = boundedText(fields.body, 400);
+  const tag = boundedText(fields.tag, 80);
+  if (!title || !body) return { title: FALLBACK_TITLE, body: FALLBACK_BODY, tag };
+  return { title, body, tag };
+}
+
+self.addEventListener('push', (event: PushEvent) => {
+  const alert = readPushedAlert(event.data);
+  // The same tag as the open page's own alert for the occurrence, so one replaces the other.
+  event.waitUntil(self.registration.showNotification(alert.title, { body: alert.body, tag: alert.tag, icon: '/logo.png' }));
+});
+
+self.addEventListener('notificationclick', (event: NotificationEvent) => {
+  event.notification.close();
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const open = windows.find((client) => new URL(client.url).origin === self.location.origin);
+      if (open) {
+        await open.focus();
+        return;
+      }
+      await self.clients.openWindow('/');
+    })(),
+  );
+});

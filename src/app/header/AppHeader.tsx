@@ -1,13 +1,15 @@
 import { Bell, ChevronDown, MapPin, ShieldCheck } from 'lucide-react';
 import { LOGO_URL } from '../../ui/logo';
 import type { Zone } from '../../core/types';
-import { zoneDisplayName } from '../../core/zones';
+import { zonePlaceName } from '../../core/zonePlace';
 import type { ThemeMode } from '../../ui/theme';
 import { MOON_ICON, SETTINGS_ICON, SUN_ICON } from '../../ui/icons';
 import './AppHeader.css';
 
 export interface AppHeaderProps {
   currentZone: Zone;
+  /** The place the zone is named by ("Shah Alam"); the zone's own first place when not given. */
+  zoneName?: string;
   theme: ThemeMode;
   /** Shows the alert dot; true when the caller passes nothing. */
   hasActiveNotifications?: boolean;
@@ -19,6 +21,7 @@ export interface AppHeaderProps {
 
 export function AppHeader({
   currentZone,
+  zoneName = zonePlaceName(currentZone),
   theme,
   hasActiveNotifications = true,
   onToggleTheme,
@@ -78,7 +81,7 @@ export function AppHeader({
           {/* Named by what it shows, so the current zone is announced with the action. */}
           <span className="visually-hidden">Pilih Zon:</span>{' '}
           <MapPin className="zone-pill-pin" size={16} strokeWidth={2.4} aria-hidden="true" />
-          <span className="zone-pill-name">{zoneDisplayName(currentZone)}</span>{' '}
+          <span className="zone-pill-name">{zoneName}</span>{' '}
           <span className="zone-pill-badge">{currentZone.zoneid}</span>
           <ChevronDown className="zone-pill-chevron" size={15} strokeWidth={2.6} aria-hidden="true" />
         </button>

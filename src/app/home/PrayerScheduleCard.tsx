@@ -3,7 +3,9 @@ import type { DailyPrayerTimes, NextPrayerInfo } from '../../core/types';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../../core/nextPrayer';
 import { formatPrayerTime } from '../../core/timeText';
 import { vibrate } from '../../platform/device';
+import { dayShareText } from '../../core/shareText';
 import { BorrowedYearNotice } from '../../ui/BorrowedYearNotice';
+import { ShareButton } from '../../ui/ShareButton';
 import { PRAYER_ICONS } from '../../ui/icons';
 import './PrayerScheduleCard.css';
 
@@ -11,6 +13,10 @@ export interface PrayerScheduleCardProps {
   prayerTimes: DailyPrayerTimes;
   nextPrayerInfo: NextPrayerInfo;
   onOpenNotifications: () => void;
+  /** The zone as shared: its name with its code, "Kuala Lumpur (WLY01)". */
+  zoneLabel: string;
+  /** YYYY-MM-DD, the Malaysian date whose record `prayerTimes` is. */
+  date: string;
   /** The 24-hour clock form, as the user chose it in the settings. */
   use24Hour?: boolean;
 }
@@ -18,7 +24,7 @@ export interface PrayerScheduleCardProps {
 // A row tap is only a haptic acknowledgement; it opens nothing.
 const tapRow = () => vibrate(8);
 
-export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifications, use24Hour = false }: PrayerScheduleCardProps) {
+export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifications, zoneLabel, date, use24Hour = false }: PrayerScheduleCardProps) {
   // A day outside the shipped tables shows another year's times: never call them official.
   const { borrowed } = prayerTimes;
   return (
@@ -80,6 +86,13 @@ export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifica
           );
         })}
       </ul>
+
+      <ShareButton
+        className="schedule-share"
+        title={`Waktu Solat ${zoneLabel}`}
+        label="Kongsi waktu solat hari ini"
+        text={() => dayShareText({ zoneLabel, times: prayerTimes, date, use24Hour })}
+      />
     </section>
   );
 }

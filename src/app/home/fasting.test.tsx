@@ -112,7 +112,16 @@ describe('the hero and the day list', () => {
     const { times, info } = at('2027-02-20', '21:00:00');
     const hero = render(<HeroCountdownCard nextPrayerInfo={info} hijriDateRaw={times.hijr} use24Hour={use24Hour} />);
     expect(text(hero.container, '.hero-next-text')).toBe(pill);
-    const list = render(<PrayerScheduleCard prayerTimes={times} nextPrayerInfo={info} onOpenNotifications={vi.fn()} use24Hour={use24Hour} />);
+    const list = render(
+      <PrayerScheduleCard
+        prayerTimes={times}
+        nextPrayerInfo={info}
+        onOpenNotifications={vi.fn()}
+        use24Hour={use24Hour}
+        zoneLabel="Kuala Lumpur (WLY01)"
+        date="2027-02-20"
+      />,
+    );
     const imsak = list.container.querySelector('[data-prayer="imsak"]')!;
     expect(text(imsak, '.prayer-row-time-text')).toBe(time);
     expect(text(imsak, '.prayer-row-sub')).toBe(sub);

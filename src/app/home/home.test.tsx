@@ -53,7 +53,7 @@ describe('zoneDisplayName', () => {
 });
 
 describe('AppHeader', () => {
-  function renderHeader(props: { theme?: ThemeMode; hasActiveNotifications?: boolean } = {}) {
+  function renderHeader(props: { theme?: ThemeMode; hasActiveNotifications?: boolean; zoneName?: string } = {}) {
     const callbacks = {
       onToggleTheme: vi.fn(),
       onOpenZoneSelector: vi.fn(),
@@ -96,6 +96,12 @@ describe('AppHeader', () => {
     expect(within(pill).getByText('Kuala Lumpur')).toBeTruthy();
     expect(within(pill).getByText('WLY01').className).toContain('zone-pill-badge');
     expect(screen.getByText('Zon Rasmi JAKIM').closest('button')).toBeNull();
+  });
+
+  it('names the zone by the place it is given', () => {
+    renderHeader({ zoneName: 'Putrajaya' });
+    const pill = screen.getByRole('button', { name: 'Pilih Zon: Putrajaya WLY01' });
+    expect(within(pill).getByText('Putrajaya').className).toContain('zone-pill-name');
   });
 
   it.each([
@@ -245,7 +251,7 @@ describe('PrayerScheduleCard', () => {
     const { times, info } = at(hh, mm, ss);
     const onOpenNotifications = vi.fn();
     const view = render(
-      <PrayerScheduleCard prayerTimes={times} nextPrayerInfo={info} onOpenNotifications={onOpenNotifications} />,
+      <PrayerScheduleCard prayerTimes={times} nextPrayerInfo={info} onOpenNotifications={onOpenNotifications} zoneLabel="Kuala Lumpur (WLY01)" date="2026-01-01" />,
     );
     const row = (key: string) => view.container.querySelector<HTMLElement>(`[data-prayer="${key}"]`)!;
     return { ...view, row, onOpenNotifications };
@@ -321,7 +327,13 @@ describe('PrayerScheduleCard', () => {
   ])('on %s, outside the shipped tables, says whose times it shows and never calls them official', (_name, moment, subtitle, notice) => {
     const times = PrayerTimesService.getPrayerTimes('WLY01', moment)!;
     const { container } = render(
-      <PrayerScheduleCard prayerTimes={times} nextPrayerInfo={PrayerTimesService.calculateNextPrayer(times, moment)} onOpenNotifications={vi.fn()} />,
+      <PrayerScheduleCard
+        prayerTimes={times}
+        nextPrayerInfo={PrayerTimesService.calculateNextPrayer(times, moment)}
+        onOpenNotifications={vi.fn()}
+        zoneLabel="Kuala Lumpur (WLY01)"
+        date="2028-01-01"
+      />,
     );
     expect(container.querySelector('.schedule-subtitle')!.textContent).toBe(subtitle);
     expect(screen.getByRole('note').textContent).toBe(notice);

@@ -11,6 +11,8 @@ export const OVERLAY_IDS = [
   'zoneSelector',
   'alertSheet',
   'month',
+  // Above the month sheet, which opens it.
+  'ramadan',
   'settings',
 ] as const;
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PrayerTimesService } from '../../core/PrayerTimesService';
 import { readStoredZoneId } from '../../core/zones';
+import { readStoredPlace, storedPlaceText } from '../../core/zonePlace';
 import type { Zone } from '../../core/types';
 import { getPosition, hasGeolocation } from '../../platform/geolocation';
 import { readItem, removeItem, writeItem } from '../../platform/storage';
@@ -9,6 +10,10 @@ import { readItem, removeItem, writeItem } from '../../platform/storage';
 export const ZONE_KEY = 'tlv_selected_zone_id';
 /** The zone found from the position at the last start: shown at once next time, never a choice. */
 export const DETECTED_ZONE_KEY = 'tlv_detected_zone_id';
+/** The place the chosen zone was found through (a town of the search, or the position), with its zone. */
+export const ZONE_PLACE_KEY = 'tlv_selected_zone_place';
+/** The place of the position at the last start, with the zone found there. */
+export const DETECTED_PLACE_KEY = 'tlv_detected_zone_place';
 const DEFAULT_ZONE_ID = 'SGR01';
 const DETECTION_TIMEOUT_MS = 10000;
 
@@ -33,37 +38,61 @@ function failureText(failure: unknown): string {
   return DETECTION_FAILURES.unavailable;
 }
 
-/** A stored id read kindly; an id still unknown counts as nothing stored and is removed. */
-function restore(key: string): Zone | undefined {
-  const raw = readItem(key);
+/** A zone with the place it is named by, if any. */
+export interface ZonePlace {
+  zone: Zone;
+  place?: string;
+}
+
+/**
+ * A stored id read kindly, with its place; an id still unknown counts as nothing stored and is
+ * removed, and so is a place that is not of that zone.
+ */
+function restore(zoneKey: string, placeKey: string): ZonePlace | undefined {
+  const raw = readItem(zoneKey);
   if (raw === null) return undefined;
   const zone = readStoredZoneId(raw);
-  if (!zone) removeItem(key);
-  return zone;
+  if (!zone) {
+    removeItem(zoneKey);
+    removeItem(placeKey);
+    return undefined;
+  }
+  const storedPlace = readItem(placeKey);
+  const place = readStoredPlace(storedPlace, zone);
+  if (storedPlace !== null && place === undefined) removeItem(placeKey);
+  return place ? { zone, place } : { zone };
+}
+
+/** Stores the place with its zone, or removes the one stored when there is none. */
+function keepPlace(key: string, { zone, place }: ZonePlace): void {
+  if (place) writeItem(key, storedPlaceText(zone, place));
+  else removeItem(key);
 }
 
 interface Start {
-  zone: Zone;
+  current: ZonePlace;
   origin: ZoneOrigin;
 }
 
 function startZone(): Start {
-  const chosen = restore(ZONE_KEY);
-  if (chosen) return { zone: chosen, origin: 'chosen' };
-  const detected = restore(DETECTED_ZONE_KEY);
-  if (detected) return { zone: detected, origin: 'detected' };
-  return { zone: PrayerTimesService.getZoneById(DEFAULT_ZONE_ID), origin: 'default' };
+  const chosen = restore(ZONE_KEY, ZONE_PLACE_KEY);
+  if (chosen) return { current: chosen, origin: 'chosen' };
+  const detected = restore(DETECTED_ZONE_KEY, DETECTED_PLACE_KEY);
+  if (detected) return { current: detected, origin: 'detected' };
+  return { current: { zone: PrayerTimesService.getZoneById(DEFAULT_ZONE_ID) }, origin: 'default' };
 }
 
 export interface ZoneState {
   zone: Zone;
+  /** The place the zone is named by: a town it was chosen through, or where the position lies. */
+  place: string | undefined;
   origin: ZoneOrigin;
   /** True while the first-run position request is under way. */
   detecting: boolean;
   /** Why the zone could not be found, while the default is shown for want of it. */
   detectionFailure: string | null;
-  /** The user's choice: shown and stored. */
-  choose: (zone: Zone) => void;
+  /** The user's choice, with the place it was chosen through: shown and stored. */
+  choose: (zone: Zone, place?: string) => void;
 }
 
 /**
@@ -72,7 +101,10 @@ export interface ZoneState {
  */
 export function useZone(): ZoneState {
   const [start] = useState(startZone);
-  const [zone, setZone] = useState(start.zone);
+  // One value, so the zone and its place always change together.
+  const [current, setCurrent] = useState<ZonePlace>(start.current);
+  // The same, for a choice of the zone in use without a place, made before the next render.
+  const shown = useRef(start.current);
   const [origin, setOrigin] = useState(start.origin);
   const [detecting, setDetecting] = useState(start.origin !== 'chosen');
   const [detectionFailure, setDetectionFailure] = useState<string | null>(null);
@@ -89,29 +121,36 @@ export function useZone(): ZoneState {
       fail(DETECTION_FAILURES.unsupported);
       return;
     }
-    // The areas load while the position is being found, not after it.
-    PrayerTimesService.loadZoneAreas().catch(() => undefined);
+    // The areas and the towns load while the position is being found, not after it.
+    PrayerTimesService.preloadZonePlaceData();
     getPosition({ timeout: DETECTION_TIMEOUT_MS })
-      .then((fix) => PrayerTimesService.findZoneAt(fix.latitude, fix.longitude))
+      .then((fix) => PrayerTimesService.findZonePlaceAt(fix.latitude, fix.longitude))
       .then(
         (found) => {
           setDetecting(false);
-          writeItem(DETECTED_ZONE_KEY, found.zoneid);
+          writeItem(DETECTED_ZONE_KEY, found.zone.zoneid);
+          keepPlace(DETECTED_PLACE_KEY, found);
           if (chosen.current) return;
-          setZone(found);
+          shown.current = found;
+          setCurrent(found);
           setOrigin('detected');
         },
         (failure: unknown) => fail(failureText(failure)),
       );
   }, [start]);
 
-  const choose = useCallback((next: Zone) => {
+  const choose = useCallback((zone: Zone, place?: string) => {
+    // The zone in use chosen again by its row keeps the place it is named by.
+    const kept = place ?? (shown.current.zone.zoneid === zone.zoneid ? shown.current.place : undefined);
+    const next: ZonePlace = kept ? { zone, place: kept } : { zone };
     chosen.current = true;
-    setZone(next);
+    shown.current = next;
+    setCurrent(next);
     setOrigin('chosen');
     setDetectionFailure(null);
-    writeItem(ZONE_KEY, next.zoneid);
+    writeItem(ZONE_KEY, zone.zoneid);
+    keepPlace(ZONE_PLACE_KEY, next);
   }, []);
 
-  return { zone, origin, detecting, detectionFailure, choose };
+  return { zone: current.zone, place: current.place, origin, detecting, detectionFailure, choose };
 }

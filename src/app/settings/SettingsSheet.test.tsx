@@ -9,6 +9,7 @@ import { SettingsSheet, type SettingsSheetProps } from './SettingsSheet';
 
 const ALERTS_ON: NotificationSettings = {
   enabled: true,
+  atTime: false,
   leadMinutes: 10,
   soundEnabled: true,
   prayers: { imsak: false, subuh: true, syuruk: false, zohor: true, asar: true, maghrib: true, isyak: true },

@@ -3,8 +3,8 @@ import { LOGO_URL } from '../../ui/logo';
 import { Bell, ChevronRight, Clock3, MapPin, ShieldCheck, Volume2 } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import type { Zone } from '../../core/types';
-import { zoneDisplayName } from '../../core/zones';
-import { NotificationService, useNotificationAccess } from '../../alerts';
+import { zoneLabel as labelOfZone } from '../../core/zonePlace';
+import { NotificationService, pushIsOn, useNotificationAccess } from '../../alerts';
 import type { NotificationSettings } from '../../alerts';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { SwitchTrack } from '../../ui/Switch';
@@ -17,10 +17,14 @@ export interface SettingsSheetProps {
   isOpen: boolean;
   onClose: () => void;
   zone: Zone;
+  /** How the zone is named, "Shah Alam (SGR01)"; the zone's own first place when not given. */
+  zoneLabel?: string;
   theme: ThemeMode;
   /** Times shown in the 24-hour form. */
   use24Hour: boolean;
   notificationSettings: NotificationSettings;
+  /** The year of the day in use when the app lacks its table; alerts are then not set. */
+  borrowedYear?: number;
   onToggleTheme: () => void;
   onToggle24Hour: () => void;
   onOpenZoneSelector: () => void;
@@ -80,9 +84,11 @@ export function SettingsSheet({
   isOpen,
   onClose,
   zone,
+  zoneLabel = labelOfZone(zone),
   theme,
   use24Hour,
   notificationSettings,
+  borrowedYear,
   onToggleTheme,
   onToggle24Hour,
   onOpenZoneSelector,
@@ -93,7 +99,7 @@ export function SettingsSheet({
 }: SettingsSheetProps) {
   // Read each time the sheet opens, so alerts that cannot ring are never reported as active.
   const access = useNotificationAccess(isOpen);
-  const summary = alertSummary(notificationSettings, access);
+  const summary = alertSummary(notificationSettings, access, undefined, { borrowedYear, pushed: pushIsOn() });
   const dark = theme === 'dark';
   // Leaving for another screen closes this sheet first, which also returns to the home tab.
   const closeThen = (open: () => void) => () => {
@@ -114,7 +120,7 @@ export function SettingsSheet({
           icon={MapPin}
           tint="emerald"
           label="Zon Waktu Solat"
-          sub={`${zoneDisplayName(zone)} (${zone.zoneid}) • ${zone.negeri}`}
+          sub={`${zoneLabel} • ${zone.negeri}`}
           action={
             <>
               <span className="settings-badge">Tukar</span>

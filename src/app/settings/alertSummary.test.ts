@@ -4,6 +4,7 @@ import { WEB_ONLY_WHILE_OPEN, alertSummary, type AlertSummary } from './alertSum
 
 const defaults: NotificationSettings = {
   enabled: true,
+  atTime: false,
   leadMinutes: 10,
   soundEnabled: true,
   prayers: { imsak: false, subuh: true, syuruk: false, zohor: true, asar: true, maghrib: true, isyak: true },
@@ -17,8 +18,19 @@ describe('alertSummary', () => {
   it.each<{ name: string; settings: NotificationSettings; expected: AlertSummary }>([
     { name: 'ten minutes early', settings: defaults, expected: active('5 waktu aktif (10 minit awal)') },
     { name: 'five minutes early', settings: { ...defaults, leadMinutes: 5 }, expected: active('5 waktu aktif (5 minit awal)') },
-    { name: 'on time', settings: { ...defaults, leadMinutes: 0 }, expected: active('5 waktu aktif (tepat pada waktu)') },
-    { name: 'negative lead', settings: { ...defaults, leadMinutes: -3 }, expected: active('5 waktu aktif (tepat pada waktu)') },
+    { name: 'on time', settings: { ...defaults, atTime: true, leadMinutes: 0 }, expected: active('5 waktu aktif (tepat pada waktu)') },
+    { name: 'negative lead', settings: { ...defaults, atTime: true, leadMinutes: -3 }, expected: active('5 waktu aktif (tepat pada waktu)') },
+    { name: 'on time and ten minutes early', settings: { ...defaults, atTime: true }, expected: active('5 waktu aktif (tepat pada waktu & 10 minit awal)') },
+    {
+      name: 'neither kind chosen',
+      settings: { ...defaults, atTime: false, leadMinutes: 0 },
+      expected: { label: 'Tiada masa peringatan dipilih', pill: 'Mati', tone: 'off' },
+    },
+    {
+      name: 'syuruk is not counted, imsak is',
+      settings: { ...defaults, prayers: { imsak: true, syuruk: true, subuh: true } },
+      expected: active('2 waktu aktif (10 minit awal)'),
+    },
     {
       // imsak counts although it never raises an alert
       name: 'imsak, subuh and isyak only',
@@ -32,6 +44,15 @@ describe('alertSummary', () => {
     { name: 'disabled', settings: { ...defaults, enabled: false }, expected: { label: 'Peringatan dimatikan', pill: 'Mati', tone: 'off' } },
   ])('$name → $expected.label', ({ settings, expected }) => {
     expect(alertSummary(settings, 'granted', true)).toEqual(expected);
+  });
+
+  it.each<[string, { borrowedYear?: number; pushed?: boolean }, AlertSummary]>([
+    ['a borrowed day', { borrowedYear: 2028 }, { label: 'Tiada peringatan kerana jadual JAKIM 2028 tiada dalam aplikasi', pill: 'Tiada Jadual', tone: 'blocked' }],
+    ['a borrowed day with push on', { borrowedYear: 2028, pushed: true }, { label: 'Tiada peringatan kerana jadual JAKIM 2028 tiada dalam aplikasi', pill: 'Tiada Jadual', tone: 'blocked' }],
+    ['pushed by the server', { pushed: true }, active('5 waktu aktif (10 minit awal) • walaupun Telvari ditutup')],
+    ['on the web, not pushed', {}, active('5 waktu aktif (10 minit awal) • hanya ketika Telvari dibuka')],
+  ])('%s', (_name, circumstances, expected) => {
+    expect(alertSummary(defaults, 'granted', false, circumstances)).toEqual(expected);
   });
 
   const blocked: AlertSummary = { label: 'Notifikasi disekat oleh pelayar', pill: 'Disekat', tone: 'blocked' };

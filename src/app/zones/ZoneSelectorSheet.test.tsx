@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrayerTimesService } from '../../core/PrayerTimesService';
 import type { PositionFix } from '../../platform/geolocation';
@@ -22,18 +23,30 @@ const GPS_BUSY = 'Sedang Mengesan Lokasi GPS...';
 const GPS_FAILED = 'Gagal mengesan lokasi. Sila pilih zon secara manual.';
 const PLACEHOLDER = 'Cari bandar, daerah atau kod zon (cth: Shah Alam, SGR01)...';
 
-function setup(selected = 'SGR01') {
+function setup(selected = 'SGR01', saved?: string[]) {
   const calls: string[] = [];
-  const onSelectZone = vi.fn((zone: Zone) => calls.push(`select ${zone.zoneid}`));
+  const onSelectZone = vi.fn((zone: Zone, place?: string) => calls.push(`select ${zone.zoneid}${place ? ` (${place})` : ''}`));
   const onClose = vi.fn(() => calls.push('close'));
   const selectedZone = PrayerTimesService.getZoneById(selected);
-  const view = render(
-    <ZoneSelectorSheet isOpen onClose={onClose} selectedZone={selectedZone} onSelectZone={onSelectZone} />,
-  );
-  const setOpen = (isOpen: boolean) =>
-    view.rerender(
-      <ZoneSelectorSheet isOpen={isOpen} onClose={onClose} selectedZone={selectedZone} onSelectZone={onSelectZone} />,
+  // The App's part: the saved list, cut at five, handed back on each toggle.
+  function Harness({ isOpen }: { isOpen: boolean }) {
+    const [list, setList] = useState<Zone[]>(() => (saved ?? []).map((id) => PrayerTimesService.getZoneById(id)));
+    const toggle = (zone: Zone) => {
+      calls.push(`star ${zone.zoneid}`);
+      setList((l) => (l.includes(zone) ? l.filter((z) => z !== zone) : l.length < 5 ? [...l, zone] : l));
+    };
+    return (
+      <ZoneSelectorSheet
+        isOpen={isOpen}
+        onClose={onClose}
+        selectedZone={selectedZone}
+        onSelectZone={onSelectZone}
+        {...(saved ? { savedZones: list, onToggleSavedZone: toggle } : {})}
+      />
     );
+  }
+  const view = render(<Harness isOpen />);
+  const setOpen = (isOpen: boolean) => view.rerender(<Harness isOpen={isOpen} />);
   return { calls, onSelectZone, onClose, setOpen };
 }
 
@@ -115,6 +128,19 @@ describe('ZoneSelectorSheet list', () => {
     expect(calls).toEqual(['select PLS01', 'close']);
   });
 
+  it.each([
+    ['changlun', 'KDH01', 'select KDH01 (Changlun)'],
+    // Found by its own "S.Alam", and still named by the town typed in full.
+    ['Shah Alam', 'SGR01', 'select SGR01 (Shah Alam)'],
+    // A state names no place.
+    ['kedah', 'KDH01', 'select KDH01'],
+  ])('a row found by "%s" chooses %s with the place it was found through', (text, zoneid, call) => {
+    const { calls } = setup();
+    fireEvent.change(search(), { target: { value: text } });
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`Kod Zon: ${zoneid}`) }));
+    expect(calls).toEqual([call, 'close']);
+  });
+
   it('shows nothing while closed and keeps the search text for the next opening', () => {
     const { setOpen } = setup();
     fireEvent.change(search(), { target: { value: 'selangor' } });
@@ -161,7 +187,8 @@ describe('ZoneSelectorSheet GPS', () => {
     expect(calls).toEqual(['select WLY02', 'close']);
 
     await act(async () => geo.pending[0].resolve(SHAH_ALAM));
-    await waitFor(() => expect(calls).toEqual(['select WLY02', 'close', 'select SGR01', 'close']));
+    // The fix names the zone by the town it lies at.
+    await waitFor(() => expect(calls).toEqual(['select WLY02', 'close', 'select SGR01 (Shah Alam)', 'close']));
     expect(gpsButton().disabled).toBe(false);
     expect(gpsButton().textContent).toBe(GPS_IDLE);
   });
@@ -188,7 +215,7 @@ describe('ZoneSelectorSheet GPS', () => {
     fireEvent.click(gpsButton());
     setOpen(false);
     await act(async () => geo.pending[0].resolve({ latitude: 3.139, longitude: 101.687 }));
-    await waitFor(() => expect(calls).toEqual(['select WLY01', 'close']));
+    await waitFor(() => expect(calls).toEqual(['select WLY01 (Kuala Lumpur)', 'close']));
   });
 
   it('a failure after closing is shown when the sheet opens again', async () => {
@@ -208,5 +235,72 @@ describe('ZoneSelectorSheet GPS', () => {
     setOpen(true);
     expect(gpsButton().disabled).toBe(true);
     expect(gpsButton().textContent).toBe(GPS_BUSY);
+  });
+});
+
+describe('ZoneSelectorSheet saved zones', () => {
+  const star = (zoneid: string, within_: HTMLElement = document.body) =>
+    within(within_).getByRole<HTMLButtonElement>('button', { name: `Simpan zon ${zoneid}` });
+  const savedSection = () => screen.queryByRole('region', { name: 'Zon Disimpan' });
+  const savedIds = () =>
+    within(savedSection()!)
+      .getAllByRole('button', { name: /Kod Zon:/ })
+      .map((row) => within(row).getByText(/^[A-Z]{3}\d\d$/).textContent);
+
+  it('offers a star on every row, named for its zone and not pressed, and says what it does', () => {
+    setup('SGR01', []);
+    expect(screen.getAllByRole('button', { name: /^Simpan zon / })).toHaveLength(60);
+    expect(star('KDH01').getAttribute('aria-pressed')).toBe('false');
+    expect(savedSection()).toBeNull();
+    expect(screen.getByText(/^Ketik ikon bintang/).textContent).toBe(
+      'Ketik ikon bintang pada sesuatu zon untuk menyimpannya di sini. Sehingga lima zon boleh disimpan.',
+    );
+  });
+
+  it('lists the saved zones first, in the order saved; a tap switches, a second star tap removes', () => {
+    const { calls } = setup('SGR01', []);
+    fireEvent.click(star('KDH01'));
+    fireEvent.click(star('WLY01'));
+    expect(savedIds()).toEqual(['KDH01', 'WLY01']);
+    expect(star('KDH01', savedSection()!).getAttribute('aria-pressed')).toBe('true');
+    // The same zone's row further down shows it saved too.
+    expect(screen.getAllByRole('button', { name: 'Simpan zon KDH01' }).map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'true']);
+
+    fireEvent.click(star('KDH01', savedSection()!));
+    expect(savedIds()).toEqual(['WLY01']);
+    expect(star('KDH01').getAttribute('aria-pressed')).toBe('false');
+
+    fireEvent.click(within(savedSection()!).getByRole('button', { name: /Kod Zon: WLY01/ }));
+    expect(calls).toEqual(['star KDH01', 'star WLY01', 'star KDH01', 'select WLY01', 'close']);
+  });
+
+  it('marks the zone in use among the saved ones as well', () => {
+    setup('WLY01', ['KDH01', 'WLY01']);
+    const current = within(savedSection()!).getAllByRole('button', { name: /Kod Zon:/ }).map((row) => row.getAttribute('aria-current'));
+    expect(current).toEqual([null, 'true']);
+  });
+
+  it('says plainly when five are saved, and saves no sixth', () => {
+    const { calls } = setup('SGR01', ['JHR01', 'JHR02', 'JHR03', 'JHR04', 'KDH01']);
+    const full = 'Lima zon sudah disimpan, iaitu had maksimum. Buang satu zon dahulu untuk menyimpan zon lain.';
+    expect(within(savedSection()!).getByText(full)).toBeTruthy();
+    expect(star('SGR01').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(star('SGR01'));
+    expect(calls).toEqual([]);
+    expect(screen.getByRole('status').textContent).toBe(full);
+    // Removing one makes room again.
+    fireEvent.click(star('JHR01', savedSection()!));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(star('SGR01').getAttribute('aria-disabled')).toBeNull();
+    fireEvent.click(star('SGR01'));
+    expect(savedIds()).toEqual(['JHR02', 'JHR03', 'JHR04', 'KDH01', 'SGR01']);
+  });
+
+  it('leaves the saved list out while a search is typed', () => {
+    setup('SGR01', ['KDH01']);
+    expect(savedSection()).not.toBeNull();
+    fireEvent.change(search(), { target: { value: 'perlis' } });
+    expect(savedSection()).toBeNull();
+    expect(star('PLS01')).toBeTruthy();
   });
 });

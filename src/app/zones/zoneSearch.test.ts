@@ -28,11 +28,11 @@ describe('zone search and grouping', () => {
     { text: ' SGR01 ', ids: ['SGR01'], groups: ['Selangor'] },
     // SGR01 and SGR02 match on both negeri and lokasi and are still listed once.
     { text: 'selangor', ids: ['SGR01', 'SGR02', 'SGR03'], groups: ['Selangor'] },
-    // Towns count too: Kuala Nerang, Kuala Lipis and Kuala Kubu Baharu bring their zones.
+    // Towns count too: GeoNames' Kuala Kedah, Kuala Perlis, Kuala Baram... bring their zones.
     {
       text: 'kuala',
-      ids: ['KDH02', 'KDH03', 'KTN01', 'NGS02', 'PHG04', 'PRK02', 'SBH09', 'SGR01', 'SGR02', 'SGR03', 'TRG01', 'WLY01'],
-      groups: ['Kedah', 'Kelantan', 'Negeri Sembilan', 'Pahang', 'Perak', 'Sabah', 'Selangor', 'Terengganu', 'Wilayah Persekutuan'],
+      ids: ['KDH01', 'KDH02', 'KDH03', 'KDH04', 'KDH05', 'KDH06', 'KTN01', 'KTN02', 'MLK01', 'NGS02', 'PHG02', 'PHG04', 'PHG07', 'PRK02', 'PRK06', 'PLS01', 'PNG01', 'SBH09', 'SWK02', 'SWK05', 'SGR01', 'SGR02', 'SGR03', 'TRG01', 'TRG02', 'WLY01'],
+      groups: ['Kedah', 'Kelantan', 'Melaka', 'Negeri Sembilan', 'Pahang', 'Perak', 'Perlis', 'Pulau Pinang', 'Sabah', 'Sarawak', 'Selangor', 'Terengganu', 'Wilayah Persekutuan'],
     },
     // The catalogue writes the town as "S.Alam"; either form, with or without blanks, finds it.
     { text: 'Shah Alam', ids: ['SGR01'], groups: ['Selangor'] },
@@ -45,7 +45,8 @@ describe('zone search and grouping', () => {
     { text: 'Kota Setar', ids: ['KDH01'], groups: ['Kedah'] },
     { text: 'Keningau', ids: ['SBH08'], groups: ['Sabah'] },
     { text: 'Gua Musang', ids: ['KTN02'], groups: ['Kelantan'] },
-    { text: 'rompin', ids: ['PHG07'], groups: ['Pahang'] },
+    // Rompin is also a town of Jempol, in Negeri Sembilan.
+    { text: 'rompin', ids: ['NGS01', 'PHG07'], groups: ['Negeri Sembilan', 'Pahang'] },
     // JAKIM's text says "Grik", the zone list shows "Gerik": either spelling finds it.
     { text: 'Gerik', ids: ['PRK03'], groups: ['Perak'] },
     { text: 'grik', ids: ['PRK03'], groups: ['Perak'] },
@@ -65,19 +66,53 @@ describe('zone search and grouping', () => {
 
 describe('search by town', () => {
   it.each([
-    // Towns the catalogue does not name, found through the gazetteer and the district towns.
+    // Towns the catalogue does not name, found through the gazetteer, the district towns and GeoNames.
     ['Bukit Mertajam', 'PNG01', 'Bukit Mertajam'],
     ['  bukit   MERTAJAM ', 'PNG01', 'Bukit Mertajam'],
     ['Nibong Tebal', 'PNG01', 'Nibong Tebal'],
-    ['Chukai', 'TRG04', 'Chukai'],
     ['Seberang Perai Tengah', 'PNG01', 'Seberang Perai Tengah'],
-    // JAKIM's abbreviations against the written-out names, both ways.
-    ['Sungai Siput', 'PRK02', undefined],
-    ['sg siput', 'PRK02', undefined],
-    ['Kampung Gajah', 'PRK05', undefined],
-    ['bdr baharu', 'KDH05', undefined],
-  ])('"%s" finds %s', (text, zoneid, town) => {
-    expect(searchZones(CATALOGUE, text)).toEqual([{ zone: PrayerTimesService.getZoneById(zoneid), town }].map((hit) => (hit.town ? hit : { zone: hit.zone })));
+    ['Cyberjaya', 'SGR01', 'Cyberjaya'],
+    ['Sekinchan', 'SGR02', 'Sekinchan'],
+    // GeoNames writes Changloon and Cukai; the spellings people type find them too, and either is shown as typed.
+    ['Changlun', 'KDH01', 'Changlun'],
+    ['Changloon', 'KDH01', 'Changloon'],
+    ['Chukai', 'TRG04', 'Chukai'],
+    ['Cukai', 'TRG04', 'Cukai'],
+    ['Jerteh', 'TRG02', 'Jerteh'],
+    // Old spellings against the new, both ways.
+    ['Air Hitam', 'JHR04', 'Ayer Hitam'],
+    ['Kampung Datuk Keramat', 'WLY01', 'Kampong Datuk Keramat'],
+    ['Pontian Kecil', 'JHR03', 'Pontian Kechil'],
+  ])('"%s" finds %s through %s', (text, zoneid, town) => {
+    expect(searchZones(CATALOGUE, text)).toEqual([{ zone: PrayerTimesService.getZoneById(zoneid), town, place: town }]);
+  });
+
+  it.each([
+    // The zone's own text matches; a town named in full is still the place it is chosen through.
+    ['Shah Alam', 'SGR01', 'Shah Alam'],
+    ['s.alam', 'SGR01', 'Shah Alam'],
+    ['Sungai Siput', 'PRK02', 'Sungai Siput'],
+    ['sg siput', 'PRK02', 'Sungai Siput'],
+    ['Kampung Gajah', 'PRK05', 'Kampung Gajah'],
+    ['bdr baharu', 'KDH05', 'Bandar Baharu'],
+    ['Tanjung Malim', 'PRK01', 'Tanjung Malim'],
+    ['Tapah', 'PRK01', 'Tapah'],
+    // Only part of a name names no place.
+    ['Siput', 'PRK02', undefined],
+  ])('"%s" finds %s by its own text, with the place %s', (text, zoneid, place) => {
+    expect(searchZones(CATALOGUE, text)).toEqual([place ? { zone: PrayerTimesService.getZoneById(zoneid), place } : { zone: PrayerTimesService.getZoneById(zoneid) }]);
+  });
+
+  it('names no place for a search of a state or a code', () => {
+    for (const text of ['selangor', 'SGR01', 'wly']) expect(searchZones(CATALOGUE, text).every((hit) => hit.place === undefined)).toBe(true);
+  });
+
+  it('shows the town the text names best: the whole name, then its start, then any part', () => {
+    const townIn = (text: string, zoneid: string) => searchZones(CATALOGUE, text).find((hit) => hit.zone.zoneid === zoneid)?.town;
+    // Before both in the lists: Simpang Empat (a start), Kampung Pasir Gudang Baru (a part).
+    expect(townIn('simpang', 'PRK06')).toBe('Simpang');
+    expect(townIn('pasir', 'JHR02')).toBe('Pasir Gudang');
+    expect(townIn('teluk', 'PNG01')).toBe('Teluk Bahang');
   });
 
   it('still finds nothing for a text no zone or town holds', () => {
@@ -92,5 +127,9 @@ describe('search by town', () => {
     expect(compactKey('Bdr.Baharu')).toBe('bandarbaharu');
     // Only whole abbreviations: SGR01 stays a zone code.
     expect(compactKey('SGR01')).toBe('sgr01');
+    // The older spellings of GeoNames and the old maps read as today's.
+    expect(compactKey('Kampong Tanjong Sungei')).toBe('kampungtanjungsungai');
+    expect(compactKey('Ayer Kechil')).toBe(compactKey('Air Kecil'));
+    expect(compactKey('Ayeram')).toBe('ayeram');
   });
 });

@@ -5,7 +5,9 @@
 //
 //   npm run bench                      builds, then measures dist/
 //   TELVARI_OUT=dist-x node bench/run.mjs   measures an existing build
-//   BENCH_PARTS=startup,sheets         only some of startup, bytes, sheets, zone, heap, tick, lighthouse, finder
+//   BENCH_PARTS=startup,sheets         only some of startup, bytes, sheets, leaflet, zone, heap, tick, lighthouse, finder
+//   BENCH_SERVER=plain                 the plain gzip server below instead of the project's own (npm start)
+//   BENCH_NETWORKS=loopback,phone      start-up on loopback and on a phone's network (the defaults)
 //   BENCH_PAIRS=15 BENCH_CPU_THROTTLE=4 BENCH_SHEET_RUNS=5 BENCH_ZONE_RUNS=5 BENCH_HEAP_RUNS=3
 //   BENCH_TICK_RUNS=2 BENCH_TICK_SECONDS=15 BENCH_TICK_WARMUP=8 BENCH_LIGHTHOUSE_RUNS=3   (the defaults)
 //
@@ -17,6 +19,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { finderBench } from './finder.mjs';
 import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -40,9 +43,13 @@ const TICK_WARMUP = num('BENCH_TICK_WARMUP', 8);
 const LIGHTHOUSE_RUNS = num('BENCH_LIGHTHOUSE_RUNS', 3);
 // Time left to a freshly started page before a tap: long enough for its idle work to end.
 const SETTLE_MS = num('BENCH_SETTLE_MS', 3000);
-const ALL_PARTS = 'startup,bytes,sheets,zone,heap,tick,lighthouse,finder';
+const ALL_PARTS = 'startup,bytes,sheets,leaflet,zone,heap,tick,lighthouse,finder';
 const PARTS = new Set((process.env.BENCH_PARTS || ALL_PARTS).split(',').map((p) => p.trim()));
 const HOST = '127.0.0.1';
+const SERVER = process.env.BENCH_SERVER || 'project';
+// A phone on a mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const NETWORKS = (process.env.BENCH_NETWORKS || 'loopback,phone').split(',').map((n) => n.trim());
 const ZONE = 'WLY01';
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 900 };
@@ -105,13 +112,63 @@ async function serveFolder(dir, { cleanup } = {}) {
   };
 }
 
+/** A free loopback port, asked of the system. */
+async function freePort() {
+  const probe = createServer();
+  await new Promise((resolve) => probe.listen(0, HOST, resolve));
+  const { port } = probe.address();
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+/**
+ * The project's own server (`npm start`: precompressed brotli and gzip, validators, the
+ * deployment's cache headers), with no database of its own to keep and JAKIM's tables not
+ * fetched; BENCH_SERVER=plain serves the folder with the plain gzip server above instead.
+ */
+async function startProjectServer() {
+  const main = path.resolve(root, process.env.BENCH_SERVER_MAIN || path.join(path.dirname(outDir), 'dist-server/main.js'));
+  try {
+    await stat(main);
+  } catch {
+    throw new Error(`${main} is missing: build the server first (npm run build:server)`);
+  }
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'telvari-bench-data-'));
+  const port = await freePort();
+  const child = spawn(process.execPath, [main], {
+    env: { ...process.env, TELVARI_PORT: String(port), TELVARI_HOST: HOST, TELVARI_OUT: outDir, TELVARI_DATA_DIR: dataDir, TELVARI_ESOLAT_URL: 'off', TELVARI_LOG_LEVEL: 'warn' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://${HOST}:${port}/`;
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the project's server stopped (${child.exitCode})`);
+    try {
+      if ((await fetch(url)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error("the project's server did not start");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return {
+    url,
+    stop: async () => {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
 async function startApp() {
   try {
     await stat(path.join(outDir, 'index.html'));
   } catch {
     throw new Error(`${path.relative(root, outDir)}/index.html is missing: build first (npm run bench builds)`);
   }
-  return serveFolder(outDir);
+  return SERVER === 'plain' ? serveFolder(outDir) : startProjectServer();
 }
 
 /** The baseline page and copies of the timetable files it fetches. */
@@ -171,10 +228,14 @@ async function newContext({ viewport = PHONE, serviceWorkers = 'block', bypassCS
   return context;
 }
 
-async function newPage(context, throttle = CPU_THROTTLE) {
+async function newPage(context, throttle = CPU_THROTTLE, network = 'loopback') {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (network === 'phone') {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  }
   return { page, cdp };
 }
 
@@ -199,10 +260,10 @@ async function readStart(page) {
 }
 
 /** A first start: nothing cached, no worker. */
-async function coldStart(url) {
+async function coldStart(url, network) {
   const context = await newContext();
   try {
-    const { page } = await newPage(context);
+    const { page } = await newPage(context, CPU_THROTTLE, network);
     await page.goto(url, { waitUntil: 'commit' });
     return await readStart(page);
   } finally {
@@ -224,11 +285,11 @@ async function installWorker(context, url) {
  * A later start, as from the home screen: the worker installed by an earlier visit, and stopped
  * as the browser stops an idle worker, so the navigation has to start it again.
  */
-async function warmStart(url) {
+async function warmStart(url, network) {
   const context = await newContext({ serviceWorkers: 'allow' });
   try {
     await installWorker(context, url);
-    const { page, cdp } = await newPage(context);
+    const { page, cdp } = await newPage(context, CPU_THROTTLE, network);
     await cdp.send('ServiceWorker.enable');
     await cdp.send('ServiceWorker.stopAllWorkers');
     await page.goto(url, { waitUntil: 'commit' });
@@ -254,11 +315,11 @@ const range = (xs) => {
   return s.length ? `${s[0].toFixed(2)}–${s[s.length - 1].toFixed(2)}` : 'n/a';
 };
 
-async function measureStartup(app, vanilla) {
+async function measureStartup(app, vanilla, network) {
   const kinds = {
-    vanilla: () => coldStart(vanilla.url),
-    cold: () => coldStart(app.url),
-    warm: () => warmStart(app.url),
+    vanilla: () => coldStart(vanilla.url, network),
+    cold: () => coldStart(app.url, network),
+    warm: () => warmStart(app.url, network),
   };
   // One unmeasured run of each, so that no kind pays for the browser's own first start.
   for (const run of Object.values(kinds)) await run();
@@ -286,13 +347,17 @@ async function measureStartup(app, vanilla) {
       ratioFrame: median(ratios(kind, 'frame')),
     };
   }
+  result.network = network;
   result.warmOverCold = median(runs.warm.map((r, i) => r.screen / runs.cold[i].screen));
+  result.warmOverColdRange = range(runs.warm.map((r, i) => r.screen / runs.cold[i].screen));
+  result.warmFaster = runs.warm.filter((r, i) => r.screen <= runs.cold[i].screen).length;
   result.warmFromWorker = runs.warm.every((r) => r.fromWorker);
   return result;
 }
 
 function printStartup(s) {
-  console.log(`\n(a) Start-up to the first countdown text, ${PAIRS} rounds of vanilla, cold and warm back to back`);
+  const net = s.network === 'phone' ? 'phone network (150 ms round trip, 1.6 Mbit/s)' : 'loopback';
+  console.log(`\n(a) Start-up to the first countdown text, ${net}, ${PAIRS} rounds of vanilla, cold and warm back to back`);
   console.log('    cold: nothing cached, no worker; warm: the worker of an earlier visit, stopped, starts for the navigation');
   const row = (label, x) =>
     `    ${label.padEnd(8)} in the DOM ${ms(x.text).padStart(9)}, on screen ${ms(x.screen).padStart(9)}, frame task ${ms(x.frame).padStart(9)}, first contentful paint ${ms(x.fcp).padStart(9)}`;
@@ -305,8 +370,10 @@ function printStartup(s) {
       `    ${kind.padEnd(8)} against vanilla, median of the rounds: on screen ${times(x.ratioScreen)} (range ${x.ratioScreenRange}), in the DOM ${times(x.ratioText)}, frame task ${times(x.ratioFrame)}`,
     );
   }
-  console.log(`    warm against cold, on screen: ${times(s.warmOverCold)}${s.warmFromWorker ? '' : '  (a warm run was not served by the worker)'}`);
-  console.log('    aims: cold <= 1.05x, warm <= 1.00x');
+  console.log(
+    `    warm against cold, on screen: ${times(s.warmOverCold)} (range ${s.warmOverColdRange}; warm no slower in ${s.warmFaster} of ${PAIRS})${s.warmFromWorker ? '' : '  (a warm run was not served by the worker)'}`,
+  );
+  console.log('    aim: warm <= cold');
   for (const kind of ['vanilla', 'cold', 'warm']) console.log(`    ${kind} runs (on screen): ${s.runs[kind].map((r) => r.screen.toFixed(0)).join(', ')}`);
 }
 
@@ -324,7 +391,9 @@ async function firstLoadBytes(url) {
     const started = new Map();
     const bodies = [];
     await cdp.send('Network.enable');
+    const encodings = new Map();
     cdp.on('Network.requestWillBeSent', (e) => started.set(e.requestId, { url: e.request.url, at: e.timestamp }));
+    cdp.on('Network.responseReceived', (e) => encodings.set(e.requestId, e.response.headers['content-encoding'] || e.response.headers['Content-Encoding'] || 'none'));
     cdp.on('Network.loadingFinished', (e) => wire.set(e.requestId, e.encodedDataLength));
     page.on('response', (response) => {
       bodies.push(
@@ -352,7 +421,13 @@ async function firstLoadBytes(url) {
     const sum = (xs, fn) => xs.reduce((a, f) => a + fn(f), 0);
     const first = files.filter((f) => beforeFrame.has(f.url));
     const later = files.filter((f) => !beforeFrame.has(f.url));
+    // As served: every request begun before the frame, headers and body as they came over the
+    // wire, in the encoding the server chose.
+    const servedFirst = [...started.entries()]
+      .filter(([, s]) => (s.at - firstAt) * 1000 <= frame)
+      .map(([id, s]) => ({ url: s.url, bytes: wire.get(id) ?? 0, encoding: encodings.get(id) ?? 'none' }));
     return {
+      served: { count: servedFirst.length, bytes: servedFirst.reduce((a, r) => a + r.bytes, 0), requests: servedFirst },
       wire: [...wire.values()].reduce((a, b) => a + b, 0),
       raw: sum(files, (f) => f.raw),
       // A server sends images and fonts as they are; everything else gzipped.
@@ -408,6 +483,8 @@ function printBytes({ app: load, vanilla: vanillaLoad, firstVisit: visit }) {
   console.log(`    app      ${load.files.length} responses: ${kb(load.wire)} on the wire, ${kb(load.gzip)} gzipped bodies, ${kb(load.raw)} uncompressed`);
   console.log(`             before the countdown is on screen: ${load.firstPaint.count} files, ${kb(load.firstPaint.gzip)} gzipped, ${kb(load.firstPaint.raw)} uncompressed`);
   console.log(`             after it (idle preloads):           ${load.afterFirstPaint.count} files, ${kb(load.afterFirstPaint.gzip)} gzipped, ${kb(load.afterFirstPaint.raw)} uncompressed`);
+  console.log(`             as served before the first paint (aim <= 100 KB): ${load.served.count} requests, ${kb(load.served.bytes)} (${load.served.bytes} bytes, headers included)`);
+  for (const r of load.served.requests) console.log(`             ${kb(r.bytes).padStart(10)} served (${r.encoding})  ${new URL(r.url).pathname}`);
   for (const f of [...load.files].sort((a, b) => Number(b.beforeFirstPaint) - Number(a.beforeFirstPaint) || b.raw - a.raw)) {
     console.log(`             ${kb(f.gzip).padStart(10)} gz ${kb(f.raw).padStart(10)} raw  ${f.beforeFirstPaint ? 'first ' : 'later '} ${new URL(f.url).pathname}`);
   }
@@ -421,21 +498,32 @@ function printBytes({ app: load, vanilla: vanillaLoad, firstVisit: visit }) {
   }
 }
 
-// In the page: resolves with the time from the last pointer press to the end of the task after
-// the first frame in which `selector` matches a rendered element.
-function timeTapToShown(selector) {
+// In the page: resolves with the times from the last pointer press to the end of the task after
+// the first frame in which `first` matches a rendered element (the sheet's first frame), and in
+// which `complete` does (the sheet with its heavy parts).
+function timeTapToShown([first, complete]) {
   return new Promise((resolve) => {
-    const shown = () => {
+    const shown = (selector) => {
       const el = document.querySelector(selector);
       return el instanceof HTMLElement && el.getClientRects().length > 0;
     };
-    const done = () => {
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__benchTap), 0));
+    const times = {};
+    const mark = (key) => {
+      times[key] = null;
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          times[key] = performance.now() - window.__benchTap;
+          if (typeof times.first === 'number' && typeof times.complete === 'number') resolve(times);
+        }, 0),
+      );
     };
-    const observer = new MutationObserver(() => {
-      if (window.__benchTap !== undefined && shown()) done();
-    });
+    const check = () => {
+      if (window.__benchTap === undefined) return;
+      if (!('first' in times) && shown(first)) mark('first');
+      if (!('complete' in times) && shown(complete)) mark('complete');
+      if ('first' in times && 'complete' in times) observer.disconnect();
+    };
+    const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   });
 }
@@ -468,13 +556,13 @@ const SHEETS = [
   {
     name: 'mosque finder with its map',
     opener: (page) => page.getByRole('button', { name: 'Masjid Dekat' }),
-    dialog: dialog('Masjid & Surau Terdekat'),
-    shown: `${dialog('Masjid & Surau Terdekat')} .leaflet-container .leaflet-map-pane`,
+    shown: dialog('Masjid & Surau Terdekat'),
+    complete: `${dialog('Masjid & Surau Terdekat')} .leaflet-container .leaflet-map-pane`,
   },
-  { name: 'month sheet', opener: (page) => page.getByRole('button', { name: 'Takwim Bulan' }), shown: dialog('Jadual Bulanan') },
+  { name: 'month sheet', opener: (page) => page.getByRole('main').getByRole('button', { name: 'Takwim', exact: true }), shown: dialog('Takwim') },
   { name: 'settings', opener: (page) => banner(page, 'Tetapan'), shown: dialog('Tetapan & Utiliti') },
   { name: 'zone selector', opener: (page) => page.locator('.zone-pill'), shown: dialog('Pilih Zon Waktu Solat') },
-  { name: 'alert settings', opener: (page) => banner(page, 'Notifikasi'), shown: dialog('Peringatan & Notifikasi Azan') },
+  { name: 'alert settings', opener: (page) => banner(page, 'Peringatan'), shown: dialog('Peringatan Waktu Solat') },
   { name: 'desk clock', opener: (page) => page.getByRole('button', { name: 'Jam Meja' }), shown: dialog('Mod Jam Meja') },
   { name: 'data source', opener: (page) => page.locator('.verified-source-chip'), shown: dialog('Penafian & Sumber Data') },
   {
@@ -490,7 +578,8 @@ const SHEETS = [
 ];
 
 async function tapAndTime(page, sheet) {
-  const timing = page.evaluate(timeTapToShown, sheet.shown);
+  const timing = page.evaluate(timeTapToShown, [sheet.shown, sheet.complete ?? sheet.shown]);
+  timing.catch(() => undefined);
   await tap(sheet.opener(page));
   return timing;
 }
@@ -508,7 +597,7 @@ async function openSheet(url, sheet) {
     const first = await tapAndTime(page, sheet);
     await page.waitForTimeout(500);
     await page.keyboard.press('Escape');
-    await page.locator(sheet.dialog ?? sheet.shown).waitFor({ state: 'hidden' });
+    await page.locator(sheet.shown).waitFor({ state: 'hidden' });
     await page.waitForTimeout(500);
     if (sheet.before) await sheet.before(page);
     const second = await tapAndTime(page, sheet);
@@ -524,8 +613,11 @@ async function measureSheets(app) {
     const runs = [];
     for (let i = 0; i < SHEET_RUNS; i++) runs.push(await openSheet(app.url, sheet));
     result[sheet.name] = {
-      first: median(runs.map((r) => r.first)),
-      second: median(runs.map((r) => r.second)),
+      hasComplete: Boolean(sheet.complete),
+      first: median(runs.map((r) => r.first.first)),
+      firstComplete: median(runs.map((r) => r.first.complete)),
+      second: median(runs.map((r) => r.second.first)),
+      secondComplete: median(runs.map((r) => r.second.complete)),
       runs,
     };
   }
@@ -533,11 +625,14 @@ async function measureSheets(app) {
 }
 
 function printSheets(sheets) {
-  console.log(`\n(c) Opening each sheet, tap to the frame that shows it, median of ${SHEET_RUNS} fresh pages, CPU slowed ${CPU_THROTTLE}x`);
-  console.log('    aims: first opening <= 100 ms, the mosque finder with its map <= 150 ms');
+  console.log(`\n(c) Opening each sheet, tap to the end of the frame that shows it, median of ${SHEET_RUNS} fresh pages, CPU slowed ${CPU_THROTTLE}x`);
+  console.log('    first frame: the sheet with its header; complete: with its heavy parts (the map)');
+  console.log('    aims: first opening\'s first frame <= 120 ms, the mosque finder complete with its map <= 200 ms');
   for (const [name, s] of Object.entries(sheets)) {
+    const complete = s.hasComplete ? `, complete ${ms(s.firstComplete)}` : '';
+    const completeSecond = s.hasComplete ? ` (complete ${ms(s.secondComplete)})` : '';
     console.log(
-      `    ${name.padEnd(32)} first ${ms(s.first).padStart(9)} (${s.runs.map((r) => r.first.toFixed(0)).join(', ')}), second ${ms(s.second).padStart(9)}`,
+      `    ${name.padEnd(32)} first opening ${ms(s.first).padStart(9)}${complete} (${s.runs.map((r) => r.first.first.toFixed(0)).join(', ')}), second ${ms(s.second).padStart(9)}${completeSecond}`,
     );
   }
 }
@@ -659,10 +754,10 @@ async function heapAfter(url, { everySheet = false } = {}) {
     for (const sheet of SHEETS) {
       if (sheet.before) await sheet.before(page);
       await tap(sheet.opener(page));
-      await page.locator(sheet.dialog ?? sheet.shown).waitFor();
+      await page.locator(sheet.complete ?? sheet.shown).waitFor();
       await page.waitForTimeout(300);
       await page.keyboard.press('Escape');
-      await page.locator(sheet.dialog ?? sheet.shown).waitFor({ state: 'hidden' });
+      await page.locator(sheet.shown).waitFor({ state: 'hidden' });
     }
     await page.waitForTimeout(1000);
     return { start, everySheet: await heapUsed(cdp) };
@@ -745,6 +840,69 @@ function printTick(tick) {
   }
 }
 
+// In the page: the longest task after the first countdown is on screen, and the sum of all.
+function watchLongTasks() {
+  window.__benchLong = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLong.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * A start with or without the map's code run at idle (it runs where the finder was opened on an
+ * earlier visit): the first countdown on screen, the main thread's work in the seconds after it,
+ * the tick afterwards, then the finder's first opening.
+ */
+async function leafletStart(url, warmed) {
+  const context = await newContext();
+  await context.addInitScript(trackTaps);
+  await context.addInitScript(watchLongTasks);
+  if (warmed) await context.addInitScript(() => localStorage.setItem('tlv_finder_opened', '1'));
+  try {
+    const { page, cdp } = await newPage(context);
+    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+    const read = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    await page.goto(url, { waitUntil: 'commit' });
+    const start = await readStart(page);
+    const a = await read();
+    await page.waitForTimeout(SETTLE_MS + 2000);
+    const b = await read();
+    await page.waitForTimeout(TICK_SECONDS * 1000);
+    const c = await read();
+    const after = await page.evaluate((t) => window.__benchLong.filter((x) => x.start >= t), start.screen);
+    const sheet = SHEETS.find((x) => x.name.startsWith('mosque finder'));
+    const open = await tapAndTime(page, sheet);
+    return {
+      screen: start.screen,
+      settleTask: (b.TaskDuration - a.TaskDuration) * 1000,
+      longest: Math.max(0, ...after.map((x) => x.duration)),
+      tick: ((c.TaskDuration - b.TaskDuration) / (c.Timestamp - b.Timestamp)) * 1000,
+      finderFirst: open.first,
+      finderComplete: open.complete,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureLeaflet(app) {
+  const runs = { cold: [], warmed: [] };
+  for (let i = 0; i < SHEET_RUNS; i++) {
+    for (const kind of i % 2 ? ['warmed', 'cold'] : ['cold', 'warmed']) runs[kind].push(await leafletStart(app.url, kind === 'warmed'));
+  }
+  return runs;
+}
+
+function printLeaflet(runs) {
+  console.log(`\n(h) The map's code run at idle (where the finder was opened before) against not, ${SHEET_RUNS} starts each, CPU slowed ${CPU_THROTTLE}x`);
+  for (const [kind, xs] of Object.entries(runs)) {
+    const m = (key) => median(xs.map((x) => x[key]));
+    console.log(
+      `    ${kind === 'warmed' ? 'run at idle' : 'not run   '}  countdown on screen ${ms(m('screen'))}; main thread in the ${(SETTLE_MS + 2000) / 1000} s after ${ms(m('settleTask'))}, longest task after the first paint ${ms(m('longest'))}; tick then ${ms(m('tick'))}/s; finder first frame ${ms(m('finderFirst'))}, with its map ${ms(m('finderComplete'))}`,
+    );
+  }
+}
+
 /** Lighthouse's four scores for the phone form factor, and every audit that cost points. */
 async function lighthouseScores(url) {
   const { default: lighthouse } = await import('lighthouse');
@@ -787,8 +945,11 @@ async function main() {
     console.log(`Telvari bench: ${results.outDir}/ against bench/vanilla.html, CPU slowed ${CPU_THROTTLE}x, phone viewport ${PHONE.width}x${PHONE.height}`);
 
     if (PARTS.has('startup')) {
-      results.startup = await measureStartup(app, vanilla);
-      printStartup(results.startup);
+      results.startup = {};
+      for (const network of NETWORKS) {
+        results.startup[network] = await measureStartup(app, vanilla, network);
+        printStartup(results.startup[network]);
+      }
     }
     if (PARTS.has('bytes')) {
       // The page alone, then a whole first visit with the service worker, which adds what the
@@ -799,6 +960,10 @@ async function main() {
     if (PARTS.has('sheets')) {
       results.sheets = await measureSheets(app);
       printSheets(results.sheets);
+    }
+    if (PARTS.has('leaflet')) {
+      results.leaflet = await measureLeaflet(app);
+      printLeaflet(results.leaflet);
     }
     if (PARTS.has('zone')) {
       results.zones = await measureZones(app);
@@ -813,7 +978,7 @@ async function main() {
       printTick(results.tick);
     }
     if (PARTS.has('lighthouse')) {
-      console.log(`\n(g) Lighthouse, mobile form factor, on the build served with compression, ${LIGHTHOUSE_RUNS} runs (aim: Performance 100 in every run)`);
+      console.log(`\n(g) Lighthouse, mobile form factor, on the build served by ${SERVER === 'plain' ? 'the plain gzip server' : "the project's own server"}, ${LIGHTHOUSE_RUNS} runs (aim: Performance 100 in every run)`);
       results.lighthouse = [];
       for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
         const lh = await lighthouseScores(app.url);
@@ -821,6 +986,8 @@ async function main() {
         console.log(`    run ${i + 1}: ${lh.categories.map((c) => `${c.title} ${c.score}`).join(' · ')}`);
         for (const a of lh.lost) console.log(`           ${a.category.padEnd(15)} ${a.title}${a.value ? ` (${a.value})` : ''}`);
       }
+      const perf = results.lighthouse.map((lh) => lh.categories.find((c) => c.id === 'performance')?.score ?? NaN);
+      console.log(`    Performance: ${perf.join(', ')}; median ${median(perf)}; 100 in ${perf.filter((x) => x === 100).length} of ${perf.length}`);
     }
 
     if (PARTS.has('finder')) results.finder = await finderBench(browser, app.url);

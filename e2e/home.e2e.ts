@@ -111,6 +111,25 @@ test.describe('the verse card and the source chip', () => {
     expect(await card.evaluate((el) => el.getBoundingClientRect().height)).toBe(joined);
   });
 
+  test('ask for the verses and their face only after the first frame is painted, and the logo at one hashed address', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    const verses = (paths: string[]) => paths.filter((p) => /\/verseList-[\w-]+\.js$/.test(p));
+    const face = (paths: string[]) => paths.filter((p) => /plus-jakarta-sans-latin-wght-italic-[\w-]+\.woff2$/.test(p));
+    await start(page);
+    expect(verses(asked)).toEqual([]);
+    expect(face(asked)).toEqual([]);
+
+    await page.clock.runFor(100);
+    await expect(page.locator('.daily-quote-card .quote-source')).toHaveText(/^— Surah /);
+    expect(verses(asked)).toHaveLength(1);
+    expect(face(asked)).toHaveLength(1);
+    const logos = asked.filter((p) => /logo[^/]*\.svg$/.test(p));
+    expect(logos.length).toBeGreaterThan(0);
+    expect(new Set(logos).size).toBe(1);
+    expect(logos[0]).toMatch(/^\/assets\/logo-[\w-]+\.svg$/);
+  });
+
   test('join all the same when the verse face cannot be loaded', async ({ page }) => {
     await page.route(/plus-jakarta-sans-latin-wght-italic-[\w-]+\.woff2$/, (route) => route.abort());
     await start(page);

@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NextPrayerInfo, Zone } from '../core/types';
 import type { NotificationSettings } from '../alerts';
 import type { TabId } from './tabs';
@@ -134,6 +134,9 @@ function startAt(local: string, stored: Record<string, string> = {}) {
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   return render(<App />);
 }
+
+// The verses load after the first frame in the app; here before it starts.
+beforeAll(() => PrayerTimesService.loadVerses());
 
 beforeEach(() => {
   vi.useFakeTimers();

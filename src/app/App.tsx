@@ -20,6 +20,7 @@ import { useClock } from './hooks/useClock';
 import { OVERLAY_IDS, rememberOpenOverlays, useOverlays } from './hooks/useOverlays';
 import { useBelowTheFold } from './home/useBelowTheFold';
 import { preloadSheetsWhenIdle } from './sheetPreloads';
+import { rememberFinderOpened, warmMapWhenIdle } from './mapWarmup';
 import { useClockFormat, useTheme } from './hooks/usePersistentState';
 import { useZone } from './hooks/useZone';
 import { useSavedZones } from './hooks/useSavedZones';
@@ -68,6 +69,7 @@ export function App() {
 
   // Effects run after the first frame: the sheets' files are fetched once the page is idle.
   useEffect(preloadSheetsWhenIdle, []);
+  useEffect(warmMapWhenIdle, []);
 
   // A first run whose position could not be had asks the user, rather than show the default as theirs.
   const { openers: overlayOpeners } = overlays;
@@ -161,6 +163,9 @@ export function App() {
   // The shared text names the zone and the day in use, as the card shows them.
   const dayKey = day;
   const overlayOpen = Object.values(flags).some(Boolean);
+  useEffect(() => {
+    if (flags.mosque) rememberFinderOpened();
+  }, [flags.mosque]);
 
   return (
     <CountdownContext.Provider value={source}>
@@ -194,7 +199,7 @@ export function App() {
                 date={dayKey}
               />
             ) : null}
-            {belowTheFold ? (
+            {belowTheFold && quote ? (
               <>
                 <QuoteCard quote={quote} />
                 <SourceChip onOpen={openers.dataSource} borrowed={times?.borrowed} tableSource={tableSource} />

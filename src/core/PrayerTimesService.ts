@@ -4,11 +4,11 @@ import { ZONES, getZoneById, groupZonesByState } from './zones';
 import { TIMETABLE, getMonthlyPrayerTimes, getPrayerTimes } from './timetable';
 import { LOCATIONS, deg2rad, findClosestZone, haversine } from './geo';
 import { findZoneAt, loadZoneAreas, locateZone, preloadZonePlaceData } from './zoneAt';
-import { QUOTES, getDailyQuote } from './dailyVerse';
+import { getDailyQuote, loadVerses } from './dailyVerse';
 import { calculateNextPrayer } from './nextPrayer';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
 import { formatTo12Hour, parseTimeToMinutes } from './timeText';
-import type { LocationEntry, Quote, Timetable, Zone } from './types';
+import type { LocationEntry, Timetable, Zone } from './types';
 
 export class PrayerTimesService {
   static readonly zones: readonly Zone[] = ZONES;
@@ -16,7 +16,6 @@ export class PrayerTimesService {
     return TIMETABLE;
   }
   static readonly locations: readonly LocationEntry[] = LOCATIONS;
-  static readonly quotes: readonly Quote[] = QUOTES;
 
   static readonly PRAYER_LABELS = PRAYER_LABELS;
   static readonly ALL_PRAYER_KEYS = ALL_PRAYER_KEYS;
@@ -43,4 +42,5 @@ export class PrayerTimesService {
   static readonly loadZoneAreas = loadZoneAreas;
   static readonly preloadZonePlaceData = preloadZonePlaceData;
   static readonly getDailyQuote = getDailyQuote;
+  static readonly loadVerses = loadVerses;
 }

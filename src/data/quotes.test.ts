@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { quran } from 'quran-meta';
 import quotes from './quotes.json';
 import { PrayerTimesService } from '../core/PrayerTimesService';
@@ -82,6 +82,7 @@ describe('the verse list', () => {
 });
 
 describe('verse of the day from the shipped list', () => {
+  beforeAll(() => PrayerTimesService.loadVerses());
   it.each([
     ['2026-01-01T00:00:00', 1],
     ['2026-01-01T23:59:00', 1],

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getZoneById } from '../core/zones';
 import type { PositionFix } from '../platform/geolocation';
 import type { MosqueResult, NetworkState } from './types';
@@ -27,6 +27,14 @@ vi.mock('./MosqueMap', () => ({
   },
 }));
 
+// The map joins in the frames after the sheet's first; here at once, its code loaded beforehand.
+vi.mock('../ui/afterPaint', () => ({
+  afterNextPaint: (task: () => void) => {
+    task();
+    return () => undefined;
+  },
+}));
+
 const geo = vi.hoisted(() => ({
   available: true,
   pending: [] as Array<{ resolve: (fix: PositionFix) => void; reject: (error: unknown) => void }>,
@@ -40,6 +48,11 @@ import { MosqueFinderSheet } from './MosqueFinderSheet';
 import { MosqueService } from './MosqueService';
 import { fakeNetwork } from './testNetwork';
 import * as geolocation from '../platform/geolocation';
+import { loadMapCode } from './mapCode';
+
+beforeAll(async () => {
+  await loadMapCode();
+});
 
 const GOMBAK = { lat: 3.2535, lng: 101.653 };
 const SGR01 = getZoneById('SGR01');

@@ -8,7 +8,9 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { MOSQUE_ICON } from '../ui/icons';
 import { MosqueService } from './MosqueService';
 import type { NearbyAnswer, PlaceAnswer } from './MosqueService';
-import { MosqueMap } from './MosqueMap';
+import type { MosqueMap } from './MosqueMap';
+import { loadedMapCode, loadMapCode } from './mapCode';
+import { afterNextPaint } from '../ui/afterPaint';
 import {
   accuracyText,
   directionsUrl,
@@ -36,6 +38,8 @@ import { finderReducer, initialFinderState } from './finderState';
 import type { FinderAction } from './finderState';
 import { zoneMapCentre } from './zoneMapCentre';
 import type { MosqueResult, PlaceSuggestion } from './types';
+// Leaflet's own rules come with the sheet, before the sheet's, which restyle some of them.
+import 'leaflet/dist/leaflet.css';
 import './MosqueFinderSheet.css';
 
 export interface MosqueFinderSheetProps {
@@ -77,6 +81,9 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
 
   const mapAreaRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<MosqueMap | null>(null);
+  // Leaflet is a file of its own: the sheet's first frame is painted without it, and the map
+  // joins in the frames after; this turns true then, so the markers are drawn.
+  const [mapMade, setMapMade] = useState(false);
   // Each mosque search and each closing takes a number; only the latest may show its answer.
   const searchGeneration = useRef(0);
   // One per opening: closing aborts it, and with it every request, wait and late answer of that
@@ -233,7 +240,18 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
     }
     const area = mapAreaRef.current;
     if (mapRef.current) mapRef.current.setView(point, zoom);
-    else if (area) mapRef.current = new MosqueMap(area, { ...point, zoom }, actions.select, setTilesFailed);
+    else if (area) {
+      const make = (LeafletMap: typeof MosqueMap) => {
+        // Closed meanwhile: the next opening makes it, at the sheet's own size.
+        if (mapRef.current || !seen.current.open || !area.isConnected) return;
+        const now = latest.current;
+        mapRef.current = new LeafletMap(area, { ...now.centre, zoom: zoomForRadius(now.radius) }, actions.select, setTilesFailed);
+        setMapMade(true);
+      };
+      const code = loadedMapCode();
+      // A file that cannot load leaves the list without its map.
+      afterNextPaint(() => (code ? make(code) : void loadMapCode().then(make, () => undefined)));
+    }
     const remeasure = setTimeout(() => mapRef.current?.remeasure(), REMEASURE_AFTER_MS);
     actions.detect(false);
     actions.search(point, radius);
@@ -254,9 +272,7 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
 
   useEffect(() => {
     if (isOpen) mapRef.current?.show({ centre, placeName, radiusKm: radius, results: visible });
-  }, [isOpen, centre, placeName, radius, visible]);
-
-
+  }, [isOpen, centre, placeName, radius, visible, mapMade]);
 
   const focusResult = useCallback(
     (result: MosqueResult) => {

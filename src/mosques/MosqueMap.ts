@@ -3,7 +3,6 @@
 // text nodes, isolated (bdi) so that a right-to-left name cannot turn the text around it, and
 // the markers as attributes, never as mark-up.
 import * as L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { TILE_SUBDOMAINS, TILE_URL_TEMPLATE } from '../platform/endpoints';
 import { directionsUrl, kmText, TYPE_GLYPHS } from './finderModel';
 import type { Point } from './finderModel';

@@ -6,3 +6,6 @@ export type { LocalMosque, MosqueResult, MosqueType, PlaceSuggestion } from './t
 export type { MosqueFinderSheetProps } from './MosqueFinderSheet';
 
 export const loadMosqueFinderSheet = () => import('./MosqueFinderSheet').then((m) => m.MosqueFinderSheet);
+
+/** Fetches and runs the map's code (Leaflet) ahead of an opening, without making a map. */
+export const loadMosqueMap = () => import('./mapCode').then((m) => m.loadMapCode()).then(() => undefined);

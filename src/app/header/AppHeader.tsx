@@ -1,4 +1,5 @@
 import { Bell, ChevronDown, MapPin, ShieldCheck } from 'lucide-react';
+import { LOGO_URL } from '../../ui/logo';
 import type { Zone } from '../../core/types';
 import { zonePlaceName } from '../../core/zonePlace';
 import type { ThemeMode } from '../../ui/theme';
@@ -34,7 +35,7 @@ export function AppHeader({
     <header className="app-header">
       <div className="app-header-row">
         <div className="app-brand">
-          <img className="app-brand-logo" src="/logo.svg" alt="Telvari" width={36} height={36} />
+          <img className="app-brand-logo" src={LOGO_URL} alt="Telvari" width={36} height={36} />
           <h1 className="app-brand-wordmark">
             Telv<span className="brand-dot">ari</span>
           </h1>

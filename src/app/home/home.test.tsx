@@ -92,7 +92,7 @@ describe('AppHeader', () => {
 
   it('shows the brand, the zone name, its badge and the fixed tag', () => {
     const { container } = renderHeader();
-    expect(screen.getByRole('img', { name: 'Telvari' }).getAttribute('src')).toBe('/logo.svg');
+    expect(screen.getByRole('img', { name: 'Telvari' }).getAttribute('src')).toMatch(/\/logo[^/]*\.svg/);
     expect(container.querySelector('.app-brand-wordmark')?.textContent).toBe('Telvari');
     expect(container.querySelector('.brand-dot')?.textContent).toBe('ari');
     // The name carries what the pill shows, so the current zone is announced.

@@ -8,6 +8,8 @@ import type { DailyPrayerTimes, NextPrayerInfo, Quote } from '../../core/types';
 import { createCountdownSource } from '../../ui/countdown';
 import type { CountdownSource } from '../../ui/countdown';
 import { subscribeSeconds } from '../../ui/secondTicker';
+import { afterNextPaint } from '../../ui/afterPaint';
+import { loadedVerses } from '../../core/dailyVerse';
 import { useTimetable } from './useTimetables';
 
 /** What the screens redraw for: the periods and the bar, which change a few times an hour. */
@@ -30,7 +32,8 @@ export interface Clock {
   /** The Malaysian date (YYYY-MM-DD) whose times, Hijri date and verse are in use. */
   day: string;
   times: DailyPrayerTimes | null;
-  quote: Quote;
+  /** The day's verse; null until the list of verses has loaded, after the first frame. */
+  quote: Quote | null;
   /** The countdown as last drawn, null without times; its digits may be a few seconds behind `source`. */
   countdown: NextPrayerInfo | null;
   /** The countdown of every second, for the digits alone. */
@@ -55,7 +58,23 @@ export function useClock(zoneId: string): Clock {
   // A table fetched while the app runs is read at once.
   const table = useTimetable();
   const times = useMemo(() => PrayerTimesService.getPrayerTimes(zoneId, day, table), [zoneId, day, table]);
-  const quote = useMemo(() => PrayerTimesService.getDailyQuote(day), [day]);
+  // The verses load after the first paint; a list that cannot load gives the fallback verse.
+  const [verses, setVerses] = useState(loadedVerses);
+  useEffect(() => {
+    if (verses) return undefined;
+    let live = true;
+    const cancel = afterNextPaint(() => {
+      PrayerTimesService.loadVerses().then(
+        (list) => live && setVerses(list),
+        () => live && setVerses([]),
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [verses]);
+  const quote = useMemo(() => (verses ? PrayerTimesService.getDailyQuote(day, verses) : null), [day, verses]);
   // After Isyak the countdown aims at the next day's Imsak, from its own row. Single rows are
   // read straight from the compact table, so these cost the first frame little.
   const tomorrow = useMemo(() => PrayerTimesService.getPrayerTimes(zoneId, addDays(day, 1)), [zoneId, day]);

@@ -80,7 +80,7 @@ describe('SettingsSheet', () => {
       'SUMBER DATA',
     ]);
     const logo = within(dialog).getByRole('img', { name: 'Telvari' });
-    expect(logo.getAttribute('src')).toBe('/logo.svg');
+    expect(logo.getAttribute('src')).toMatch(/\/logo[^/]*\.svg/);
     const footer = logo.closest('footer')!;
     expect(footer.querySelector('.brand-dot')?.textContent).toBe('ari');
     expect(footer.textContent).toBe('Telvariv1.6Jadual Waktu Solat Tanpa Internet • Dibina Mengikut Zon JAKIM');

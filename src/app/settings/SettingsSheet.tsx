@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LOGO_URL } from '../../ui/logo';
 import { Bell, ChevronRight, Clock3, MapPin, ShieldCheck, Volume2 } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import type { Zone } from '../../core/types';
@@ -205,7 +206,7 @@ export function SettingsSheet({
       </Section>
 
       <footer className="settings-footer">
-        <img className="settings-footer-logo" src="/logo.svg" alt="Telvari" width={44} height={44} />
+        <img className="settings-footer-logo" src={LOGO_URL} alt="Telvari" width={44} height={44} />
         <div className="settings-footer-brand">
           <span className="settings-footer-wordmark">
             Telv<span className="brand-dot">ari</span>

@@ -100,6 +100,24 @@ test('the month sheet opens the Ramadan of the month shown, and a zone change up
   expect(sandakan[0]?.[4]).not.toBe(kl[0]?.[4]);
 });
 
+test("in Perlis the table says that JAKIM puts Imsak at Subuh, and elsewhere it says nothing of it", async ({ page }) => {
+  await openApp(page, { at: '2027-02-20T09:00:00', storage: { tlv_selected_zone_id: 'PLS01' } });
+  await page.getByRole('button', { name: /^Jadual Imsak & Berbuka/ }).first().click();
+  const note = ramadanSheet(page).getByRole('note').filter({ hasText: 'Perlis' });
+  await expect(note).toHaveText('Jadual JAKIM bagi Perlis meletakkan waktu Imsak pada waktu Subuh, maka kedua-duanya sama.');
+  const today = await ramadanSheet(page).locator('tr[aria-current="date"] td').allTextContents();
+  // Imsak and Subuh, the two columns after the date.
+  expect(today[1]).toBe(today[2]);
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('banner').getByRole('button', { name: /^Pilih Zon/ }).click();
+  await zoneSheet(page).getByPlaceholder(/^Cari bandar/).fill('sandakan');
+  await zoneSheet(page).getByRole('button', { name: /Kod Zon: SBH01/ }).click();
+  await page.getByRole('button', { name: /^Jadual Imsak & Berbuka/ }).first().click();
+  await expect(ramadanSheet(page).locator('tr[aria-current="date"]')).toHaveCount(1);
+  await expect(ramadanSheet(page).getByRole('note').filter({ hasText: 'Perlis' })).toHaveCount(0);
+});
+
 test('the fasting card opens today’s Ramadan, even after the month sheet showed another', async ({ page }) => {
   await openApp(page, { at: '2027-02-20T10:00:00', storage: WLY01 });
   await openMonth(page);

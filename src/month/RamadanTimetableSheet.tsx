@@ -10,6 +10,8 @@ import { ramadanShareText, tableSourceLine } from '../core/shareText';
 import { formatPrayerTime } from '../core/timeText';
 import { hangsOnSighting, parseHijri } from '../core/hijri';
 import { zoneLabel as labelOfZone } from '../core/zonePlace';
+import { zoneLokasiText } from '../core/zones';
+import { IMSAK_RULE_EXEMPT } from '../core/esolatReply';
 import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
 import { BottomSheet } from '../ui/BottomSheet';
@@ -31,6 +33,8 @@ export interface RamadanTimetableSheetProps {
 }
 
 export const RAMADAN_TITLE = 'Jadual Imsak & Berbuka';
+
+const PERLIS_IMSAK = 'Jadual JAKIM bagi Perlis meletakkan waktu Imsak pada waktu Subuh, maka kedua-duanya sama.';
 
 /** "8 Februari – 9 Mac 2027", or across a year "20 Disember 2030 – 18 Januari 2031". */
 function spanText(first: string, last: string): string {
@@ -150,6 +154,8 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
     downloadTextFile(ramadanCalendarFileName(zone, year), 'text/calendar;charset=utf-8', buildRamadanCalendar({ zone, label: zoneLabel, hijriYear: year, rows, use24Hour }));
   };
   const span = first && last ? `${spanText(first.date, last.date)} • ${rows.length} hari` : '';
+  // Perlis alone keeps Imsak at Subuh in JAKIM's table: two equal times are not a slip.
+  const imsakAtSubuh = IMSAK_RULE_EXEMPT.includes(zone.zoneid);
 
   return (
     <>
@@ -175,6 +181,11 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
             <div className="ramadan-table-wrap">
               <RamadanTable rows={rows} today={today} caption={caption} className="ramadan-table" use24Hour={use24Hour} />
             </div>
+            {imsakAtSubuh ? (
+              <p className="ramadan-past" role="note">
+                {PERLIS_IMSAK}
+              </p>
+            ) : null}
             <Notes syawal={syawal} className="ramadan-notes" />
             <div className="month-actions ramadan-actions">
               <button type="button" className="month-action" onClick={saveToCalendar}>
@@ -209,9 +220,10 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
                 {zoneLine} • {span}
               </p>
               <p className="ramadan-print-place">
-                {zone.negeri}: {zone.lokasi}
+                {zone.negeri}: {zoneLokasiText(zone)}
               </p>
               <RamadanTable rows={rows} today={null} caption={caption} className="ramadan-print-table" use24Hour={use24Hour} />
+              {imsakAtSubuh ? <p className="ramadan-print-place">{PERLIS_IMSAK}</p> : null}
               <Notes syawal={syawal} className="ramadan-print-notes" />
               <p className="ramadan-print-source">{first ? `${tableSourceLine(Number(first.date.slice(0, 4)))} • Telvari` : 'Telvari'}</p>
             </div>,

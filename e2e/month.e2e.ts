@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import ICAL from 'ical.js';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { openApp } from './support';
+import { openApp, pdfText } from './support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -19,17 +18,6 @@ async function openMonth(page: Page, at: string) {
   await openApp(page, { at, storage: WLY01 });
   await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
   await expect(sheet(page)).toBeVisible();
-}
-
-/** The text of every page of a PDF, as a reader extracts it. */
-async function pdfText(pdf: Buffer): Promise<string[]> {
-  const doc = await getDocument({ data: new Uint8Array(pdf) }).promise;
-  const pages: string[] = [];
-  for (let n = 1; n <= doc.numPages; n++) {
-    const content = await (await doc.getPage(n)).getTextContent();
-    pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' ').replace(/\s+/g, ' '));
-  }
-  return pages;
 }
 
 test('January 2026 in WLY01 has 31 rows with Imsak and the Hijri day, today marked, and no month before it', async ({ page }) => {

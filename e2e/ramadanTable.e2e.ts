@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import ICAL from 'ical.js';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { openApp } from './support';
+import { openApp, pdfText } from './support';
 
 // The Ramadan timetable, the key dates in the month sheet, and "Kongsi".
 
@@ -26,17 +25,6 @@ async function openMonth(page: Page) {
 async function stepTo(page: Page, month: string) {
   const on = monthSheet(page).getByRole('button', { name: 'Bulan Seterusnya' });
   while ((await monthSheet(page).locator('.month-name').textContent()) !== month) await on.click();
-}
-
-/** The text of every page of a PDF, as a reader extracts it. */
-async function pdfText(pdf: Buffer): Promise<string[]> {
-  const doc = await getDocument({ data: new Uint8Array(pdf) }).promise;
-  const pages: string[] = [];
-  for (let n = 1; n <= doc.numPages; n++) {
-    const content = await (await doc.getPage(n)).getTextContent();
-    pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' ').replace(/\s+/g, ' '));
-  }
-  return pages;
 }
 
 test('from the month sheet in February 2027, one table runs from 8 February to 9 March with today marked', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 export interface OpenOptions {
   /** Local Malaysian time, e.g. '2026-01-01T15:00:00'; installs the fake clock at that moment. */
@@ -90,4 +91,15 @@ export async function expectPill(page: Page, name: string, code: string): Promis
   const pill = page.getByRole('banner').locator('.zone-pill');
   await expect(pill.locator('.zone-pill-name')).toHaveText(name);
   await expect(pill.locator('.zone-pill-badge')).toHaveText(code);
+}
+
+/** The text of every page of a PDF, as a reader extracts it. */
+export async function pdfText(pdf: Buffer): Promise<string[]> {
+  const doc = await getDocument({ data: new Uint8Array(pdf) }).promise;
+  const pages: string[] = [];
+  for (let n = 1; n <= doc.numPages; n++) {
+    const content = await (await doc.getPage(n)).getTextContent();
+    pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' ').replace(/\s+/g, ' '));
+  }
+  return pages;
 }

@@ -21,7 +21,7 @@ import {
   MAP_OFFLINE_LINE,
   moreFoundLine,
   networkLine,
-  NO_RESULT_HINT,
+  noResultHint,
   nothingFoundLine,
   passesFilter,
   PICKED_PLACE_ZOOM,
@@ -434,7 +434,7 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
               <div className="mosque-note">
                 <SearchX size={28} strokeWidth={2} className="mosque-note-icon" aria-hidden="true" />
                 <p>{results.length === 0 ? nothingFoundLine(radius, nearestTown) : nothingFoundLine(radius, undefined)}</p>
-                <p className="mosque-note-hint">{NO_RESULT_HINT}</p>
+                {noResultHint(radius) ? <p className="mosque-note-hint">{noResultHint(radius)}</p> : null}
               </div>
             ) : null}
             {/* Every result stays mounted and a filter only hides rows, so a tap costs one frame. */}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DIRECTIONS_URL } from '../platform/endpoints';
-import { directionsUrl, filterCounts, kmText, nothingFoundLine, travelLine, zoomForRadius } from './finderModel';
+import { directionsUrl, filterCounts, kmText, noResultHint, nothingFoundLine, travelLine, zoomForRadius } from './finderModel';
 import type { MosqueResult } from './types';
 
 describe('the sheet texts', () => {
@@ -47,5 +47,17 @@ describe('the sheet texts', () => {
     [5, undefined, 'Tiada masjid/surau dijumpai dalam radius 5 km.'],
   ])('says nothing was found within %i km, by the nearest town %o', (radius, town, line) => {
     expect(nothingFoundLine(radius, town)).toBe(line);
+  });
+});
+
+describe('noResultHint', () => {
+  it.each([
+    [1, 'Cuba besarkan jarak ke 10 km atau 15 km.'],
+    [5, 'Cuba besarkan jarak ke 10 km atau 15 km.'],
+    [10, 'Cuba besarkan jarak ke 15 km.'],
+    // Nothing larger to try.
+    [15, null],
+  ] as const)('after a search of %i km: %s', (radius, hint) => {
+    expect(noResultHint(radius)).toBe(hint);
   });
 });

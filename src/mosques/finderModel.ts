@@ -72,6 +72,13 @@ export function accuracyText(metres: number): string {
 
 export const NO_RESULT_HINT = 'Cuba besarkan jarak ke 10 km atau 15 km.';
 
+/** What to try when nothing was found: only the radii larger than the one searched. */
+export function noResultHint(radius: RadiusKm): string | null {
+  const larger = RADIUS_OPTIONS_KM.filter((r) => r >= 10 && r > radius);
+  if (larger.length === 2) return NO_RESULT_HINT;
+  return larger.length === 1 ? `Cuba besarkan jarak ke ${String(larger[0])} km.` : null;
+}
+
 /** The list's one line about where its places come from, when not from the network. */
 export function networkLine(network: NetworkState): string | undefined {
   if (network === 'offline') return 'Luar talian; hanya senarai terbina dalam ditunjukkan.';

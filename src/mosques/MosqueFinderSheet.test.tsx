@@ -46,7 +46,7 @@ vi.mock('../platform/geolocation', () => ({
 
 import { MosqueFinderSheet } from './MosqueFinderSheet';
 import { MosqueService } from './MosqueService';
-import { fakeNetwork } from './testNetwork';
+import { fakeNetwork } from './testSupport';
 import * as geolocation from '../platform/geolocation';
 import { loadMapCode } from './mapCode';
 

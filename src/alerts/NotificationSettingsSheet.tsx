@@ -6,6 +6,7 @@ import { alertsEnd } from '../core/alertPlan';
 import { LEAD_OPTIONS } from '../core/alertLeads';
 import { isNativePlatform } from '../platform/native';
 import { BottomSheet } from '../ui/BottomSheet';
+import { Notice } from '../ui/Notice';
 import { Switch } from '../ui/Switch';
 import { ALERT_KEYS, NotificationService, scheduledDays } from './NotificationService';
 import type { NotificationSettings } from './NotificationService';
@@ -189,17 +190,15 @@ export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettin
         </div>
 
         {hint ? (
-          <p className="alert-blocked-notice" role="status">
-            <BellOff className="alert-blocked-icon" size={18} strokeWidth={2.4} aria-hidden="true" />
-            <span>{hint}</span>
-          </p>
+          <Notice className="alert-blocked-notice" role="status" icon={BellOff}>
+            {hint}
+          </Notice>
         ) : null}
 
         {endText ? (
-          <p className="alert-end-notice" role="status">
-            <CalendarX className="alert-blocked-icon" size={18} strokeWidth={2.4} aria-hidden="true" />
-            <span>{endText}</span>
-          </p>
+          <Notice className="alert-end-notice" role="status" icon={CalendarX}>
+            {endText}
+          </Notice>
         ) : null}
 
         {ringing ? (

@@ -15,6 +15,7 @@ import { IMSAK_RULE_EXEMPT } from '../core/esolatReply';
 import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
 import { BottomSheet } from '../ui/BottomSheet';
+import { Notice } from '../ui/Notice';
 import { ShareButton } from '../ui/ShareButton';
 import { buildRamadanCalendar, ramadanCalendarFileName } from './calendarExport';
 // The month sheet's buttons and hidden caption serve this sheet too.
@@ -169,22 +170,22 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
         className="ramadan-sheet"
       >
         {rows.length === 0 || year === null ? (
-          <p className="ramadan-empty">Jadual Ramadan tiada dalam data JAKIM yang dibekalkan bagi zon ini.</p>
+          <Notice className="ramadan-empty">Jadual Ramadan tiada dalam data JAKIM yang dibekalkan bagi zon ini.</Notice>
         ) : (
           <>
             <p className="ramadan-span">{span}</p>
             {past ? (
-              <p className="ramadan-past" role="note">
+              <Notice className="ramadan-past" role="note">
                 Jadual JAKIM bagi Ramadan yang akan datang belum ada dalam aplikasi. Yang dipaparkan ialah Ramadan {year}H, yang telah berlalu.
-              </p>
+              </Notice>
             ) : null}
             <div className="ramadan-table-wrap">
               <RamadanTable rows={rows} today={today} caption={caption} className="ramadan-table" use24Hour={use24Hour} />
             </div>
             {imsakAtSubuh ? (
-              <p className="ramadan-past" role="note">
+              <Notice className="ramadan-past" role="note">
                 {PERLIS_IMSAK}
-              </p>
+              </Notice>
             ) : null}
             <Notes syawal={syawal} className="ramadan-notes" />
             <div className="month-actions ramadan-actions">

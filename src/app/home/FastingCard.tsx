@@ -5,6 +5,7 @@ import { formatPrayerTime } from '../../core/timeText';
 import { CountdownText } from '../../ui/countdown';
 import type { CountdownSource } from '../../ui/countdown';
 import { PRAYER_ICONS } from '../../ui/icons';
+import { Notice } from '../../ui/Notice';
 import './FastingCard.css';
 
 export interface FastingCardProps {
@@ -105,7 +106,7 @@ export function FastingCard({ fasting, countdown, use24Hour = false, onOpenRamad
         </p>
       ) : null}
 
-      {tomorrowNote ? <p className="fasting-note">{tomorrowNote}</p> : null}
+      {tomorrowNote ? <Notice className="fasting-note">{tomorrowNote}</Notice> : null}
 
       {onOpenRamadanTimetable ? (
         <button type="button" className="fasting-table-btn" onClick={onOpenRamadanTimetable}>

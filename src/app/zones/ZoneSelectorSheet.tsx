@@ -5,6 +5,7 @@ import type { Zone } from '../../core/types';
 import { placeNameText, zoneLokasiText } from '../../core/zones';
 import { getPosition, hasGeolocation } from '../../platform/geolocation';
 import { BottomSheet } from '../../ui/BottomSheet';
+import { Notice } from '../../ui/Notice';
 import { MAX_SAVED_ZONES } from '../hooks/useSavedZones';
 import { groupByState, searchZones, type ZoneHit } from './zoneSearch';
 import './ZoneSelectorSheet.css';
@@ -170,9 +171,9 @@ export function ZoneSelectorSheet({
       initialFocus={() => searchRef.current}
     >
       {notice ? (
-        <p className="zone-notice-line" role="status">
+        <Notice className="zone-notice-line" role="status">
           {notice}
-        </p>
+        </Notice>
       ) : null}
       <button type="button" className="zone-gps-btn" onClick={locate} disabled={locating}>
         <LocateFixed size={18} strokeWidth={2.4} className={locating ? 'zone-gps-icon locating' : 'zone-gps-icon'} />

@@ -19,6 +19,7 @@ import { BorrowedYearNotice, borrowedYearText } from '../ui/BorrowedYearNotice';
 import { BottomSheet } from '../ui/BottomSheet';
 import { MONTH_ICON } from '../ui/icons';
 import { buildMonthCalendar, calendarFileName } from './calendarExport';
+import './timetables.css';
 import './MonthlyTimetableSheet.css';
 
 export interface MonthlyTimetableSheetProps {
@@ -424,13 +425,13 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
             marks={marks}
             today={today}
             caption={`${monthTitle}, ${zoneLine}`}
-            className={compact ? 'month-table is-compact' : 'month-table'}
+            className={compact ? 'day-table month-table is-compact' : 'day-table month-table'}
             columns={compact ? COMPACT_COLUMNS : COLUMNS}
             hijri={!borrowed}
           />
         </div>
         <div className="month-probe-box" aria-hidden="true">
-          <table className="month-probe" ref={probeRef}>
+          <table className="day-table month-probe" ref={probeRef}>
             <thead>
               <tr>
                 <th>Hb</th>
@@ -478,7 +479,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
       {isOpen
         ? createPortal(
             // What the printer gets while the sheet is open: the month alone, on paper colours.
-            <div className="month-print">
+            <div className="print-copy month-print">
               <h1 className="month-print-title">{title}</h1>
               <p className="month-print-month">
                 {monthTitle} • {zoneLine}
@@ -487,7 +488,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
                 {hijriSpan ? `${hijriSpan} • ` : ''}
                 {zone.negeri}: {zoneLokasiText(zone)}
               </p>
-              <MonthTable rows={rows} marks={marks} today={null} caption={`${monthTitle}, ${zoneLine}`} className="month-print-table" hijri={!borrowed} />
+              <MonthTable rows={rows} marks={marks} today={null} caption={`${monthTitle}, ${zoneLine}`} className="print-table month-print-table" hijri={!borrowed} />
               <RamadanKey rows={rows} marks={marks} className="month-print-key" />
               <p className="month-print-source">{borrowed ? `${borrowedYearText(borrowed)} • Telvari` : 'Waktu rasmi zon JAKIM • Telvari'}</p>
             </div>,

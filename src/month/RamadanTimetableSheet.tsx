@@ -19,6 +19,7 @@ import { Notice } from '../ui/Notice';
 import { ShareButton } from '../ui/ShareButton';
 import { buildRamadanCalendar, ramadanCalendarFileName } from './calendarExport';
 // The month sheet's buttons and hidden caption serve this sheet too.
+import './timetables.css';
 import './MonthlyTimetableSheet.css';
 import './RamadanTimetableSheet.css';
 
@@ -180,7 +181,7 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
               </Notice>
             ) : null}
             <div className="ramadan-table-wrap">
-              <RamadanTable rows={rows} today={today} caption={caption} className="ramadan-table" use24Hour={use24Hour} />
+              <RamadanTable rows={rows} today={today} caption={caption} className="day-table ramadan-table" use24Hour={use24Hour} />
             </div>
             {imsakAtSubuh ? (
               <Notice className="ramadan-past" role="note">
@@ -213,7 +214,7 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
       {isOpen && year !== null && rows.length > 0
         ? createPortal(
             // What the printer gets while the sheet is open: the month of Ramadan alone, on one page.
-            <div className="ramadan-print">
+            <div className="print-copy ramadan-print">
               <h1 className="ramadan-print-title">
                 {RAMADAN_TITLE} Ramadan {year}H
               </h1>
@@ -223,7 +224,7 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
               <p className="ramadan-print-place">
                 {zone.negeri}: {zoneLokasiText(zone)}
               </p>
-              <RamadanTable rows={rows} today={null} caption={caption} className="ramadan-print-table" use24Hour={use24Hour} />
+              <RamadanTable rows={rows} today={null} caption={caption} className="print-table ramadan-print-table" use24Hour={use24Hour} />
               {imsakAtSubuh ? <p className="ramadan-print-place">{PERLIS_IMSAK}</p> : null}
               <Notes syawal={syawal} className="ramadan-print-notes" />
               <p className="ramadan-print-source">{first ? `${tableSourceLine(Number(first.date.slice(0, 4)))} • Telvari` : 'Telvari'}</p>

@@ -172,7 +172,7 @@ export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettin
           </p>
         </div>
 
-        <div className="alert-master-row">
+        <div className="card alert-master-row">
           <div className="alert-master-texts">
             <span id={switchLabelId} className="alert-master-label">
               Aktifkan Peringatan Waktu Solat
@@ -207,7 +207,7 @@ export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettin
               <h3 id={leadTitleId} className="alert-section-title">
                 Masa Peringatan
               </h3>
-              <div className="alert-prayer-list">
+              <div className="card alert-prayer-list">
                 <button
                   type="button"
                   role="checkbox"
@@ -250,7 +250,7 @@ export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettin
               <h3 id={prayersTitleId} className="alert-section-title">
                 Pilihan Waktu
               </h3>
-              <div className="alert-prayer-list">
+              <div className="card alert-prayer-list">
                 {ALERT_KEYS.map((key) => {
                   const selected = copy.prayers[key] === true;
                   return (
@@ -273,7 +273,7 @@ export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettin
             </section>
 
             {pushOffered ? (
-              <section className="alert-push" aria-labelledby={pushLabelId}>
+              <section className="card alert-push" aria-labelledby={pushLabelId}>
                 <div className="alert-push-row">
                   <div className="alert-master-texts">
                     <span id={pushLabelId} className="alert-master-label">

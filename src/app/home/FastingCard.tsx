@@ -66,7 +66,7 @@ export function FastingCard({ fasting, countdown, use24Hour = false, onOpenRamad
   const lastDay = parseHijri(expectedTomorrow)?.month === SYAWAL;
 
   return (
-    <section className="fasting-card" aria-labelledby="fasting-title">
+    <section className="card fasting-card" aria-labelledby="fasting-title">
       <div className="fasting-header">
         <span className="fasting-badge" aria-hidden="true">
           <PRAYER_ICONS.imsak size={18} strokeWidth={2.4} />

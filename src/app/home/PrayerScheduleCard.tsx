@@ -28,7 +28,7 @@ export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifica
   // A day outside the shipped tables shows another year's times: never call them official.
   const { borrowed } = prayerTimes;
   return (
-    <section className="prayer-schedule-card">
+    <section className="card prayer-schedule-card">
       <div className="schedule-header">
         <div className="schedule-heading">
           <h2 className="schedule-title">Jadual Waktu Solat</h2>

@@ -73,7 +73,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="settings-section" aria-label={title}>
       <h3 className="settings-section-title">{title}</h3>
-      <div className="settings-card">{children}</div>
+      <div className="card settings-card">{children}</div>
     </section>
   );
 }

@@ -242,7 +242,7 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
               aria-labelledby={noticeHeadingId}
               aria-busy={switching}
               disabled={switching}
-              className={noticeOn ? 'wp-notice-toggle is-on' : 'wp-notice-toggle'}
+              className={noticeOn ? 'pill wp-notice-toggle is-on' : 'pill wp-notice-toggle'}
               onClick={toggleNotice}
             >
               {noticeOn ? (

@@ -72,7 +72,7 @@ export function FastingCard({ fasting, countdown, use24Hour = false, onOpenRamad
           <PRAYER_ICONS.imsak size={18} strokeWidth={2.4} />
         </span>
         <div className="fasting-heading">
-          <h2 id="fasting-title" className="fasting-title">
+          <h2 id="fasting-title" className="card-title fasting-title">
             {HIJRI_MONTHS[RAMADAN]} hari ke-{day}
             {expected ? <span className="fasting-expected"> (dijangka)</span> : null}
           </h2>

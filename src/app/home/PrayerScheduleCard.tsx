@@ -31,12 +31,12 @@ export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifica
     <section className="card prayer-schedule-card">
       <div className="schedule-header">
         <div className="schedule-heading">
-          <h2 className="schedule-title">Jadual Waktu Solat</h2>
+          <h2 className="card-title schedule-title">Jadual Waktu Solat</h2>
           <p className="schedule-subtitle">{borrowed ? `Mengikut jadual JAKIM ${borrowed.from}` : 'Waktu rasmi zon JAKIM hari ini'}</p>
         </div>
         <button
           type="button"
-          className="schedule-alert-btn"
+          className="pill schedule-alert-btn"
           title="Tetapan Peringatan"
           aria-label="Tetapan Peringatan"
           onClick={onOpenNotifications}

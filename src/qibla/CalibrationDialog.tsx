@@ -36,7 +36,7 @@ export function CalibrationDialog({ onClose }: CalibrationDialogProps) {
     <div ref={rootRef} className="qibla-calibration" onClick={onBackdrop} role="presentation" data-testid="qibla-calibration-backdrop">
       <div ref={cardRef} className="qibla-calibration-card" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
         <div className="qibla-calibration-header">
-          <span className="qibla-calibration-icon" aria-hidden="true">
+          <span className="icon-tile qibla-calibration-icon" aria-hidden="true">
             <InfinityIcon size={20} strokeWidth={2.4} />
           </span>
           <h2 id={titleId} className="qibla-calibration-title">

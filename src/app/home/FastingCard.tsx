@@ -68,7 +68,7 @@ export function FastingCard({ fasting, countdown, use24Hour = false, onOpenRamad
   return (
     <section className="card fasting-card" aria-labelledby="fasting-title">
       <div className="fasting-header">
-        <span className="fasting-badge" aria-hidden="true">
+        <span className="icon-tile fasting-badge" aria-hidden="true">
           <PRAYER_ICONS.imsak size={18} strokeWidth={2.4} />
         </span>
         <div className="fasting-heading">

@@ -61,7 +61,7 @@ export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifica
             // no focus and no key.
             // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
             <li key={key} className={rowClass} data-prayer={key} onClick={tapRow}>
-              <span className={`prayer-squircle-icon icon-${key}`} aria-hidden="true">
+              <span className={`icon-tile prayer-squircle-icon icon-${key}`} aria-hidden="true">
                 <Icon size={19} strokeWidth={2.3} />
               </span>
               <span className="prayer-row-main">

@@ -31,7 +31,7 @@ export function VerifiedSourceChip({ onOpen, borrowed, tableSource }: VerifiedSo
       title="Lihat sumber waktu solat dan parameter falak"
       onClick={onOpen}
     >
-      <span className="chip-shield" aria-hidden="true">
+      <span className="icon-tile chip-shield" aria-hidden="true">
         {borrowed ? <ShieldAlert size={20} strokeWidth={2.3} /> : <ShieldCheck size={20} strokeWidth={2.3} />}
       </span>
       <span className="chip-text">

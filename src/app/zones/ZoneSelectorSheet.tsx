@@ -53,7 +53,7 @@ function ZoneRow({ hit, selected, saved, full, showFull, onChoose, onStar }: Zon
           aria-current={selected ? 'true' : undefined}
           onClick={() => onChoose(hit)}
         >
-          <span className="zone-row-icon" aria-hidden="true">
+          <span className="icon-tile zone-row-icon" aria-hidden="true">
             <MapPin size={17} strokeWidth={2.2} />
           </span>
           <span className="zone-row-text">
@@ -215,7 +215,7 @@ export function ZoneSelectorSheet({
       {showSaved && savedZones.length === 0 ? <p className="zone-saved-note">{SAVE_HINT}</p> : null}
       {groups.length === 0 ? (
         <div className="zone-empty">
-          <span className="zone-empty-icon" aria-hidden="true">
+          <span className="icon-tile zone-empty-icon" aria-hidden="true">
             <MapPin size={22} strokeWidth={2.2} />
           </span>
           <p className="zone-empty-text">{`Tiada zon dijumpai untuk carian "${searchText}".`}</p>

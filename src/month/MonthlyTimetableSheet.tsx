@@ -242,7 +242,7 @@ function KeyDateYears({ dates }: { dates: readonly KeyDate[] }) {
       {years.map((year) => (
         <div key={year} className="key-dates-year">
           <h4 className="key-dates-year-title">{year}</h4>
-          <ul className="key-dates-list">
+          <ul className="stack-list key-dates-list">
             {dates
               .filter((k) => k.date.startsWith(year))
               .map((k) => (
@@ -295,7 +295,7 @@ interface StepButtonProps {
 /** An arrow of the month bar; at either end of the tables it stays, named, but disabled. */
 function StepButton({ label, to, onStep, icon: Icon }: StepButtonProps) {
   return (
-    <button type="button" className="icon-btn month-step" aria-label={label} title={label} disabled={to === null} onClick={() => to && onStep(to)}>
+    <button type="button" className="icon-tile icon-btn month-step" aria-label={label} title={label} disabled={to === null} onClick={() => to && onStep(to)}>
       <Icon size={20} strokeWidth={2.5} aria-hidden="true" />
     </button>
   );

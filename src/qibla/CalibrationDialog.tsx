@@ -42,7 +42,7 @@ export function CalibrationDialog({ onClose }: CalibrationDialogProps) {
           <h2 id={titleId} className="qibla-calibration-title">
             Petua Ketepatan Kompas
           </h2>
-          <button type="button" className="qibla-round-btn qibla-round-btn--plain" aria-label="Tutup" title="Tutup" onClick={onClose}>
+          <button type="button" className="icon-tile qibla-round-btn qibla-round-btn--plain" aria-label="Tutup" title="Tutup" onClick={onClose}>
             <X size={18} strokeWidth={2.5} aria-hidden="true" />
           </button>
         </div>

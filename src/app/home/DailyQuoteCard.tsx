@@ -34,7 +34,7 @@ export function DailyQuoteCard({ quote }: DailyQuoteCardProps) {
         </span>
         <button
           type="button"
-          className={`quote-copy-btn${copied ? ' is-copied' : ''}`}
+          className={`icon-tile quote-copy-btn${copied ? ' is-copied' : ''}`}
           title="Salin Petikan"
           aria-label="Salin Petikan"
           onClick={() => void copy()}

@@ -48,7 +48,7 @@ export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifica
 
       {borrowed ? <BorrowedYearNotice borrowed={borrowed} className="schedule-borrowed" /> : null}
 
-      <ul className="schedule-list">
+      <ul className="stack-list schedule-list">
         {ALL_PRAYER_KEYS.map((key) => {
           // isyak_late matches no key, so in the small hours no row is current.
           const current = nextPrayerInfo.currentPrayer === key;

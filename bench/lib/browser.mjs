@@ -68,6 +68,20 @@ export async function newPage(context, throttle = CPU_THROTTLE, network = 'loopb
 
 export const waitFor = (page, fn, arg, polling = 20) => page.waitForFunction(fn, arg, { polling, timeout: WAIT_MS });
 
+/**
+ * Until the selector matches a rendered element, as the timings see one: laid out, even with an
+ * empty box (Leaflet's map pane has none, which a locator would call hidden).
+ */
+export const waitShown = (page, selector) =>
+  waitFor(
+    page,
+    (s) => {
+      const el = document.querySelector(s);
+      return el instanceof HTMLElement && el.getClientRects().length > 0;
+    },
+    selector,
+  );
+
 export async function readStart(page) {
   await waitFor(page, () => window.__benchFrame !== undefined);
   // Paint timing entries are queued a little after the frame itself.

@@ -1,5 +1,5 @@
 // (e) The JavaScript heap after a start, and after every sheet was opened and closed once.
-import { newContext, newPage, readStart, tap } from '../lib/browser.mjs';
+import { newContext, newPage, readStart, tap, waitShown } from '../lib/browser.mjs';
 import { HEAP_RUNS, SETTLE_MS } from '../lib/config.mjs';
 import { SHEETS } from '../lib/sheets.mjs';
 import { median, times } from '../lib/stats.mjs';
@@ -23,7 +23,7 @@ async function heapAfter(url, { everySheet = false } = {}) {
     for (const sheet of SHEETS) {
       if (sheet.before) await sheet.before(page);
       await tap(sheet.opener(page));
-      await page.locator(sheet.complete ?? sheet.shown).waitFor();
+      await waitShown(page, sheet.complete ?? sheet.shown);
       await page.waitForTimeout(300);
       await page.keyboard.press('Escape');
       await page.locator(sheet.shown).waitFor({ state: 'hidden' });

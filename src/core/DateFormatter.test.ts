@@ -16,9 +16,15 @@ describe('formatHijriString', () => {
     ['1448-01-05', '5 Muharram 1448H'],
     ['1447-09-30', '30 Ramadan 1447H'],
     [' 1447-07-11 ', '11 Rejab 1447H'],
-    ['1447-00-01', '1 Bulan 0 1447H'],
-    ['1447-13-01', '1 Bulan 13 1447H'],
     ['1447-7-1', '1 Rejab 1447H'],
+    ['1447-12-30', '30 Zulhijjah 1447H'],
+    // A month or a day that no Hijri date has names no date, and comes back as given.
+    ['1447-00-01', '1447-00-01'],
+    ['1447-13-01', '1447-13-01'],
+    ['1447-07-00', '1447-07-00'],
+    ['1447-07-31', '1447-07-31'],
+    ['1447-07-', '1447-07-'],
+    ['1447--11', '1447--11'],
     // Any shape but three pieces comes back as given, spaces and all.
     ['1447/07/11', '1447/07/11'],
     [' 1447/07/11 ', ' 1447/07/11 '],

@@ -18,14 +18,18 @@ export const HIJRI_MONTHS: Readonly<Record<number, string>> = {
   12: 'Zulhijjah',
 };
 
-/** "1447-07-11" → "11 Rejab 1447H"; any other shape comes back as given. */
+/**
+ * "1447-07-11" → "11 Rejab 1447H"; any other shape comes back as given, and so does a text
+ * whose month or day no Hijri date has (month 00 or 13, day 00 or 31): it names no date.
+ */
 export function formatHijriString(raw?: string | null): string {
   if (!raw) return '';
   const pieces = String(raw).trim().split('-');
   if (pieces.length !== 3) return String(raw);
   const month = leadingInt(pieces[1]);
   const day = leadingInt(pieces[2]);
-  const name = HIJRI_MONTHS[month] ?? `Bulan ${month}`;
+  const name = HIJRI_MONTHS[month];
+  if (name === undefined || day < 1 || day > 30) return String(raw);
   return `${day} ${name} ${pieces[0]}H`;
 }
 

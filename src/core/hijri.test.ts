@@ -11,6 +11,10 @@ describe('parseHijri', () => {
     ['1448-13-01', null],
     ['1448-00-01', null],
     ['1448-09-31', null],
+    ['1448-09-00', null],
+    ['1448-09-30', { year: 1448, month: 9, day: 30 }],
+    ['1448-12-01', { year: 1448, month: 12, day: 1 }],
+    [null, null],
     [' 1448-09-01', null],
   ])('%j reads as %j', (raw, expected) => {
     expect(parseHijri(raw)).toEqual(expected);
@@ -25,6 +29,9 @@ describe('hijriMonthSpan', () => {
     // The last days of 2027 have no Hijri date yet.
     [['1449-06-30', '1449-07-01', '1449-07-29', '', '', ''], 'Jamadilakhir – Rejab 1449H'],
     [['', ''], ''],
+    // The same month of two years.
+    [['1447-09-29', '1448-09-01'], 'Ramadan 1447H – Ramadan 1448H'],
+    [['1447-09-29', 'garbage'], 'Ramadan 1447H'],
   ])('%j spans %j', (raws, text) => {
     expect(hijriMonthSpan(raws)).toBe(text);
   });

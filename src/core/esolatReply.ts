@@ -5,6 +5,7 @@
 import { checkTimetableYears, type Problem, type YearFile } from './timetableChecks';
 import { dateKey, daysInMonth, pad2 } from './dates';
 import { readStrictTime } from './timeText';
+import { ALL_PRAYER_KEYS, type PrayerKey } from './prayers';
 
 export interface ReplyFile {
   readonly name: string;
@@ -69,16 +70,16 @@ const WEEKDAYS: readonly (readonly string[])[] = [
   ['saturday', 'sat', 'sabtu'],
 ];
 
-/** Reply fields of the seven times, in the row's order, with the names the app gives them. */
-const TIME_FIELDS = [
-  ['imsak', 'imsak'],
-  ['fajr', 'subuh'],
-  ['syuruk', 'syuruk'],
-  ['dhuhr', 'zohor'],
-  ['asr', 'asar'],
-  ['maghrib', 'maghrib'],
-  ['isha', 'isyak'],
-] as const;
+/** The reply's field for each of the seven times. */
+const REPLY_FIELDS: Readonly<Record<PrayerKey, string>> = {
+  imsak: 'imsak',
+  subuh: 'fajr',
+  syuruk: 'syuruk',
+  zohor: 'dhuhr',
+  asar: 'asr',
+  maghrib: 'maghrib',
+  isyak: 'isha',
+};
 
 /** "01-Jan-2026" or "01-Mac-2026" → "2026-01-01"; null for anything else. */
 export function parseReplyDate(text: unknown): string | null {
@@ -158,7 +159,8 @@ export function convertReply(file: ReplyFile): Converted {
       }
     }
     const times: string[] = [];
-    for (const [field, name] of TIME_FIELDS) {
+    for (const name of ALL_PRAYER_KEYS) {
+      const field = REPLY_FIELDS[name];
       const time = parseReplyTime(item[field]);
       if (time) times.push(time);
       else {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import type { DailyPrayerTimes, PrayerKey, Zone } from '../core/types';
+import type { DailyPrayerTimes, Zone } from '../core/types';
+import type { PrayerKey } from '../core/prayers';
 import { PrayerTimesService } from '../core/PrayerTimesService';
 import { zoneLokasiText } from '../core/zones';
 import type { NotificationSettings } from './NotificationService';

@@ -2,7 +2,8 @@
 // only gathers them under the names the screens use.
 import { ZONES, getZoneById, groupZonesByState } from './zones';
 import { TIMETABLE, getMonthlyPrayerTimes, getPrayerTimes } from './timetable';
-import { LOCATIONS, deg2rad, findClosestZone, haversine } from './geo';
+import { deg2rad, haversine } from './distance';
+import { LOCATIONS, findClosestZone } from './gazetteer';
 import { findZoneAt, loadZoneAreas, locateZone, preloadZonePlaceData } from './zoneAt';
 import { getDailyQuote, loadVerses } from './dailyVerse';
 import { calculateNextPrayer } from './nextPrayer';

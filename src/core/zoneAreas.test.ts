@@ -107,7 +107,7 @@ describe('boundsOf', () => {
     // Holes lie inside the outer ring, so only the outer ring counts.
     [
       'a polygon with a hole reaching out of it',
-      { type: 'Polygon', coordinates: [square(100, 2, 1).coordinates[0]!, square(90, 0, 30).coordinates[0]!] },
+      { type: 'Polygon', coordinates: [square(100, 2, 1).coordinates[0], square(90, 0, 30).coordinates[0]] },
       [100, 2, 101, 3],
     ],
     ['a position missing its latitude, skipped', { type: 'Polygon', coordinates: [[[100, 2], [101], [101, 3]]] }, [100, 2, 101, 3]],

@@ -26,7 +26,8 @@ describe('locateZone', () => {
     expect((await findZoneAt(2.4807, 103.4123)).zoneid).toBe(guess.zone.zoneid);
 
     // Out at sea, with neither the areas nor the towns: a zone, and no place.
-    expect(await locateZone(5.4, 103.25)).toEqual({ zone: expect.objectContaining({ zoneid: 'TRG01' }), estimated: true });
+    const atSea = await locateZone(5.4, 103.25);
+    expect([atSea.zone.zoneid, atSea.place, atSea.estimated]).toEqual(['TRG01', undefined, true]);
 
     chunk.failing = false;
     const found = await locateZone(2.4807, 103.4123);
@@ -38,11 +39,13 @@ describe('locateZone', () => {
   it('names the place by its district while the list of towns cannot load, and by its town once it does', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     // Changlun, in Kubang Pasu district.
-    expect(await locateZone(6.43422, 100.43133)).toEqual({ zone: expect.objectContaining({ zoneid: 'KDH01' }), place: 'Kubang Pasu', estimated: false });
+    const byDistrict = await locateZone(6.43422, 100.43133);
+    expect([byDistrict.zone.zoneid, byDistrict.place, byDistrict.estimated]).toEqual(['KDH01', 'Kubang Pasu', false]);
     expect(warn).toHaveBeenCalledWith('Town list unavailable', expect.any(Error));
 
     chunk.townsFailing = false;
-    expect(await locateZone(6.43422, 100.43133)).toEqual({ zone: expect.objectContaining({ zoneid: 'KDH01' }), place: 'Changlun', estimated: false });
+    const byTown = await locateZone(6.43422, 100.43133);
+    expect([byTown.zone.zoneid, byTown.place, byTown.estimated]).toEqual(['KDH01', 'Changlun', false]);
     warn.mockRestore();
   });
 });

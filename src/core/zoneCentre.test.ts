@@ -61,7 +61,7 @@ describe('zoneCentre never stands at a town of another zone', () => {
   });
 
   it.each(ZONES.map((zone) => [zone.zoneid, zone] as const))('%s stands at its own town when every other zone also has a town of that name first', (id, zone) => {
-    const named = ZONE_CENTRE_TOWNS[id]!;
+    const named = ZONE_CENTRE_TOWNS[id];
     const decoys = ZONES.filter((z) => z.zoneid !== id).map((z) => ({ lokasi: named, zoneid: z.zoneid, negeri: z.negeri, lat: 0, lng: 0 }));
     const centre = zoneCentre(zone, [...decoys, ...LOCATIONS]);
     expect(centre.town).toBe(named);

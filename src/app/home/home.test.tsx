@@ -58,7 +58,7 @@ describe('zoneDisplayName', () => {
 });
 
 describe('AppHeader', () => {
-  function renderHeader(props: { theme?: ThemeMode; hasActiveNotifications?: boolean; zoneName?: string } = {}) {
+  function renderHeader(props: { theme?: ThemeMode; alertsCanRing?: boolean; zoneName?: string } = {}) {
     const callbacks = {
       onToggleTheme: vi.fn(),
       onOpenZoneSelector: vi.fn(),
@@ -73,8 +73,8 @@ describe('AppHeader', () => {
     ['not passed', undefined, true],
     ['true', true, true],
     ['false', false, false],
-  ])('alert dot when hasActiveNotifications is %s', (_name, value, shown) => {
-    const { container } = renderHeader(value === undefined ? {} : { hasActiveNotifications: value });
+  ])('alert dot when alertsCanRing is %s', (_name, value, shown) => {
+    const { container } = renderHeader(value === undefined ? {} : { alertsCanRing: value });
     const dot = container.querySelector('.notification-dot-indicator');
     expect(dot !== null).toBe(shown);
     if (dot) expect(screen.getByRole('button', { name: 'Peringatan' }).contains(dot)).toBe(true);

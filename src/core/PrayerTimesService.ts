@@ -6,7 +6,7 @@ import { ZONES, getZoneById } from './zones';
 import { TIMETABLE, getMonthlyPrayerTimes, getPrayerTimes } from './timetable';
 import { deg2rad, haversine } from './distance';
 import { LOCATIONS, findClosestZone } from './gazetteer';
-import { findZoneAt, loadZoneAreas, locateZone, preloadZonePlaceData } from './zoneAt';
+import { locateZone, preloadZonePlaceData } from './zoneAt';
 import { getDailyQuote, loadVerses } from './dailyVerse';
 import { calculateNextPrayer } from './nextPrayer';
 import { formatTo12Hour, parseTimeToMinutes } from './timeText';
@@ -43,9 +43,7 @@ export class PrayerTimesService {
   static readonly deg2rad = deg2rad;
   static readonly haversine = haversine;
   static readonly findClosestZone = findClosestZone;
-  static readonly findZoneAt = findZoneAt;
   static readonly locateZone = locateZone;
-  static readonly loadZoneAreas = loadZoneAreas;
   static readonly preloadZonePlaceData = preloadZonePlaceData;
   static readonly getDailyQuote = getDailyQuote;
   static readonly loadVerses = loadVerses;

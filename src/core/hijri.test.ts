@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, formatHijriString, hangsOnSighting, hijriMonthSpan, isNextHijriDay, parseHijri } from './hijri';
+import { DateFormatter } from './DateFormatter';
+import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, hangsOnSighting, hijriMonthSpan, isNextHijriDay, parseHijri } from './hijri';
 
 describe('parseHijri', () => {
   it.each([
@@ -108,7 +109,8 @@ describe('the month names', () => {
   });
 });
 
-describe('formatHijriString', () => {
+describe('the Hijri date line', () => {
+  const formatHijriString = (raw: string) => DateFormatter.formatHijriString(raw);
   // Day 00 and the other impossible dates are refused by the strict reader too, so the line
   // and the table agree that such a text names no date.
   it.each(['1447-07-00', '1447-07-31', '1447-00-11', '1447-13-11'])('gives %s back as given, as parseHijri reads no date in it', (raw) => {

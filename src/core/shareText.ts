@@ -1,10 +1,9 @@
 // The plain texts that "Kongsi" hands to a chat: a day's times and a whole Ramadan, each naming
 // the zone, the dates and where the times come from. Plain text only, so any app shows it as is.
-import { formatHijriString, hangsOnSighting, parseHijri } from './hijri';
-import { malayDateLine, malayShortDate } from './DateFormatter';
+import { hangsOnSighting, parseHijri } from './hijri';
+import { DateFormatter, MALAY_MONTHS, malayDateLine, malayShortDate } from './DateFormatter';
 import { ALL_PRAYER_KEYS, PRAYER_LABELS, RAMADAN_KEYS } from './prayers';
 import { formatPrayerTime } from './timeText';
-import { MALAY_MONTHS } from './DateFormatter';
 import { malaysianTime } from './malaysiaTime';
 import { PRE_RELEASE_YEARS, yearSource } from './timetable';
 import type { YearSource } from './timetable';
@@ -34,7 +33,7 @@ const EXPECTED = '(dijangka)';
 export function shareHijriLine(hijr: string): string {
   const date = parseHijri(hijr);
   if (!date) return 'Tarikh Hijri: tiada dalam jadual JAKIM bagi hari ini';
-  return hangsOnSighting(date) ? `${formatHijriString(hijr)} ${EXPECTED}` : formatHijriString(hijr);
+  return hangsOnSighting(date) ? `${DateFormatter.formatHijriString(hijr)} ${EXPECTED}` : DateFormatter.formatHijriString(hijr);
 }
 
 export interface DayShareInput {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PLACE_NAME_MENDS, ZONES, findZoneById, getZoneById, groupZonesByState, placeNameText, readStoredZoneId, zoneDisplayName, zoneLokasiText } from './zones';
+import { PLACE_NAME_MENDS, ZONES, findZoneById, getZoneById, placeNameText, readStoredZoneId, zoneDisplayName, zoneLokasiText } from './zones';
 
 describe('the zone texts as shown', () => {
   // JAKIM writes these without a space after the comma.
@@ -117,16 +117,3 @@ describe('a lokasi with empty places', () => {
   });
 });
 
-describe('groupZonesByState', () => {
-  it('keeps the states in the order of their first zone, and each state’s zones in order', () => {
-    const zones = [
-      { zoneid: 'B01', negeri: 'B', lokasi: 'b1' },
-      { zoneid: 'A01', negeri: 'A', lokasi: 'a1' },
-      { zoneid: 'B02', negeri: 'B', lokasi: 'b2' },
-    ];
-    expect([...groupZonesByState(zones)].map(([state, list]) => [state, list.map((z) => z.zoneid)])).toEqual([
-      ['B', ['B01', 'B02']],
-      ['A', ['A01']],
-    ]);
-  });
-});

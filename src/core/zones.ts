@@ -17,17 +17,6 @@ const BUILT_IN_LAST_RESORT_ZONE: Zone = Object.freeze({
   lokasi: 'Kuala Lumpur, Putrajaya',
 });
 
-/** States in the order of their first zone, each with its zones in catalogue order. */
-export function groupZonesByState(zones: readonly Zone[] = ZONES): Map<string, Zone[]> {
-  const groups = new Map<string, Zone[]>();
-  for (const zone of zones) {
-    const list = groups.get(zone.negeri);
-    if (list) list.push(zone);
-    else groups.set(zone.negeri, [zone]);
-  }
-  return groups;
-}
-
 /** The catalogue's own record, ignoring case, or undefined for an id it lacks. */
 export function findZoneById(id: string | null | undefined, zones: readonly Zone[] = ZONES): Zone | undefined {
   const wanted = String(id ?? '').toUpperCase();

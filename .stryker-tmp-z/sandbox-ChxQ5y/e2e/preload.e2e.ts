@@ -1,0 +1,59 @@
+// @ts-nocheck
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { myt } from './support';
+
+// The sheets load lazily. The first frame asks for none of their files; once the page is idle
+// the browser fetches them without running them, so that a first opening needs no network.
+const AT = '2026-01-01T15:00:00';
+const SHEET_FILE = /^\/assets\/(qibla|QiblaFinder|MosqueFinderSheet|MonthlyTimetableSheet|RamadanTimetableSheet|SettingsSheet|ZoneSelectorSheet|sheet-preloads)-/;
+
+async function startHeld(page: Page, requested: string[]) {
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  await page.clock.install({ time: myt(AT).getTime() - 1000 });
+  await page.clock.pauseAt(myt(AT));
+  await page.addInitScript(() => localStorage.setItem('tlv_selected_zone_id', 'WLY01'));
+  await page.goto('/');
+  await expect(page.locator('.hero-countdown-digits')).toHaveText('01:42:00');
+  await page.waitForLoadState('networkidle');
+}
+
+const sheetStyles = (page: Page) =>
+  page.evaluate(() => Array.from(document.styleSheets, (sheet) => sheet.href ?? '').filter((href) => /Sheet-|QiblaFinder-/.test(href)));
+
+test("the sheets' files are fetched once the page is idle, and run only when their sheet opens", async ({ page }) => {
+  const requested: string[] = [];
+  await startHeld(page, requested);
+  expect(requested.filter((path) => SHEET_FILE.test(path))).toEqual([]);
+
+  // Effects run after the first frame; the preloads then wait for an idle moment.
+  await page.clock.runFor(3000);
+  await expect.poll(() => requested.filter((path) => /^\/assets\/sheet-preloads-[\w-]+\.js$/.test(path)).length).toBe(1);
+  const list = await page.evaluate((url) => import(url).then((m: { default: string[] }) => m.default), requested.find((p) => p.includes('sheet-preloads-'))!);
+  for (const name of ['QiblaFinder', 'MosqueFinderSheet', 'MonthlyTimetableSheet', 'RamadanTimetableSheet', 'SettingsSheet', 'ZoneSelectorSheet']) {
+    expect(list.some((file) => new RegExp(`^/assets/${name}-[\\w-]+\\.js$`).test(file)), name).toBe(true);
+  }
+  await expect.poll(() => list.filter((file) => !requested.includes(file))).toEqual([]);
+  // Fetched, not run: no sheet's style sheet applies to the page, and nothing reached the mosque search.
+  expect(await sheetStyles(page)).toEqual([]);
+  expect(requested.filter((path) => path.includes('/overpass-'))).toEqual([]);
+
+  // Opening the mosque finder, map and all, asks for its code no more.
+  const code = list.find((file) => file.startsWith('/assets/MosqueFinderSheet-') && file.endsWith('.js'))!;
+  await page.getByRole('button', { name: 'Masjid Dekat' }).click();
+  await page.clock.runFor(100);
+  await expect(page.getByRole('dialog', { name: 'Masjid & Surau Terdekat' }).locator('.leaflet-container')).toBeVisible();
+  expect(requested.filter((path) => path === code)).toHaveLength(1);
+  expect(await sheetStyles(page)).toEqual(expect.arrayContaining([expect.stringContaining('/assets/MosqueFinderSheet-')]));
+});
+
+test('without the list of files to preload, every sheet still loads on opening', async ({ page }) => {
+  await page.route(/\/assets\/sheet-preloads-[\w-]+\.js$/, (route) => route.abort());
+  const requested: string[] = [];
+  await startHeld(page, requested);
+  await page.clock.runFor(3000);
+  await page.getByRole('button', { name: 'Arah Kiblat' }).click();
+  await page.clock.runFor(100);
+  await expect(page.getByRole('dialog', { name: /^Pencari Kiblat/ })).toBeVisible();
+  expect(requested.some((path) => /^\/assets\/QiblaFinder-[\w-]+\.js$/.test(path))).toBe(true);
+});

@@ -1,0 +1,2 @@
+// @ts-nocheck
+export function findChromium(): string;

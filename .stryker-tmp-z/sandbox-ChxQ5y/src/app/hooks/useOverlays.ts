@@ -1,0 +1,99 @@
+// @ts-nocheck
+import { useCallback, useMemo, useState } from 'react';
+import { takeSessionItem, writeSessionItem } from '../../platform/storage';
+import { TAB_ICONS } from '../tabs';
+import type { TabId } from '../tabs';
+
+/** Every overlay of the home screen, in the order they are layered (later lies on top). */
+export const OVERLAY_IDS = [
+  'dataSource',
+  'mosque',
+  'qibla',
+  'deskClock',
+  'widgetPreview',
+  'zoneSelector',
+  'alertSheet',
+  'month',
+  // Above the month sheet, which opens it.
+  'ramadan',
+  'settings',
+] as const;
+
+export type OverlayId = (typeof OVERLAY_IDS)[number];
+export type OverlayFlags = Readonly<Record<OverlayId, boolean>>;
+
+const ALL_CLOSED = Object.fromEntries(OVERLAY_IDS.map((id) => [id, false])) as Record<OverlayId, boolean>;
+
+/** The four overlays that belong to tabs; they close together and return to `solat`. */
+const TAB_OVERLAY: Partial<Record<TabId, OverlayId>> = {
+  kiblat: 'qibla',
+  masjid: 'mosque',
+  takwim: 'month',
+  tetapan: 'settings',
+};
+const TAB_OVERLAYS_CLOSED = { qibla: false, mosque: false, month: false, settings: false } as const;
+
+export interface Overlays {
+  flags: OverlayFlags;
+  activeTab: TabId;
+  /** One stable opener and closer per overlay, to hand to children as they are. */
+  openers: Readonly<Record<OverlayId, () => void>>;
+  closers: Readonly<Record<OverlayId, () => void>>;
+  changeTab: (tab: TabId) => void;
+  closeTabOverlays: () => void;
+}
+
+/** The overlays open when the page was loaded afresh to fetch a part that had failed. */
+const REOPEN_KEY = 'tlv_reopen_overlays';
+
+/** Keeps the open overlays and the tab for the page's next load, which opens them again. */
+export function rememberOpenOverlays(flags: OverlayFlags, activeTab: TabId): void {
+  writeSessionItem(REOPEN_KEY, JSON.stringify({ open: OVERLAY_IDS.filter((id) => flags[id]), tab: activeTab }));
+}
+
+/** What the last load kept, read once and forgotten; anything unreadable opens nothing. */
+function takeReopened(): { flags: OverlayFlags; tab: TabId } {
+  const start = { flags: ALL_CLOSED, tab: 'solat' as TabId };
+  const raw = takeSessionItem(REOPEN_KEY);
+  if (!raw) return start;
+  try {
+    const kept = JSON.parse(raw) as { open?: unknown; tab?: unknown };
+    const open = Array.isArray(kept.open) ? OVERLAY_IDS.filter((id) => (kept.open as unknown[]).includes(id)) : [];
+    const tab = (Object.keys(TAB_ICONS) as TabId[]).find((id) => id === kept.tab) ?? 'solat';
+    return { flags: { ...ALL_CLOSED, ...Object.fromEntries(open.map((id) => [id, true])) }, tab };
+  } catch {
+    return start;
+  }
+}
+
+export function useOverlays(): Overlays {
+  const [start] = useState(takeReopened);
+  const [flags, setFlags] = useState<OverlayFlags>(start.flags);
+  const [activeTab, setActiveTab] = useState<TabId>(start.tab);
+
+  const [openers, closers] = useMemo(() => {
+    const set = (open: boolean) =>
+      Object.fromEntries(OVERLAY_IDS.map((id) => [id, () => setFlags((f) => ({ ...f, [id]: open }))])) as Record<
+        OverlayId,
+        () => void
+      >;
+    return [set(true), set(false)];
+  }, []);
+
+  const changeTab = useCallback((tab: TabId) => {
+    setActiveTab(tab);
+    const target = TAB_OVERLAY[tab];
+    if (tab === 'solat') setFlags((f) => ({ ...f, ...TAB_OVERLAYS_CLOSED }));
+    else if (target) setFlags((f) => ({ ...f, [target]: true }));
+  }, []);
+
+  const closeTabOverlays = useCallback(() => {
+    setFlags((f) => ({ ...f, ...TAB_OVERLAYS_CLOSED }));
+    setActiveTab('solat');
+  }, []);
+
+  return useMemo(
+    () => ({ flags, activeTab, openers, closers, changeTab, closeTabOverlays }),
+    [flags, activeTab, openers, closers, changeTab, closeTabOverlays],
+  );
+}

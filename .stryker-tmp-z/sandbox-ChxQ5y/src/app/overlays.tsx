@@ -1,0 +1,142 @@
+// @ts-nocheck
+// The registry of overlays: each entry loads its component on first opening and says which
+// of the App's values it receives. The App mounts them in the order of OVERLAY_IDS.
+import { lazy } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { DailyPrayerTimes, NextPrayerInfo, Zone } from '../core/types';
+import { loadNotificationSettingsSheet } from '../alerts';
+import { loadMosqueFinderSheet } from '../mosques';
+import type { NotificationSettings } from '../alerts';
+import { loadScreensaverOverlay } from '../deskclock';
+import { loadMonthlyTimetableSheet, loadRamadanTimetableSheet } from '../month';
+import { loadQiblaFinder } from '../qibla';
+import { loadWidgetPreviewSheet } from '../widget';
+import type { ThemeMode } from '../ui/theme';
+import type { OverlayId, Overlays } from './hooks/useOverlays';
+
+/** Everything an overlay may be handed by the App root. */
+export interface OverlayContext {
+  zone: Zone;
+  /** The zone as the user knows it, with its code: "Shah Alam (SGR01)". */
+  zoneLabel: string;
+  /** The zones kept at the top of the zone selector, in the order saved. */
+  savedZones: readonly Zone[];
+  /** Why the zone selector was opened for the user, when a first run could not find the zone. */
+  zoneNotice: string | null;
+  theme: ThemeMode;
+  /** Times shown in the 24-hour form. */
+  use24Hour: boolean;
+  times: DailyPrayerTimes | null;
+  /** Null exactly when `times` is. */
+  countdown: NextPrayerInfo | null;
+  alertSettings: NotificationSettings;
+  overlays: Overlays;
+  /** The Ramadan the timetable was asked to show, by its Hijri year; null for today's. */
+  ramadanYear: number | null;
+  /** Opens the Ramadan timetable on a given Ramadan (the month sheet's). */
+  openRamadanOf: (hijriYear: number) => void;
+  /** Closes it, and forgets the Ramadan asked for. */
+  closeRamadanTimetable: () => void;
+  toggleTheme: () => void;
+  toggle24Hour: () => void;
+  /** A zone chosen, with the place it was chosen through (a town of the search, the position). */
+  chooseZone: (zone: Zone, place?: string) => void;
+  toggleSavedZone: (zone: Zone) => void;
+  saveAlertSettings: (settings: NotificationSettings) => void;
+}
+
+export interface OverlayEntry {
+  render: (ctx: OverlayContext, isOpen: boolean) => ReactNode;
+}
+
+/** An overlay whose props are null while it cannot be shown; it is then not rendered. */
+function overlay<P extends object>(load: () => Promise<ComponentType<P>>, props: (ctx: OverlayContext, isOpen: boolean) => P | null): OverlayEntry {
+  const Component = lazy(() => load().then((component) => ({ default: component })));
+  return {
+    render: (ctx, isOpen) => {
+      const given = props(ctx, isOpen);
+      return given ? <Component {...given} /> : null;
+    },
+  };
+}
+
+/** The values of the desk clock and the widget preview, which exist only while the day has times. */
+function dayViewProps(ctx: OverlayContext, isOpen: boolean, onClose: () => void) {
+  const { zone, times, countdown, use24Hour } = ctx;
+  return times && countdown ? { isOpen, onClose, zone, prayerTimes: times, nextPrayerInfo: countdown, use24Hour } : null;
+}
+
+/** Every overlay by its id; the App layers them in the order of OVERLAY_IDS. */
+export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
+  dataSource: overlay(
+    () => import('./home/DataSourceSheet').then((m) => m.DataSourceSheet),
+    (ctx, isOpen) => ({ isOpen, onClose: ctx.overlays.closers.dataSource, borrowed: ctx.times?.borrowed }),
+  ),
+  mosque: overlay(loadMosqueFinderSheet, (ctx, isOpen) => ({
+    isOpen,
+    onClose: ctx.overlays.closeTabOverlays,
+    currentZone: ctx.zone,
+  })),
+  qibla: overlay(loadQiblaFinder, (ctx, isOpen) => ({ isOpen, onClose: ctx.overlays.closeTabOverlays, zone: ctx.zone })),
+  deskClock: overlay(loadScreensaverOverlay, (ctx, isOpen) => {
+    const day = dayViewProps(ctx, isOpen, ctx.overlays.closers.deskClock);
+    return day && { ...day, hijriDateRaw: day.prayerTimes.hijr };
+  }),
+  widgetPreview: overlay(loadWidgetPreviewSheet, (ctx, isOpen) => dayViewProps(ctx, isOpen, ctx.overlays.closers.widgetPreview)),
+  zoneSelector: overlay(
+    () => import('./zones/ZoneSelectorSheet').then((m) => m.ZoneSelectorSheet),
+    (ctx, isOpen) => ({
+      isOpen,
+      onClose: ctx.overlays.closers.zoneSelector,
+      selectedZone: ctx.zone,
+      onSelectZone: ctx.chooseZone,
+      savedZones: ctx.savedZones,
+      onToggleSavedZone: ctx.toggleSavedZone,
+      notice: ctx.zoneNotice,
+    }),
+  ),
+  alertSheet: overlay(loadNotificationSettingsSheet, (ctx, isOpen) => ({
+    isOpen,
+    onClose: ctx.overlays.closers.alertSheet,
+    zone: ctx.zone,
+    initialSettings: ctx.alertSettings,
+    onSaveSettings: ctx.saveAlertSettings,
+    use24Hour: ctx.use24Hour,
+  })),
+  month: overlay(loadMonthlyTimetableSheet, (ctx, isOpen) => ({
+    isOpen,
+    onClose: ctx.overlays.closeTabOverlays,
+    zone: ctx.zone,
+    zoneLabel: ctx.zoneLabel,
+    use24Hour: ctx.use24Hour,
+    onOpenRamadanTimetable: ctx.openRamadanOf,
+  })),
+  ramadan: overlay(loadRamadanTimetableSheet, (ctx, isOpen) => ({
+    isOpen,
+    onClose: ctx.closeRamadanTimetable,
+    zone: ctx.zone,
+    zoneLabel: ctx.zoneLabel,
+    hijriYear: ctx.ramadanYear,
+    use24Hour: ctx.use24Hour,
+  })),
+  settings: overlay(
+    () => import('./settings/SettingsSheet').then((m) => m.SettingsSheet),
+    (ctx, isOpen) => ({
+      isOpen,
+      onClose: ctx.overlays.closeTabOverlays,
+      zone: ctx.zone,
+      zoneLabel: ctx.zoneLabel,
+      theme: ctx.theme,
+      use24Hour: ctx.use24Hour,
+      notificationSettings: ctx.alertSettings,
+      borrowedYear: ctx.times?.borrowed?.year,
+      onToggleTheme: ctx.toggleTheme,
+      onToggle24Hour: ctx.toggle24Hour,
+      onOpenZoneSelector: ctx.overlays.openers.zoneSelector,
+      onOpenNotifications: ctx.overlays.openers.alertSheet,
+      onOpenScreensaver: ctx.overlays.openers.deskClock,
+      onOpenWidgetPreview: ctx.overlays.openers.widgetPreview,
+      onOpenDisclaimer: ctx.overlays.openers.dataSource,
+    }),
+  ),
+};

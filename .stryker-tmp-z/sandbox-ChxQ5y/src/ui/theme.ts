@@ -1,0 +1,4 @@
+/** The value of the document's data-theme switch. */
+// @ts-nocheck
+
+export type ThemeMode = 'light' | 'dark';

@@ -796,6 +796,8 @@ describe('tabs and sheets', () => {
     expect(openSheet('settings')).toBeNull();
     expect(sheet('widget').getAllByText(/Kuala Lumpur/).length).toBeGreaterThan(0);
     expect(sheet('widget').getAllByText(/4:42 PM|16:42/).length).toBeGreaterThan(0);
+    // The widget shows no Hijri date.
+    expect(sheet('widget').queryAllByText(/Rejab/)).toEqual([]);
     closeSheet('widget');
     expect(openSheet('widget')).toBeNull();
     expect(currentTab()).toBe('Solat');

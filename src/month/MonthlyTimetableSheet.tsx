@@ -20,6 +20,7 @@ import { BorrowedYearNotice, borrowedYearText } from '../ui/BorrowedYearNotice';
 import { BottomSheet } from '../ui/BottomSheet';
 import { MONTH_ICON } from '../ui/icons';
 import { buildMonthCalendar, calendarFileName } from './calendarExport';
+import './timetables.css';
 import './MonthlyTimetableSheet.css';
 
 export interface MonthlyTimetableSheetProps {
@@ -228,7 +229,7 @@ function KeyDateYears({ dates }: { dates: readonly KeyDate[] }) {
       {years.map((year) => (
         <div key={year} className="key-dates-year">
           <h4 className="key-dates-year-title">{year}</h4>
-          <ul className="key-dates-list">
+          <ul className="stack-list key-dates-list">
             {dates
               .filter((k) => k.date.startsWith(year))
               .map((k) => (
@@ -281,7 +282,7 @@ interface StepButtonProps {
 /** An arrow of the month bar; at either end of the tables it stays, named, but disabled. */
 function StepButton({ label, to, onStep, icon: Icon }: StepButtonProps) {
   return (
-    <button type="button" className="icon-btn month-step" aria-label={label} title={label} disabled={to === null} onClick={() => to && onStep(to)}>
+    <button type="button" className="icon-tile icon-btn month-step" aria-label={label} title={label} disabled={to === null} onClick={() => to && onStep(to)}>
       <Icon size={20} strokeWidth={2.5} aria-hidden="true" />
     </button>
   );
@@ -411,13 +412,13 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
             marks={marks}
             today={today}
             caption={`${monthTitle}, ${zoneLine}`}
-            className={compact ? 'month-table is-compact' : 'month-table'}
+            className={compact ? 'day-table month-table is-compact' : 'day-table month-table'}
             columns={compact ? COMPACT_COLUMNS : COLUMNS}
             hijri={!borrowed}
           />
         </div>
         <div className="month-probe-box" aria-hidden="true">
-          <table className="month-probe" ref={probeRef}>
+          <table className="day-table month-probe" ref={probeRef}>
             <thead>
               <tr>
                 <th>Hb</th>
@@ -465,7 +466,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
       {isOpen
         ? createPortal(
             // What the printer gets while the sheet is open: the month alone, on paper colours.
-            <div className="month-print">
+            <div className="print-copy month-print">
               <h1 className="month-print-title">{title}</h1>
               <p className="month-print-month">
                 {monthTitle} • {zoneLine}
@@ -474,7 +475,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
                 {hijriSpan ? `${hijriSpan} • ` : ''}
                 {zone.negeri}: {zoneLokasiText(zone)}
               </p>
-              <MonthTable rows={rows} marks={marks} today={null} caption={`${monthTitle}, ${zoneLine}`} className="month-print-table" hijri={!borrowed} />
+              <MonthTable rows={rows} marks={marks} today={null} caption={`${monthTitle}, ${zoneLine}`} className="print-table month-print-table" hijri={!borrowed} />
               <RamadanKey rows={rows} marks={marks} className="month-print-key" />
               <p className="month-print-source">{borrowed ? `${borrowedYearText(borrowed)} • Telvari` : 'Waktu rasmi zon JAKIM • Telvari'}</p>
             </div>,

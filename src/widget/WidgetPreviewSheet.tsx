@@ -228,7 +228,7 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
           />
         </div>
 
-        <section className="wp-card" aria-labelledby={noticeHeadingId}>
+        <section className="card wp-card" aria-labelledby={noticeHeadingId}>
           <div className="wp-card-head">
             <Sparkles className="wp-card-icon" size={18} strokeWidth={2.3} aria-hidden="true" />
             <h3 id={noticeHeadingId} className="wp-card-title">
@@ -241,7 +241,7 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
               aria-labelledby={noticeHeadingId}
               aria-busy={switching}
               disabled={switching}
-              className={noticeOn ? 'wp-notice-toggle is-on' : 'wp-notice-toggle'}
+              className={noticeOn ? 'pill wp-notice-toggle is-on' : 'pill wp-notice-toggle'}
               onClick={toggleNotice}
             >
               {noticeOn ? (
@@ -276,7 +276,7 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
           </div>
         </section>
 
-        <section className="wp-card" aria-labelledby={`${noticeHeadingId}-home`}>
+        <section className="card wp-card" aria-labelledby={`${noticeHeadingId}-home`}>
           <div className="wp-card-head">
             <WIDGET_ICON className="wp-card-icon" size={18} strokeWidth={2.3} aria-hidden="true" />
             <h3 id={`${noticeHeadingId}-home`} className="wp-card-title">

@@ -74,7 +74,7 @@ export function AppHeader({
       <div className="app-header-row app-header-zone-row">
         <button
           type="button"
-          className="zone-pill"
+          className="pill zone-pill"
           title="Tukar Zon Waktu Solat JAKIM"
           onClick={onOpenZoneSelector}
         >

@@ -417,10 +417,12 @@ describe('DailyQuoteCard', () => {
 describe('VerifiedSourceChip', () => {
   const chip = () => screen.getByRole('button', { name: /Jadual Rasmi JAKIM/ });
 
-  it('names JAKIM\'s table as published, with the shipped years, and can be reached by keyboard', () => {
+  it('names JAKIM\'s table as published, with the shipped years, on a button of its own', () => {
     render(<VerifiedSourceChip onOpen={vi.fn()} />);
     expect(chip().getAttribute('title')).toBe('Lihat sumber waktu solat dan parameter falak');
-    expect(chip().getAttribute('tabindex')).toBe('0');
+    // A real button: the keyboard reaches and presses it natively (Enter and Space in the browser tests).
+    expect(chip().tagName).toBe('BUTTON');
+    expect(chip().getAttribute('type')).toBe('button');
     // The years come from the shipped tables. JAKIM publishes the table and certifies no app.
     expect(chip().textContent).toBe('Jadual Rasmi JAKIMSeperti diterbitkan di e-Solat • 2026–2027');
   });
@@ -432,23 +434,11 @@ describe('VerifiedSourceChip', () => {
     expect(borrowedChip.textContent).not.toMatch(/Rasmi/);
   });
 
-  it.each([
-    ['a tap', () => fireEvent.click(chip()), 1],
-    ['Enter', () => fireEvent.keyDown(chip(), { key: 'Enter' }), 1],
-    ['Space', () => fireEvent.keyDown(chip(), { key: ' ' }), 1],
-    ['another key', () => fireEvent.keyDown(chip(), { key: 'a' }), 0],
-  ])('%s asks to open the sheet %i time(s)', (_name, activate, times) => {
+  it('asks to open the sheet once a tap', () => {
     const onOpen = vi.fn();
     render(<VerifiedSourceChip onOpen={onOpen} />);
-    activate();
-    expect(onOpen).toHaveBeenCalledTimes(times);
-  });
-
-  it('keeps Space from scrolling the feed', () => {
-    render(<VerifiedSourceChip onOpen={vi.fn()} />);
-    const event = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
-    chip().dispatchEvent(event);
-    expect(event.defaultPrevented).toBe(true);
+    fireEvent.click(chip());
+    expect(onOpen).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,14 +1,14 @@
 import { useId, useRef, useState } from 'react';
 import { BellOff, CalendarX, Check, Info, Send, Volume2 } from 'lucide-react';
-import type { PrayerKey, Zone } from '../core/types';
-import { PRAYER_LABELS } from '../core/nextPrayer';
+import type { Zone } from '../core/types';
+import { ALERT_KEYS, PRAYER_LABELS, type PrayerKey } from '../core/prayers';
 import { alertsEnd } from '../core/alertPlan';
 import { LEAD_OPTIONS } from '../core/alertLeads';
 import { isNativePlatform } from '../platform/native';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Notice } from '../ui/Notice';
 import { Switch } from '../ui/Switch';
-import { ALERT_KEYS, NotificationService, scheduledDays } from './NotificationService';
+import { NotificationService, scheduledDays } from './NotificationService';
 import type { NotificationSettings } from './NotificationService';
 import { alertsCanRing, blockedTexts, refreshNotificationAccess, useNotificationAccess } from './notificationAccess';
 import { sendPushTest, turnPushOff, turnPushOn, usePushAlerts } from './pushAlerts';

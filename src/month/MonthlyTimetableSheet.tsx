@@ -2,14 +2,15 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { CalendarPlus, ChevronLeft, ChevronRight, MoonStar, Printer, Star } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
-import type { MonthlyDayRow, PrayerKey, Zone } from '../core/types';
+import type { MonthlyDayRow, Zone } from '../core/types';
 import { MALAY_MONTHS, malayDateLine } from '../core/DateFormatter';
 import { daysLeftText, keyDates } from '../core/keyDates';
 import type { KeyDate } from '../core/keyDates';
 import { malaysianTime } from '../core/malaysiaTime';
+import { stepMonth, type MonthRange, type YearMonth } from '../core/dates';
 import { hijriDays } from '../core/ramadanMonth';
 import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, RAMADAN, hangsOnSighting, hijriMonthSpan, parseHijri } from '../core/hijri';
-import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
+import { ALL_PRAYER_KEYS, PRAYER_LABELS, type PrayerKey } from '../core/prayers';
 import { SHIPPED_YEARS, getMonthRows } from '../core/timetable';
 import { zoneLabel as labelOfZone } from '../core/zonePlace';
 import { zoneLokasiText } from '../core/zones';
@@ -42,19 +43,11 @@ const COLUMNS: readonly Column[] = ALL_PRAYER_KEYS.map(column);
 /** Where all seven do not fit: the times that begin and end the fast, and the night prayers. */
 const COMPACT_COLUMNS: readonly Column[] = (['imsak', 'subuh', 'maghrib', 'isyak'] as const).map(column);
 
-export interface YearMonth {
-  year: number;
-  month: number;
-}
-
-const monthIndex = ({ year, month }: YearMonth) => year * 12 + month - 1;
-const fromIndex = (index: number): YearMonth => ({ year: Math.floor(index / 12), month: (index % 12) + 1 });
-
 /**
  * The months the sheet moves through: every month of the shipped years, and of the current
  * Malaysian year when it lies beyond them (its times then borrowed, and said to be).
  */
-export function shownMonths(years: readonly number[] = SHIPPED_YEARS, currentYear = malaysianTime().year): [YearMonth, YearMonth] {
+export function shownMonths(years: readonly number[] = SHIPPED_YEARS, currentYear = malaysianTime().year): MonthRange {
   const first = Math.min(years[0] ?? currentYear, currentYear);
   const last = Math.max(years.at(-1) ?? currentYear, currentYear);
   return [
@@ -63,14 +56,8 @@ export function shownMonths(years: readonly number[] = SHIPPED_YEARS, currentYea
   ];
 }
 
-/** The month `delta` months away, or null past either end. */
-export function stepMonth(from: YearMonth, delta: number, [first, last]: [YearMonth, YearMonth]): YearMonth | null {
-  const index = monthIndex(from) + delta;
-  return index < monthIndex(first) || index > monthIndex(last) ? null : fromIndex(index);
-}
-
 /** The month the sheet opens on: the start date's Malaysian month, in the nearest year the sheet can show. */
-export function openingMonth(start: Date, [first, last]: [YearMonth, YearMonth]): YearMonth {
+export function openingMonth(start: Date, [first, last]: MonthRange): YearMonth {
   const { year, month } = malaysianTime(start);
   return { year: Math.min(last.year, Math.max(first.year, year)), month };
 }

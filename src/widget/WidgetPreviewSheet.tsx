@@ -1,9 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Check, Sparkles } from 'lucide-react';
-import type { DailyPrayerTimes, NextPrayerInfo, PrayerKey, Zone } from '../core/types';
-import { PRAYER_LABELS } from '../core/nextPrayer';
-import { ALERT_PRAYER_KEYS } from '../core/prayers';
+import type { DailyPrayerTimes, NextPrayerInfo, Zone } from '../core/types';
+import { ALERT_PRAYER_KEYS, PRAYER_LABELS, type PrayerKey } from '../core/prayers';
 import { formatPrayerTime } from '../core/timeText';
 import { zoneDisplayName } from '../core/zones';
 import { isNativePlatform } from '../platform/native';

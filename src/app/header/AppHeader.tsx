@@ -11,8 +11,8 @@ export interface AppHeaderProps {
   /** The place the zone is named by ("Shah Alam"); the zone's own first place when not given. */
   zoneName?: string;
   theme: ThemeMode;
-  /** Shows the alert dot; true when the caller passes nothing. */
-  hasActiveNotifications?: boolean;
+  /** Whether the chosen alerts can ring, shown by the alert dot; true when the caller passes nothing. */
+  alertsCanRing?: boolean;
   onToggleTheme: () => void;
   onOpenZoneSelector: () => void;
   onOpenNotifications: () => void;
@@ -23,7 +23,7 @@ export function AppHeader({
   currentZone,
   zoneName = zonePlaceName(currentZone),
   theme,
-  hasActiveNotifications = true,
+  alertsCanRing = true,
   onToggleTheme,
   onOpenZoneSelector,
   onOpenNotifications,
@@ -49,7 +49,7 @@ export function AppHeader({
             onClick={onOpenNotifications}
           >
             <Bell size={19} strokeWidth={2.2} aria-hidden="true" />
-            {hasActiveNotifications ? <span className="notification-dot-indicator" aria-hidden="true" /> : null}
+            {alertsCanRing ? <span className="notification-dot-indicator" aria-hidden="true" /> : null}
           </button>
           <button
             type="button"

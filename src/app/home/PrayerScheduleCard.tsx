@@ -1,6 +1,6 @@
 import { Bell, Check } from 'lucide-react';
 import type { DailyPrayerTimes, NextPrayerInfo } from '../../core/types';
-import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../../core/nextPrayer';
+import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../../core/prayers';
 import { formatPrayerTime } from '../../core/timeText';
 import { vibrate } from '../../platform/device';
 import { dayShareText } from '../../core/shareText';

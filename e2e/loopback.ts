@@ -1,6 +1,6 @@
 // A stand-in for the mosque finder's online services on loopback, started by Playwright
-// (playwright.config.ts): three Overpass mirrors, a Nominatim geocoder, a tile server and a
-// directions page. It keeps no state, so tests running side by side cannot disturb each other;
+// (playwright.config.ts): three Overpass mirrors (their fake map is overpassFake.mjs, which the
+// bench shares), a Nominatim geocoder, a tile server and a directions page. It keeps no state, so tests running side by side cannot disturb each other;
 // a test picks its scenario per request with a header (see e2e/mosques.e2e.ts).
 //
 //   npx tsx e2e/loopback.ts          listens on TELVARI_MOCK_PORT (default 4174)
@@ -22,8 +22,7 @@ import {
   SHARED_ID_NAMES,
 } from './loopbackConfig';
 import type { Scenario } from './loopbackConfig';
-
-const KM_PER_DEGREE = (6371 * Math.PI) / 180;
+import { elementsAround, KM_PER_DEGREE, readQuery, replyText } from './overpassFake.mjs';
 
 const HEADERS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'Retry-After', 'Cache-Control': 'no-store' };
 
@@ -47,36 +46,26 @@ function scenarioOf(req: IncomingMessage): Scenario {
   return SCENARIOS.find((s) => s === asked) ?? 'normal';
 }
 
-function haversine(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-}
-
 /** Answers an Overpass query as the API does: nodes with a position, ways with their centre. */
 function overpass(res: ServerResponse, query: string, scenario: Scenario): void {
-  const around = /\(around:([\d.]+),(-?[\d.]+),(-?[\d.]+)\)/.exec(query);
-  if (!around || !query.includes('[out:json]') || !query.includes('out center;')) {
+  const asked = readQuery(query);
+  if (!asked) {
     send(res, 400, 'text/plain', 'Error: bad query');
     return;
   }
-  const [radiusM, lat, lng] = around.slice(1).map(Number);
+  const { radiusM, lat, lng } = asked;
   if (scenario === 'huge') return send(res, 200, 'application/json', hugeReply(radiusM, lat, lng));
-  const elements = AROUND.flatMap((place, index) => {
-    const at = { lat: lat + place.north / KM_PER_DEGREE, lon: lng + place.east / (KM_PER_DEGREE * Math.cos((lat * Math.PI) / 180)) };
-    if (haversine(lat, lng, at.lat, at.lon) * 1000 > radiusM) return [];
+  const elements = elementsAround(asked, AROUND, (place, index) => {
     const markup = scenario === 'markup' && index === 0;
-    const tags: Record<string, string> = {
+    return {
       amenity: 'place_of_worship',
       religion: 'muslim',
       ...(scenario === 'nameless' ? {} : { name: markup ? MARKUP_NAME : place.name }),
       ...(markup ? { 'addr:street': MARKUP_ADDRESS } : place.tags),
     };
-    return [place.kind === 'node' ? { type: 'node', id: place.id, ...at, tags } : { type: 'way', id: place.id, center: at, nodes: [1, 2, 3], tags }];
   });
   const all: object[] = scenario === 'bad-places' ? [...elements, ...badPlaces(lat, lng)] : elements;
-  json(res, { version: 0.6, generator: 'Overpass API (loopback)', osm3s: { copyright: 'OpenStreetMap contributors, ODbL' }, elements: all });
+  send(res, 200, 'application/json; charset=utf-8', replyText(all));
 }
 
 /** HUGE_COUNT places spread evenly over the disc asked for, written compactly as JSON text. */

@@ -464,6 +464,32 @@ test('offline, the built-in list answers and says so, the place is named from th
   expect(places).toEqual([]);
 });
 
+test('a refused position is said under the map from the GPS button only, and goes with the next fix', async ({ page, context }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await openApp(page, GOMBAK_AT_ASAR);
+  await openFinder(page);
+  await expect(rowNames(page).first()).toBeVisible();
+  // The opening's own detection is refused unseen: the status names the zone's town already.
+  await expect.poll(() => warnings.filter((w) => w.startsWith('GPS detection error or disabled:'))).toHaveLength(1);
+  await expect(sheet(page).locator('.mosque-gps-failure')).toHaveCount(0);
+
+  await sheet(page).getByRole('button', { name: 'Kesan Lokasi GPS Semasa' }).click();
+  const line = listLines(page).locator('.mosque-gps-failure');
+  await expect(line).toHaveText('Akses lokasi tidak dibenarkan. Carian dibuat di sekitar pusat zon, Gombak.');
+  await expect(listLines(page)).toHaveAttribute('role', 'status');
+  await expect(sheet(page).locator('.mosque-place')).toHaveText('Gombak');
+  await expect(rowNames(page)).toHaveText(NEAR_GOMBAK);
+
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 3.0784, longitude: 101.5208, accuracy: 20 });
+  await sheet(page).getByRole('button', { name: 'Kesan Lokasi GPS Semasa' }).click();
+  await expect(sheet(page).locator('.mosque-place')).toHaveText('Taman Melawati, Selangor±20 m');
+  await expect(line).toHaveCount(0);
+});
+
 test('the map says it needs the internet when its tiles fail to load', async ({ page }) => {
   await page.route(`${LOOPBACK_ORIGIN}/tiles/**`, (route) => route.abort('internetdisconnected'));
   await openApp(page, GOMBAK_AT_ASAR);

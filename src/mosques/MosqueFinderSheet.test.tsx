@@ -46,7 +46,7 @@ vi.mock('../platform/geolocation', () => ({
 
 import { MosqueFinderSheet } from './MosqueFinderSheet';
 import { MosqueService } from './MosqueService';
-import { fakeNetwork } from './testNetwork';
+import { fakeNetwork } from './testSupport';
 import * as geolocation from '../platform/geolocation';
 import { loadMapCode } from './mapCode';
 
@@ -99,7 +99,8 @@ const gpsButton = () => document.querySelector<HTMLButtonElement>('.mosque-gps-b
 const lastShown = () => maps.show.mock.calls.at(-1)![0] as MapContent;
 const fix = (latitude: number, longitude: number, accuracy?: number) =>
   act(async () => geo.pending.shift()!.resolve({ latitude, longitude, accuracy }));
-const refuse = () => act(async () => geo.pending.shift()!.reject(new Error('User denied Geolocation')));
+const refuse = (failure: unknown = new Error('User denied Geolocation')) => act(async () => geo.pending.shift()!.reject(failure));
+const gpsLine = () => document.querySelector('.mosque-list-lines .mosque-gps-failure')?.textContent ?? null;
 
 const result = (id: string, name: string, extra: Partial<MosqueResult> = {}): MosqueResult => ({
   id,
@@ -175,12 +176,14 @@ describe('first opening', () => {
     expect(status().textContent).toBe('Johor Bahru');
   });
 
-  it('logs the missing position facility and works with the zone centre', async () => {
+  it('logs the missing position facility and works with the zone centre; the button says so', async () => {
     geo.available = false;
     setup();
     expect(warn).toHaveBeenCalledWith('Geolocation tidak disokong');
+    expect(gpsLine()).toBeNull();
     fireEvent.click(gpsButton());
     expect(status().textContent).toBe('Gombak');
+    expect(gpsLine()).toBe('Peranti ini tidak dapat memberikan lokasi. Carian dibuat di sekitar pusat zon, Gombak.');
     await settle();
     expect(rows()).toHaveLength(2);
   });
@@ -452,6 +455,53 @@ describe('GPS detection', () => {
     expect(status().textContent).toBe('Taman Melawati, Selangor±8 m');
     expect(maps.setView).toHaveBeenLastCalledWith({ lat: 3.2, lng: 101.72 }, 13);
     expect(gpsButton().getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('says why a detection from the button failed and where the search stays, and leaves the centre', async () => {
+    vi.spyOn(MosqueService, 'reverseGeocode').mockResolvedValue('Taman Melawati, Selangor');
+    const search = vi.spyOn(MosqueService, 'findNearbyMosques');
+    const { rerender } = setup();
+    // The silent detection of the opening fails unseen: the status already names the zone's town.
+    await refuse({ code: 1, message: 'User denied Geolocation' });
+    expect(gpsLine()).toBeNull();
+
+    fireEvent.click(gpsButton());
+    const denial = { code: 1, message: 'User denied Geolocation' };
+    await refuse(denial);
+    expect(warn).toHaveBeenLastCalledWith('GPS detection error or disabled:', denial);
+    expect(gpsLine()).toBe('Akses lokasi tidak dibenarkan. Carian dibuat di sekitar pusat zon, Gombak.');
+    expect(document.querySelector('.mosque-gps-failure bdi')?.textContent).toBe('Gombak');
+    expect(status().textContent).toBe('Gombak');
+    expect(lastShown().centre).toEqual(GOMBAK);
+    expect(search).toHaveBeenCalledTimes(1);
+    // It stays beside the loading text of a search that has nothing to show meanwhile.
+    fireEvent.click(chip(1));
+    expect(list().textContent).toContain('Mencari masjid & surau dalam radius 1 km...');
+    expect(gpsLine()).toBe('Akses lokasi tidak dibenarkan. Carian dibuat di sekitar pusat zon, Gombak.');
+    await settle();
+    fireEvent.click(chip(5));
+
+    typeText('Rawang');
+    fireEvent.click(suggestion('Rawang, Selangor'));
+    expect(gpsLine()).toBeNull();
+    fireEvent.click(gpsButton());
+    expect(gpsLine()).toBeNull();
+    await refuse({ code: 3, message: 'Timeout expired' });
+    expect(gpsLine()).toBe('Lokasi tidak diterima dalam masa 8 saat. Carian dibuat di sekitar Rawang, Selangor.');
+
+    fireEvent.click(gpsButton());
+    await fix(3.2, 101.72);
+    expect(gpsLine()).toBeNull();
+    await settle();
+    fireEvent.click(gpsButton());
+    await refuse({ code: 2, message: 'Position unavailable' });
+    expect(gpsLine()).toBe('Lokasi anda tidak dapat dikesan. Carian dibuat di sekitar lokasi yang dikesan sebelum ini.');
+    expect(lastShown().centre).toEqual({ lat: 3.2, lng: 101.72 });
+
+    // A new opening detects afresh, so the old reason goes.
+    rerender(false);
+    rerender(true);
+    expect(gpsLine()).toBeNull();
   });
 
   it('drops a place name that arrives after the centre moved away, and a later fix wins over a pick', async () => {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MosqueService } from './MosqueService';
 import { LOCAL_MOSQUES } from './localMosques';
 import { MIRROR_REST_KEY, MirrorRest } from './mirrorRest';
-import { east, fakeNetwork, node, north, overpassReply, way } from './testNetwork';
-import type { FakeReply } from './testNetwork';
+import { east, fakeNetwork, node, north, overpassReply, way } from './testSupport';
+import type { FakeReply } from './testSupport';
 
 const GOMBAK = { lat: 3.2535, lng: 101.653 };
 const STATE_MOSQUE = { lat: 3.0784, lng: 101.5208 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DIRECTIONS_URL } from '../platform/endpoints';
-import { directionsUrl, filterCounts, kmText, noResultHint, nothingFoundLine, travelLine, zoomForRadius } from './finderModel';
+import { directionsUrl, filterCounts, gpsFailureLine, gpsFailureOf, kmText, noResultHint, nothingFoundLine, travelLine, zoomForRadius } from './finderModel';
+import type { GpsFailure, SearchSpot } from './finderModel';
 import type { MosqueResult } from './types';
 
 describe('the sheet texts', () => {
@@ -59,5 +60,36 @@ describe('noResultHint', () => {
     [15, null],
   ] as const)('after a search of %i km: %s', (radius, hint) => {
     expect(noResultHint(radius)).toBe(hint);
+  });
+});
+
+describe('a failed detection', () => {
+  it.each([
+    [{ code: 1, message: 'User denied Geolocation' }, 'denied'],
+    [{ code: 2, message: 'Position unavailable' }, 'unavailable'],
+    [{ code: 3, message: 'Timeout expired' }, 'timeout'],
+    [new Error('Geolocation unavailable'), 'unavailable'],
+    [null, 'unavailable'],
+  ])('reads %o as %s', (failure, reason) => {
+    expect(gpsFailureOf(failure)).toBe(reason);
+  });
+
+  const line = (failure: GpsFailure, spot: SearchSpot) => {
+    const { before, name, after } = gpsFailureLine(failure, spot);
+    return before + name + after;
+  };
+
+  it.each<[GpsFailure, SearchSpot, string]>([
+    ['denied', { kind: 'zone', name: 'Gombak' }, 'Akses lokasi tidak dibenarkan. Carian dibuat di sekitar pusat zon, Gombak.'],
+    ['timeout', { kind: 'place', name: 'Rawang, Selangor' }, 'Lokasi tidak diterima dalam masa 8 saat. Carian dibuat di sekitar Rawang, Selangor.'],
+    ['unavailable', { kind: 'fix' }, 'Lokasi anda tidak dapat dikesan. Carian dibuat di sekitar lokasi yang dikesan sebelum ini.'],
+    ['unsupported', { kind: 'zone', name: 'Kota Bharu' }, 'Peranti ini tidak dapat memberikan lokasi. Carian dibuat di sekitar pusat zon, Kota Bharu.'],
+  ])('says why (%s) and where the search stays (%o)', (failure, spot, text) => {
+    expect(line(failure, spot)).toBe(text);
+  });
+
+  it('keeps the place name apart, to be isolated as outside text', () => {
+    expect(gpsFailureLine('denied', { kind: 'place', name: 'Taman Melawati' }).name).toBe('Taman Melawati');
+    expect(gpsFailureLine('denied', { kind: 'fix' }).name).toBe('');
   });
 });

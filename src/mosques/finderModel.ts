@@ -124,3 +124,35 @@ export function placeStatusText(status: PlaceStatus, text: string): string {
       return 'Carian lokasi memerlukan sambungan internet.';
   }
 }
+
+/** Why a position the user asked for did not come. */
+export type GpsFailure = 'denied' | 'timeout' | 'unavailable' | 'unsupported';
+
+/** The platform's failure, by its code: 1 refused, 3 out of time, anything else unavailable. */
+export function gpsFailureOf(failure: unknown): GpsFailure {
+  const code = (failure as { code?: unknown } | null)?.code;
+  if (code === 1) return 'denied';
+  if (code === 3) return 'timeout';
+  return 'unavailable';
+}
+
+const GPS_FAILURE_TEXTS: Readonly<Record<GpsFailure, string>> = {
+  denied: 'Akses lokasi tidak dibenarkan.',
+  timeout: 'Lokasi tidak diterima dalam masa 8 saat.',
+  unavailable: 'Lokasi anda tidak dapat dikesan.',
+  unsupported: 'Peranti ini tidak dapat memberikan lokasi.',
+};
+
+/** Where the search stays after a failed detection: a failure never moves the centre. */
+export type SearchSpot = { readonly kind: 'fix' } | { readonly kind: 'zone' | 'place'; readonly name: string };
+
+/**
+ * The line after a failed detection, in three pieces so that the view can isolate the place's
+ * name: "Akses lokasi tidak dibenarkan. Carian dibuat di sekitar pusat zon, " "Gombak" ".".
+ */
+export function gpsFailureLine(failure: GpsFailure, spot: SearchSpot): { readonly before: string; readonly name: string; readonly after: string } {
+  const reason = GPS_FAILURE_TEXTS[failure];
+  if (spot.kind === 'fix') return { before: `${reason} Carian dibuat di sekitar lokasi yang dikesan sebelum ini.`, name: '', after: '' };
+  const where = spot.kind === 'zone' ? 'Carian dibuat di sekitar pusat zon, ' : 'Carian dibuat di sekitar ';
+  return { before: `${reason} ${where}`, name: spot.name, after: '.' };
+}

@@ -42,8 +42,25 @@ describe('finderReducer', () => {
     expect(state).toMatchObject({ searchText: 'Kaj', asking: null, placeStatus: null, suggestions: [place], askedText: 'Ka' });
   });
 
-  it('holds the centre with a GPS fix; a failed fix only stops the detecting', () => {
-    expect(run(start, { type: 'detecting' }, { type: 'fix', accuracy: null })).toMatchObject({ gps: true, detecting: false, accuracy: null });
-    expect(run(start, { type: 'detecting' }, { type: 'fixFailed' })).toMatchObject({ gps: false, detecting: false });
+  it('holds the centre with a GPS fix; a failed fix only stops the detecting and keeps its reason', () => {
+    expect(run(start, { type: 'detecting', busy: true }, { type: 'fix', accuracy: null })).toMatchObject({ gps: true, detecting: false, accuracy: null });
+    expect(run(start, { type: 'detecting', busy: true }, { type: 'fixFailed', failure: 'denied' })).toMatchObject({
+      gps: false,
+      detecting: false,
+      gpsFailure: 'denied',
+      centre: TOWN,
+      placeName: 'Shah Alam',
+    });
+  });
+
+  it.each<[string, FinderAction[], Partial<FinderState>]>([
+    ['a silent detection leaves the busy text as it was', [{ type: 'detecting', busy: false }], { detecting: false }],
+    ['a silent detection fails unseen', [{ type: 'detecting', busy: false }, { type: 'fixFailed', failure: null }], { gpsFailure: null }],
+    ['the next detection drops the reason', [{ type: 'fixFailed', failure: 'timeout' }, { type: 'detecting', busy: false }], { gpsFailure: null }],
+    ['a late fix drops it', [{ type: 'fixFailed', failure: 'timeout' }, { type: 'fix', accuracy: 5 }], { gpsFailure: null, gps: true }],
+    ['a picked place drops it', [{ type: 'fixFailed', failure: 'unavailable' }, { type: 'picked', name: 'Bangi' }], { gpsFailure: null }],
+    ['typing keeps it', [{ type: 'fixFailed', failure: 'unavailable' }, { type: 'typed', text: 'Ba', suggestions: [] }], { gpsFailure: 'unavailable' }],
+  ])('%s', (_, actions, expected) => {
+    expect(run(start, ...actions)).toMatchObject(expected);
   });
 });

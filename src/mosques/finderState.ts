@@ -1,8 +1,8 @@
-// The mosque finder's state as one value and the steps that change it. Pure: the sheet keeps the
-// latest value in a ref as well, for answers that arrive after the render that asked for them.
+// The mosque finder's state as one value and the steps that change it. Pure: its hook
+// (useMosqueFinder.ts) reads the latest value for answers that arrive after the render that asked.
 import type { NearbyAnswer } from './MosqueService';
 import { DEFAULT_RADIUS_KM } from './finderModel';
-import type { MosqueFilter, PlaceStatus, Point, RadiusKm } from './finderModel';
+import type { GpsFailure, MosqueFilter, PlaceStatus, Point, RadiusKm } from './finderModel';
 import type { MosqueResult, PlaceSuggestion } from './types';
 
 export type ShownAnswer = Pick<NearbyAnswer, 'results' | 'found' | 'network' | 'nearestTown'>;
@@ -15,6 +15,8 @@ export interface FinderState {
   readonly gps: boolean;
   readonly detecting: boolean;
   readonly accuracy: number | null;
+  /** Why the detection the user last asked for failed, until the next detection, fix or pick. */
+  readonly gpsFailure: GpsFailure | null;
   readonly radius: RadiusKm;
   readonly filter: MosqueFilter;
   readonly answer: ShownAnswer;
@@ -35,9 +37,11 @@ export type FinderAction =
   | { type: 'centre'; centre: Point }
   | { type: 'place'; centre: Point; name: string }
   | { type: 'named'; name: string }
-  | { type: 'detecting' }
+  /** A detection starts: with busy text when the user asked for it, silent at an opening. */
+  | { type: 'detecting'; busy: boolean }
   | { type: 'fix'; accuracy: number | null }
-  | { type: 'fixFailed' }
+  /** The reason is shown for a detection the user asked for; a silent one fails unseen (null). */
+  | { type: 'fixFailed'; failure: GpsFailure | null }
   | { type: 'radius'; radius: RadiusKm }
   | { type: 'filter'; filter: MosqueFilter }
   | { type: 'searching'; interim?: readonly MosqueResult[] }
@@ -56,6 +60,7 @@ export function initialFinderState(centre: Point, placeName: string): FinderStat
     gps: false,
     detecting: false,
     accuracy: null,
+    gpsFailure: null,
     radius: DEFAULT_RADIUS_KM,
     filter: 'all',
     answer: NO_ANSWER,
@@ -81,11 +86,11 @@ export function finderReducer(state: FinderState, action: FinderAction): FinderS
     case 'named':
       return { ...state, placeName: action.name };
     case 'detecting':
-      return { ...state, detecting: true };
+      return { ...state, detecting: action.busy || state.detecting, gpsFailure: null };
     case 'fix':
-      return { ...state, accuracy: action.accuracy, gps: true, detecting: false };
+      return { ...state, accuracy: action.accuracy, gps: true, detecting: false, gpsFailure: null };
     case 'fixFailed':
-      return { ...state, detecting: false };
+      return { ...state, detecting: false, gpsFailure: action.failure };
     case 'radius':
       return { ...state, radius: action.radius };
     case 'filter':
@@ -105,6 +110,6 @@ export function finderReducer(state: FinderState, action: FinderAction): FinderS
     case 'cleared':
       return { ...state, ...NO_SEARCH };
     case 'picked':
-      return { ...state, ...NO_SEARCH, gps: false, placeName: action.name };
+      return { ...state, ...NO_SEARCH, gps: false, placeName: action.name, gpsFailure: null };
   }
 }

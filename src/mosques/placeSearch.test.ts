@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MosqueService } from './MosqueService';
 import { GEOCODER_URL } from '../platform/endpoints';
-import { fakeNetwork } from './testNetwork';
-import type { FakeReply } from './testNetwork';
+import { fakeNetwork } from './testSupport';
+import type { FakeReply } from './testSupport';
 import type { LocationEntry } from '../core/types';
 import { closestTownName, gazetteerSuggestions } from './placeSearch';
 

@@ -1,28 +1,18 @@
-// The mosque finder's time from the tap on its tab to its first list of online results, when
+// (e) The mosque finder's time from the tap on its tab to its first list of online results, when
 // the first Overpass mirror is slow. Every request that would leave loopback is answered here
-// (routes): the first mirror host the page asks never answers; the others answer at once with
-// a few mosques around the point asked; tiles and everything else are refused.
+// (routes): the first mirror host the page asks never answers; the others answer at once, from
+// the browser tests' own fake map (e2e/overpassFake.mjs), with a few mosques around the point
+// asked; tiles and everything else are refused.
 //
-//   BENCH_PARTS=finder node bench/run.mjs      BENCH_FINDER_RUNS=5 (the default)
+//   node bench/run.mjs finder      BENCH_FINDER_RUNS=5 (the default)
+import { elementsAround, KM_PER_DEGREE, readQuery, replyText } from '../../e2e/overpassFake.mjs';
+import { median } from '../lib/stats.mjs';
 
 const RUNS = Number(process.env.BENCH_FINDER_RUNS || 5);
 const TIMEOUT_MS = 30_000;
 const ONLINE_NAME = 'Masjid Penanda Bench';
-
-/** A small Overpass reply around the point of the query. */
-function overpassReply(query) {
-  const around = /\(around:([\d.]+),(-?[\d.]+),(-?[\d.]+)\)/.exec(query ?? '');
-  const lat = around ? Number(around[2]) : 3.14;
-  const lng = around ? Number(around[3]) : 101.69;
-  const elements = [0.004, 0.009, 0.014].map((d, i) => ({
-    type: 'node',
-    id: 7000 + i,
-    lat: lat + d,
-    lon: lng,
-    tags: { amenity: 'place_of_worship', religion: 'muslim', name: `${ONLINE_NAME} ${i + 1}` },
-  }));
-  return JSON.stringify({ version: 0.6, elements });
-}
+// Three mosques north of the point, 0.004°, 0.009° and 0.014° of latitude away.
+const PLACES = [0.004, 0.009, 0.014].map((degrees, i) => ({ id: 7000 + i, kind: 'node', north: degrees * KM_PER_DEGREE, east: 0, name: `${ONLINE_NAME} ${i + 1}` }));
 
 /**
  * Routes for one page: `silent` is how many mirror hosts, in the order the page first asks
@@ -37,9 +27,11 @@ async function routeServices(context, appOrigin, silent) {
       if (!url.pathname.endsWith('/api/interpreter')) return route.abort('blockedbyclient');
       if (!hosts.includes(url.host)) hosts.push(url.host);
       if (hosts.indexOf(url.host) < silent) return undefined; // never answers
-      return route
-        .fulfill({ status: 200, contentType: 'application/json', body: overpassReply(url.searchParams.get('data')) })
-        .catch(() => undefined);
+      const asked = readQuery(url.searchParams.get('data'));
+      const reply = asked
+        ? { status: 200, contentType: 'application/json', body: replyText(elementsAround(asked, PLACES)) }
+        : { status: 400, contentType: 'text/plain', body: 'Error: bad query' };
+      return route.fulfill(reply).catch(() => undefined);
     },
   );
 }
@@ -72,13 +64,11 @@ async function timeToFirstList(browser, appUrl, { silent, expectOnline }) {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
+export const name = 'finder';
+export const key = 'finder';
 
-export async function finderBench(browser, appUrl) {
+export async function run({ browser, app }) {
+  const appUrl = app.url;
   const cases = [
     { label: 'first mirror silent, second answers', silent: 1, expectOnline: true },
     { label: 'every mirror silent (built-in list)', silent: 3, expectOnline: false },

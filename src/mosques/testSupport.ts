@@ -1,4 +1,5 @@
-// A fake network for the unit tests: fetch answers from a handler, by request address.
+// What the finder's unit tests share: a fake network (fetch answers from a handler, by
+// request address) and Overpass elements placed around a point.
 import { vi } from 'vitest';
 
 export type FakeReply =

@@ -52,7 +52,7 @@ vi.mock('./nav/BottomNav', () => ({ BottomNav: probe('nav') }));
 vi.mock('./settings/SettingsSheet', () => ({ SettingsSheet: probe('settings') }));
 vi.mock('./zones/ZoneSelectorSheet', () => ({ ZoneSelectorSheet: probe('zoneSheet') }));
 vi.mock('../alerts/NotificationSettingsSheet', () => ({ NotificationSettingsSheet: probe('alertSheet') }));
-vi.mock('../deskclock/ScreensaverOverlay', () => ({ ScreensaverOverlay: probe('deskClock') }));
+vi.mock('../screensaver/ScreensaverOverlay', () => ({ ScreensaverOverlay: probe('screensaver') }));
 vi.mock('../widget/WidgetPreviewSheet', () => ({ WidgetPreviewSheet: probe('widgetPreview') }));
 vi.mock('../month/MonthlyTimetableSheet', () => ({ MonthlyTimetableSheet: probe('month') }));
 vi.mock('../shell/DeviceFrame', () => ({
@@ -342,7 +342,7 @@ describe('without times for the day', () => {
     act(() => (props('settings').onOpenScreensaver as () => void)());
     act(() => (props('settings').onOpenWidgetPreview as () => void)());
     await settle();
-    expect(props('deskClock')).toBeUndefined();
+    expect(props('screensaver')).toBeUndefined();
     expect(props('widgetPreview')).toBeUndefined();
     spy.mockRestore();
   });
@@ -669,6 +669,13 @@ describe('tabs and overlays', () => {
     expect(sessionStorage.getItem('tlv_reopen_overlays')).toBeNull();
   });
 
+  it('opens the desk clock kept by the version before an update, under its former id', async () => {
+    sessionStorage.setItem('tlv_reopen_overlays', '{"open":["deskClock"],"tab":"solat"}');
+    startAt('2026-01-01T15:00:00');
+    await settle();
+    expect(props('screensaver').isOpen).toBe(true);
+  });
+
   it('opens the settings sheet from the header without changing the tab, and closing selects solat', async () => {
     startAt('2026-01-01T15:00:00');
     await openFromHeader('onOpenSettings');
@@ -713,15 +720,15 @@ describe('tabs and overlays', () => {
     tab('takwim');
     act(() => (props('actions').onOpenScreensaver as () => void)());
     await settle();
-    expect(props('deskClock').prayerTimes).toMatchObject({ asar: '16:42', hijr: '1447-07-11' });
-    expect(props('deskClock')).toMatchObject({
+    expect(props('screensaver').prayerTimes).toMatchObject({ asar: '16:42', hijr: '1447-07-11' });
+    expect(props('screensaver')).toMatchObject({
       isOpen: true,
       zone: PrayerTimesService.getZoneById('WLY01'),
       nextPrayerInfo: drawn(),
       hijriDateRaw: '1447-07-11',
     });
-    act(() => (props('deskClock').onClose as () => void)());
-    expect(props('deskClock').isOpen).toBe(false);
+    act(() => (props('screensaver').onClose as () => void)());
+    expect(props('screensaver').isOpen).toBe(false);
     expect(props('nav').activeTab).toBe('takwim');
     tab('solat');
     await openFromHeader('onOpenSettings');
@@ -733,7 +740,7 @@ describe('tabs and overlays', () => {
     expect(props('widgetPreview')).toMatchObject({
       isOpen: true,
       zone: PrayerTimesService.getZoneById('WLY01'),
-      prayerTimes: props('deskClock').prayerTimes,
+      prayerTimes: props('screensaver').prayerTimes,
       nextPrayerInfo: drawn(),
     });
     expect(props('widgetPreview')).not.toHaveProperty('hijriDateRaw');

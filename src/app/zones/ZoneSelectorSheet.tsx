@@ -7,6 +7,7 @@ import { getPosition, hasGeolocation } from '../../platform/geolocation';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { MAX_SAVED_ZONES } from '../hooks/useSavedZones';
 import { groupByState, searchZones, type ZoneHit } from './zoneSearch';
+import { SHEETS } from '../sheetTable';
 import './ZoneSelectorSheet.css';
 
 export interface ZoneSelectorSheetProps {
@@ -164,7 +165,7 @@ export function ZoneSelectorSheet({
     <BottomSheet
       isOpen={isOpen}
       onClose={onClose}
-      title="Pilih Zon Waktu Solat"
+      title={SHEETS.zoneSelector.title}
       height="88%"
       className="zone-sheet"
       initialFocus={() => searchRef.current}

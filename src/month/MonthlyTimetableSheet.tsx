@@ -17,6 +17,7 @@ import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
 import { BorrowedYearNotice, borrowedYearText } from '../ui/BorrowedYearNotice';
 import { BottomSheet } from '../ui/BottomSheet';
+import { FIRST_SCREEN_ROWS, useFirstFramePainted } from '../ui/useFirstFramePainted';
 import { MONTH_ICON } from '../ui/icons';
 import { buildMonthCalendar, calendarFileName } from './calendarExport';
 import './MonthlyTimetableSheet.css';
@@ -343,6 +344,9 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
   // Null while the sheet chooses by itself.
   const [choice, setChoice] = useState<'full' | 'compact' | null>(null);
   const { wrapRef, probeRef, fits } = useFullTableFits(isOpen);
+  // The first frame draws the days a screen shows; the rest of the month, the key dates and
+  // the print copy join in the frame after.
+  const painted = useFirstFramePainted(isOpen);
   const compact = choice === 'compact' || (choice === null && !fits);
   const offerViews = !fits || choice === 'compact';
 
@@ -420,7 +424,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
           aria-label={fits ? undefined : `Jadual ${monthTitle}`}
         >
           <MonthTable
-            rows={rows}
+            rows={painted ? rows : rows.slice(0, FIRST_SCREEN_ROWS)}
             marks={marks}
             today={today}
             caption={`${monthTitle}, ${zoneLine}`}
@@ -473,9 +477,9 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
             </button>
           ) : null}
         </div>
-        <KeyDates dates={dates} />
+        {painted ? <KeyDates dates={dates} /> : null}
       </BottomSheet>
-      {isOpen
+      {isOpen && painted
         ? createPortal(
             // What the printer gets while the sheet is open: the month alone, on paper colours.
             <div className="month-print">

@@ -15,6 +15,7 @@ import { IMSAK_RULE_EXEMPT } from '../core/esolatReply';
 import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
 import { BottomSheet } from '../ui/BottomSheet';
+import { FIRST_SCREEN_ROWS, useFirstFramePainted } from '../ui/useFirstFramePainted';
 import { ShareButton } from '../ui/ShareButton';
 import { buildRamadanCalendar, ramadanCalendarFileName } from './calendarExport';
 // The month sheet's buttons and hidden caption serve this sheet too.
@@ -156,6 +157,8 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
   const span = first && last ? `${spanText(first.date, last.date)} • ${rows.length} hari` : '';
   // Perlis alone keeps Imsak at Subuh in JAKIM's table: two equal times are not a slip.
   const imsakAtSubuh = IMSAK_RULE_EXEMPT.includes(zone.zoneid);
+  // The first frame draws the days a screen shows; the rest and the print copy join in the frame after.
+  const painted = useFirstFramePainted(isOpen);
 
   return (
     <>
@@ -179,7 +182,7 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
               </p>
             ) : null}
             <div className="ramadan-table-wrap">
-              <RamadanTable rows={rows} today={today} caption={caption} className="ramadan-table" use24Hour={use24Hour} />
+              <RamadanTable rows={painted ? rows : rows.slice(0, FIRST_SCREEN_ROWS)} today={today} caption={caption} className="ramadan-table" use24Hour={use24Hour} />
             </div>
             {imsakAtSubuh ? (
               <p className="ramadan-past" role="note">
@@ -209,7 +212,7 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
           </>
         )}
       </BottomSheet>
-      {isOpen && year !== null && rows.length > 0
+      {isOpen && painted && year !== null && rows.length > 0
         ? createPortal(
             // What the printer gets while the sheet is open: the month of Ramadan alone, on one page.
             <div className="ramadan-print">

@@ -17,7 +17,11 @@ describe('useFirstFramePainted', () => {
     vi.useRealTimers();
   });
 
-  const nextFrame = () => act(() => vi.advanceTimersByTime(20));
+  const nextFrame = (): void => {
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
+  };
 
   it('holds the rest back until the frame that first shows the sheet is painted, and never again', () => {
     const view = render(<Sheet isOpen={false} />);

@@ -84,7 +84,9 @@ describe('ZoneSelectorSheet first frame', () => {
     expect(search()).toBeTruthy();
     const codes = () => zoneRows().map((row) => row.textContent?.match(/Kod Zon: (\w+)/)?.[1]);
     const first = codes();
-    act(() => vi.advanceTimersByTime(20));
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
     expect(codes()).toHaveLength(60);
     expect(first).toEqual(codes().slice(0, FIRST_SCREEN_ROWS));
   });

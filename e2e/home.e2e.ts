@@ -157,6 +157,23 @@ test('on a shipped day the chip names JAKIM\'s table as published and opens the 
   await expect(sheet).toBeHidden();
 });
 
+test('the chip is pressed from the keyboard with Enter and with Space, and Space does not scroll the feed', async ({ page }) => {
+  await openApp(page, KL_AT_ASAR_COUNTDOWN);
+  const chip = page.getByRole('button', { name: /Jadual Rasmi JAKIM/ });
+  const sheet = page.getByRole('dialog', { name: 'Penafian & Sumber Data' });
+  const feedTop = () => page.locator('.native-scroll-content').evaluate((feed) => feed.scrollTop);
+  for (const key of ['Enter', 'Space']) {
+    await chip.focus();
+    const top = await feedTop();
+    await page.keyboard.press(key);
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(chip).toBeFocused();
+    expect(await feedTop(), key).toBe(top);
+  }
+});
+
 test('the day list moves its current and next marks when a prayer time comes', async ({ page }) => {
   await openApp(page, { at: '2026-01-01T16:41:57', storage: { tlv_selected_zone_id: 'WLY01' }, paused: true });
   const row = (key: string) => page.locator(`.native-prayer-row[data-prayer="${key}"]`);

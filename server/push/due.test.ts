@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PrayerKey } from '../../src/core/types.ts';
+import type { PrayerKey } from '../../src/core/prayers.ts';
 import { nextDue } from './due.ts';
 
 const due = (prayers: PrayerKey[], atTime: boolean, leadMinutes: number, after: string, zoneId = 'WLY01') => {

@@ -2,12 +2,8 @@
 // rows, instants, titles, bodies and tags (core/alertPlan.ts).
 import { planAlerts } from '../../src/core/alertPlan.ts';
 import type { PlannedAlert } from '../../src/core/alertPlan.ts';
-import { ALERT_PRAYER_KEYS } from '../../src/core/prayers.ts';
 import { findZoneById } from '../../src/core/zones.ts';
-import type { PrayerKey } from '../../src/core/types.ts';
-
-/** The prayers a subscription may choose: the five, and Imsak for those who fast. */
-export const PUSH_PRAYER_KEYS: readonly PrayerKey[] = ['imsak', ...ALERT_PRAYER_KEYS];
+import type { PrayerKey } from '../../src/core/prayers.ts';
 
 export interface AlertSettings {
   readonly zoneId: string;

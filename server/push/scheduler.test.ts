@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { planAlerts } from '../../src/core/alertPlan.ts';
 import { getZoneById } from '../../src/core/zones.ts';
-import type { PrayerKey } from '../../src/core/types.ts';
+import type { PrayerKey } from '../../src/core/prayers.ts';
 import { migrate } from '../store/migrate.ts';
 import { openStore } from '../store/store.ts';
 import type { Store } from '../store/store.ts';

@@ -4,7 +4,7 @@ import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypt
 import type { Queryable } from '../store/store.ts';
 import { nextDue } from './due.ts';
 import type { AlertSettings } from './due.ts';
-import type { PrayerKey } from '../../src/core/types.ts';
+import type { PrayerKey } from '../../src/core/prayers.ts';
 import type { PushTarget } from './sender.ts';
 
 export interface SubscriptionRecord extends AlertSettings {

@@ -4,9 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LEAD_MINUTES } from '../../src/core/alertLeads.ts';
 import { ZONES } from '../../src/core/zones.ts';
 import { malaysianTime } from '../../src/core/malaysiaTime.ts';
-import type { PrayerKey } from '../../src/core/types.ts';
+import { ALERT_KEYS, type PrayerKey } from '../../src/core/prayers.ts';
 import type { Store } from '../store/store.ts';
-import { PUSH_PRAYER_KEYS } from '../push/due.ts';
 import type { AlertSettings } from '../push/due.ts';
 import { endpointFault, keysFault, redactEndpoint } from '../push/endpoints.ts';
 import type { OriginPattern } from '../push/endpoints.ts';
@@ -50,7 +49,7 @@ const subscriptionSchema = {
 
 const settingsProperties = {
   zoneId: { type: 'string', enum: ZONES.map((zone) => zone.zoneid) },
-  prayers: { type: 'array', items: { type: 'string', enum: [...PUSH_PRAYER_KEYS] }, uniqueItems: true, maxItems: PUSH_PRAYER_KEYS.length },
+  prayers: { type: 'array', items: { type: 'string', enum: [...ALERT_KEYS] }, uniqueItems: true, maxItems: ALERT_KEYS.length },
   atTime: { type: 'boolean' },
   leadMinutes: { type: 'integer', enum: [...LEAD_MINUTES] },
   // The alert's text shows the time as the app does: "19:24" or "7:24 PM".
@@ -78,7 +77,7 @@ type SettingsBody = Omit<SubscriptionBody, 'subscription'> & { subscription?: Su
 
 function settingsFrom(body: SettingsBody): AlertSettings {
   // Kept in day order, whatever order they came in.
-  const prayers = PUSH_PRAYER_KEYS.filter((key) => body.prayers.includes(key));
+  const prayers = ALERT_KEYS.filter((key) => body.prayers.includes(key));
   return { zoneId: body.zoneId, prayers, atTime: body.atTime, leadMinutes: body.leadMinutes, use24Hour: body.use24Hour ?? false };
 }
 

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import type { DailyPrayerTimes, PrayerKey, Zone } from '../core/types';
+import type { DailyPrayerTimes, Zone } from '../core/types';
+import type { PrayerKey } from '../core/prayers';
 import { PrayerTimesService } from '../core/PrayerTimesService';
 import { zoneLokasiText } from '../core/zones';
+import { addDays, malaysianTime } from '../core/malaysiaTime';
 import type { NotificationSettings } from './NotificationService';
 import type { LocalNotificationSchema } from '../platform/notifications';
 
@@ -403,6 +405,7 @@ describe('scheduling run', () => {
 
   it('puts every alert at its own day’s time less the lead, after now, within the week, in time order', async () => {
     const start = myt('2026-01-01T00:00:00').getTime();
+    let empty = 0;
     const keys = ['subuh', 'zohor', 'asar', 'maghrib', 'isyak'] as const;
     await fc.assert(
       fc.asyncProperty(
@@ -414,8 +417,19 @@ describe('scheduling run', () => {
           store({ leadMinutes: lead, prayers: Object.fromEntries(chosen.map((k) => [k, true])) });
           const now = new Date(start + offset);
           const alerts = await runAt(now, zone(id));
-          expect(alerts.length).toBeLessThanOrEqual(7 * chosen.length);
-          const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+          // Counted from the table: each chosen time of today and the next six days, within the
+          // shipped years, less the lead, that is still to come.
+          const today = malaysianTime(now).date;
+          const expected = Array.from({ length: 7 }, (_, d) => addDays(today, d))
+            .filter((date) => date <= '2027-12-31')
+            .flatMap((date) => chosen.map((key) => myt(`${date}T${tableTime(id, date, key)}:00`).getTime() - lead * 60_000))
+            .filter((at) => at > now.getTime())
+            .sort((a, b) => a - b);
+          expect(alerts.map((alert) => alert.schedule!.at!.getTime())).toEqual(expected);
+          // Nine days or more before the tables end, the week always holds an alert.
+          if (offset <= 720 * 86_400_000) expect(alerts.length).toBeGreaterThan(0);
+          if (alerts.length === 0) empty += 1;
+          const todayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
           alerts.forEach((alert, index) => {
             const at = alert.schedule!.at!;
             expect(alert.id).toBe(100 + index);
@@ -427,7 +441,7 @@ describe('scheduling run', () => {
             const key = (alert.extra as { prayer: PrayerKey }).prayer;
             const clock = `${String(prayer.getHours()).padStart(2, '0')}:${String(prayer.getMinutes()).padStart(2, '0')}`;
             expect(tableTime(id, date, key)).toBe(clock);
-            const dayOffset = Math.round((new Date(prayer.getFullYear(), prayer.getMonth(), prayer.getDate()).getTime() - today) / 86_400_000);
+            const dayOffset = Math.round((new Date(prayer.getFullYear(), prayer.getMonth(), prayer.getDate()).getTime() - todayStart) / 86_400_000);
             expect(dayOffset).toBeGreaterThanOrEqual(0);
             expect(dayOffset).toBeLessThan(7);
             expect(alert.body).toContain(`(${PrayerTimesService.formatTo12Hour(clock)})`);
@@ -436,6 +450,8 @@ describe('scheduling run', () => {
       ),
       { numRuns: 200 },
     );
+    // The runs that found a week to schedule are nearly all of them.
+    expect(empty).toBeLessThan(20);
   });
 
   it.each([

@@ -1,6 +1,5 @@
-import type { PrayerKey, Zone } from '../core/types';
-import { ALERT_PRAYER_KEYS, ALL_PRAYER_KEYS } from '../core/prayers';
-import { ALERT_KEYS, ALERT_LEAD_MINUTES } from '../core/alertLeads';
+import type { Zone } from '../core/types';
+import { ALERT_KEYS, ALERT_PRAYER_KEYS, ALL_PRAYER_KEYS, type PrayerKey } from '../core/prayers';
 import { PLAN_DAYS, planAlerts } from '../core/alertPlan';
 import { readItem, writeItem } from '../platform/storage';
 import { LocalNotifications, readNotificationAccess, requestWebNotificationPermission } from '../platform/notifications';
@@ -19,15 +18,13 @@ export interface NotificationSettings {
 
 export const NOTIFICATION_SETTINGS_KEY = 'tlv_notification_settings';
 
-// The settings sheet reads the alert choices from here, with the rest of the alerts feature.
-export { ALERT_KEYS, ALERT_LEAD_MINUTES, ALERT_PRAYER_KEYS };
-
 export const DEFAULT_NOTIFICATION_SETTINGS: NotificationSettings = Object.freeze({
   enabled: true,
   atTime: true,
   leadMinutes: 0,
   soundEnabled: true,
-  prayers: Object.freeze({ imsak: false, subuh: true, syuruk: false, zohor: true, asar: true, maghrib: true, isyak: true }),
+  // The five prayers ring; Imsak is chosen by those who fast.
+  prayers: Object.freeze(Object.fromEntries(ALL_PRAYER_KEYS.map((key) => [key, ALERT_PRAYER_KEYS.includes(key)]))),
 });
 
 const FIRST_ALERT_ID = 100;

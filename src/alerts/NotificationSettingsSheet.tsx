@@ -1,13 +1,14 @@
 import { useId, useRef, useState } from 'react';
 import { BellOff, CalendarX, Check, Info, Send, Volume2 } from 'lucide-react';
-import type { PrayerKey, Zone } from '../core/types';
-import { PRAYER_LABELS } from '../core/nextPrayer';
+import type { Zone } from '../core/types';
+import { ALERT_KEYS, PRAYER_LABELS, type PrayerKey } from '../core/prayers';
 import { alertsEnd } from '../core/alertPlan';
 import { LEAD_OPTIONS } from '../core/alertLeads';
 import { isNativePlatform } from '../platform/native';
 import { BottomSheet } from '../ui/BottomSheet';
+import { Notice } from '../ui/Notice';
 import { Switch } from '../ui/Switch';
-import { ALERT_KEYS, NotificationService, scheduledDays } from './NotificationService';
+import { NotificationService, scheduledDays } from './NotificationService';
 import type { NotificationSettings } from './NotificationService';
 import { alertsCanRing, blockedTexts, refreshNotificationAccess, useNotificationAccess } from './notificationAccess';
 import { sendPushTest, turnPushOff, turnPushOn, usePushAlerts } from './pushAlerts';
@@ -171,7 +172,7 @@ export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettin
           </p>
         </div>
 
-        <div className="alert-master-row">
+        <div className="card alert-master-row">
           <div className="alert-master-texts">
             <span id={switchLabelId} className="alert-master-label">
               Aktifkan Peringatan Waktu Solat
@@ -189,17 +190,15 @@ export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettin
         </div>
 
         {hint ? (
-          <p className="alert-blocked-notice" role="status">
-            <BellOff className="alert-blocked-icon" size={18} strokeWidth={2.4} aria-hidden="true" />
-            <span>{hint}</span>
-          </p>
+          <Notice className="alert-blocked-notice" role="status" icon={BellOff}>
+            {hint}
+          </Notice>
         ) : null}
 
         {endText ? (
-          <p className="alert-end-notice" role="status">
-            <CalendarX className="alert-blocked-icon" size={18} strokeWidth={2.4} aria-hidden="true" />
-            <span>{endText}</span>
-          </p>
+          <Notice className="alert-end-notice" role="status" icon={CalendarX}>
+            {endText}
+          </Notice>
         ) : null}
 
         {ringing ? (
@@ -208,7 +207,7 @@ export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettin
               <h3 id={leadTitleId} className="alert-section-title">
                 Masa Peringatan
               </h3>
-              <div className="alert-prayer-list">
+              <div className="card alert-prayer-list">
                 <button
                   type="button"
                   role="checkbox"
@@ -251,7 +250,7 @@ export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettin
               <h3 id={prayersTitleId} className="alert-section-title">
                 Pilihan Waktu
               </h3>
-              <div className="alert-prayer-list">
+              <div className="card alert-prayer-list">
                 {ALERT_KEYS.map((key) => {
                   const selected = copy.prayers[key] === true;
                   return (
@@ -274,7 +273,7 @@ export function NotificationSettingsSheet({ isOpen, onClose, zone, initialSettin
             </section>
 
             {pushOffered ? (
-              <section className="alert-push" aria-labelledby={pushLabelId}>
+              <section className="card alert-push" aria-labelledby={pushLabelId}>
                 <div className="alert-push-row">
                   <div className="alert-master-texts">
                     <span id={pushLabelId} className="alert-master-label">

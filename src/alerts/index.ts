@@ -1,5 +1,5 @@
 // The alerts feature as the rest of the app sees it. The sheet is loaded on first opening.
-export { ALERT_KEYS, ALERT_PRAYER_KEYS, DEFAULT_NOTIFICATION_SETTINGS, NOTIFICATION_SETTINGS_KEY, NotificationService } from './NotificationService';
+export { DEFAULT_NOTIFICATION_SETTINGS, NOTIFICATION_SETTINGS_KEY, NotificationService } from './NotificationService';
 export type { NotificationSettings } from './NotificationService';
 export { pushIsOn, syncPushAlerts, usePushAlerts } from './pushAlerts';
 export type { PushState } from './pushAlerts';

@@ -4,7 +4,7 @@
 // has not yet been told, so a change made offline reaches it once the network is back.
 import { useEffect, useSyncExternalStore } from 'react';
 import type { Zone } from '../core/types';
-import { ALERT_KEYS } from '../core/alertLeads';
+import { ALERT_KEYS } from '../core/prayers';
 import { readItem, removeItem, writeItem } from '../platform/storage';
 import {
   browserHasPush,

@@ -645,8 +645,8 @@ describe('zone choice and alert triggers', () => {
     expect(alerts.save).toHaveBeenCalledWith(next);
     expect(alerts.schedule).toHaveBeenCalledTimes(2);
     expect(alerts.schedule).toHaveBeenLastCalledWith(PrayerTimesService.getZoneById('WLY01'), next, false);
-    expect(props('header').hasActiveNotifications).toBe(false);
-    expect(props('nav').unreadNotifications).toBe(false);
+    expect(props('header').alertsCanRing).toBe(false);
+    expect(props('nav').alertsCanRing).toBe(false);
     expect(props('settings').notificationSettings).toBe(next);
   });
 });
@@ -788,7 +788,7 @@ describe('tabs and overlays', () => {
 });
 
 describe('the alert dots', () => {
-  const dots = () => [props('header').hasActiveNotifications, props('nav').unreadNotifications];
+  const dots = () => [props('header').alertsCanRing, props('nav').alertsCanRing];
 
   it.each<{ native: boolean; access: typeof alerts.state.access; enabled: boolean; shown: boolean }>([
     { native: false, access: 'granted', enabled: true, shown: true },

@@ -59,7 +59,7 @@ export function App() {
   const { day, times, quote, countdown, source, fasting, fastingSource, ramadanAhead } = useClock(zone.zoneid);
   // The alert dots: alerts switched on that can also ring. None are set on a day whose table
   // the app lacks, so the dots go out until a table for it arrives.
-  const alertsRinging = useAlertsCanRing(alertSettings.enabled && times !== null && !times.borrowed);
+  const alertsCanRing = useAlertsCanRing(alertSettings.enabled && times !== null && !times.borrowed);
   const belowTheFold = useBelowTheFold();
   useTimetableRefresh(day);
   // A newer table taken up while the app runs reschedules the alerts from its rows.
@@ -175,7 +175,7 @@ export function App() {
             currentZone={zone}
             zoneName={zoneName}
             theme={theme}
-            hasActiveNotifications={alertsRinging}
+            alertsCanRing={alertsCanRing}
             onToggleTheme={toggleTheme}
             onOpenZoneSelector={openers.zoneSelector}
             onOpenNotifications={openers.alertSheet}
@@ -207,7 +207,7 @@ export function App() {
             ) : null}
             <div className="bottom-nav-safe-spacer" aria-hidden="true" />
           </main>
-          <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} unreadNotifications={alertsRinging} />
+          <Nav activeTab={overlays.activeTab} onTabChange={overlays.changeTab} alertsCanRing={alertsCanRing} />
           <UpdateBanner overlayOpen={overlayOpen} onBeforeRetry={() => rememberOpenOverlays(flags, overlays.activeTab)} />
           {OVERLAY_IDS.map((id) => (
             <MountOnFirstOpen key={id} isOpen={flags[id]}>

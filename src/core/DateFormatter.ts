@@ -1,5 +1,8 @@
-import { formatHijriString } from './hijri';
+// The Malay date lines: the Hijri date of a row and the Gregorian (Masihi) date of a moment,
+// and the short forms the tables use.
+import { HIJRI_MONTHS } from './hijri';
 import { malaysianTime } from './malaysiaTime';
+import { leadingInt } from './timeText';
 
 export const MALAY_MONTHS: readonly string[] = [
   'Januari', 'Februari', 'Mac', 'April', 'Mei', 'Jun',
@@ -9,8 +12,15 @@ export const MALAY_MONTHS: readonly string[] = [
 export const MALAY_WEEKDAYS: readonly string[] = ['Ahad', 'Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat', 'Sabtu'];
 
 export class DateFormatter {
+  /** "1447-07-11" → "11 Rejab 1447H"; any other shape comes back as given. */
   static formatHijriString(raw?: string | null): string {
-    return formatHijriString(raw);
+    if (!raw) return '';
+    const pieces = String(raw).trim().split('-');
+    if (pieces.length !== 3) return String(raw);
+    const month = leadingInt(pieces[1]);
+    const day = leadingInt(pieces[2]);
+    const name = HIJRI_MONTHS[month] ?? `Bulan ${month}`;
+    return `${day} ${name} ${pieces[0]}H`;
   }
 
   /**

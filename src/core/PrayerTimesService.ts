@@ -1,12 +1,14 @@
-// The timetable core's static face. Each operation lives in its concept's module; this class
-// only gathers them under the names the screens use.
-import { ZONES, getZoneById, groupZonesByState } from './zones';
+// The timetable service: the zone catalogue listed and grouped for the zone selector, and the
+// operations of the timetable core under the names the screens call them by. The catalogue,
+// the store, the countdown, the gazetteer and the verses each keep their own module, which the
+// rest of the core reads directly.
+import { ZONES, getZoneById } from './zones';
 import { TIMETABLE, getMonthlyPrayerTimes, getPrayerTimes } from './timetable';
-import { LOCATIONS, deg2rad, findClosestZone, haversine } from './geo';
-import { findZoneAt, loadZoneAreas, locateZone, preloadZonePlaceData } from './zoneAt';
+import { deg2rad, haversine } from './distance';
+import { LOCATIONS, findClosestZone } from './gazetteer';
+import { locateZone, preloadZonePlaceData } from './zoneAt';
 import { getDailyQuote, loadVerses } from './dailyVerse';
 import { calculateNextPrayer } from './nextPrayer';
-import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
 import { formatTo12Hour, parseTimeToMinutes } from './timeText';
 import type { LocationEntry, Timetable, Zone } from './types';
 
@@ -17,15 +19,19 @@ export class PrayerTimesService {
   }
   static readonly locations: readonly LocationEntry[] = LOCATIONS;
 
-  static readonly PRAYER_LABELS = PRAYER_LABELS;
-  static readonly ALL_PRAYER_KEYS = ALL_PRAYER_KEYS;
-
   static getZones(): readonly Zone[] {
     return ZONES;
   }
 
+  /** States in the order of their first zone, each with its zones in catalogue order. */
   static getZonesGroupedByState(zones: readonly Zone[] = ZONES): Map<string, Zone[]> {
-    return groupZonesByState(zones);
+    const groups = new Map<string, Zone[]>();
+    for (const zone of zones) {
+      const list = groups.get(zone.negeri);
+      if (list) list.push(zone);
+      else groups.set(zone.negeri, [zone]);
+    }
+    return groups;
   }
 
   static readonly getZoneById = getZoneById;
@@ -37,9 +43,7 @@ export class PrayerTimesService {
   static readonly deg2rad = deg2rad;
   static readonly haversine = haversine;
   static readonly findClosestZone = findClosestZone;
-  static readonly findZoneAt = findZoneAt;
   static readonly locateZone = locateZone;
-  static readonly loadZoneAreas = loadZoneAreas;
   static readonly preloadZonePlaceData = preloadZonePlaceData;
   static readonly getDailyQuote = getDailyQuote;
   static readonly loadVerses = loadVerses;

@@ -1,14 +1,7 @@
-// What an alert can be asked for: which times raise one, and how long before a time a reminder
-// can ring. The alert sheet offers these and the push server accepts only these, so both read
-// this one module. A lead of 0 means no reminder before.
-import type { PrayerKey } from './types';
-import { ALERT_PRAYER_KEYS } from './prayers';
-
-/**
- * The times that can raise an alert, in day order: Imsak (the end of sahur) and the five
- * prayers. Syuruk ends Subuh's time and is never alerted.
- */
-export const ALERT_KEYS: readonly PrayerKey[] = ['imsak', ...ALERT_PRAYER_KEYS];
+// What an alert can be asked for: which times raise one (`ALERT_KEYS`, with the prayers), and
+// how long before a time a reminder can ring. The alert sheet offers these and the push server
+// accepts only these, so both read this one module. A lead of 0 means no reminder before.
+import { ALERT_KEYS, type PrayerKey } from './prayers';
 
 /** The reminders offered, with the sheet's labels; the alert at the time itself is a choice apart. */
 export const LEAD_OPTIONS: ReadonlyArray<{ label: string; minutes: number }> = [
@@ -21,8 +14,6 @@ export const LEAD_OPTIONS: ReadonlyArray<{ label: string; minutes: number }> = [
 
 /** The reminder leads offered, in minutes before the time; 0 is no reminder. */
 export const LEAD_MINUTES: readonly number[] = LEAD_OPTIONS.map((option) => option.minutes);
-/** The same list under the alerts' own name. */
-export const ALERT_LEAD_MINUTES = LEAD_MINUTES;
 
 export function isAlertKey(value: unknown): value is PrayerKey {
   return typeof value === 'string' && (ALERT_KEYS as readonly string[]).includes(value);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { alertBody, alertTitle, alertsEnd, planAlerts } from './alertPlan';
-import { ALERT_KEYS, ALERT_LEAD_MINUTES, isOfferedLead } from './alertLeads';
+import { LEAD_MINUTES, isOfferedLead } from './alertLeads';
+import { ALERT_KEYS } from './prayers';
 import { getZoneById, zoneLokasiText } from './zones';
 
 const WLY01 = getZoneById('WLY01');
@@ -78,7 +79,7 @@ describe('alert texts', () => {
     [10.5, false],
   ])('a lead of %o is offered: %s', (lead, offered) => {
     expect(isOfferedLead(lead)).toBe(offered);
-    expect(ALERT_LEAD_MINUTES.includes(lead as number)).toBe(offered);
+    expect(LEAD_MINUTES.includes(lead as number)).toBe(offered);
   });
 });
 

@@ -1,9 +1,8 @@
 // Which alerts ring when: every occurrence read from its own day's row, at Malaysian wall-clock
 // time. The phone's local notifications, the open page and the push server all plan from here,
 // so an alert says the same words and rings at the same instant wherever it is shown.
-import type { PrayerKey, Zone } from './types';
-import { PRAYER_LABELS } from './prayers';
-import { ALERT_KEYS } from './alertLeads';
+import type { Zone } from './types';
+import { ALERT_KEYS, PRAYER_LABELS, type PrayerKey } from './prayers';
 import { dateKey } from './dates';
 import { SHIPPED_YEARS, getPrayerTimes } from './timetable';
 import { formatPrayerTime, readStrictTime } from './timeText';

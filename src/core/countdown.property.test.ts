@@ -4,8 +4,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { PrayerTimesService } from './PrayerTimesService';
-import { ALL_PRAYER_KEYS } from './nextPrayer';
-import type { DailyPrayerTimes, PrayerKey } from './types';
+import { ALL_PRAYER_KEYS, type PrayerKey } from './prayers';
+import type { DailyPrayerTimes } from './types';
 
 /** The instant of a Malaysian wall-clock time (month from 0, as for Date), whatever the phone's zone. */
 function kl(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0): Date {

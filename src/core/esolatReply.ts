@@ -4,7 +4,8 @@
 // its problems out.
 import { checkTimetableYears, type Problem, type YearFile } from './timetableChecks';
 import { dateKey, daysInMonth, pad2 } from './dates';
-import { readStrictTime } from './timeText';
+import { minutesToTime, readStrictTime } from './timeText';
+import { ALL_PRAYER_KEYS, type PrayerKey } from './prayers';
 
 export interface ReplyFile {
   readonly name: string;
@@ -36,8 +37,7 @@ export const IMSAK_RULE_EXEMPT: readonly string[] = ['PLS01'];
 function minutesBefore(hhmm: string, minutes: number): string | null {
   const start = readStrictTime(hhmm);
   if (start === null || start < minutes) return null;
-  const total = start - minutes;
-  return `${pad2(Math.floor(total / 60))}:${pad2(total % 60)}`;
+  return minutesToTime(start - minutes);
 }
 
 /** Puts every imsak of one zone that breaks JAKIM's rule right, in place; a line for each. */
@@ -69,16 +69,16 @@ const WEEKDAYS: readonly (readonly string[])[] = [
   ['saturday', 'sat', 'sabtu'],
 ];
 
-/** Reply fields of the seven times, in the row's order, with the names the app gives them. */
-const TIME_FIELDS = [
-  ['imsak', 'imsak'],
-  ['fajr', 'subuh'],
-  ['syuruk', 'syuruk'],
-  ['dhuhr', 'zohor'],
-  ['asr', 'asar'],
-  ['maghrib', 'maghrib'],
-  ['isha', 'isyak'],
-] as const;
+/** The reply's field for each of the seven times. */
+const REPLY_FIELDS: Readonly<Record<PrayerKey, string>> = {
+  imsak: 'imsak',
+  subuh: 'fajr',
+  syuruk: 'syuruk',
+  zohor: 'dhuhr',
+  asar: 'asr',
+  maghrib: 'maghrib',
+  isyak: 'isha',
+};
 
 /** "01-Jan-2026" or "01-Mac-2026" → "2026-01-01"; null for anything else. */
 export function parseReplyDate(text: unknown): string | null {
@@ -95,8 +95,8 @@ export function parseReplyDate(text: unknown): string | null {
 /** "05:56:00" → "05:56" (the seconds are dropped); "05:56" is taken as it is; null otherwise. */
 export function parseReplyTime(text: unknown): string | null {
   if (typeof text !== 'string') return null;
-  const m = /^([01]\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?$/.exec(text.trim());
-  return m ? `${m[1]}:${m[2]}` : null;
+  const m = /^(\d\d:\d\d)(?::[0-5]\d)?$/.exec(text.trim());
+  return m?.[1] !== undefined && readStrictTime(m[1]) !== null ? m[1] : null;
 }
 
 /** "1447-7-11" → "1447-07-11"; absent or empty → ""; null for a text of another shape. */
@@ -158,7 +158,8 @@ export function convertReply(file: ReplyFile): Converted {
       }
     }
     const times: string[] = [];
-    for (const [field, name] of TIME_FIELDS) {
+    for (const name of ALL_PRAYER_KEYS) {
+      const field = REPLY_FIELDS[name];
       const time = parseReplyTime(item[field]);
       if (time) times.push(time);
       else {

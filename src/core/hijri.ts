@@ -1,7 +1,7 @@
-// The Hijri date line. The date itself comes from JAKIM's table: Intl's Islamic calendars
-// are computed and can differ from it by a day, so only the names are ours.
+// The Hijri dates of the table: the month names, reading a date and the days that follow. The
+// date itself comes from JAKIM's table: Intl's Islamic calendars are computed and can differ
+// from it by a day, so only the names are ours.
 import { dateKey } from './dates.ts';
-import { leadingInt } from './timeText.ts';
 
 export const HIJRI_MONTHS: Readonly<Record<number, string>> = {
   1: 'Muharram',
@@ -17,17 +17,6 @@ export const HIJRI_MONTHS: Readonly<Record<number, string>> = {
   11: 'Zulkaedah',
   12: 'Zulhijjah',
 };
-
-/** "1447-07-11" → "11 Rejab 1447H"; any other shape comes back as given. */
-export function formatHijriString(raw?: string | null): string {
-  if (!raw) return '';
-  const pieces = String(raw).trim().split('-');
-  if (pieces.length !== 3) return String(raw);
-  const month = leadingInt(pieces[1]);
-  const day = leadingInt(pieces[2]);
-  const name = HIJRI_MONTHS[month] ?? `Bulan ${month}`;
-  return `${day} ${name} ${pieces[0]}H`;
-}
 
 /** Short names for a table cell, each told apart from the others (the two Rabiul, the two Jamadil). */
 export const HIJRI_MONTHS_SHORT: Readonly<Record<number, string>> = {

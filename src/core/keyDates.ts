@@ -1,6 +1,7 @@
 // The key dates of the Muslim year, found in JAKIM's Hijri column: only dates the shipped days
 // hold are given, never one computed past them.
-import { SIGHTED_MONTHS, formatHijriString, parseHijri } from './hijri';
+import { SIGHTED_MONTHS, parseHijri } from './hijri';
+import { DateFormatter } from './DateFormatter';
 import type { HijriDate } from './hijri';
 import type { HijriDay } from './ramadanMonth';
 
@@ -66,7 +67,7 @@ export function keyDates(days: readonly HijriDay[], today: string): KeyDate[] {
       name: rule.name,
       date,
       hijri,
-      hijriText: formatHijriString(hijr),
+      hijriText: DateFormatter.formatHijriString(hijr),
       expected: inSightedMonth(hijri),
       daysLeft: daysBetween(today, date),
     });

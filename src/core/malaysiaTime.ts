@@ -1,6 +1,7 @@
 // Malaysian wall-clock time (UTC+8, no daylight saving) read from the instant alone, whatever
 // time zone the phone is set to: a phone near the Thai border or abroad keeps JAKIM's clock.
 import { dateKey, pad2 } from './dates';
+import { minutesToTime } from './timeText';
 
 export const MALAYSIA_UTC_OFFSET_MINUTES = 480;
 const OFFSET_MS = MALAYSIA_UTC_OFFSET_MINUTES * 60_000;
@@ -64,6 +65,6 @@ export function addDays(date: string, days: number): string {
 /** The Malaysian wall-clock time of an instant as 24-hour "HH:MM", or "HH:MM:SS" with seconds. */
 export function malaysianClockText(instant: Date | number, withSeconds = false): string {
   const { secondOfDay } = malaysianTime(instant);
-  const text = `${pad2(Math.floor(secondOfDay / 3600))}:${pad2(Math.floor((secondOfDay % 3600) / 60))}`;
+  const text = minutesToTime(Math.floor(secondOfDay / 60));
   return withSeconds ? `${text}:${pad2(secondOfDay % 60)}` : text;
 }

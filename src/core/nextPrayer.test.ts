@@ -11,6 +11,9 @@ function kl(year: number, month: number, day: number, hours = 0, minutes = 0, se
 
 const calc = PrayerTimesService.calculateNextPrayer;
 
+/** The labels as the screens show them. */
+const LABELS = { imsak: 'Imsak', subuh: 'Subuh', syuruk: 'Syuruk', zohor: 'Zohor', asar: 'Asar', maghrib: 'Maghrib', isyak: 'Isyak' } as const;
+
 const WLY01: DailyPrayerTimes = {
   imsak: '05:56',
   subuh: '06:06',
@@ -127,6 +130,17 @@ describe('calculateNextPrayer on texts that are not times', () => {
     expect(calc(times, at(clock))).toMatchObject(expected);
   });
 
+  it('takes the first time still to come in day order, even when an earlier one lies later in the day', () => {
+    // Zohor written as 05:00: at noon Zohor has passed and Asar is still to come.
+    expect(calc({ ...WLY01, zohor: '05:00' }, at('12:00:00'))).toMatchObject({
+      currentPrayer: 'zohor',
+      nextPrayer: 'asar',
+      nextPrayerLabel: 'Asar',
+      secondsLeft: 16920,
+      progressPercent: 60,
+    });
+  });
+
   it('never fails and keeps progress a whole number from 0 to 100, whatever the texts', () => {
     const text = fc.oneof(fc.string(), fc.constantFrom('', '00:00', '23:59', '12:00', '25:70', '-3:00', '99:99'));
     fc.assert(
@@ -137,7 +151,7 @@ describe('calculateNextPrayer on texts that are not times', () => {
         expect(info.progressPercent).toBeGreaterThanOrEqual(0);
         expect(info.progressPercent).toBeLessThanOrEqual(100);
         expect(Number.isInteger(info.secondsLeft)).toBe(true);
-        expect(info.nextPrayerLabel).toBe(PrayerTimesService.PRAYER_LABELS[info.nextPrayer]);
+        expect(info.nextPrayerLabel).toBe(LABELS[info.nextPrayer]);
       }),
     );
   });

@@ -1,11 +1,8 @@
-import type { CurrentPrayer, DailyPrayerTimes, NextPrayerInfo, PrayerKey } from './types';
+import type { CurrentPrayer, DailyPrayerTimes, NextPrayerInfo } from './types';
 import { pad2 } from './dates';
 import { parseTimeToMinutes } from './timeText';
-import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
+import { ALL_PRAYER_KEYS, PRAYER_LABELS, type PrayerKey } from './prayers';
 import { malaysianTime } from './malaysiaTime';
-
-// Screens still import these two from here.
-export { ALL_PRAYER_KEYS, PRAYER_LABELS };
 
 const DAY_MINUTES = 1440;
 const DAY_SECONDS = 86400;
@@ -28,30 +25,23 @@ export function calculateNextPrayer(
 ): NextPrayerInfo {
   // Malaysian wall-clock time of the instant, whatever zone the phone is set to.
   const { minuteOfDay: m, secondOfDay: s } = malaysianTime(moment);
-  const t = {
-    imsak: parseTimeToMinutes(times.imsak),
-    subuh: parseTimeToMinutes(times.subuh),
-    syuruk: parseTimeToMinutes(times.syuruk),
-    zohor: parseTimeToMinutes(times.zohor),
-    asar: parseTimeToMinutes(times.asar),
-    maghrib: parseTimeToMinutes(times.maghrib),
-    isyak: parseTimeToMinutes(times.isyak),
-  };
-
   const nextImsak = tomorrow ? tomorrow.imsak : times.imsak;
 
-  let current: CurrentPrayer;
-  let next: PrayerKey;
-  let start: number;
-  let end: number;
-  if (m < t.imsak) [current, next, start, end] = ['isyak_late', 'imsak', t.isyak - DAY_MINUTES, t.imsak];
-  else if (m < t.subuh) [current, next, start, end] = ['imsak', 'subuh', t.imsak, t.subuh];
-  else if (m < t.syuruk) [current, next, start, end] = ['subuh', 'syuruk', t.subuh, t.syuruk];
-  else if (m < t.zohor) [current, next, start, end] = ['syuruk', 'zohor', t.syuruk, t.zohor];
-  else if (m < t.asar) [current, next, start, end] = ['zohor', 'asar', t.zohor, t.asar];
-  else if (m < t.maghrib) [current, next, start, end] = ['asar', 'maghrib', t.asar, t.maghrib];
-  else if (m < t.isyak) [current, next, start, end] = ['maghrib', 'isyak', t.maghrib, t.isyak];
-  else [current, next, start, end] = ['isyak', 'imsak', t.isyak, parseTimeToMinutes(nextImsak) + DAY_MINUTES];
+  // The period is that of the last time of the day already reached, in day order, and it runs
+  // to the first still to come. Before Imsak it is the night of yesterday's Isyak; after
+  // Isyak, tomorrow's Imsak comes next.
+  let current: CurrentPrayer = 'isyak_late';
+  let start = parseTimeToMinutes(times.isyak) - DAY_MINUTES;
+  let next: PrayerKey = 'imsak';
+  let end = parseTimeToMinutes(nextImsak) + DAY_MINUTES;
+  for (const key of ALL_PRAYER_KEYS) {
+    const minute = parseTimeToMinutes(times[key]);
+    if (m < minute) {
+      [next, end] = [key, minute];
+      break;
+    }
+    [current, start] = [key, minute];
+  }
 
   let secondsLeft = end * 60 - s;
   if (secondsLeft < 0) secondsLeft += DAY_SECONDS;

@@ -2,10 +2,9 @@
 // times and what comes next, the days left before it, and the night's last third, derived from
 // the official times (never computed from the sun).
 import { hangsOnSighting, hijriText, parseHijri, RAMADAN } from './hijri';
-import { pad2 } from './dates';
 import { malaysianTime } from './malaysiaTime';
 import { formatCountdown } from './nextPrayer';
-import { readStrictTime } from './timeText';
+import { minutesToTime, readStrictTime } from './timeText';
 import type { DailyPrayerTimes } from './types';
 
 const SYAABAN = 8;
@@ -28,7 +27,7 @@ export function lastThirdOfNight(maghrib: string, nextSubuh: string): string | n
   if (dusk === null || dawn === null) return null;
   const night = dawn + DAY_MINUTES - dusk;
   const start = (dusk + Math.ceil((night * 2) / 3)) % DAY_MINUTES;
-  return `${pad2(Math.floor(start / 60))}:${pad2(start % 60)}`;
+  return minutesToTime(start);
 }
 
 /** The day rows around the day in use, each read from its own date. */

@@ -1,15 +1,14 @@
 // The plain texts that "Kongsi" hands to a chat: a day's times and a whole Ramadan, each naming
 // the zone, the dates and where the times come from. Plain text only, so any app shows it as is.
-import { formatHijriString, hangsOnSighting, parseHijri } from './hijri';
-import { malayDateLine, malayShortDate } from './DateFormatter';
-import { ALL_PRAYER_KEYS, PRAYER_LABELS } from './prayers';
+import { hangsOnSighting, parseHijri } from './hijri';
+import { DateFormatter, MALAY_MONTHS, malayDateLine, malayShortDate } from './DateFormatter';
+import { ALL_PRAYER_KEYS, PRAYER_LABELS, RAMADAN_KEYS } from './prayers';
 import { formatPrayerTime } from './timeText';
-import { MALAY_MONTHS } from './DateFormatter';
 import { malaysianTime } from './malaysiaTime';
 import { PRE_RELEASE_YEARS, yearSource } from './timetable';
 import type { YearSource } from './timetable';
 import type { RamadanRow } from './ramadanMonth';
-import type { DailyPrayerTimes, PrayerKey } from './types';
+import type { DailyPrayerTimes } from './types';
 
 export const SHARE_SOURCE_OFFICIAL = 'Sumber: jadual waktu solat rasmi JAKIM (e-Solat).';
 
@@ -34,7 +33,7 @@ const EXPECTED = '(dijangka)';
 export function shareHijriLine(hijr: string): string {
   const date = parseHijri(hijr);
   if (!date) return 'Tarikh Hijri: tiada dalam jadual JAKIM bagi hari ini';
-  return hangsOnSighting(date) ? `${formatHijriString(hijr)} ${EXPECTED}` : formatHijriString(hijr);
+  return hangsOnSighting(date) ? `${DateFormatter.formatHijriString(hijr)} ${EXPECTED}` : DateFormatter.formatHijriString(hijr);
 }
 
 export interface DayShareInput {
@@ -78,13 +77,11 @@ export interface RamadanShareInput {
   use24Hour: boolean;
 }
 
-const RAMADAN_SHARE_TIMES: readonly PrayerKey[] = ['imsak', 'subuh', 'maghrib', 'isyak'];
-
 /** The whole Ramadan for a chat: one line a day. */
 export function ramadanShareText({ zoneLabel, hijriYear, rows, use24Hour }: RamadanShareInput): string {
   const lines = rows.map((row) => {
     const start = hangsOnSighting(parseHijri(row.times.hijr)) ? ` ${EXPECTED}` : '';
-    const times = RAMADAN_SHARE_TIMES.map((key) => `${PRAYER_LABELS[key]} ${formatPrayerTime(row.times[key], use24Hour)}`).join(', ');
+    const times = RAMADAN_KEYS.map((key) => `${PRAYER_LABELS[key]} ${formatPrayerTime(row.times[key], use24Hour)}`).join(', ');
     return `${row.day} Ramadan${start} • ${malayShortDate(row.date)} ${row.date.slice(0, 4)}: ${times}`;
   });
   return [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { PrayerTimesService } from './PrayerTimesService';
-import { readStrictTime } from './timeText';
+import { minutesToTime, readStrictTime } from './timeText';
 
 const { parseTimeToMinutes, formatTo12Hour } = PrayerTimesService;
 
@@ -103,5 +103,21 @@ describe('readStrictTime', () => {
       const text = `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
       expect([readStrictTime(text), parseTimeToMinutes(text)]).toEqual([minute, minute]);
     }
+  });
+});
+
+describe('minutesToTime', () => {
+  it.each([
+    [0, '00:00'],
+    [5, '00:05'],
+    [366, '06:06'],
+    [799, '13:19'],
+    [1439, '23:59'],
+  ])('%i minutes after midnight is %j', (minutes, text) => {
+    expect(minutesToTime(minutes)).toBe(text);
+  });
+
+  it('gives back every minute of the day through the strict reader', () => {
+    for (let minute = 0; minute < 1440; minute++) expect(readStrictTime(minutesToTime(minute))).toBe(minute);
   });
 });

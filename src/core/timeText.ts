@@ -1,5 +1,7 @@
-// Readers for the HH:MM texts of the timetable. The lenient ones never throw, whatever the text,
-// for the screens; the strict one is for data that must be exactly right or refused.
+// The HH:MM texts of the timetable and minutes after midnight, both ways. The lenient readers
+// never throw, whatever the text, for the screens; the strict one is for data that must be
+// exactly right or refused. Every "HH:MM" the app writes is written by `minutesToTime`.
+import { pad2 } from './dates.ts';
 
 const STRICT_TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
@@ -8,6 +10,11 @@ export function readStrictTime(text: unknown): number | null {
   if (typeof text !== 'string') return null;
   const match = STRICT_TIME.exec(text);
   return match ? Number(match[1]) * 60 + Number(match[2]) : null;
+}
+
+/** The zero-padded "HH:MM" of a minute of the day, 0 to 1439. */
+export function minutesToTime(minutes: number): string {
+  return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
 }
 
 /** The whole number at the start of a piece (blanks, optional sign, digits), or 0. */
@@ -37,5 +44,5 @@ export function formatTo12Hour(text?: string | null): string {
 export function formatPrayerTime(text: string | null | undefined, use24Hour: boolean): string {
   if (!use24Hour) return formatTo12Hour(text);
   const minutes = readStrictTime(text?.trim());
-  return minutes === null ? (text ?? '') : `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  return minutes === null ? (text ?? '') : minutesToTime(minutes);
 }

@@ -5,6 +5,7 @@ import compactYears from 'virtual:timetables';
 import { decodeDayRow, decodeDayTable } from './timetableCodec';
 import { dateKey, daysInMonth } from './dates';
 import { malaysianTime } from './malaysiaTime';
+import { ALL_PRAYER_KEYS, type PrayerTimeTexts } from './prayers';
 import type { DailyPrayerTimes, DayTable, MonthlyDayRow, Timetable, TimetableRow } from './types';
 
 export type CompactYears = Readonly<Record<string, Readonly<Record<string, string>>>>;
@@ -134,16 +135,8 @@ export function warmZone(zoneId: string, timetable: Timetable = TIMETABLE): void
 
 /** A day's record from its stored row. */
 export function buildRecord(row: TimetableRow): DailyPrayerTimes {
-  return {
-    imsak: row[0] ?? '',
-    subuh: row[1] ?? '',
-    syuruk: row[2] ?? '',
-    zohor: row[3] ?? '',
-    asar: row[4] ?? '',
-    maghrib: row[5] ?? '',
-    isyak: row[6] ?? '',
-    hijr: row[7] ?? '',
-  };
+  const times = Object.fromEntries(ALL_PRAYER_KEYS.map((key, i) => [key, row[i] ?? ''])) as PrayerTimeTexts;
+  return { ...times, hijr: row[ALL_PRAYER_KEYS.length] ?? '' };
 }
 
 /** The first date of a day table and its shipped years, read from its first and last keys (dates ascend). */

@@ -11,9 +11,9 @@
 //     '.' the next day of the month, '+' day 01 of the next month, '_' empty,
 //     or '!' followed by the explicit 10-character text.
 
-import { dateKey, pad2 } from './dates.ts';
+import { dateKey } from './dates.ts';
 import { hijriText, nextHijriDays, parseHijri } from './hijri.ts';
-import { readStrictTime } from './timeText.ts';
+import { minutesToTime, readStrictTime } from './timeText.ts';
 
 type Row = readonly string[];
 type FullRow = readonly [string, string, string, string, string, string, string, string];
@@ -31,10 +31,6 @@ function toMinutes(hhmm: string, date: string): number {
   const minutes = readStrictTime(hhmm);
   if (minutes === null) throw new Error(`${date}: "${hhmm}" is not HH:MM`);
   return minutes;
-}
-
-function fromMinutes(minutes: number): string {
-  return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
 }
 
 function nextDateKey(key: string): string {
@@ -75,7 +71,7 @@ export function encodeDayTable(table: DayTable): string {
     for (const { minutes } of checked) {
       // Seven times a day, checked above. The texts are strict HH:MM, so the minutes give them back exactly.
       const value = minutes[c]!;
-      const text = fromMinutes(value).replace(':', '');
+      const text = minutesToTime(value).replace(':', '');
       const delta = previous === undefined ? null : value - previous;
       out += delta === null ? text : Math.abs(delta) <= MAX_DELTA ? String.fromCharCode(DELTA_ZERO + delta) : `z${text}`;
       previous = value;
@@ -121,7 +117,7 @@ function walk(code: string, { count, start }: Header, put: (day: number, column:
   for (let c = 0; c < TIME_COLUMNS; c++) {
     let minutes = Number(code.slice(p, p + 2)) * 60 + Number(code.slice(p + 2, p + 4));
     p += 4;
-    put(0, c, fromMinutes(minutes));
+    put(0, c, minutesToTime(minutes));
     for (let i = 1; i < count; i++) {
       const ch = code.charCodeAt(p);
       if (ch === 122 /* z */) {
@@ -131,7 +127,7 @@ function walk(code: string, { count, start }: Header, put: (day: number, column:
         minutes += ch - DELTA_ZERO;
         p += 1;
       }
-      put(i, c, fromMinutes(minutes));
+      put(i, c, minutesToTime(minutes));
     }
   }
 

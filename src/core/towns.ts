@@ -3,7 +3,8 @@
 // places. Loaded with the zone selector or when a position is named, never in the first load.
 import geoTowns from 'virtual:geonames-towns';
 import townsJson from '../data/towns.json';
-import { LOCATIONS, haversine } from './geo';
+import { haversine } from './distance';
+import { LOCATIONS } from './gazetteer';
 
 /** A GeoNames place: `name` as people here write it, `aka` the spellings GeoNames uses instead. */
 export interface GeoTown {

@@ -1,4 +1,4 @@
-export type PrayerKey = 'imsak' | 'subuh' | 'syuruk' | 'zohor' | 'asar' | 'maghrib' | 'isyak';
+import type { PrayerKey, PrayerTimeTexts } from './prayers';
 
 /** The night period after midnight and before imsak, counted from yesterday's isyak. */
 export type CurrentPrayer = PrayerKey | 'isyak_late';
@@ -9,14 +9,8 @@ export interface Zone {
   readonly lokasi: string;
 }
 
-export interface DailyPrayerTimes {
-  imsak: string;
-  subuh: string;
-  syuruk: string;
-  zohor: string;
-  asar: string;
-  maghrib: string;
-  isyak: string;
+/** The seven times of a day (`core/prayers.ts`) and what the row says of the day itself. */
+export interface DailyPrayerTimes extends PrayerTimeTexts {
   /** Hijri date as YYYY-MM-DD, or '' when the row carries none. */
   hijr: string;
   /** Present only on a day the shipped tables do not hold; see `BorrowedYear`. */

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PrayerTimesService } from './PrayerTimesService';
 import { zoneIdAt, type ZoneAreas } from './zoneAreas';
-import { loadZoneAreas } from './zoneAt';
+import { findZoneAt, loadZoneAreas } from './zoneAt';
 
 let areas: ZoneAreas;
 beforeAll(async () => {
@@ -26,13 +26,13 @@ describe('findZoneAt', () => {
     ['Kuala Lumpur', 3.139, 101.687, 'WLY01'],
     ['Sandakan', 5.8388, 118.1173, 'SBH01'],
   ])('at %s gives %s', async (_name, lat, lng, zoneid) => {
-    expect((await PrayerTimesService.findZoneAt(lat, lng)).zoneid).toBe(zoneid);
+    expect((await findZoneAt(lat, lng)).zoneid).toBe(zoneid);
   });
 
   it('falls back to the nearest town out at sea, where no district lies within 10 km', async () => {
     // 20 km off Kuala Terengganu.
     expect(zoneIdAt(areas, 5.4, 103.25)).toBeUndefined();
-    const zone = await PrayerTimesService.findZoneAt(5.4, 103.25);
+    const zone = await findZoneAt(5.4, 103.25);
     expect(zone).toBe(PrayerTimesService.findClosestZone(5.4, 103.25));
     expect(zone.zoneid).toBe('TRG01');
   });
@@ -47,7 +47,7 @@ describe('findZoneAt', () => {
     ['Infinity', Number.POSITIVE_INFINITY, 101.687],
   ])('reads a %s position as no district, and answers as the nearest town does', async (_name, lat, lng) => {
     expect(zoneIdAt(areas, lat, lng)).toBeUndefined();
-    expect((await PrayerTimesService.findZoneAt(lat, lng)).zoneid).toBe('WLY01');
+    expect((await findZoneAt(lat, lng)).zoneid).toBe('WLY01');
   });
 
   it('decodes the 160 districts once and keeps them', async () => {
@@ -60,7 +60,7 @@ describe('findZoneAt', () => {
   it('gives every gazetteer town its own zone', async () => {
     const odd: string[] = [];
     for (const entry of PrayerTimesService.locations) {
-      const zone = await PrayerTimesService.findZoneAt(entry.lat, entry.lng);
+      const zone = await findZoneAt(entry.lat, entry.lng);
       if (zone.zoneid !== entry.zoneid) odd.push(`${entry.lokasi} ${entry.zoneid}: ${zone.zoneid}`);
     }
     expect(odd).toEqual([]);

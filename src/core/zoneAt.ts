@@ -1,7 +1,7 @@
 // A position's zone: the district areas answer, the nearest gazetteer town where they cannot.
 // The areas, the geometry code and the town list load on first use, so none of it is in the
 // first load.
-import { findClosestZone } from './geo';
+import { findClosestZone } from './gazetteer';
 import { getZoneById } from './zones';
 import type { Zone } from './types';
 import type { District, ZoneAreas } from './zoneAreas';

@@ -4,22 +4,18 @@ import type { Zone } from './types';
 
 export const ZONES: readonly Zone[] = Object.freeze((zonesJson as Zone[]).map((z) => Object.freeze({ ...z })));
 
-const BUILT_IN_WLY01: Zone = Object.freeze({
-  zoneid: 'WLY01',
+/**
+ * Kuala Lumpur's zone, for when nothing else can decide: the zone of a position no town is
+ * nearer to, and the record an empty catalogue still gives. Not the zone the app starts with
+ * (the App root's `DEFAULT_ZONE_ID`), nor the catalogue's first zone that an unknown id gets.
+ */
+export const LAST_RESORT_ZONE_ID = 'WLY01';
+
+const BUILT_IN_LAST_RESORT_ZONE: Zone = Object.freeze({
+  zoneid: LAST_RESORT_ZONE_ID,
   negeri: 'Kuala Lumpur',
   lokasi: 'Kuala Lumpur, Putrajaya',
 });
-
-/** States in the order of their first zone, each with its zones in catalogue order. */
-export function groupZonesByState(zones: readonly Zone[] = ZONES): Map<string, Zone[]> {
-  const groups = new Map<string, Zone[]>();
-  for (const zone of zones) {
-    const list = groups.get(zone.negeri);
-    if (list) list.push(zone);
-    else groups.set(zone.negeri, [zone]);
-  }
-  return groups;
-}
 
 /** The catalogue's own record, ignoring case, or undefined for an id it lacks. */
 export function findZoneById(id: string | null | undefined, zones: readonly Zone[] = ZONES): Zone | undefined {
@@ -29,7 +25,7 @@ export function findZoneById(id: string | null | undefined, zones: readonly Zone
 
 /** The catalogue's own record, ignoring case; an unknown id gives the first zone. */
 export function getZoneById(id: string | null | undefined, zones: readonly Zone[] = ZONES): Zone {
-  return findZoneById(id, zones) ?? zones[0] ?? BUILT_IN_WLY01;
+  return findZoneById(id, zones) ?? zones[0] ?? BUILT_IN_LAST_RESORT_ZONE;
 }
 
 /**

@@ -7,7 +7,8 @@ vi.mock('../platform/download', () => ({ downloadTextFile: vi.fn(() => true) }))
 const printing = vi.hoisted(() => ({ offered: true }));
 vi.mock('../platform/print', () => ({ canPrint: () => printing.offered, printPage: vi.fn(() => true) }));
 
-import { MonthlyTimetableSheet, openingMonth, shownMonths, stepMonth } from './MonthlyTimetableSheet';
+import { MonthlyTimetableSheet, openingMonth, shownMonths } from './MonthlyTimetableSheet';
+import { stepMonth } from '../core/dates';
 import { downloadTextFile } from '../platform/download';
 import { printPage } from '../platform/print';
 

@@ -2,14 +2,15 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { CalendarPlus, ChevronLeft, ChevronRight, MoonStar, Printer, Star } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
-import type { MonthlyDayRow, PrayerKey, Zone } from '../core/types';
+import type { MonthlyDayRow, Zone } from '../core/types';
 import { MALAY_MONTHS, malayDateLine } from '../core/DateFormatter';
 import { daysLeftText, keyDates } from '../core/keyDates';
 import type { KeyDate } from '../core/keyDates';
 import { malaysianTime } from '../core/malaysiaTime';
+import { stepMonth, type MonthRange, type YearMonth } from '../core/dates';
 import { hijriDays } from '../core/ramadanMonth';
 import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, RAMADAN, hangsOnSighting, hijriMonthSpan, parseHijri } from '../core/hijri';
-import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
+import { ALL_PRAYER_KEYS, PRAYER_LABELS, type PrayerKey } from '../core/prayers';
 import { SHIPPED_YEARS, getMonthRows } from '../core/timetable';
 import { zoneLabel as labelOfZone } from '../core/zonePlace';
 import { zoneLokasiText } from '../core/zones';
@@ -20,6 +21,7 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { FIRST_SCREEN_ROWS, useFirstFramePainted } from '../ui/useFirstFramePainted';
 import { MONTH_ICON } from '../ui/icons';
 import { buildMonthCalendar, calendarFileName } from './calendarExport';
+import './timetables.css';
 import './MonthlyTimetableSheet.css';
 
 export interface MonthlyTimetableSheetProps {
@@ -42,19 +44,11 @@ const COLUMNS: readonly Column[] = ALL_PRAYER_KEYS.map(column);
 /** Where all seven do not fit: the times that begin and end the fast, and the night prayers. */
 const COMPACT_COLUMNS: readonly Column[] = (['imsak', 'subuh', 'maghrib', 'isyak'] as const).map(column);
 
-export interface YearMonth {
-  year: number;
-  month: number;
-}
-
-const monthIndex = ({ year, month }: YearMonth) => year * 12 + month - 1;
-const fromIndex = (index: number): YearMonth => ({ year: Math.floor(index / 12), month: (index % 12) + 1 });
-
 /**
  * The months the sheet moves through: every month of the shipped years, and of the current
  * Malaysian year when it lies beyond them (its times then borrowed, and said to be).
  */
-export function shownMonths(years: readonly number[] = SHIPPED_YEARS, currentYear = malaysianTime().year): [YearMonth, YearMonth] {
+export function shownMonths(years: readonly number[] = SHIPPED_YEARS, currentYear = malaysianTime().year): MonthRange {
   const first = Math.min(years[0] ?? currentYear, currentYear);
   const last = Math.max(years.at(-1) ?? currentYear, currentYear);
   return [
@@ -63,14 +57,8 @@ export function shownMonths(years: readonly number[] = SHIPPED_YEARS, currentYea
   ];
 }
 
-/** The month `delta` months away, or null past either end. */
-export function stepMonth(from: YearMonth, delta: number, [first, last]: [YearMonth, YearMonth]): YearMonth | null {
-  const index = monthIndex(from) + delta;
-  return index < monthIndex(first) || index > monthIndex(last) ? null : fromIndex(index);
-}
-
 /** The month the sheet opens on: the start date's Malaysian month, in the nearest year the sheet can show. */
-export function openingMonth(start: Date, [first, last]: [YearMonth, YearMonth]): YearMonth {
+export function openingMonth(start: Date, [first, last]: MonthRange): YearMonth {
   const { year, month } = malaysianTime(start);
   return { year: Math.min(last.year, Math.max(first.year, year)), month };
 }
@@ -242,7 +230,7 @@ function KeyDateYears({ dates }: { dates: readonly KeyDate[] }) {
       {years.map((year) => (
         <div key={year} className="key-dates-year">
           <h4 className="key-dates-year-title">{year}</h4>
-          <ul className="key-dates-list">
+          <ul className="stack-list key-dates-list">
             {dates
               .filter((k) => k.date.startsWith(year))
               .map((k) => (
@@ -295,7 +283,7 @@ interface StepButtonProps {
 /** An arrow of the month bar; at either end of the tables it stays, named, but disabled. */
 function StepButton({ label, to, onStep, icon: Icon }: StepButtonProps) {
   return (
-    <button type="button" className="icon-btn month-step" aria-label={label} title={label} disabled={to === null} onClick={() => to && onStep(to)}>
+    <button type="button" className="icon-tile icon-btn month-step" aria-label={label} title={label} disabled={to === null} onClick={() => to && onStep(to)}>
       <Icon size={20} strokeWidth={2.5} aria-hidden="true" />
     </button>
   );
@@ -428,13 +416,13 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
             marks={marks}
             today={today}
             caption={`${monthTitle}, ${zoneLine}`}
-            className={compact ? 'month-table is-compact' : 'month-table'}
+            className={compact ? 'day-table month-table is-compact' : 'day-table month-table'}
             columns={compact ? COMPACT_COLUMNS : COLUMNS}
             hijri={!borrowed}
           />
         </div>
         <div className="month-probe-box" aria-hidden="true">
-          <table className="month-probe" ref={probeRef}>
+          <table className="day-table month-probe" ref={probeRef}>
             <thead>
               <tr>
                 <th>Hb</th>
@@ -482,7 +470,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
       {isOpen && painted
         ? createPortal(
             // What the printer gets while the sheet is open: the month alone, on paper colours.
-            <div className="month-print">
+            <div className="print-copy month-print">
               <h1 className="month-print-title">{title}</h1>
               <p className="month-print-month">
                 {monthTitle} • {zoneLine}
@@ -491,7 +479,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
                 {hijriSpan ? `${hijriSpan} • ` : ''}
                 {zone.negeri}: {zoneLokasiText(zone)}
               </p>
-              <MonthTable rows={rows} marks={marks} today={null} caption={`${monthTitle}, ${zoneLine}`} className="month-print-table" hijri={!borrowed} />
+              <MonthTable rows={rows} marks={marks} today={null} caption={`${monthTitle}, ${zoneLine}`} className="print-table month-print-table" hijri={!borrowed} />
               <RamadanKey rows={rows} marks={marks} className="month-print-key" />
               <p className="month-print-source">{borrowed ? `${borrowedYearText(borrowed)} • Telvari` : 'Waktu rasmi zon JAKIM • Telvari'}</p>
             </div>,

@@ -15,10 +15,12 @@ import { IMSAK_RULE_EXEMPT } from '../core/esolatReply';
 import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
 import { BottomSheet } from '../ui/BottomSheet';
+import { Notice } from '../ui/Notice';
 import { FIRST_SCREEN_ROWS, useFirstFramePainted } from '../ui/useFirstFramePainted';
 import { ShareButton } from '../ui/ShareButton';
 import { buildRamadanCalendar, ramadanCalendarFileName } from './calendarExport';
 // The month sheet's buttons and hidden caption serve this sheet too.
+import './timetables.css';
 import './MonthlyTimetableSheet.css';
 import './RamadanTimetableSheet.css';
 
@@ -172,22 +174,22 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
         className="ramadan-sheet"
       >
         {rows.length === 0 || year === null ? (
-          <p className="ramadan-empty">Jadual Ramadan tiada dalam data JAKIM yang dibekalkan bagi zon ini.</p>
+          <Notice className="ramadan-empty">Jadual Ramadan tiada dalam data JAKIM yang dibekalkan bagi zon ini.</Notice>
         ) : (
           <>
             <p className="ramadan-span">{span}</p>
             {past ? (
-              <p className="ramadan-past" role="note">
+              <Notice className="ramadan-past" role="note">
                 Jadual JAKIM bagi Ramadan yang akan datang belum ada dalam aplikasi. Yang dipaparkan ialah Ramadan {year}H, yang telah berlalu.
-              </p>
+              </Notice>
             ) : null}
             <div className="ramadan-table-wrap">
-              <RamadanTable rows={painted ? rows : rows.slice(0, FIRST_SCREEN_ROWS)} today={today} caption={caption} className="ramadan-table" use24Hour={use24Hour} />
+              <RamadanTable rows={painted ? rows : rows.slice(0, FIRST_SCREEN_ROWS)} today={today} caption={caption} className="day-table ramadan-table" use24Hour={use24Hour} />
             </div>
             {imsakAtSubuh ? (
-              <p className="ramadan-past" role="note">
+              <Notice className="ramadan-past" role="note">
                 {PERLIS_IMSAK}
-              </p>
+              </Notice>
             ) : null}
             <Notes syawal={syawal} className="ramadan-notes" />
             <div className="month-actions ramadan-actions">
@@ -215,7 +217,7 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
       {isOpen && painted && year !== null && rows.length > 0
         ? createPortal(
             // What the printer gets while the sheet is open: the month of Ramadan alone, on one page.
-            <div className="ramadan-print">
+            <div className="print-copy ramadan-print">
               <h1 className="ramadan-print-title">
                 {RAMADAN_TITLE} Ramadan {year}H
               </h1>
@@ -225,7 +227,7 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
               <p className="ramadan-print-place">
                 {zone.negeri}: {zoneLokasiText(zone)}
               </p>
-              <RamadanTable rows={rows} today={null} caption={caption} className="ramadan-print-table" use24Hour={use24Hour} />
+              <RamadanTable rows={rows} today={null} caption={caption} className="print-table ramadan-print-table" use24Hour={use24Hour} />
               {imsakAtSubuh ? <p className="ramadan-print-place">{PERLIS_IMSAK}</p> : null}
               <Notes syawal={syawal} className="ramadan-print-notes" />
               <p className="ramadan-print-source">{first ? `${tableSourceLine(Number(first.date.slice(0, 4)))} • Telvari` : 'Telvari'}</p>

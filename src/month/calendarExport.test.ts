@@ -4,7 +4,6 @@ import { PrayerTimesService } from '../core/PrayerTimesService';
 import type { Zone } from '../core/types';
 import { ramadanTimetable } from '../core/ramadanMonth';
 import {
-  CALENDAR_TIMES,
   buildMonthCalendar,
   buildRamadanCalendar,
   calendarFileName,
@@ -44,10 +43,16 @@ describe('the month as an iCalendar file', () => {
     const { events } = parse(buildMonthCalendar(input));
     expect(events).toHaveLength(input.rows.length * 6);
     const expected = input.rows.flatMap((row) =>
-      CALENDAR_TIMES.map((key) => ({
-        summary: key === 'imsak' ? 'Waktu Imsak' : `Waktu Solat ${PrayerTimesService.PRAYER_LABELS[key]}`,
-        local: `${row.date}T${row.times[key]}:00.000Z`,
-      })),
+      (
+        [
+          ['imsak', 'Waktu Imsak'],
+          ['subuh', 'Waktu Solat Subuh'],
+          ['zohor', 'Waktu Solat Zohor'],
+          ['asar', 'Waktu Solat Asar'],
+          ['maghrib', 'Waktu Solat Maghrib'],
+          ['isyak', 'Waktu Solat Isyak'],
+        ] as const
+      ).map(([key, summary]) => ({ summary, local: `${row.date}T${row.times[key]}:00.000Z` })),
     );
     expect(events.map(({ summary, local }) => ({ summary, local }))).toEqual(expected);
   });

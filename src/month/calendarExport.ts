@@ -1,19 +1,13 @@
 // A month of prayer times as an iCalendar file (RFC 5545): one event for Imsak and for each
 // main prayer per day.
 // Times are written in UTC, so every calendar places them right whatever its own time zone.
-import type { MonthlyDayRow, PrayerKey, Zone } from '../core/types';
+import type { MonthlyDayRow, Zone } from '../core/types';
 import { MALAY_MONTHS } from '../core/DateFormatter';
-import { ALERT_PRAYER_KEYS, PRAYER_LABELS } from '../core/prayers';
+import { ALERT_KEYS, PRAYER_LABELS, RAMADAN_KEYS, type PrayerKey } from '../core/prayers';
 import { pad2 } from '../core/dates';
 import { formatPrayerTime, readStrictTime } from '../core/timeText';
 import { zoneLabel } from '../core/zonePlace';
 import { zoneLokasiText } from '../core/zones';
-
-/** Imsak, which begins the fast, and the five prayers, in day order. */
-export const CALENDAR_TIMES: readonly PrayerKey[] = ['imsak', ...ALERT_PRAYER_KEYS];
-
-/** The times of the Ramadan calendar: the table's own columns. */
-export const RAMADAN_CALENDAR_TIMES: readonly PrayerKey[] = ['imsak', 'subuh', 'maghrib', 'isyak'];
 
 /** Imsak is the start of the fast, not a prayer; in Ramadan, Maghrib is also when the fast is broken. */
 function eventTitle(key: PrayerKey, ramadan: boolean): string {
@@ -165,11 +159,11 @@ function buildCalendar({ name, zone, rows, keys, style }: CalendarBody, now: Dat
 
 export function buildMonthCalendar({ zone, label = zoneLabel(zone), year, month, rows, use24Hour = false }: MonthCalendarInput, now: Date = new Date()): string {
   const name = calendarName(zone, year, month, label);
-  return buildCalendar({ name, zone, rows, keys: CALENDAR_TIMES, style: { ramadan: false, use24Hour, place: label } }, now);
+  return buildCalendar({ name, zone, rows, keys: ALERT_KEYS, style: { ramadan: false, use24Hour, place: label } }, now);
 }
 
 /** Imsak, Subuh, Maghrib and Isyak of every day of one Ramadan. */
 export function buildRamadanCalendar({ zone, label = zoneLabel(zone), hijriYear, rows, use24Hour = false }: RamadanCalendarInput, now: Date = new Date()): string {
   const name = ramadanCalendarName(zone, hijriYear, label);
-  return buildCalendar({ name, zone, rows, keys: RAMADAN_CALENDAR_TIMES, style: { ramadan: true, use24Hour, place: label } }, now);
+  return buildCalendar({ name, zone, rows, keys: RAMADAN_KEYS, style: { ramadan: true, use24Hour, place: label } }, now);
 }

@@ -1,7 +1,8 @@
 // The pure steps of a nearby-mosque search: the cache key, the Overpass query, reading a reply,
 // the built-in pass, the nearest town (named when nothing is found) and the sort. MosqueService
 // runs them in order.
-import { haversine, LOCATIONS } from '../core/geo';
+import { haversine } from '../core/distance';
+import { LOCATIONS } from '../core/gazetteer';
 import type { LocationEntry } from '../core/types';
 import { cleanText, isInMalaysia } from './replyChecks';
 import type { ReadReply } from './mirrorRace';

@@ -1,6 +1,7 @@
 // The pure steps of place search and naming: the gazetteer pass, reading the geocoder's
 // replies, and the name of the nearest town.
-import { haversine, LOCATIONS } from '../core/geo';
+import { haversine } from '../core/distance';
+import { LOCATIONS } from '../core/gazetteer';
 import type { LocationEntry } from '../core/types';
 import { placeNameText } from '../core/zones';
 import { cleanText, cutText, isValidPosition } from './replyChecks';

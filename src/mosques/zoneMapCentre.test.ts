@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LOCATIONS, ZONE_CENTRE_TOWNS } from '../core/geo';
+import { LOCATIONS } from '../core/gazetteer';
+import { ZONE_CENTRE_TOWNS } from '../core/zoneCentre';
 import { placeNameText, ZONES } from '../core/zones';
 import type { LocationEntry, Zone } from '../core/types';
 import { zoneMapCentre } from './zoneMapCentre';

@@ -1,6 +1,7 @@
 // Where the mosque finder's map starts for a zone, and the name it shows for that place: the
 // zone's centre town, so that the map, its search and the status line name one place.
-import { LOCATIONS, zoneCentre } from '../core/geo';
+import { LOCATIONS } from '../core/gazetteer';
+import { zoneCentre } from '../core/zoneCentre';
 import type { LocationEntry, Zone } from '../core/types';
 import { placeNameText, zoneDisplayName } from '../core/zones';
 

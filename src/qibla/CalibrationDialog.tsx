@@ -36,13 +36,13 @@ export function CalibrationDialog({ onClose }: CalibrationDialogProps) {
     <div ref={rootRef} className="qibla-calibration" onClick={onBackdrop} role="presentation" data-testid="qibla-calibration-backdrop">
       <div ref={cardRef} className="qibla-calibration-card" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
         <div className="qibla-calibration-header">
-          <span className="qibla-calibration-icon" aria-hidden="true">
+          <span className="icon-tile qibla-calibration-icon" aria-hidden="true">
             <InfinityIcon size={20} strokeWidth={2.4} />
           </span>
           <h2 id={titleId} className="qibla-calibration-title">
             Petua Ketepatan Kompas
           </h2>
-          <button type="button" className="qibla-round-btn qibla-round-btn--plain" aria-label="Tutup" title="Tutup" onClick={onClose}>
+          <button type="button" className="icon-tile qibla-round-btn qibla-round-btn--plain" aria-label="Tutup" title="Tutup" onClick={onClose}>
             <X size={18} strokeWidth={2.5} aria-hidden="true" />
           </button>
         </div>

@@ -134,7 +134,7 @@ export function QiblaFinder({ isOpen, onClose, zone }: QiblaFinderProps) {
               <Compass size={20} strokeWidth={2.4} aria-hidden="true" />
               {title}
             </h2>
-            <button type="button" className="qibla-round-btn" aria-label="Tutup" title="Tutup" onClick={close}>
+            <button type="button" className="icon-tile qibla-round-btn" aria-label="Tutup" title="Tutup" onClick={close}>
               <X size={18} strokeWidth={2.5} aria-hidden="true" />
             </button>
           </div>

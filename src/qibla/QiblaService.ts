@@ -2,7 +2,7 @@
 // orientation angles, and the small angle steps the finder runs on every frame. Degrees
 // clockwise from north throughout; no magnetic correction.
 import { shortestTurn } from '../core/angles';
-import { haversine } from '../core/geo';
+import { haversine } from '../core/distance';
 import { isNativePlatform } from '../platform/native';
 import { requestOrientationPermission } from '../platform/sensors';
 import type { Coordinates, HeadingPair } from './types';

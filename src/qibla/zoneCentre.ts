@@ -1,5 +1,6 @@
 // Where the finder stands before a position fix: the zone's centre, in the finder's coordinates.
-import { LOCATIONS, zoneCentre } from '../core/geo';
+import { LOCATIONS } from '../core/gazetteer';
+import { zoneCentre } from '../core/zoneCentre';
 import type { LocationEntry, Zone } from '../core/types';
 import type { Coordinates } from './types';
 

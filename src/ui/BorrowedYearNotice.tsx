@@ -1,6 +1,6 @@
 import { CalendarX } from 'lucide-react';
 import type { BorrowedYear } from '../core/types';
-import './BorrowedYearNotice.css';
+import { Notice } from './Notice';
 
 /** What a day outside the shipped tables shows instead of JAKIM's own times for it. */
 export function borrowedYearText({ year, from }: BorrowedYear): string {
@@ -14,9 +14,8 @@ export interface BorrowedYearNoticeProps {
 
 export function BorrowedYearNotice({ borrowed, className }: BorrowedYearNoticeProps) {
   return (
-    <p className={`borrowed-year-notice${className ? ` ${className}` : ''}`} role="note">
-      <CalendarX className="borrowed-year-icon" size={18} strokeWidth={2.4} aria-hidden="true" />
-      <span>{borrowedYearText(borrowed)}</span>
-    </p>
+    <Notice className={`borrowed-year-notice${className ? ` ${className}` : ''}`} role="note" icon={CalendarX}>
+      {borrowedYearText(borrowed)}
+    </Notice>
   );
 }

@@ -37,7 +37,7 @@ export function ShareButton({ title, text, label = 'Kongsi', className, buttonCl
 
   return (
     <div className={`share-control${className ? ` ${className}` : ''}`}>
-      <button type="button" className={buttonClassName} aria-label={label} onClick={() => void share()}>
+      <button type="button" className={buttonClassName === 'share-btn' ? 'pill share-btn' : buttonClassName} aria-label={label} onClick={() => void share()}>
         <Share2 size={buttonClassName === 'share-btn' ? 16 : 18} strokeWidth={2.4} aria-hidden="true" />
         <span>Kongsi</span>
       </button>

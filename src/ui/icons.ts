@@ -1,7 +1,7 @@
 // Icons that stand for the same thing in several places share one definition here.
 import { AlarmClock, CalendarDays, CloudSun, Landmark, LayoutDashboard, Moon, Settings, Sparkles, Sun, SunDim, Sunrise, Sunset } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
-import type { PrayerKey } from '../core/types';
+import type { PrayerKey } from '../core/prayers';
 
 export const SCREENSAVER_ICON: LucideIcon = AlarmClock;
 export const SETTINGS_ICON: LucideIcon = Settings;

@@ -1,9 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Check, Sparkles } from 'lucide-react';
-import type { DailyPrayerTimes, NextPrayerInfo, PrayerKey, Zone } from '../core/types';
-import { PRAYER_LABELS } from '../core/nextPrayer';
-import { ALERT_PRAYER_KEYS } from '../core/prayers';
+import type { DailyPrayerTimes, NextPrayerInfo, Zone } from '../core/types';
+import { ALERT_PRAYER_KEYS, PRAYER_LABELS, type PrayerKey } from '../core/prayers';
 import { formatPrayerTime } from '../core/timeText';
 import { zoneDisplayName } from '../core/zones';
 import { isNativePlatform } from '../platform/native';
@@ -229,7 +228,7 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
           />
         </div>
 
-        <section className="wp-card" aria-labelledby={noticeHeadingId}>
+        <section className="card wp-card" aria-labelledby={noticeHeadingId}>
           <div className="wp-card-head">
             <Sparkles className="wp-card-icon" size={18} strokeWidth={2.3} aria-hidden="true" />
             <h3 id={noticeHeadingId} className="wp-card-title">
@@ -242,7 +241,7 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
               aria-labelledby={noticeHeadingId}
               aria-busy={switching}
               disabled={switching}
-              className={noticeOn ? 'wp-notice-toggle is-on' : 'wp-notice-toggle'}
+              className={noticeOn ? 'pill wp-notice-toggle is-on' : 'pill wp-notice-toggle'}
               onClick={toggleNotice}
             >
               {noticeOn ? (
@@ -277,7 +276,7 @@ export function WidgetPreviewSheet({ isOpen, onClose, zone, prayerTimes, nextPra
           </div>
         </section>
 
-        <section className="wp-card" aria-labelledby={`${noticeHeadingId}-home`}>
+        <section className="card wp-card" aria-labelledby={`${noticeHeadingId}-home`}>
           <div className="wp-card-head">
             <WIDGET_ICON className="wp-card-icon" size={18} strokeWidth={2.3} aria-hidden="true" />
             <h3 id={`${noticeHeadingId}-home`} className="wp-card-title">

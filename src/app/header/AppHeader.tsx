@@ -12,8 +12,8 @@ export interface AppHeaderProps {
   /** The place the zone is named by ("Shah Alam"); the zone's own first place when not given. */
   zoneName?: string;
   theme: ThemeMode;
-  /** Shows the alert dot; true when the caller passes nothing. */
-  hasActiveNotifications?: boolean;
+  /** Whether the chosen alerts can ring, shown by the alert dot; true when the caller passes nothing. */
+  alertsCanRing?: boolean;
   onToggleTheme: () => void;
   onOpenZoneSelector: () => void;
   onOpenNotifications: () => void;
@@ -24,7 +24,7 @@ export function AppHeader({
   currentZone,
   zoneName = zonePlaceName(currentZone),
   theme,
-  hasActiveNotifications = true,
+  alertsCanRing = true,
   onToggleTheme,
   onOpenZoneSelector,
   onOpenNotifications,
@@ -50,7 +50,7 @@ export function AppHeader({
             onClick={onOpenNotifications}
           >
             <Bell size={19} strokeWidth={2.2} aria-hidden="true" />
-            {hasActiveNotifications ? <span className="notification-dot-indicator" aria-hidden="true" /> : null}
+            {alertsCanRing ? <span className="notification-dot-indicator" aria-hidden="true" /> : null}
           </button>
           <button
             type="button"
@@ -75,7 +75,7 @@ export function AppHeader({
       <div className="app-header-row app-header-zone-row">
         <button
           type="button"
-          className="zone-pill"
+          className="pill zone-pill"
           title="Tukar Zon Waktu Solat JAKIM"
           onClick={onOpenZoneSelector}
         >

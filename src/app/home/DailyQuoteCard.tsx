@@ -26,7 +26,7 @@ export function DailyQuoteCard({ quote }: DailyQuoteCardProps) {
   };
 
   return (
-    <section className="daily-quote-card">
+    <section className="card daily-quote-card">
       <div className="quote-top-row">
         <span className="quote-badge">
           <BookOpen size={13} strokeWidth={2.5} aria-hidden="true" />
@@ -34,7 +34,7 @@ export function DailyQuoteCard({ quote }: DailyQuoteCardProps) {
         </span>
         <button
           type="button"
-          className={`quote-copy-btn${copied ? ' is-copied' : ''}`}
+          className={`icon-tile quote-copy-btn${copied ? ' is-copied' : ''}`}
           title="Salin Petikan"
           aria-label="Salin Petikan"
           onClick={() => void copy()}

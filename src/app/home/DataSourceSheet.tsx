@@ -5,6 +5,7 @@ import { shippedYearsText } from '../../core/timetable';
 import type { BorrowedYear } from '../../core/types';
 import { BorrowedYearNotice } from '../../ui/BorrowedYearNotice';
 import { BottomSheet } from '../../ui/BottomSheet';
+import { SourceInfoCard } from './SourceInfoCard';
 import { TableVersions } from './TableVersions';
 import { SHEETS } from '../sheetTable';
 import './DataSourceSheet.css';
@@ -56,22 +57,14 @@ export function DataSourceSheet({ isOpen, onClose, borrowed }: DataSourceSheetPr
         </p>
       </div>
 
-      <section className="source-info-card">
-        <h3 className="source-info-title">
-          <Landmark size={16} strokeWidth={2.4} aria-hidden="true" />
-          Punca Kuasa Penentuan Waktu
-        </h3>
+      <SourceInfoCard icon={Landmark} title="Punca Kuasa Penentuan Waktu">
         <p className="source-info-text">
           Waktu solat di Malaysia ditentukan oleh Jabatan Mufti Negeri masing-masing di bawah Majlis Agama Islam
           Negeri, dan diselaraskan di peringkat kebangsaan oleh JAKIM.
         </p>
-      </section>
+      </SourceInfoCard>
 
-      <section className="source-info-card">
-        <h3 className="source-info-title">
-          <Telescope size={16} strokeWidth={2.4} aria-hidden="true" />
-          Parameter Falak Syarie
-        </h3>
+      <SourceInfoCard icon={Telescope} title="Parameter Falak Syarie">
         <ul className="source-rules">
           {FALAK_RULES.map(([name, rule]) => (
             <li key={name}>
@@ -80,15 +73,11 @@ export function DataSourceSheet({ isOpen, onClose, borrowed }: DataSourceSheetPr
             </li>
           ))}
         </ul>
-      </section>
+      </SourceInfoCard>
 
       <TableVersions />
 
-      <section className="source-info-card">
-        <h3 className="source-info-title">
-          <MOON_ICON size={16} strokeWidth={2.4} aria-hidden="true" />
-          Tarikh Hijri & Anak Bulan
-        </h3>
+      <SourceInfoCard icon={MOON_ICON} title="Tarikh Hijri & Anak Bulan">
         <p className="source-info-text">
           Tarikh Hijri mengikut takwim JAKIM, iaitu takwim yang dirancang lebih awal. Awal Ramadan, Syawal dan
           Zulhijjah pula ditentukan melalui rukyah hilal (cerapan anak bulan) pada petang 29 haribulan sebelumnya, dan
@@ -96,32 +85,24 @@ export function DataSourceSheet({ isOpen, onClose, borrowed }: DataSourceSheetPr
           tarikh yang bergantung padanya, ditandakan &ldquo;dijangka&rdquo;. Jika pengisytiharan rasmi berbeza, tarikh
           Hijri bulan itu beralih sehari; waktu solat tidak berubah.
         </p>
-      </section>
+      </SourceInfoCard>
 
-      <section className="source-info-card">
-        <h3 className="source-info-title">
-          <MapPinned size={16} strokeWidth={2.4} aria-hidden="true" />
-          Penentuan Zon
-        </h3>
+      <SourceInfoCard icon={MapPinned} title="Penentuan Zon">
         <p className="source-info-text">
           Zon dikenal pasti daripada kedudukan anda mengikut sempadan daerah (data.gov.my, CC BY 4.0), seperti JAKIM
           mentakrifkan zonnya. Beberapa kawasan khas yang lebih kecil daripada daerah (puncak gunung, tanah tinggi, pulau
           dan beberapa mukim) hanya dianggarkan, kerana sempadan rasminya tidak diterbitkan. Di laut, jauh dari sempadan
           daerah, zon bandar terdekat digunakan.
         </p>
-      </section>
+      </SourceInfoCard>
 
-      <section className="source-info-card">
-        <h3 className="source-info-title">
-          <FileText size={16} strokeWidth={2.4} aria-hidden="true" />
-          Sumber & Lesen Data
-        </h3>
+      <SourceInfoCard icon={FileText} title="Sumber & Lesen Data">
         <ul className="source-credits">
           {CREDITS.map((credit) => (
             <li key={credit}>{credit}</li>
           ))}
         </ul>
-      </section>
+      </SourceInfoCard>
 
       <footer className="source-footer">
         <p>Telvari • Jadual {shippedYearsText()}</p>

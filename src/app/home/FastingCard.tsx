@@ -5,6 +5,7 @@ import { formatPrayerTime } from '../../core/timeText';
 import { CountdownText } from '../../ui/countdown';
 import type { CountdownSource } from '../../ui/countdown';
 import { PRAYER_ICONS } from '../../ui/icons';
+import { Notice } from '../../ui/Notice';
 import './FastingCard.css';
 
 export interface FastingCardProps {
@@ -65,13 +66,13 @@ export function FastingCard({ fasting, countdown, use24Hour = false, onOpenRamad
   const lastDay = parseHijri(expectedTomorrow)?.month === SYAWAL;
 
   return (
-    <section className="fasting-card" aria-labelledby="fasting-title">
+    <section className="card fasting-card" aria-labelledby="fasting-title">
       <div className="fasting-header">
-        <span className="fasting-badge" aria-hidden="true">
+        <span className="icon-tile fasting-badge" aria-hidden="true">
           <PRAYER_ICONS.imsak size={18} strokeWidth={2.4} />
         </span>
         <div className="fasting-heading">
-          <h2 id="fasting-title" className="fasting-title">
+          <h2 id="fasting-title" className="card-title fasting-title">
             {HIJRI_MONTHS[RAMADAN]} hari ke-{day}
             {expected ? <span className="fasting-expected"> (dijangka)</span> : null}
           </h2>
@@ -105,7 +106,7 @@ export function FastingCard({ fasting, countdown, use24Hour = false, onOpenRamad
         </p>
       ) : null}
 
-      {tomorrowNote ? <p className="fasting-note">{tomorrowNote}</p> : null}
+      {tomorrowNote ? <Notice className="fasting-note">{tomorrowNote}</Notice> : null}
 
       {onOpenRamadanTimetable ? (
         <button type="button" className="fasting-table-btn" onClick={onOpenRamadanTimetable}>

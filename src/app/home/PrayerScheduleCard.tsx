@@ -1,6 +1,6 @@
 import { Bell, Check } from 'lucide-react';
 import type { DailyPrayerTimes, NextPrayerInfo } from '../../core/types';
-import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../../core/nextPrayer';
+import { ALL_PRAYER_KEYS, PRAYER_LABELS } from '../../core/prayers';
 import { formatPrayerTime } from '../../core/timeText';
 import { vibrate } from '../../platform/device';
 import { dayShareText } from '../../core/shareText';
@@ -28,15 +28,15 @@ export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifica
   // A day outside the shipped tables shows another year's times: never call them official.
   const { borrowed } = prayerTimes;
   return (
-    <section className="prayer-schedule-card">
+    <section className="card prayer-schedule-card">
       <div className="schedule-header">
         <div className="schedule-heading">
-          <h2 className="schedule-title">Jadual Waktu Solat</h2>
+          <h2 className="card-title schedule-title">Jadual Waktu Solat</h2>
           <p className="schedule-subtitle">{borrowed ? `Mengikut jadual JAKIM ${borrowed.from}` : 'Waktu rasmi zon JAKIM hari ini'}</p>
         </div>
         <button
           type="button"
-          className="schedule-alert-btn"
+          className="pill schedule-alert-btn"
           title="Tetapan Peringatan"
           aria-label="Tetapan Peringatan"
           onClick={onOpenNotifications}
@@ -48,7 +48,7 @@ export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifica
 
       {borrowed ? <BorrowedYearNotice borrowed={borrowed} className="schedule-borrowed" /> : null}
 
-      <ul className="schedule-list">
+      <ul className="stack-list schedule-list">
         {ALL_PRAYER_KEYS.map((key) => {
           // isyak_late matches no key, so in the small hours no row is current.
           const current = nextPrayerInfo.currentPrayer === key;
@@ -61,7 +61,7 @@ export function PrayerScheduleCard({ prayerTimes, nextPrayerInfo, onOpenNotifica
             // no focus and no key.
             // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
             <li key={key} className={rowClass} data-prayer={key} onClick={tapRow}>
-              <span className={`prayer-squircle-icon icon-${key}`} aria-hidden="true">
+              <span className={`icon-tile prayer-squircle-icon icon-${key}`} aria-hidden="true">
                 <Icon size={19} strokeWidth={2.3} />
               </span>
               <span className="prayer-row-main">

@@ -38,7 +38,7 @@ export function QuickActions({ onTabChange, onOpenScreensaver }: QuickActionsPro
           title={tooltip}
           onClick={() => (tab ? onTabChange(tab) : onOpenScreensaver())}
         >
-          <span className="quick-action-icon" aria-hidden="true">
+          <span className="icon-tile quick-action-icon" aria-hidden="true">
             <Icon size={21} strokeWidth={2.2} />
           </span>
           <span className="quick-action-label">{label}</span>

@@ -2,6 +2,7 @@ import { DateFormatter } from '../../core/DateFormatter';
 import { addDays, malaysianInstant } from '../../core/malaysiaTime';
 import type { RamadanAhead } from '../../core/ramadan';
 import { MOON_ICON } from '../../ui/icons';
+import { Notice } from '../../ui/Notice';
 import './RamadanAheadLine.css';
 
 export interface RamadanAheadLineProps {
@@ -16,19 +17,16 @@ export function RamadanAheadLine({ ahead, day }: RamadanAheadLineProps) {
   // Midday of that Malaysian date, well clear of either midnight.
   const first = DateFormatter.formatMasihiMalay(malaysianInstant(addDays(day, days), 12 * 60));
   return (
-    <p className="ramadan-ahead">
-      <MOON_ICON className="ramadan-ahead-icon" size={16} strokeWidth={2.4} aria-hidden="true" />
-      <span>
-        {days === 1 ? (
-          <>
-            1 Ramadan {year}H dijangka <strong>esok</strong>, {first}.
-          </>
-        ) : (
-          <>
-            1 Ramadan {year}H dijangka pada {first}: <strong>{days} hari lagi</strong>.
-          </>
-        )}
-      </span>
-    </p>
+    <Notice className="ramadan-ahead" tone="plain" icon={MOON_ICON} iconSize={16}>
+      {days === 1 ? (
+        <>
+          1 Ramadan {year}H dijangka <strong>esok</strong>, {first}.
+        </>
+      ) : (
+        <>
+          1 Ramadan {year}H dijangka pada {first}: <strong>{days} hari lagi</strong>.
+        </>
+      )}
+    </Notice>
   );
 }

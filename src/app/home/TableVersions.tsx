@@ -2,6 +2,7 @@ import { History } from 'lucide-react';
 import { MALAY_MONTHS } from '../../core/DateFormatter';
 import { malaysianTime } from '../../core/malaysiaTime';
 import { BUILT_IN_YEARS, PRE_RELEASE_YEARS, SHIPPED_YEARS, yearSource } from '../../core/timetable';
+import { SourceInfoCard } from './SourceInfoCard';
 
 /** "4 Januari 2027", the Malaysian date of an instant. */
 function malayDate(iso: string): string {
@@ -28,11 +29,7 @@ export function yearVersionText(year: number): string {
 /** The data-source sheet's account of which table of each year is in use. */
 export function TableVersions() {
   return (
-    <section className="source-info-card">
-      <h3 className="source-info-title">
-        <History size={16} strokeWidth={2.4} aria-hidden="true" />
-        Versi Jadual
-      </h3>
+    <SourceInfoCard icon={History} title="Versi Jadual">
       <ul className="source-versions">
         {SHIPPED_YEARS.map((year) => (
           <li key={year}>{yearVersionText(year)}</li>
@@ -44,6 +41,6 @@ export function TableVersions() {
         daripada kaedah itu (bulan Mac di SBH02, serta beberapa hari di SBH05, SBH08 dan SBH09); Imsak hari-hari itu
         dibetulkan mengikut kaedah JAKIM.
       </p>
-    </section>
+    </SourceInfoCard>
   );
 }

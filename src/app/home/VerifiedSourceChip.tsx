@@ -1,4 +1,3 @@
-import type { KeyboardEvent } from 'react';
 import { ChevronRight, ShieldAlert, ShieldCheck } from 'lucide-react';
 import { shippedYearsText, type YearSource } from '../../core/timetable';
 import type { BorrowedYear } from '../../core/types';
@@ -25,24 +24,14 @@ function subtitle(borrowed: BorrowedYear | undefined, source: YearSource | null 
 }
 
 export function VerifiedSourceChip({ onOpen, borrowed, tableSource }: VerifiedSourceChipProps) {
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      // Space would otherwise scroll the feed.
-      event.preventDefault();
-      onOpen();
-    }
-  };
-
   return (
-    <div
+    <button
+      type="button"
       className={`verified-source-chip${borrowed ? ' is-borrowed' : ''}`}
-      role="button"
-      tabIndex={0}
       title="Lihat sumber waktu solat dan parameter falak"
       onClick={onOpen}
-      onKeyDown={onKeyDown}
     >
-      <span className="chip-shield" aria-hidden="true">
+      <span className="icon-tile chip-shield" aria-hidden="true">
         {borrowed ? <ShieldAlert size={20} strokeWidth={2.3} /> : <ShieldCheck size={20} strokeWidth={2.3} />}
       </span>
       <span className="chip-text">
@@ -52,6 +41,6 @@ export function VerifiedSourceChip({ onOpen, borrowed, tableSource }: VerifiedSo
         <span className="chip-subtitle">{subtitle(borrowed, tableSource)}</span>
       </span>
       <ChevronRight className="chip-chevron" size={18} strokeWidth={2.5} aria-hidden="true" />
-    </div>
+    </button>
   );
 }

@@ -1,6 +1,7 @@
 import { LocateFixed, MapPin } from 'lucide-react';
 import { zoneDisplayName } from '../../core/zones';
 import type { Zone } from '../../core/types';
+import { Notice } from '../../ui/Notice';
 import './ZoneNotice.css';
 
 export interface ZoneNoticeProps {
@@ -16,7 +17,7 @@ export interface ZoneNoticeProps {
 export function ZoneNotice({ zone, detecting, estimated = false, onChooseZone }: ZoneNoticeProps) {
   const where = `${zoneDisplayName(zone)} (${zone.zoneid})`;
   return (
-    <div className="zone-notice">
+    <Notice as="div" className="zone-notice">
       <span className="zone-notice-icon" aria-hidden="true">
         {detecting ? <LocateFixed size={18} strokeWidth={2.4} /> : <MapPin size={18} strokeWidth={2.4} />}
       </span>
@@ -30,6 +31,6 @@ export function ZoneNotice({ zone, detecting, estimated = false, onChooseZone }:
       <button type="button" className="zone-notice-btn" onClick={onChooseZone}>
         Pilih Zon
       </button>
-    </div>
+    </Notice>
   );
 }

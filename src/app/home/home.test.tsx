@@ -58,7 +58,7 @@ describe('zoneDisplayName', () => {
 });
 
 describe('AppHeader', () => {
-  function renderHeader(props: { theme?: ThemeMode; hasActiveNotifications?: boolean; zoneName?: string } = {}) {
+  function renderHeader(props: { theme?: ThemeMode; alertsCanRing?: boolean; zoneName?: string } = {}) {
     const callbacks = {
       onToggleTheme: vi.fn(),
       onOpenZoneSelector: vi.fn(),
@@ -73,8 +73,8 @@ describe('AppHeader', () => {
     ['not passed', undefined, true],
     ['true', true, true],
     ['false', false, false],
-  ])('alert dot when hasActiveNotifications is %s', (_name, value, shown) => {
-    const { container } = renderHeader(value === undefined ? {} : { hasActiveNotifications: value });
+  ])('alert dot when alertsCanRing is %s', (_name, value, shown) => {
+    const { container } = renderHeader(value === undefined ? {} : { alertsCanRing: value });
     const dot = container.querySelector('.notification-dot-indicator');
     expect(dot !== null).toBe(shown);
     if (dot) expect(screen.getByRole('button', { name: 'Peringatan' }).contains(dot)).toBe(true);
@@ -292,12 +292,21 @@ describe('PrayerScheduleCard', () => {
   it('lists the seven prayers in day order with their times, labels and tiles', () => {
     const { container, row } = renderAt(15, 0);
     const rows = [...container.querySelectorAll('.native-prayer-row')];
-    expect(rows.map((r) => r.getAttribute('data-prayer'))).toEqual([...PrayerTimesService.ALL_PRAYER_KEYS]);
-    expect(within(row('zohor')).getByText('1:19 PM')).toBeTruthy();
-    expect(within(row('zohor')).getByText('24j: 13:19')).toBeTruthy();
-    expect(within(row('zohor')).getByText('Zohor')).toBeTruthy();
-    for (const key of PrayerTimesService.ALL_PRAYER_KEYS) {
-      expect(row(key).querySelector('.prayer-row-label')?.textContent).toBe(PrayerTimesService.PRAYER_LABELS[key]);
+    // WLY01 on 1 January 2026, as JAKIM's table gives it.
+    const day = [
+      ['imsak', 'Imsak', '5:56 AM', '24j: 05:56'],
+      ['subuh', 'Subuh', '6:06 AM', '24j: 06:06'],
+      ['syuruk', 'Syuruk', '7:18 AM', '24j: 07:18'],
+      ['zohor', 'Zohor', '1:19 PM', '24j: 13:19'],
+      ['asar', 'Asar', '4:42 PM', '24j: 16:42'],
+      ['maghrib', 'Maghrib', '7:17 PM', '24j: 19:17'],
+      ['isyak', 'Isyak', '8:31 PM', '24j: 20:31'],
+    ] as const;
+    expect(rows.map((r) => r.getAttribute('data-prayer'))).toEqual(day.map(([key]) => key));
+    for (const [key, label, time, time24] of day) {
+      expect(row(key).querySelector('.prayer-row-label')?.textContent).toBe(label);
+      expect(within(row(key)).getByText(time)).toBeTruthy();
+      expect(within(row(key)).getByText(time24)).toBeTruthy();
       expect(row(key).querySelector(`.prayer-squircle-icon.icon-${key} svg`)).not.toBeNull();
     }
     const glyphs = rows.map((r) => r.querySelector('.prayer-squircle-icon svg')!.getAttribute('class'));
@@ -408,10 +417,12 @@ describe('DailyQuoteCard', () => {
 describe('VerifiedSourceChip', () => {
   const chip = () => screen.getByRole('button', { name: /Jadual Rasmi JAKIM/ });
 
-  it('names JAKIM\'s table as published, with the shipped years, and can be reached by keyboard', () => {
+  it('names JAKIM\'s table as published, with the shipped years, on a button of its own', () => {
     render(<VerifiedSourceChip onOpen={vi.fn()} />);
     expect(chip().getAttribute('title')).toBe('Lihat sumber waktu solat dan parameter falak');
-    expect(chip().getAttribute('tabindex')).toBe('0');
+    // A real button: the keyboard reaches and presses it natively (Enter and Space in the browser tests).
+    expect(chip().tagName).toBe('BUTTON');
+    expect(chip().getAttribute('type')).toBe('button');
     // The years come from the shipped tables. JAKIM publishes the table and certifies no app.
     expect(chip().textContent).toBe('Jadual Rasmi JAKIMSeperti diterbitkan di e-Solat • 2026–2027');
   });
@@ -423,23 +434,11 @@ describe('VerifiedSourceChip', () => {
     expect(borrowedChip.textContent).not.toMatch(/Rasmi/);
   });
 
-  it.each([
-    ['a tap', () => fireEvent.click(chip()), 1],
-    ['Enter', () => fireEvent.keyDown(chip(), { key: 'Enter' }), 1],
-    ['Space', () => fireEvent.keyDown(chip(), { key: ' ' }), 1],
-    ['another key', () => fireEvent.keyDown(chip(), { key: 'a' }), 0],
-  ])('%s asks to open the sheet %i time(s)', (_name, activate, times) => {
+  it('asks to open the sheet once a tap', () => {
     const onOpen = vi.fn();
     render(<VerifiedSourceChip onOpen={onOpen} />);
-    activate();
-    expect(onOpen).toHaveBeenCalledTimes(times);
-  });
-
-  it('keeps Space from scrolling the feed', () => {
-    render(<VerifiedSourceChip onOpen={vi.fn()} />);
-    const event = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
-    chip().dispatchEvent(event);
-    expect(event.defaultPrevented).toBe(true);
+    fireEvent.click(chip());
+    expect(onOpen).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -512,8 +511,8 @@ describe('DataSourceSheet', () => {
     const rule = (name: string) => [...sheet()!.querySelectorAll('.source-rules li')].find((li) => li.textContent?.startsWith(name))?.textContent;
     // JAKIM's Subuh has been 18° since November 2019, no longer 20°.
     expect(SUN_DEPRESSION_DEGREES).toEqual({ subuh: 18, isyak: 18 });
-    expect(rule('Subuh:')).toBe(`Subuh: Matahari ${SUN_DEPRESSION_DEGREES.subuh}° di bawah ufuk timur.`);
-    expect(rule('Isyak:')).toBe(`Isyak: Matahari ${SUN_DEPRESSION_DEGREES.isyak}° di bawah ufuk barat.`);
+    expect(rule('Subuh:')).toBe('Subuh: Matahari 18° di bawah ufuk timur.');
+    expect(rule('Isyak:')).toBe('Isyak: Matahari 18° di bawah ufuk barat.');
     expect(FALAK_RULES.filter(([, text]) => /\d+°/.test(text))).toHaveLength(2);
   });
 

@@ -14,6 +14,7 @@ export const DETECTED_ZONE_KEY = 'tlv_detected_zone_id';
 export const ZONE_PLACE_KEY = 'tlv_selected_zone_place';
 /** The place of the position at the last start, with the zone found there. */
 export const DETECTED_PLACE_KEY = 'tlv_detected_zone_place';
+/** The zone shown while none is stored or found from the position. */
 const DEFAULT_ZONE_ID = 'SGR01';
 const DETECTION_TIMEOUT_MS = 10000;
 

@@ -33,11 +33,11 @@ describe('BottomNav', () => {
   });
 
   it.each([
-    { unread: undefined, dots: [] },
-    { unread: false, dots: [] },
-    { unread: true, dots: ['Tetapan'] },
-  ])('with unreadNotifications $unread the dot sits on $dots', ({ unread, dots }) => {
-    render(<BottomNav activeTab="tetapan" onTabChange={() => undefined} unreadNotifications={unread} />);
+    { canRing: undefined, dots: [] },
+    { canRing: false, dots: [] },
+    { canRing: true, dots: ['Tetapan'] },
+  ])('with alertsCanRing $canRing the dot sits on $dots', ({ canRing, dots }) => {
+    render(<BottomNav activeTab="tetapan" onTabChange={() => undefined} alertsCanRing={canRing} />);
     const withDot = tabs().filter((t) => within(t).queryByTestId('bottom-nav-dot'));
     expect(withDot.map((t) => t.textContent)).toEqual(dots);
   });

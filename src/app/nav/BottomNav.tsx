@@ -8,8 +8,8 @@ import './BottomNav.css';
 export interface BottomNavProps {
   activeTab: TabId;
   onTabChange: (tab: TabId) => void;
-  /** Dot on the settings tab; false when the caller passes nothing. */
-  unreadNotifications?: boolean;
+  /** Whether the chosen alerts can ring, shown by a dot on the settings tab; false when the caller passes nothing. */
+  alertsCanRing?: boolean;
 }
 
 const TABS: ReadonlyArray<{ id: TabId; label: string }> = [
@@ -20,7 +20,7 @@ const TABS: ReadonlyArray<{ id: TabId; label: string }> = [
   { id: 'tetapan', label: 'Tetapan' },
 ];
 
-export function BottomNav({ activeTab, onTabChange, unreadNotifications = false }: BottomNavProps) {
+export function BottomNav({ activeTab, onTabChange, alertsCanRing = false }: BottomNavProps) {
   // The feed's end and the update banner keep clear of the bar, however tall its labels grow.
   const navRef = useRef<HTMLElement>(null);
   useRoomVariable(navRef, '--bottom-nav-height');
@@ -45,7 +45,7 @@ export function BottomNav({ activeTab, onTabChange, unreadNotifications = false 
             >
               <span className="bottom-nav-icon">
                 <Icon size={22} strokeWidth={active ? 2.5 : 2} aria-hidden="true" />
-                {id === 'tetapan' && unreadNotifications ? (
+                {id === 'tetapan' && alertsCanRing ? (
                   <span className="bottom-nav-dot" data-testid="bottom-nav-dot" aria-hidden="true" />
                 ) : null}
               </span>

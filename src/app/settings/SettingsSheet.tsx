@@ -58,7 +58,7 @@ function SettingsRow({ icon: Icon, tint, label, sub, action, onClick, switchOn }
       role={isSwitch ? 'switch' : undefined}
       aria-checked={isSwitch ? switchOn : undefined}
     >
-      <span className={`settings-row-icon tint-${tint}`} aria-hidden="true">
+      <span className={`icon-tile settings-row-icon tint-${tint}`} aria-hidden="true">
         <Icon size={19} strokeWidth={2.2} />
       </span>
       <span className="settings-row-text">
@@ -74,7 +74,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="settings-section" aria-label={title}>
       <h3 className="settings-section-title">{title}</h3>
-      <div className="settings-card">{children}</div>
+      <div className="card settings-card">{children}</div>
     </section>
   );
 }

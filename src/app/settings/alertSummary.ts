@@ -1,4 +1,5 @@
-import { ALERT_KEYS, blockedTexts } from '../../alerts';
+import { ALERT_KEYS } from '../../core/prayers';
+import { blockedTexts } from '../../alerts';
 import type { NotificationAccess, NotificationSettings } from '../../alerts';
 import { isNativePlatform } from '../../platform/native';
 

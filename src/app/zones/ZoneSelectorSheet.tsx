@@ -5,6 +5,7 @@ import type { Zone } from '../../core/types';
 import { placeNameText, zoneLokasiText } from '../../core/zones';
 import { getPosition, hasGeolocation } from '../../platform/geolocation';
 import { BottomSheet } from '../../ui/BottomSheet';
+import { Notice } from '../../ui/Notice';
 import { FIRST_SCREEN_ROWS, useFirstFramePainted } from '../../ui/useFirstFramePainted';
 import { MAX_SAVED_ZONES } from '../hooks/useSavedZones';
 import { groupByState, searchZones, type ZoneHit } from './zoneSearch';
@@ -66,7 +67,7 @@ function ZoneRow({ hit, selected, saved, full, showFull, onChoose, onStar }: Zon
           aria-current={selected ? 'true' : undefined}
           onClick={() => onChoose(hit)}
         >
-          <span className="zone-row-icon" aria-hidden="true">
+          <span className="icon-tile zone-row-icon" aria-hidden="true">
             <MapPin size={17} strokeWidth={2.2} />
           </span>
           <span className="zone-row-text">
@@ -187,9 +188,9 @@ export function ZoneSelectorSheet({
       initialFocus={() => searchRef.current}
     >
       {notice ? (
-        <p className="zone-notice-line" role="status">
+        <Notice className="zone-notice-line" role="status">
           {notice}
-        </p>
+        </Notice>
       ) : null}
       <button type="button" className="zone-gps-btn" onClick={locate} disabled={locating}>
         <LocateFixed size={18} strokeWidth={2.4} className={locating ? 'zone-gps-icon locating' : 'zone-gps-icon'} />
@@ -231,7 +232,7 @@ export function ZoneSelectorSheet({
       {showSaved && savedZones.length === 0 ? <p className="zone-saved-note">{SAVE_HINT}</p> : null}
       {groups.length === 0 ? (
         <div className="zone-empty">
-          <span className="zone-empty-icon" aria-hidden="true">
+          <span className="icon-tile zone-empty-icon" aria-hidden="true">
             <MapPin size={22} strokeWidth={2.2} />
           </span>
           <p className="zone-empty-text">{`Tiada zon dijumpai untuk carian "${searchText}".`}</p>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LOCATIONS, ZONE_CENTRE_TOWNS, zoneCentre } from './geo';
+import { LOCATIONS } from './gazetteer';
+import { ZONE_CENTRE_TOWNS, zoneCentre } from './zoneCentre';
 import { ZONE_AREAS, zoneIdAt } from './zoneAreaData';
 import { ZONES } from './zones';
 

@@ -18,7 +18,6 @@ import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
 import { BorrowedYearNotice, borrowedYearText } from '../ui/BorrowedYearNotice';
 import { BottomSheet } from '../ui/BottomSheet';
-import { FIRST_SCREEN_ROWS, useFirstFramePainted } from '../ui/useFirstFramePainted';
 import { MONTH_ICON } from '../ui/icons';
 import { buildMonthCalendar, calendarFileName } from './calendarExport';
 import './timetables.css';
@@ -332,9 +331,6 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
   // Null while the sheet chooses by itself.
   const [choice, setChoice] = useState<'full' | 'compact' | null>(null);
   const { wrapRef, probeRef, fits } = useFullTableFits(isOpen);
-  // The first frame draws the days a screen shows; the rest of the month, the key dates and
-  // the print copy join in the frame after.
-  const painted = useFirstFramePainted(isOpen);
   const compact = choice === 'compact' || (choice === null && !fits);
   const offerViews = !fits || choice === 'compact';
 
@@ -412,7 +408,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
           aria-label={fits ? undefined : `Jadual ${monthTitle}`}
         >
           <MonthTable
-            rows={painted ? rows : rows.slice(0, FIRST_SCREEN_ROWS)}
+            rows={rows}
             marks={marks}
             today={today}
             caption={`${monthTitle}, ${zoneLine}`}
@@ -465,9 +461,9 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
             </button>
           ) : null}
         </div>
-        {painted ? <KeyDates dates={dates} /> : null}
+        <KeyDates dates={dates} />
       </BottomSheet>
-      {isOpen && painted
+      {isOpen
         ? createPortal(
             // What the printer gets while the sheet is open: the month alone, on paper colours.
             <div className="print-copy month-print">

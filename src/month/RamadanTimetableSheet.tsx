@@ -16,7 +16,6 @@ import { downloadTextFile } from '../platform/download';
 import { canPrint, printPage } from '../platform/print';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Notice } from '../ui/Notice';
-import { FIRST_SCREEN_ROWS, useFirstFramePainted } from '../ui/useFirstFramePainted';
 import { ShareButton } from '../ui/ShareButton';
 import { buildRamadanCalendar, ramadanCalendarFileName } from './calendarExport';
 // The month sheet's buttons and hidden caption serve this sheet too.
@@ -159,8 +158,6 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
   const span = first && last ? `${spanText(first.date, last.date)} • ${rows.length} hari` : '';
   // Perlis alone keeps Imsak at Subuh in JAKIM's table: two equal times are not a slip.
   const imsakAtSubuh = IMSAK_RULE_EXEMPT.includes(zone.zoneid);
-  // The first frame draws the days a screen shows; the rest and the print copy join in the frame after.
-  const painted = useFirstFramePainted(isOpen);
 
   return (
     <>
@@ -184,7 +181,7 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
               </Notice>
             ) : null}
             <div className="ramadan-table-wrap">
-              <RamadanTable rows={painted ? rows : rows.slice(0, FIRST_SCREEN_ROWS)} today={today} caption={caption} className="day-table ramadan-table" use24Hour={use24Hour} />
+              <RamadanTable rows={rows} today={today} caption={caption} className="day-table ramadan-table" use24Hour={use24Hour} />
             </div>
             {imsakAtSubuh ? (
               <Notice className="ramadan-past" role="note">
@@ -214,7 +211,7 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
           </>
         )}
       </BottomSheet>
-      {isOpen && painted && year !== null && rows.length > 0
+      {isOpen && year !== null && rows.length > 0
         ? createPortal(
             // What the printer gets while the sheet is open: the month of Ramadan alone, on one page.
             <div className="print-copy ramadan-print">

@@ -1,5 +1,5 @@
 // A sheet's first frame holds its frame and its first screen; what lies beyond (the rest of a
-// long list, the print copy) joins in the frames after, so that a tap shows the sheet at once.
+// long list, the camera) joins in the frames after, so that a tap shows the sheet at once.
 import { useEffect, useState } from 'react';
 import { afterNextPaint } from './afterPaint';
 

@@ -160,7 +160,7 @@ test('on a shipped day the chip names JAKIM\'s table as published and opens the 
 test('the chip is pressed from the keyboard with Enter and with Space, and Space does not scroll the feed', async ({ page }) => {
   await openApp(page, KL_AT_ASAR_COUNTDOWN);
   const chip = page.getByRole('button', { name: /Jadual Rasmi JAKIM/ });
-  const sheet = page.getByRole('dialog', { name: 'Penafian & Sumber Data' });
+  const sheet = overlay(page, 'dataSource');
   const feedTop = () => page.locator('.native-scroll-content').evaluate((feed) => feed.scrollTop);
   for (const key of ['Enter', 'Space']) {
     await chip.focus();

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { openApp, pdfText } from './support';
-import { opener } from './sheets';
+import { opener, sheet as overlay } from './sheets';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -192,7 +192,7 @@ test("the month's arrows keep their own look after the mosque finder's styles ha
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toBeHidden();
   await opener(page, 'mosque').click();
-  const finder = page.getByRole('dialog', { name: /^Masjid & Surau Terdekat/ });
+  const finder = overlay(page, 'mosque');
   await expect(finder).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(finder).toBeHidden();

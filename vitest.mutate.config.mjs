@@ -15,6 +15,8 @@ export default defineConfig((env) => {
         'src/data/**/*.test.ts',
         'src/alerts/NotificationService.test.ts',
         'src/qibla/QiblaService.test.ts',
+        // The import tool's tests read JAKIM's replies through core/esolatReply.
+        'scripts/import-timetable.test.ts',
       ],
     },
   };

@@ -265,6 +265,13 @@ test.describe('the service worker', () => {
 });
 
 test.describe('accessibility of the alert sheet', () => {
+  /** Every finite animation on the page has ended (the live dot pulses for ever). */
+  async function animationsDone(page: Page): Promise<void> {
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    );
+  }
+
   async function violations(page: Page): Promise<string[]> {
     const { violations: found } = await new AxeBuilder({ page }).analyze();
     return found.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
@@ -277,8 +284,8 @@ test.describe('accessibility of the alert sheet', () => {
       await pushSwitch(page).click();
       await sheet(page).getByRole('button', { name: 'Hantar Peringatan Ujian' }).click();
       await expect(sheet(page).getByText(/Peringatan ujian telah dihantar/)).toBeVisible();
-      // The sheet slides in; let it settle so colours are read as drawn.
-      await page.waitForTimeout(400);
+      // The sheet slides in; colours are read once it has come to rest.
+      await animationsDone(page);
       expect(await violations(page)).toEqual([]);
       // TELVARI_SHOTS=<dir> keeps a picture of the sheet, to look at by eye.
       if (process.env.TELVARI_SHOTS) await sheet(page).screenshot({ path: `${process.env.TELVARI_SHOTS}/alert-sheet-pushed-${theme}.png` });
@@ -288,7 +295,7 @@ test.describe('accessibility of the alert sheet', () => {
       await openApp(page, { at: '2028-01-01T10:00:00', storage: { tlv_theme_mode: theme } });
       await openAlertSheet(page);
       await expect(sheet(page).locator('.alert-end-notice')).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       expect(await violations(page)).toEqual([]);
     });
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { DateFormatter } from './DateFormatter';
+import { DateFormatter, malayDateLine, malayShortDate } from './DateFormatter';
 
 /** The instant of a Malaysian wall-clock time (month from 0, as for Date), whatever the phone's zone. */
 function kl(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0): Date {
@@ -16,9 +16,15 @@ describe('formatHijriString', () => {
     ['1448-01-05', '5 Muharram 1448H'],
     ['1447-09-30', '30 Ramadan 1447H'],
     [' 1447-07-11 ', '11 Rejab 1447H'],
-    ['1447-00-01', '1 Bulan 0 1447H'],
-    ['1447-13-01', '1 Bulan 13 1447H'],
     ['1447-7-1', '1 Rejab 1447H'],
+    ['1447-12-30', '30 Zulhijjah 1447H'],
+    // A month or a day that no Hijri date has names no date, and comes back as given.
+    ['1447-00-01', '1447-00-01'],
+    ['1447-13-01', '1447-13-01'],
+    ['1447-07-00', '1447-07-00'],
+    ['1447-07-31', '1447-07-31'],
+    ['1447-07-', '1447-07-'],
+    ['1447--11', '1447--11'],
     // Any shape but three pieces comes back as given, spaces and all.
     ['1447/07/11', '1447/07/11'],
     [' 1447/07/11 ', ' 1447/07/11 '],
@@ -100,5 +106,37 @@ describe('formatMasihiMalay against Intl', () => {
 
   it('gives an empty line for a moment that is not a date', () => {
     expect(DateFormatter.formatMasihiMalay(new Date(Number.NaN))).toBe('');
+  });
+});
+
+describe('the date lines of a YYYY-MM-DD date', () => {
+  // A week from Sunday to Saturday, and the first of every month: every short name once.
+  it.each([
+    ['2027-02-07', 'Ahad, 7 Februari 2027', 'Ahd 7 Feb'],
+    ['2027-02-08', 'Isnin, 8 Februari 2027', 'Isn 8 Feb'],
+    ['2027-02-09', 'Selasa, 9 Februari 2027', 'Sel 9 Feb'],
+    ['2027-02-10', 'Rabu, 10 Februari 2027', 'Rab 10 Feb'],
+    ['2027-02-11', 'Khamis, 11 Februari 2027', 'Kha 11 Feb'],
+    ['2027-02-12', 'Jumaat, 12 Februari 2027', 'Jum 12 Feb'],
+    ['2027-02-13', 'Sabtu, 13 Februari 2027', 'Sab 13 Feb'],
+    ['2026-01-01', 'Khamis, 1 Januari 2026', 'Kha 1 Jan'],
+    ['2026-03-01', 'Ahad, 1 Mac 2026', 'Ahd 1 Mac'],
+    ['2026-04-01', 'Rabu, 1 April 2026', 'Rab 1 Apr'],
+    ['2026-05-01', 'Jumaat, 1 Mei 2026', 'Jum 1 Mei'],
+    ['2026-06-01', 'Isnin, 1 Jun 2026', 'Isn 1 Jun'],
+    ['2026-07-01', 'Rabu, 1 Julai 2026', 'Rab 1 Jul'],
+    ['2026-08-01', 'Sabtu, 1 Ogos 2026', 'Sab 1 Ogo'],
+    ['2026-09-01', 'Selasa, 1 September 2026', 'Sel 1 Sep'],
+    ['2026-10-01', 'Khamis, 1 Oktober 2026', 'Kha 1 Okt'],
+    ['2026-11-01', 'Ahad, 1 November 2026', 'Ahd 1 Nov'],
+    ['2026-12-01', 'Selasa, 1 Disember 2026', 'Sel 1 Dis'],
+  ])('%s reads %j, in a cell %j', (key, line, short) => {
+    expect(malayDateLine(key)).toBe(line);
+    expect(malayShortDate(key)).toBe(short);
+  });
+
+  it.each(['', '2026-1-01', 'x2026-01-01', '2026-01-01x', '2026/01/01'])('%j gives no line', (key) => {
+    expect(malayDateLine(key)).toBe('');
+    expect(malayShortDate(key)).toBe('');
   });
 });

@@ -12,14 +12,18 @@ export const MALAY_MONTHS: readonly string[] = [
 export const MALAY_WEEKDAYS: readonly string[] = ['Ahad', 'Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat', 'Sabtu'];
 
 export class DateFormatter {
-  /** "1447-07-11" → "11 Rejab 1447H"; any other shape comes back as given. */
+  /**
+   * "1447-07-11" → "11 Rejab 1447H"; any other shape comes back as given, and so does a text
+   * whose month or day no Hijri date has (month 00 or 13, day 00 or 31): it names no date.
+   */
   static formatHijriString(raw?: string | null): string {
     if (!raw) return '';
     const pieces = String(raw).trim().split('-');
     if (pieces.length !== 3) return String(raw);
     const month = leadingInt(pieces[1]);
     const day = leadingInt(pieces[2]);
-    const name = HIJRI_MONTHS[month] ?? `Bulan ${month}`;
+    const name = HIJRI_MONTHS[month];
+    if (name === undefined || day < 1 || day > 30) return String(raw);
     return `${day} ${name} ${pieces[0]}H`;
   }
 

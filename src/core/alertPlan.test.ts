@@ -89,6 +89,11 @@ describe('alertsEnd', () => {
   it.each([
     // Every day of the week ahead is in the tables: nothing to say.
     ['a week held', '2027-06-01T12:00:00', settings, null],
+    // The seventh day ahead is 31 December, the last held one.
+    ['the week to the last day held', '2027-12-25T12:00:00', settings, null],
+    ['the week from 26 December, whose seventh day is not held', '2027-12-26T12:00:00', settings, { from: '2028-01-01', year: 2028, last: '2027-12-31 isyak at' }],
+    // Before the first table the gap is the day itself.
+    ['a day before the tables', '2025-12-30T12:00:00', settings, { from: '2025-12-30', year: 2025, last: null }],
     ['the last week of 2027', '2027-12-28T12:00:00', settings, { from: '2028-01-01', year: 2028, last: '2027-12-31 isyak at' }],
     ['the last evening, after Isyak', '2027-12-31T21:00:00', settings, { from: '2028-01-01', year: 2028, last: null }],
     ['reminders only: the last is the reminder', '2027-12-31T12:00:00', { ...settings, atTime: false, leadMinutes: 10 }, { from: '2028-01-01', year: 2028, last: '2027-12-31 isyak before' }],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stepMonth, type MonthRange } from './dates';
+import { dateKey, stepMonth, type MonthRange } from './dates';
 
 describe('stepMonth', () => {
   const range: MonthRange = [
@@ -44,5 +44,16 @@ describe('stepMonth', () => {
     expect(stepMonth({ year: 2026, month: 12 }, 2, winter)).toEqual({ year: 2027, month: 2 });
     expect(stepMonth({ year: 2026, month: 12 }, 3, winter)).toBeNull();
     expect(stepMonth({ year: 2026, month: 12 }, -2, winter)).toBeNull();
+  });
+});
+
+describe('dateKey', () => {
+  it.each([
+    [2026, 1, 5, '2026-01-05'],
+    [2027, 12, 31, '2027-12-31'],
+    // The year is written in four digits too, as the tables' keys are.
+    [999, 3, 9, '0999-03-09'],
+  ])('%i, %i, %i is %s', (year, month, day, key) => {
+    expect(dateKey(year, month, day)).toBe(key);
   });
 });

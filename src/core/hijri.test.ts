@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hangsOnSighting, hijriMonthSpan, isNextHijriDay, parseHijri } from './hijri';
+import { DateFormatter } from './DateFormatter';
+import { HIJRI_MONTHS, HIJRI_MONTHS_SHORT, hangsOnSighting, hijriMonthSpan, isNextHijriDay, parseHijri } from './hijri';
 
 describe('parseHijri', () => {
   it.each([
@@ -11,6 +12,10 @@ describe('parseHijri', () => {
     ['1448-13-01', null],
     ['1448-00-01', null],
     ['1448-09-31', null],
+    ['1448-09-00', null],
+    ['1448-09-30', { year: 1448, month: 9, day: 30 }],
+    ['1448-12-01', { year: 1448, month: 12, day: 1 }],
+    [null, null],
     [' 1448-09-01', null],
   ])('%j reads as %j', (raw, expected) => {
     expect(parseHijri(raw)).toEqual(expected);
@@ -25,6 +30,9 @@ describe('hijriMonthSpan', () => {
     // The last days of 2027 have no Hijri date yet.
     [['1449-06-30', '1449-07-01', '1449-07-29', '', '', ''], 'Jamadilakhir – Rejab 1449H'],
     [['', ''], ''],
+    // The same month of two years.
+    [['1447-09-29', '1448-09-01'], 'Ramadan 1447H – Ramadan 1448H'],
+    [['1447-09-29', 'garbage'], 'Ramadan 1447H'],
   ])('%j spans %j', (raws, text) => {
     expect(hijriMonthSpan(raws)).toBe(text);
   });
@@ -73,5 +81,49 @@ describe('hangsOnSighting', () => {
     ['', false],
   ])('%s → %s', (raw, expected) => {
     expect(hangsOnSighting(parseHijri(raw))).toBe(expected);
+  });
+});
+
+describe('the month names', () => {
+  it.each([
+    [1, 'Muharram', 'Muh'],
+    [2, 'Safar', 'Saf'],
+    [3, 'Rabiulawal', 'R.Awal'],
+    [4, 'Rabiulakhir', 'R.Akhir'],
+    [5, 'Jamadilawal', 'J.Awal'],
+    [6, 'Jamadilakhir', 'J.Akhir'],
+    [7, 'Rejab', 'Rej'],
+    [8, 'Syaaban', 'Syaa'],
+    [9, 'Ramadan', 'Ram'],
+    [10, 'Syawal', 'Syaw'],
+    [11, 'Zulkaedah', 'Zulk'],
+    [12, 'Zulhijjah', 'Zulh'],
+  ])('month %i is %s, in a table cell %s', (month, name, short) => {
+    expect(HIJRI_MONTHS[month]).toBe(name);
+    expect(HIJRI_MONTHS_SHORT[month]).toBe(short);
+  });
+
+  it('names the twelve months and no other, each short name told apart', () => {
+    expect(Object.keys(HIJRI_MONTHS_SHORT).map(Number)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(new Set(Object.values(HIJRI_MONTHS_SHORT)).size).toBe(12);
+  });
+});
+
+describe('the Hijri date line', () => {
+  const formatHijriString = (raw: string) => DateFormatter.formatHijriString(raw);
+  // Day 00 and the other impossible dates are refused by the strict reader too, so the line
+  // and the table agree that such a text names no date.
+  it.each(['1447-07-00', '1447-07-31', '1447-00-11', '1447-13-11'])('gives %s back as given, as parseHijri reads no date in it', (raw) => {
+    expect(parseHijri(raw)).toBeNull();
+    expect(formatHijriString(raw)).toBe(raw);
+  });
+
+  it.each([
+    ['1447-07-01', '1 Rejab 1447H'],
+    ['1447-07-30', '30 Rejab 1447H'],
+    ['1447-01-11', '11 Muharram 1447H'],
+    ['1447-12-11', '11 Zulhijjah 1447H'],
+  ])('reads the first and last day and month: %s is %s', (raw, line) => {
+    expect(formatHijriString(raw)).toBe(line);
   });
 });

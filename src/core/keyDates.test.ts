@@ -5,11 +5,12 @@ import type { HijriDay } from './ramadanMonth';
 
 describe('keyDates of the shipped tables', () => {
   const days = hijriDays('SGR01');
-  const list = keyDates(days, '2027-02-01');
-  const shown = list.map((k) => [k.date, k.name, k.hijriText, k.expected, k.daysLeft]);
+  // Read inside each case, so that each case runs the code it checks.
+  const list = () => keyDates(days, '2027-02-01');
+  const shown = () => list().map((k) => [k.date, k.name, k.hijriText, k.expected, k.daysLeft]);
 
   it('finds every key date of 2026 and 2027 in the Hijri column, in date order', () => {
-    expect(shown).toEqual([
+    expect(shown()).toEqual([
       ['2026-01-17', 'Israk dan Mikraj', '27 Rejab 1447H', false, -380],
       ['2026-02-03', 'Nisfu Syaaban', '15 Syaaban 1447H', false, -363],
       ['2026-02-19', 'Awal Ramadan', '1 Ramadan 1447H', true, -347],
@@ -32,8 +33,8 @@ describe('keyDates of the shipped tables', () => {
 
   it('gives no date past the last shipped Hijri day', () => {
     // The tables' Hijri column ends on 28 December 2027 (29 Rejab 1449): no Nisfu Syaaban 1449.
-    expect(list.at(-1)?.date).toBe('2027-12-26');
-    expect(list.filter((k) => k.name === 'Nisfu Syaaban')).toHaveLength(2);
+    expect(list().at(-1)?.date).toBe('2027-12-26');
+    expect(list().filter((k) => k.name === 'Nisfu Syaaban')).toHaveLength(2);
   });
 
   it('counts across the turn of the year from the Malaysian date', () => {
@@ -50,6 +51,21 @@ describe('keyDates on a small fixture', () => {
       { date: '2030-01-04', hijr: '1451-07-26' },
     ];
     expect(keyDates(days, '2030-01-02').map((k) => [k.name, k.daysLeft, k.expected])).toEqual([['Awal Ramadan', 0, true]]);
+  });
+
+  it('lists the dates in date order, whatever the order of the days', () => {
+    const days: HijriDay[] = [
+      { date: '2030-03-01', hijr: '1451-10-01' },
+      { date: '2030-01-02', hijr: '1451-09-01' },
+      { date: '2030-06-01', hijr: '1452-01-01' },
+      { date: '2030-01-20', hijr: '1451-09-17' },
+    ];
+    expect(keyDates(days, '2030-01-01').map((k) => [k.date, k.name])).toEqual([
+      ['2030-01-02', 'Awal Ramadan'],
+      ['2030-01-20', 'Nuzul Al-Quran'],
+      ['2030-03-01', 'Hari Raya Aidilfitri'],
+      ['2030-06-01', 'Awal Muharram'],
+    ]);
   });
 });
 

@@ -60,3 +60,20 @@ describe('malaysianClockText', () => {
     expect(malaysianClockText(new Date(iso), seconds)).toBe(text);
   });
 });
+
+describe('the Malaysian clock of an instant given in milliseconds', () => {
+  it('reads a number as a Date is read', () => {
+    const instant = Date.UTC(2026, 0, 1, 16, 30, 15);
+    expect(malaysianTime(instant)).toEqual(malaysianTime(new Date(instant)));
+    expect(malaysianTime(instant)).toMatchObject({ date: '2026-01-02', secondOfDay: 1815 });
+    expect(malaysianClockText(instant)).toBe('00:30');
+    expect(malaysianClockText(instant, true)).toBe('00:30:15');
+  });
+});
+
+describe('date keys that cannot be read', () => {
+  it.each(['2026-1-01', '2026-01-01x', 'x2026-01-01', '', '2026/01/01'])('%j is refused, named in the error', (key) => {
+    expect(() => malaysianInstant(key, 0)).toThrow(`Unreadable date: ${key}`);
+    expect(() => addDays(key, 1)).toThrow(`Unreadable date: ${key}`);
+  });
+});

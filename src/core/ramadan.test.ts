@@ -28,8 +28,12 @@ describe('lastThirdOfNight', () => {
     expect(lastThirdOfNight(maghrib, subuh)).toBe(start);
   });
 
-  it('refuses a time it cannot read', () => {
-    expect(lastThirdOfNight('7:24 PM', '06:06')).toBeNull();
+  it.each([
+    ['7:24 PM', '06:06'],
+    ['19:24', '6:06 AM'],
+    ['', ''],
+  ])('refuses a time it cannot read: Maghrib %j, Subuh %j', (maghrib, subuh) => {
+    expect(lastThirdOfNight(maghrib, subuh)).toBeNull();
   });
 });
 
@@ -79,6 +83,27 @@ describe('fastingDay in SGR01', () => {
     expect(late.secondsLeft - early.secondsLeft).toBe(10);
   });
 
+  // SGR01 on 8 February 2027: Imsak 06:08, Subuh 06:18, Maghrib 19:29, Isyak 20:40.
+  it.each([
+    ['at Imsak itself the count is to Berbuka', '06:08:00', 'berbuka', '02:42'],
+    ['a second before Imsak, still to Imsak', '06:07:59', 'imsak', '02:42'],
+    ['at Subuh the night is over', '06:18:00', 'berbuka', null],
+    ['a second before Subuh, the night runs on', '06:17:59', 'berbuka', '02:42'],
+    ['at Isyak the night’s last third is named', '20:40:00', 'imsak', '02:43'],
+    ['a second before Isyak, not yet', '20:39:59', 'imsak', null],
+  ])('%s', (_case, clock, target, lastThird) => {
+    const fasting = fastingDay(rows('2027-02-08'), myt('2027-02-08', clock))!;
+    expect([fasting.next?.target, fasting.lastThird]).toEqual([target, lastThird]);
+  });
+
+  it('reads a row’s unreadable times as missing, not as midnight', () => {
+    const { yesterday, today, tomorrow } = rows('2027-02-08');
+    // Tomorrow's Imsak unreadable: after Maghrib there is nothing to count to.
+    expect(fastingDay({ yesterday, today, tomorrow: { ...tomorrow, imsak: '6:09' } }, myt('2027-02-08', '21:00:00'))!.next).toBeNull();
+    // Today's Isyak unreadable: no night's last third by day.
+    expect(fastingDay({ yesterday, today: { ...today, isyak: '' }, tomorrow }, myt('2027-02-08', '12:00:00'))!.lastThird).toBeNull();
+  });
+
   it('gives no next Imsak after Maghrib when the next day is not in the tables', () => {
     const fasting = fastingDay({ today: row('2027-02-20') }, myt('2027-02-20', '21:00:00'))!;
     expect(fasting.next).toBeNull();
@@ -104,6 +129,10 @@ describe('ramadanAhead', () => {
     ['in Ramadan', '2027-02-08'],
   ])('says nothing %s', (_name, date) => {
     expect(ramadanAhead(row(date).hijr, hijrAfter(date))).toBeNull();
+  });
+
+  it.each(['', 'garbage', '1448-13-01'])('says nothing for the unreadable Hijri text %j', (text) => {
+    expect(ramadanAhead(text, () => '1448-09-01')).toBeNull();
   });
 
   it('says nothing when the table does not reach 1 Ramadan', () => {

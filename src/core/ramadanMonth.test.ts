@@ -4,10 +4,11 @@ import type { HijriDay } from './ramadanMonth';
 import type { Timetable } from './types';
 
 describe('the Ramadan of the shipped tables', () => {
-  const days = hijriDays('WLY01');
+  // Read inside each case, so that each case runs the code it checks.
+  const days = () => hijriDays('WLY01');
 
   it('knows both shipped Ramadans', () => {
-    expect(ramadanYears(days)).toEqual([1447, 1448]);
+    expect(ramadanYears(days())).toEqual([1447, 1448]);
   });
 
   it.each([
@@ -21,12 +22,43 @@ describe('the Ramadan of the shipped tables', () => {
     ['after the last shipped Ramadan', '2027-06-01', 1448],
     ['past the tables', '2029-01-01', 1448],
   ])('%s (%s) → %s', (_, today, year) => {
-    expect(chooseRamadanYear(days, today)).toBe(year);
+    expect(chooseRamadanYear(days(), today)).toBe(year);
   });
 
   it('is null without any Ramadan day', () => {
     const none: HijriDay[] = [{ date: '2026-01-01', hijr: '1447-07-11' }, { date: '2026-01-02', hijr: '' }];
     expect(chooseRamadanYear(none, '2026-01-01')).toBeNull();
+  });
+});
+
+describe('hijriDays and ramadanYears on a small table', () => {
+  // Written out of date order, with a day that holds no Hijri date yet.
+  const row = (hijr: string) => ['05:00', '05:10', '06:30', '13:00', '16:20', '19:00', '20:10', hijr];
+  const table: Timetable = {
+    TST01: {
+      '2031-01-02': row('1452-09-02'),
+      '2030-01-01': row('1451-09-29'),
+      '2030-06-01': row(''),
+      '2030-01-02': row('1451-10-01'),
+    },
+  };
+
+  it('gives the days in date order, in any case of the zone id, and none for an unknown zone', () => {
+    expect(hijriDays('tst01', table)).toEqual([
+      { date: '2030-01-01', hijr: '1451-09-29' },
+      { date: '2030-01-02', hijr: '1451-10-01' },
+      { date: '2030-06-01', hijr: '' },
+      { date: '2031-01-02', hijr: '1452-09-02' },
+    ]);
+    expect(hijriDays('XXX99', table)).toEqual([]);
+  });
+
+  it('gives the Ramadans in year order, whatever the order of the days', () => {
+    expect(ramadanYears([{ date: '2031-01-02', hijr: '1452-09-02' }, { date: '2030-01-01', hijr: '1451-09-29' }, { date: '2029-01-01', hijr: '1450-09-01' }])).toEqual([1450, 1451, 1452]);
+  });
+
+  it('takes only the days of that Ramadan', () => {
+    expect(ramadanTimetable('TST01', 1451, table).map((r) => [r.date, r.day])).toEqual([['2030-01-01', 29]]);
   });
 });
 

@@ -84,9 +84,22 @@ describe('ramadanShareText', () => {
     expect(days.filter((l) => l.includes('(dijangka)'))).toHaveLength(2);
     expect(days[0]).toBe('1 Ramadan (dijangka) • Isn 8 Feb 2027: Imsak 6:08 AM, Subuh 6:18 AM, Maghrib 7:29 PM, Isyak 8:40 PM');
     expect(days[29]).toBe('30 Ramadan (dijangka) • Sel 9 Mac 2027: Imsak 6:04 AM, Subuh 6:14 AM, Maghrib 7:28 PM, Isyak 8:37 PM');
+    expect(days[1]).toBe('2 Ramadan • Sel 9 Feb 2027: Imsak 6:09 AM, Subuh 6:19 AM, Maghrib 7:29 PM, Isyak 8:40 PM');
     expect(lines.join('\n')).toContain('dijangka');
     expect(lines).toContain(PRE_RELEASE_2027);
     expect(lines).not.toContain(OFFICIAL);
+  });
+
+  it('sets the days apart from the heading and from the notes by a blank line, and ends with the notes', () => {
+    const lines = ramadanShareText({ zoneLabel: KL, hijriYear: 1448, rows: ramadanTimetable('WLY01', 1448), use24Hour: true }).split('\n');
+    expect(lines[2]).toBe('');
+    expect(lines[3]).toMatch(/^1 Ramadan/);
+    expect(lines[33]).toBe('');
+    expect(lines.slice(34, 36)).toEqual([
+      'Berbuka puasa pada waktu Maghrib.',
+      'Awal Ramadan dan Hari Raya Aidilfitri bergantung pada rukyah hilal dan diisytiharkan secara rasmi; tarikh Hijri di atas ialah tarikh dijangka.',
+    ]);
+    expect(lines[3]).toContain('Imsak 06:08');
   });
 });
 

@@ -40,6 +40,53 @@ describe('readTimetableIndex', () => {
   ])('%s', (_name, body, expected) => {
     expect(readTimetableIndex(body)).toEqual(expected);
   });
+
+  // The index comes from the network: each member is read strictly, and an entry that fails any
+  // check is left out.
+  it.each<[string, unknown, boolean]>([
+    ['no object', null, false],
+    ['a list', [2027, 'v2', HASH], false],
+    ['year 2000', { ...entry(2000) }, true],
+    ['year 2200', { ...entry(2200) }, true],
+    ['year 1999', { ...entry(1999) }, false],
+    ['year 2201', { ...entry(2201) }, false],
+    ['a year that is not whole', { ...entry(2027), year: 2027.5 }, false],
+    ['a year as text', { ...entry(2027), year: '2027' }, false],
+    ['a version of 64 characters', { ...entry(2027), version: 'v'.repeat(64) }, true],
+    ['a version of 65 characters', { ...entry(2027), version: 'v'.repeat(65) }, false],
+    ['an empty version', { ...entry(2027), version: '' }, false],
+    ['mark-up before the version', { ...entry(2027), version: '<b>v2' }, false],
+    ['mark-up after the version', { ...entry(2027), version: 'v2<b>' }, false],
+    ['a version that is no text', { ...entry(2027), version: 2 }, false],
+    ['a hash in capitals', { ...entry(2027), hash: 'A'.repeat(64) }, false],
+    ['a hash too short', { ...entry(2027), hash: 'a'.repeat(63) }, false],
+    ['a hash with more before it', { ...entry(2027), hash: `x${HASH}` }, false],
+    ['a hash with more after it', { ...entry(2027), hash: `${HASH}x` }, false],
+    ['a hash that is no text', { ...entry(2027), hash: 7 }, false],
+    ['a time that is no date', { ...entry(2027), fetchedAt: 'semalam' }, false],
+    ['a time that is no text', { ...entry(2027), fetchedAt: 1_700_000_000_000 }, false],
+  ])('an entry with %s is kept: %s', (_case, item, kept) => {
+    expect(readTimetableIndex({ years: [item] })).toHaveLength(kept ? 1 : 0);
+  });
+
+  it('writes the time of fetching in UTC, and keeps the first sound entry of a year', () => {
+    const late = { ...entry(2027), version: 'v3', fetchedAt: '2027-01-05T09:00:00+08:00' };
+    expect(readTimetableIndex({ years: [{ ...entry(2027), hash: 'bad' }, late, entry(2027)] })).toEqual([{ ...late, fetchedAt: '2027-01-05T01:00:00.000Z' }]);
+  });
+});
+
+describe('countChangedTimes', () => {
+  it('counts the seven times of a day the built-in year lacks, and not a changed Hijri date', () => {
+    const table = builtInYearTable(2027)!;
+    table.WLY01['2027-02-20'][7] = '1448-09-30';
+    expect(countChangedTimes(2027, table)).toBe(0);
+    expect(countChangedTimes(2027, { XXX01: { '2027-01-01': table.WLY01['2027-01-01'] } })).toBe(7);
+    expect(countChangedTimes(2027, { WLY01: { '2027-13-01': table.WLY01['2027-01-01'] } })).toBe(7);
+  });
+
+  it('counts nothing for a year the program lacks', () => {
+    expect(countChangedTimes(2028, fake2028())).toBe(0);
+  });
 });
 
 describe('checkFetchedYear', () => {
@@ -74,8 +121,11 @@ describe('checkFetchedYear', () => {
     if (!check.ok) expect(check.problems.some((p) => p.startsWith(problem))).toBe(true);
   });
 
-  it('refuses what is no table at all', () => {
-    expect(checkFetchedYear(entry(2027), [1, 2]).ok).toBe(false);
+  it.each([
+    ['a list', [1, 2]],
+    ['nothing', null],
+  ])('refuses %s for a table, and says so', (_case, table) => {
+    expect(checkFetchedYear(entry(2027), table)).toEqual({ ok: false, problems: ['the year is not an object of zones'] });
   });
 
   it('adds a year the program lacks: 1 January 2028 is no longer borrowed', () => {

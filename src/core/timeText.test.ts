@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { PrayerTimesService } from './PrayerTimesService';
-import { minutesToTime, readStrictTime } from './timeText';
+import { formatPrayerTime, minutesToTime, readStrictTime } from './timeText';
 
 const { parseTimeToMinutes, formatTo12Hour } = PrayerTimesService;
 
@@ -119,5 +119,27 @@ describe('minutesToTime', () => {
 
   it('gives back every minute of the day through the strict reader', () => {
     for (let minute = 0; minute < 1440; minute++) expect(readStrictTime(minutesToTime(minute))).toBe(minute);
+  });
+});
+
+describe('formatPrayerTime', () => {
+  it.each<[string | null | undefined, boolean, string]>([
+    ['19:24', true, '19:24'],
+    [' 05:07 ', true, '05:07'],
+    ['19:24', false, '7:24 PM'],
+    // A text the strict reader refuses is shown as it stands, and nothing as nothing.
+    ['7:5', true, '7:5'],
+    ['24:00', true, '24:00'],
+    [null, true, ''],
+    [undefined, true, ''],
+    [undefined, false, ''],
+  ])('%j in the 24-hour form %s reads %j', (text, use24Hour, shown) => {
+    expect(formatPrayerTime(text, use24Hour)).toBe(shown);
+  });
+});
+
+describe('readStrictTime of what is not text', () => {
+  it.each([[1234], [null], [undefined], [{ toString: () => '12:34' }], [['12:34']]])('%j reads as no time', (value) => {
+    expect(readStrictTime(value)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PrayerTimesService } from './PrayerTimesService';
-import { zoneIdAt, type ZoneAreas } from './zoneAreas';
+import type { Feature, MultiPolygon, Polygon } from 'geojson';
+import { boundsOf, districtAt, zoneIdAt, type District, type SpecialArea, type ZoneAreas } from './zoneAreas';
 import { findZoneAt, loadZoneAreas } from './zoneAt';
 
 let areas: ZoneAreas;
@@ -64,5 +65,97 @@ describe('findZoneAt', () => {
       if (zone.zoneid !== entry.zoneid) odd.push(`${entry.lokasi} ${entry.zoneid}: ${zone.zoneid}`);
     }
     expect(odd).toEqual([]);
+  });
+});
+
+// Small square districts near the equator, where 0.01° is about 1.1 km.
+function square(west: number, south: number, size: number): Polygon {
+  return {
+    type: 'Polygon',
+    coordinates: [
+      [
+        [west, south],
+        [west + size, south],
+        [west + size, south + size],
+        [west, south + size],
+        [west, south],
+      ],
+    ],
+  };
+}
+const feature = (geometry: Polygon | MultiPolygon): Feature<Polygon | MultiPolygon> => ({ type: 'Feature', properties: {}, geometry });
+function district(name: string, zone: string, shape: Polygon | MultiPolygon): District {
+  return { district: name, zone, shape: feature(shape), bbox: boundsOf(shape) };
+}
+const special = (id: string, zone: string, shape: Polygon, withinDistrict?: string): SpecialArea => ({
+  id,
+  zone,
+  name: id,
+  shape: feature(shape),
+  ...(withinDistrict ? { withinDistrict } : {}),
+});
+
+describe('boundsOf', () => {
+  it.each<[string, Polygon | MultiPolygon, [number, number, number, number]]>([
+    ['a polygon', square(100, 2, 1), [100, 2, 101, 3]],
+    ['a polygon west of Greenwich and south of the equator', square(-10, -5, 2), [-10, -5, -8, -3]],
+    [
+      'a multipolygon, over all its parts',
+      { type: 'MultiPolygon', coordinates: [square(100, 2, 1).coordinates, square(-3, -4, 1).coordinates] },
+      [-3, -4, 101, 3],
+    ],
+    // Holes lie inside the outer ring, so only the outer ring counts.
+    [
+      'a polygon with a hole reaching out of it',
+      { type: 'Polygon', coordinates: [square(100, 2, 1).coordinates[0], square(90, 0, 30).coordinates[0]] },
+      [100, 2, 101, 3],
+    ],
+    ['a position missing its latitude, skipped', { type: 'Polygon', coordinates: [[[100, 2], [101], [101, 3]]] }, [100, 2, 101, 3]],
+    ['a polygon without rings, as nothing', { type: 'Polygon', coordinates: [] }, [Infinity, Infinity, -Infinity, -Infinity]],
+  ])('of %s', (_case, shape, bounds) => {
+    expect(boundsOf(shape)).toEqual(bounds);
+  });
+});
+
+describe('districtAt and zoneIdAt on a small map', () => {
+  // Two districts side by side with a gap of 0.1° (11 km) between, a mountain top inside the
+  // first, and a mukim of the second split off into a zone of its own.
+  const areas: ZoneAreas = {
+    districts: [district('Barat', 'AAA01', square(100, 0, 0.5)), district('Timur', 'AAA02', square(100.6, 0, 0.5))],
+    specialAreas: [special('Gunung', 'AAA03', square(100.2, 0.2, 0.05)), special('Mukim', 'AAA04', square(100.9, 0.2, 0.05), 'Timur'), special('Mukim Lain', 'AAA05', square(100.2, 0.3, 0.05), 'Timur')],
+  };
+
+  it.each([
+    ['inside the first district', 0.1, 100.1, 'Barat', 'AAA01'],
+    ['inside the second district', 0.1, 100.7, 'Timur', 'AAA02'],
+    ['on the mountain top', 0.22, 100.22, 'Barat', 'AAA03'],
+    ['in the split mukim', 0.22, 100.92, 'Timur', 'AAA04'],
+    // A split counts only inside its own district.
+    ['in a mukim split from another district', 0.32, 100.22, 'Barat', 'AAA01'],
+    ['4 km off the first district, nearer it than the second', 0.1, 100.536, 'Barat', 'AAA01'],
+    ['4 km off the second district', 0.1, 100.564, 'Timur', 'AAA02'],
+    ['5 km south of the first district', -0.045, 100.1, 'Barat', 'AAA01'],
+    ['9 km north of the second district', 0.58, 100.7, 'Timur', 'AAA02'],
+  ])('%s', (_case, lat, lng, name, zone) => {
+    expect(districtAt(areas, lat, lng)?.district).toBe(name);
+    expect(zoneIdAt(areas, lat, lng)).toBe(zone);
+  });
+
+  it.each([
+    ['12 km south', -0.11, 100.1],
+    ['12 km west', 0.1, 99.89],
+    ['12 km east', 0.1, 101.21],
+    ['12 km north', 0.61, 100.1],
+    ['far out at sea', 5, 105],
+  ])('answers nothing %s of the districts', (_case, lat, lng) => {
+    expect(districtAt(areas, lat, lng)).toBeUndefined();
+    expect(zoneIdAt(areas, lat, lng)).toBeUndefined();
+  });
+
+  it.each([
+    ['NaN', Number.NaN, 100.1],
+    ['an infinite longitude', 0.1, Number.NEGATIVE_INFINITY],
+  ])('reads %s as no position', (_case, lat, lng) => {
+    expect(zoneIdAt(areas, lat, lng)).toBeUndefined();
   });
 });

@@ -55,6 +55,7 @@ export function boundsOf(shape: Area): [number, number, number, number] {
 }
 
 function near(bbox: District['bbox'], lat: number, lng: number, margin: number): boolean {
+  // Stryker disable next-line ConditionalExpression,EqualityOperator,LogicalOperator: a looser box, or one tighter by its very edge, only changes the work; the polygon test and the distance decide.
   return lng >= bbox[0] - margin && lng <= bbox[2] + margin && lat >= bbox[1] - margin && lat <= bbox[3] + margin;
 }
 
@@ -64,8 +65,10 @@ export function districtAt(areas: ZoneAreas, lat: number, lng: number): District
   let nearest: District | undefined;
   let best = NEAREST_DISTRICT_KM;
   for (const district of areas.districts) {
+    // Stryker disable next-line ConditionalExpression: skipping far districts only saves work; none beyond the box lies within 10 km.
     if (!near(district.bbox, lat, lng, BBOX_MARGIN_DEG)) continue;
     if (near(district.bbox, lat, lng, 0) && booleanPointInPolygon(here, district.shape)) return district;
+    // Stryker disable next-line ObjectLiteral: kilometres are also turf's default; named here for the reader.
     const km = pointToPolygonDistance(here, district.shape, { units: 'kilometers' });
     if (km <= best) {
       best = km;

@@ -44,6 +44,8 @@ describe('a stored place, read kindly', () => {
     ['an empty name', '{"zoneid":"SGR01","place":"  "}', undefined],
     ['a name with a control character', '{"zoneid":"SGR01","place":"Shah\\u0000Alam"}', undefined],
     ['a name far too long', JSON.stringify({ zoneid: 'SGR01', place: 'x'.repeat(81) }), undefined],
+    ['a name of the longest length', JSON.stringify({ zoneid: 'SGR01', place: 'x'.repeat(80) }), 'x'.repeat(80)],
+    ['a number for a zone', '{"zoneid":1,"place":"Shah Alam"}', undefined],
     ['nothing', null, undefined],
     ['an empty text', '', undefined],
   ])('%s gives %j', (_case, raw, place) => {

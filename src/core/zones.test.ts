@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PLACE_NAME_MENDS, ZONES, getZoneById, placeNameText, zoneDisplayName, zoneLokasiText } from './zones';
+import { PLACE_NAME_MENDS, ZONES, findZoneById, getZoneById, placeNameText, readStoredZoneId, zoneDisplayName, zoneLokasiText } from './zones';
 
 describe('the zone texts as shown', () => {
   // JAKIM writes these without a space after the comma.
@@ -48,3 +48,72 @@ describe('the zone texts as shown', () => {
     expect(zoneDisplayName({ lokasi: '' })).toBe('');
   });
 });
+
+describe('readStoredZoneId', () => {
+  it.each([
+    ['SGR01', 'SGR01'],
+    ['sgr01', 'SGR01'],
+    ['  SGR01  ', 'SGR01'],
+    ['"SGR01"', 'SGR01'],
+    ["'wly02'", 'WLY02'],
+    ['" SGR01 "', 'SGR01'],
+    // Only a matching pair of quotes goes, and only one pair.
+    ['"SGR01\'', undefined],
+    ['""SGR01""', undefined],
+    ['"SGR01', undefined],
+    ['SGR01"', undefined],
+    ['x"SGR01"', undefined],
+    ['""', undefined],
+    ['XYZ99', undefined],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%j reads as %j', (raw, zoneid) => {
+    expect(readStoredZoneId(raw)?.zoneid).toBe(zoneid);
+  });
+
+  it('gives the catalogue’s own record', () => {
+    expect(readStoredZoneId('"sgr01"')).toBe(getZoneById('SGR01'));
+  });
+
+  it('reads no text as no zone, even where a list holds a zone without an id', () => {
+    const blank = { zoneid: '', negeri: 'Tiada', lokasi: 'Tiada' };
+    expect(readStoredZoneId(null, [blank])).toBeUndefined();
+    expect(readStoredZoneId('""', [blank])).toBeUndefined();
+  });
+});
+
+describe('findZoneById', () => {
+  it.each([
+    ['SGR01', 'SGR01'],
+    ['sgr01', 'SGR01'],
+    ['XYZ99', undefined],
+    [' SGR01', undefined],
+  ])('%j finds %j', (id, zoneid) => {
+    expect(findZoneById(id)?.zoneid).toBe(zoneid);
+  });
+
+  it('reads a missing id as an empty one', () => {
+    const blank = { zoneid: '', negeri: 'Tiada', lokasi: 'Tiada' };
+    expect(findZoneById(null, [blank])).toBe(blank);
+    expect(findZoneById(undefined, [blank])).toBe(blank);
+  });
+
+  it('gives the first zone for an unknown id, and Kuala Lumpur for an empty list', () => {
+    expect(getZoneById('XYZ99')).toBe(ZONES[0]);
+    expect(getZoneById('XYZ99', [])).toEqual({ zoneid: 'WLY01', negeri: 'Kuala Lumpur', lokasi: 'Kuala Lumpur, Putrajaya' });
+  });
+});
+
+describe('a lokasi with empty places', () => {
+  it.each([
+    ['Kangar,,Arau', 'Kangar, Arau', 'Kangar'],
+    [',Kangar', 'Kangar', 'Kangar'],
+    [' , Kangar ,', 'Kangar', 'Kangar'],
+    ['Grik,Lenggong', 'Gerik, Lenggong', 'Gerik'],
+  ])('%j reads %j, named %j', (lokasi, text, name) => {
+    expect(zoneLokasiText({ lokasi })).toBe(text);
+    expect(zoneDisplayName({ lokasi })).toBe(name);
+  });
+});
+

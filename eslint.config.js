@@ -3,8 +3,14 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
-const FEATURES = ['alerts', 'qibla', 'mosques', 'widget', 'month', 'deskclock'];
+// Every folder of src/ is a feature except the layers named here, so a new folder is held to
+// the feature rules from its first file.
+const LAYERS = ['app', 'core', 'data', 'platform', 'shell', 'sw', 'ui'];
+const FEATURES = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !LAYERS.includes(entry.name))
+  .map((entry) => entry.name);
 const featureGroup = FEATURES.join('|');
 
 // A feature is reached from outside only through its index.ts.

@@ -8,6 +8,7 @@ import { timetablePlugin } from './scripts/timetablePlugin.ts';
 import { sheetPreloadPlugin } from './scripts/sheetPreloadPlugin.ts';
 import { compressPlugin } from './scripts/compressPlugin.ts';
 import { townsPlugin } from './scripts/townsPlugin.ts';
+import { PRELOADED_MODULES } from './src/app/sheetTable.ts';
 import { endpointOrigins, resolveEndpoints } from './src/platform/endpoints.ts';
 
 // Separate output folders let several builds (tests, bench) run side by side.
@@ -101,18 +102,7 @@ export default defineConfig(({ mode }) => ({
     preloadFont(),
     contentSecurityPolicy(mode),
     // Preloaded once the page is idle after its first frame, the parts opened most first.
-    sheetPreloadPlugin(fileURLToPath(new URL('.', import.meta.url)), [
-      'src/qibla/QiblaFinder.tsx',
-      'src/mosques/MosqueFinderSheet.tsx',
-      'src/month/MonthlyTimetableSheet.tsx',
-      'src/month/RamadanTimetableSheet.tsx',
-      'src/app/settings/SettingsSheet.tsx',
-      'src/app/zones/ZoneSelectorSheet.tsx',
-      'src/alerts/NotificationSettingsSheet.tsx',
-      'src/deskclock/ScreensaverOverlay.tsx',
-      'src/widget/WidgetPreviewSheet.tsx',
-      'src/app/home/DataSourceSheet.tsx',
-    ]),
+    sheetPreloadPlugin(fileURLToPath(new URL('.', import.meta.url)), PRELOADED_MODULES),
     // Brotli and gzip copies of every built file, for the server (server/static.ts).
     compressPlugin(),
   ],

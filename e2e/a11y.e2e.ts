@@ -1,47 +1,44 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support';
+import { opener, openSheet, sheet } from './sheets';
+import type { SheetId } from './sheets';
 
 // axe-core on the home screen and on every overlay, in both themes, on a phone and in the
 // desktop frame. Each overlay is opened the way a user opens it and closed with Escape.
 
 interface Screen {
-  name: string;
-  open: (page: Page) => Promise<void>;
-  dialog: string | RegExp;
+  id: SheetId;
+  /** How it is opened, when not by its own opener alone. */
+  open?: (page: Page) => Promise<void>;
   /** How many dialogs Escape must close to reach the home screen again (1 by default). */
   depth?: number;
 }
 
-const banner = (page: Page) => page.getByRole('banner');
-const quick = (page: Page, label: string) => page.locator('.quick-actions').getByRole('button', { name: label });
-const settingsRow = async (page: Page, label: string) => {
-  await banner(page).getByRole('button', { name: 'Tetapan', exact: true }).click();
-  await page.getByRole('dialog', { name: 'Tetapan & Utiliti' }).getByRole('button', { name: new RegExp(label) }).click();
-};
-
 const SCREENS: readonly Screen[] = [
-  { name: 'zone selector', open: (p) => banner(p).getByRole('button', { name: /^Pilih Zon:/ }).click(), dialog: 'Pilih Zon Waktu Solat' },
-  { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Peringatan', exact: true }).click(), dialog: 'Peringatan Waktu Solat' },
-  { name: 'settings sheet', open: (p) => banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click(), dialog: 'Tetapan & Utiliti' },
-  { name: 'data-source sheet', open: (p) => p.getByRole('button', { name: /Jadual Rasmi JAKIM/ }).click(), dialog: 'Penafian & Sumber Data' },
-  { name: 'month sheet', open: (p) => quick(p, 'Takwim').click(), dialog: /^Takwim/ },
+  { id: 'zoneSelector' },
+  { id: 'alertSheet' },
+  { id: 'settings' },
+  { id: 'dataSource' },
+  { id: 'month' },
   {
-    name: 'Ramadan timetable',
+    id: 'ramadan',
     open: async (p) => {
-      await quick(p, 'Takwim').click();
-      const month = p.getByRole('dialog', { name: /^Takwim/ });
+      const month = await openSheet(p, 'month');
       await month.getByRole('button', { name: 'Bulan Seterusnya' }).click();
-      await month.getByRole('button', { name: /^Jadual Imsak & Berbuka/ }).click();
+      await opener(p, 'ramadan').click();
     },
-    dialog: 'Jadual Imsak & Berbuka',
     depth: 2,
   },
-  { name: 'desk clock', open: (p) => quick(p, 'Jam Meja').click(), dialog: 'Mod Jam Meja' },
-  { name: 'widget preview', open: (p) => settingsRow(p, 'Widget Skrin Utama'), dialog: 'Widget & Skrin Kunci (Honor / Android)' },
-  { name: 'mosque finder', open: (p) => quick(p, 'Masjid Dekat').click(), dialog: 'Masjid & Surau Terdekat' },
-  { name: 'qibla finder', open: (p) => quick(p, 'Arah Kiblat').click(), dialog: /^Pencari Kiblat/ },
+  { id: 'screensaver' },
+  { id: 'widgetPreview' },
+  { id: 'mosque' },
+  { id: 'qibla' },
 ];
+
+/** Colours are read as drawn: every transition and slide has finished (a spinner may go on). */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
 
 async function violations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -63,7 +60,7 @@ for (const theme of ['light', 'dark'] as const) {
       await openApp(page, { at: view.at, storage: { tlv_theme_mode: theme, tlv_clock_format: '24' } });
       await expect(page.locator(view.shown)).toBeVisible();
       // Colours are read as drawn, once the theme's transitions have finished.
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+      await settled(page);
       expect(await violations(page), view.name).toEqual([]);
     }
   });
@@ -79,20 +76,19 @@ for (const theme of ['light', 'dark'] as const) {
       expect(await violations(page), 'home').toEqual([]);
 
       for (const screen of SCREENS) {
-        await screen.open(page);
-        const dialog = page.getByRole('dialog', { name: screen.dialog });
+        await (screen.open ? screen.open(page) : openSheet(page, screen.id));
+        const dialog = sheet(page, screen.id);
         await expect(dialog).toBeVisible();
         // Sheets slide in; let them settle so colours are read as drawn.
-        await page.waitForTimeout(400);
-        expect(await violations(page), screen.name).toEqual([]);
+        await settled(page);
+        expect(await violations(page), screen.id).toEqual([]);
         for (let i = 0; i < (screen.depth ?? 1); i++) await page.keyboard.press('Escape');
         await expect(dialog).toBeHidden();
         await expect(page.getByRole('dialog')).toHaveCount(0);
       }
 
       // The mosque finder offline: its built-in list, its lines and the map's note.
-      await quick(page, 'Masjid Dekat').click();
-      const finder = page.getByRole('dialog', { name: 'Masjid & Surau Terdekat' });
+      const finder = await openSheet(page, 'mosque');
       await page.context().setOffline(true);
       await finder.getByRole('button', { name: '10 km' }).click();
       await expect(finder.locator('.mosque-map-note')).toBeVisible();
@@ -102,10 +98,10 @@ for (const theme of ['light', 'dark'] as const) {
       await page.context().setOffline(false);
 
       // The calibration dialog stacks over the qibla finder.
-      await quick(page, 'Arah Kiblat').click();
+      await openSheet(page, 'qibla');
       await page.getByRole('button', { name: 'Kalibrasi' }).click();
       await expect(page.getByRole('dialog', { name: 'Petua Ketepatan Kompas' })).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       expect(await violations(page), 'calibration').toEqual([]);
     });
   }
@@ -116,16 +112,15 @@ for (const theme of ['light', 'dark'] as const) {
   test(`no accessibility violations in Ramadan, on the key dates and the Ramadan timetable, ${theme} theme`, async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openApp(page, { at: '2027-02-20T05:30:00', storage: { tlv_selected_zone_id: 'WLY01', tlv_theme_mode: theme } });
-    await quick(page, 'Takwim').click();
-    const month = page.getByRole('dialog', { name: /^Takwim/ });
+    const month = await openSheet(page, 'month');
     await month.getByText(/^Sudah berlalu \(\d+\)$/).click();
     await expect(month.locator('.key-dates-past .key-date').first()).toBeVisible();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+    await settled(page);
     expect(await violations(page), 'key dates').toEqual([]);
-    await month.getByRole('button', { name: /^Jadual Imsak & Berbuka/ }).click();
-    const ramadan = page.getByRole('dialog', { name: 'Jadual Imsak & Berbuka' });
+    await opener(page, 'ramadan').click();
+    const ramadan = sheet(page, 'ramadan');
     await expect(ramadan.locator('tr[aria-current="date"]')).toHaveCount(1);
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+    await settled(page);
     expect(await violations(page), 'Ramadan timetable').toEqual([]);
   });
 }
@@ -138,13 +133,12 @@ for (const theme of ['light', 'dark'] as const) {
       at: '2026-01-01T15:00:00',
       storage: { tlv_selected_zone_id: 'KDH01', tlv_theme_mode: theme, tlv_saved_zone_ids: '["KDH01","SGR01","SBH07","TRG04","WLY01"]' },
     });
-    await banner(page).getByRole('button', { name: /^Pilih Zon:/ }).click();
-    const dialog = page.getByRole('dialog', { name: 'Pilih Zon Waktu Solat' });
+    const dialog = await openSheet(page, 'zoneSelector');
     await expect(dialog.getByRole('region', { name: 'Zon Disimpan' })).toBeVisible();
     await dialog.getByRole('button', { name: 'Simpan zon PLS01', exact: true }).dispatchEvent('click');
     await expect(dialog.getByRole('status')).toBeVisible();
     // The sheet has slid in, so colours are read as drawn.
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+    await settled(page);
     expect(await violations(page)).toEqual([]);
   });
 }

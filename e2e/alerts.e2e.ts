@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { countSchedulingRuns, myt, openApp, schedulingRunSeen } from './support';
+import { opener, sheet as overlay } from './sheets';
 
 // Real browser notifications, shown by the local notifications plugin's web implementation.
 test.use({ permissions: ['notifications'] });
@@ -125,7 +126,7 @@ test('a hostile stored record still starts and alerts on time, its bad members t
     asar(105, '4:44 PM'),
     asar(106, '4:45 PM'),
   ]);
-  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
+  await opener(page, 'alertSheet').click();
   await expect(page.getByRole('switch', { name: 'Aktifkan Peringatan Waktu Solat' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('checkbox', { name: 'Zohor' })).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByRole('checkbox', { name: 'Tepat Pada Waktu' })).toHaveAttribute('aria-checked', 'true');
@@ -138,7 +139,7 @@ test('changing the lead in the sheet leaves one set of alerts, so each prayer al
   await appHasScheduled(page);
   await expect.poll(() => pendingBodies(page).then((p) => p.length)).toBe(33);
 
-  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
+  await opener(page, 'alertSheet').click();
   // A reminder five minutes before instead of the alert at the time.
   await page.getByRole('radio', { name: '5 Minit', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Tepat Pada Waktu' }).click();
@@ -179,7 +180,7 @@ test('with alerts off nothing is shown until they are switched on again', async 
   await page.clock.runFor(1000);
   expect(await shown(page)).toEqual([]);
 
-  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
+  await opener(page, 'alertSheet').click();
   const master = page.getByRole('switch', { name: 'Aktifkan Peringatan Waktu Solat' });
   await expect(master).toHaveAttribute('aria-checked', 'false');
   await master.click();
@@ -204,12 +205,12 @@ test('with alerts off nothing is shown until they are switched on again', async 
 
 test.describe('what the settings, the alert sheet and the dots say about the permission', () => {
   const BLOCKED = 'Notifikasi disekat oleh pelayar. Benarkan notifikasi dalam tetapan pelayar untuk menerima peringatan.';
-  const alertsRow = (page: Page) => page.getByRole('dialog', { name: 'Tetapan & Utiliti' }).getByRole('button', { name: /^Peringatan Waktu Solat/ });
-  const alertSheet = (page: Page) => page.getByRole('dialog', { name: 'Peringatan Waktu Solat' });
+  const alertsRow = (page: Page) => overlay(page, 'settings').getByRole('button', { name: /^Peringatan Waktu Solat/ });
+  const alertSheet = (page: Page) => overlay(page, 'alertSheet');
   const master = (page: Page) => alertSheet(page).getByRole('switch', { name: 'Aktifkan Peringatan Waktu Solat' });
   const bellDot = (page: Page) => page.getByRole('banner').locator('.notification-dot-indicator');
   const tabDot = (page: Page) => page.getByTestId('bottom-nav-dot');
-  const openSettings = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
+  const openSettings = (page: Page) => opener(page, 'settings').click();
 
   /** Sets the browser's own answer for this origin, as a user's earlier choice would have. */
   async function browserPermission(page: Page, setting: 'denied' | 'prompt', origin: string | undefined) {
@@ -319,7 +320,7 @@ test('both kinds: a reminder ten minutes before Maghrib and the alert at Maghrib
   await recordNotifications(page);
   await openApp(page, { at: '2026-01-01T19:00:00', storage: WLY01 });
   await appHasScheduled(page);
-  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
+  await opener(page, 'alertSheet').click();
   await page.getByRole('radio', { name: '10 Minit' }).click();
   await expect(page.getByRole('checkbox', { name: 'Tepat Pada Waktu' })).toHaveAttribute('aria-checked', 'true');
   await page.clock.runFor(500);
@@ -346,7 +347,7 @@ test('the Imsak alert is off by default and, once chosen, says that sahur has en
   await recordNotifications(page);
   await openApp(page, { at: '2026-01-01T05:40:00', storage: WLY01 });
   await appHasScheduled(page);
-  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
+  await opener(page, 'alertSheet').click();
   const imsak = page.getByRole('checkbox', { name: 'Imsak (sahur berakhir)' });
   await expect(imsak).toHaveAttribute('aria-checked', 'false');
   await imsak.click();
@@ -362,10 +363,10 @@ test('the Imsak alert is off by default and, once chosen, says that sahur has en
 });
 
 test.describe('alerts past the shipped tables', () => {
-  const sheet = (page: Page) => page.getByRole('dialog', { name: 'Peringatan Waktu Solat' });
+  const sheet = (page: Page) => overlay(page, 'alertSheet');
   const bellDot = (page: Page) => page.getByRole('banner').locator('.notification-dot-indicator');
   const tabDot = (page: Page) => page.getByTestId('bottom-nav-dot');
-  const alertsRow = (page: Page) => page.getByRole('dialog', { name: 'Tetapan & Utiliti' }).getByRole('button', { name: /^Peringatan Waktu Solat/ });
+  const alertsRow = (page: Page) => overlay(page, 'settings').getByRole('button', { name: /^Peringatan Waktu Solat/ });
 
   test('on 1 January 2028 no dot is lit, and the sheet and the settings say that no alerts are set', async ({ page }) => {
     await countSchedulingRuns(page);
@@ -376,7 +377,7 @@ test.describe('alerts past the shipped tables', () => {
     await expect(bellDot(page)).toHaveCount(0);
     await expect(tabDot(page)).toHaveCount(0);
 
-    await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
+    await opener(page, 'settings').click();
     await page.clock.runFor(100);
     await expect(alertsRow(page).locator('.settings-row-sub')).toHaveText('Tiada peringatan kerana jadual JAKIM 2028 tiada dalam aplikasi');
     await expect(alertsRow(page).locator('.status-pill')).toHaveText('Tiada Jadual');
@@ -393,7 +394,7 @@ test.describe('alerts past the shipped tables', () => {
     await openApp(page, { at: '2027-12-29T10:00:00', storage: WLY01, paused: true });
     await expect(bellDot(page)).toBeVisible();
     await expect(tabDot(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
+    await opener(page, 'alertSheet').click();
     await page.clock.runFor(100);
     await expect(sheet(page).locator('.alert-end-notice')).toHaveText(
       'Peringatan terakhir: 31 Disember 2027, Isyak. Selepas itu tiada peringatan sehingga jadual JAKIM 2028 ada dalam aplikasi.',

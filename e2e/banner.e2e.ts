@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support';
+import { opener } from './sheets';
 
 // The update offer floats over the foot of the feed: with the feed scrolled to its end, every
 // control must lie clear of it, and of the bottom navigation under it.
@@ -15,7 +16,7 @@ async function loseSettingsFile(page: Page) {
 
 /** Opening that part makes the page offer the new version. */
 async function offerUpdate(page: Page) {
-  await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
+  await opener(page, 'settings').click();
   await expect(page.getByRole('status').filter({ hasText: 'Versi baharu tersedia. Muat semula?' })).toBeVisible();
   await page.getByRole('navigation', { name: 'Navigasi Utama' }).getByRole('button', { name: 'Solat', exact: true }).click();
 }

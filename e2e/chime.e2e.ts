@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { openApp } from './support';
+import { opener, sheet } from './sheets';
 
 interface Tone {
   type: string;
@@ -70,8 +71,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("the alert sheet's test button plays five sine tones 0.4 s apart, and again on every press", async ({ page }) => {
-  await page.getByRole('button', { name: 'Peringatan', exact: true }).click();
-  const testButton = page.getByRole('dialog', { name: 'Peringatan Waktu Solat' }).getByRole('button', { name: 'Uji Bunyi Peringatan' });
+  await opener(page, 'alertSheet').click();
+  const testButton = sheet(page, 'alertSheet').getByRole('button', { name: 'Uji Bunyi Peringatan' });
   await testButton.click();
   await expect.poll(() => tones(page).then((t) => t.length)).toBe(5);
   expectChime(await tones(page));

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support';
+import { openSheet } from './sheets';
 
 // The built page carries a Content-Security-Policy; using the app, overlays and map included,
 // must not trip it.
@@ -30,24 +31,16 @@ test('the page declares its policy and nothing the app does breaks it', async ({
   expect(policy).toMatch(/img-src 'self' data: http:\/\/127\.0\.0\.1:\d+/);
   await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
 
-  const quick = (label: string) => page.locator('.quick-actions').getByRole('button', { name: label });
-  for (const [label, dialog] of [
-    ['Masjid Dekat', 'Masjid & Surau Terdekat'],
-    ['Arah Kiblat', /^Pencari Kiblat/],
-    ['Takwim', /^Takwim/],
-    ['Jam Meja', 'Mod Jam Meja'],
-  ] as const) {
-    await quick(label).click();
-    await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
-    if (label === 'Masjid Dekat') {
+  for (const id of ['mosque', 'qibla', 'month', 'screensaver'] as const) {
+    const dialog = await openSheet(page, id);
+    await expect(dialog).toBeVisible();
+    if (id === 'mosque') {
       // The map's tiles and markers, and the search answers, have all arrived.
       await expect(page.locator('.mosque-row-name').first()).toBeVisible();
       await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
     }
     await page.keyboard.press('Escape');
   }
-  await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
-  await page.getByRole('dialog', { name: 'Tetapan & Utiliti' }).getByRole('button', { name: /Widget Skrin Utama/ }).click();
-  await expect(page.getByRole('dialog', { name: 'Widget & Skrin Kunci (Honor / Android)' })).toBeVisible();
+  await expect(await openSheet(page, 'widgetPreview')).toBeVisible();
   expect(await violations(page)).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { myt, openApp } from './support';
+import { sheet as overlay } from './sheets';
 
 const KL_AT_ASAR_COUNTDOWN = { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' } };
 
@@ -147,7 +148,7 @@ test('on a shipped day the chip names JAKIM\'s table as published and opens the 
   await expect(chip.locator('.chip-subtitle')).toHaveText('Seperti diterbitkan di e-Solat • 2026–2027');
   await expect(chip).not.toContainText(/Disahkan|pensijilan/);
   await chip.click();
-  const sheet = page.getByRole('dialog', { name: 'Penafian & Sumber Data' });
+  const sheet = overlay(page, 'dataSource');
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('.source-callout')).toContainText('Telvari bukan aplikasi JAKIM.');
   await expect(sheet.locator('.source-rules li').first()).toHaveText('Subuh: Matahari 18° di bawah ufuk timur.');
@@ -159,7 +160,7 @@ test('on a shipped day the chip names JAKIM\'s table as published and opens the 
 test('the chip is pressed from the keyboard with Enter and with Space, and Space does not scroll the feed', async ({ page }) => {
   await openApp(page, KL_AT_ASAR_COUNTDOWN);
   const chip = page.getByRole('button', { name: /Jadual Rasmi JAKIM/ });
-  const sheet = page.getByRole('dialog', { name: 'Penafian & Sumber Data' });
+  const sheet = overlay(page, 'dataSource');
   const feedTop = () => page.locator('.native-scroll-content').evaluate((feed) => feed.scrollTop);
   for (const key of ['Enter', 'Space']) {
     await chip.focus();

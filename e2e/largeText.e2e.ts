@@ -2,6 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { layoutFaultsThroughout } from './layoutCheck';
 import { openApp } from './support';
+import { openSheet, sheet } from './sheets';
+import type { SheetId } from './sheets';
 
 // Text at twice its size, and a narrow phone: on the home screen, every sheet and the desk
 // clock, nothing is drawn over anything else and no text is cut off.
@@ -25,8 +27,11 @@ const CASES: readonly Case[] = [
 
 interface Screen {
   name: string;
-  /** Opens the screen the way a user does; the home screen needs nothing. */
+  /** The overlay it shows, opened by its own opener unless `open` says otherwise. */
+  sheet?: SheetId;
+  /** Opens the screen the way a user does, where its opener alone does not. */
   open?: (page: Page) => Promise<void>;
+  /** The dialog shown, where it is not the overlay's own (a mode of it, a dialog over it). */
   dialog?: string | RegExp;
   /** Waits for what the screen shows once it has settled. */
   settled?: (page: Page) => Promise<void>;
@@ -38,8 +43,6 @@ interface Screen {
   storage?: Record<string, string>;
 }
 
-const banner = (page: Page) => page.getByRole('banner');
-const quick = (page: Page, label: string) => page.locator('.quick-actions').getByRole('button', { name: label });
 const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name });
 
 const SCREENS: readonly Screen[] = [
@@ -54,103 +57,88 @@ const SCREENS: readonly Screen[] = [
   // The last day of Ramadan: the card says the month ends and expects 1 Syawal.
   { name: 'home screen on the last day of Ramadan', at: '2027-03-09T20:00:00', settled: (p) => expect(p.locator('.fasting-note')).toBeVisible() },
   { name: 'home screen in Syaaban', at: '2027-01-20T12:00:00', settled: (p) => expect(p.locator('.ramadan-ahead')).toBeVisible() },
-  { name: 'zone selector', open: (p) => p.locator('.zone-pill').click(), dialog: 'Pilih Zon Waktu Solat' },
+  { name: 'zone selector', sheet: 'zoneSelector' },
   {
     name: 'zone selector with five saved zones',
     storage: { tlv_selected_zone_id: 'KDH01', tlv_selected_zone_place: '{"zoneid":"KDH01","place":"Changlun"}', tlv_saved_zone_ids: '["KDH01","SGR01","SBH07","TRG04","WLY01"]' },
+    sheet: 'zoneSelector',
     open: async (p) => {
-      await p.locator('.zone-pill').click();
       // A sixth star says why it saves nothing, under its row.
-      await dialog(p, 'Pilih Zon Waktu Solat').getByRole('button', { name: 'Simpan zon PLS01', exact: true }).dispatchEvent('click');
+      await (await openSheet(p, 'zoneSelector')).getByRole('button', { name: 'Simpan zon PLS01', exact: true }).dispatchEvent('click');
     },
-    dialog: 'Pilih Zon Waktu Solat',
-    settled: (p) => expect(dialog(p, 'Pilih Zon Waktu Solat').getByRole('status')).toBeVisible(),
+    settled: (p) => expect(sheet(p, 'zoneSelector').getByRole('status')).toBeVisible(),
   },
-  { name: 'alert sheet', open: (p) => banner(p).getByRole('button', { name: 'Peringatan', exact: true }).click(), dialog: 'Peringatan Waktu Solat' },
-  { name: 'settings sheet', open: (p) => banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click(), dialog: 'Tetapan & Utiliti' },
+  { name: 'alert sheet', sheet: 'alertSheet' },
+  { name: 'settings sheet', sheet: 'settings' },
   // Past the shipped tables the alert sheet says that no alerts are set.
   {
     name: 'alert sheet beyond the tables',
     at: '2028-01-01T15:00:00',
-    open: (p) => banner(p).getByRole('button', { name: 'Peringatan', exact: true }).click(),
-    dialog: 'Peringatan Waktu Solat',
-    settled: (p) => expect(dialog(p, 'Peringatan Waktu Solat').locator('.alert-end-notice')).toBeVisible(),
+    sheet: 'alertSheet',
+    settled: (p) => expect(sheet(p, 'alertSheet').locator('.alert-end-notice')).toBeVisible(),
   },
-  { name: 'data-source sheet', open: (p) => p.locator('.verified-source-chip').click(), dialog: 'Penafian & Sumber Data' },
+  { name: 'data-source sheet', sheet: 'dataSource' },
   {
     name: 'month sheet',
-    open: (p) => quick(p, 'Takwim').click(),
-    dialog: /^Takwim/,
+    sheet: 'month',
     // The table scrolls across inside its own box when it is wider than the sheet; the sheet does not.
     settled: async (p) => {
-      const wrap = dialog(p, /^Takwim/).locator('.month-table-wrap');
+      const wrap = sheet(p, 'month').locator('.month-table-wrap');
       await expect(wrap.locator('tbody tr')).toHaveCount(31);
       expect(await wrap.evaluate((el) => getComputedStyle(el).overflowX)).toBe('auto');
-      const sheet = dialog(p, /^Takwim/).locator('.modal-scrollable');
-      expect(await sheet.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
+      const body = sheet(p, 'month').locator('.modal-scrollable');
+      expect(await body.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
     },
   },
   {
     name: 'Ramadan timetable',
     at: '2027-02-20T15:00:00',
-    open: async (p) => {
-      await quick(p, 'Takwim').click();
-      await dialog(p, /^Takwim/).getByRole('button', { name: /^Jadual Imsak & Berbuka/ }).click();
-    },
-    dialog: 'Jadual Imsak & Berbuka',
+    sheet: 'ramadan',
     // Like the month's, the table scrolls across inside its own box; the sheet does not.
     settled: async (p) => {
-      const wrap = dialog(p, 'Jadual Imsak & Berbuka').locator('.ramadan-table-wrap');
+      const wrap = sheet(p, 'ramadan').locator('.ramadan-table-wrap');
       await expect(wrap.locator('tbody tr')).toHaveCount(30);
       await expect(wrap.locator('tr[aria-current="date"]')).toHaveCount(1);
-      const sheet = dialog(p, 'Jadual Imsak & Berbuka').locator('.modal-scrollable');
-      expect(await sheet.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
+      const body = sheet(p, 'ramadan').locator('.modal-scrollable');
+      expect(await body.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
     },
   },
   {
     name: 'desk clock',
-    open: (p) => quick(p, 'Jam Meja').click(),
-    dialog: 'Mod Jam Meja',
-    settled: (p) => expect(dialog(p, 'Mod Jam Meja').locator('.screensaver-clock')).toHaveText(/^\d\d:\d\d:\d\d$/),
+    sheet: 'screensaver',
+    settled: (p) => expect(sheet(p, 'screensaver').locator('.screensaver-clock')).toHaveText(/^\d\d:\d\d:\d\d$/),
   },
   // Past the shipped tables the clock carries a line on whose times it shows.
   {
     name: 'desk clock beyond the tables',
     at: '2028-01-01T15:00:00',
-    open: (p) => quick(p, 'Jam Meja').click(),
-    dialog: 'Mod Jam Meja',
-    settled: (p) => expect(dialog(p, 'Mod Jam Meja').getByRole('note')).toBeVisible(),
+    sheet: 'screensaver',
+    settled: (p) => expect(sheet(p, 'screensaver').getByRole('note')).toBeVisible(),
   },
   {
     name: 'widget preview',
-    open: async (p) => {
-      await banner(p).getByRole('button', { name: 'Tetapan', exact: true }).click();
-      await dialog(p, 'Tetapan & Utiliti').getByRole('button', { name: /^Widget Skrin Utama/ }).click();
-    },
-    dialog: 'Widget & Skrin Kunci (Honor / Android)',
+    sheet: 'widgetPreview',
   },
   {
     name: 'mosque finder',
-    open: (p) => quick(p, 'Masjid Dekat').click(),
-    dialog: 'Masjid & Surau Terdekat',
-    settled: (p) => expect(dialog(p, 'Masjid & Surau Terdekat').locator('.mosque-row:not([hidden])')).toHaveCount(5),
+    sheet: 'mosque',
+    settled: (p) => expect(sheet(p, 'mosque').locator('.mosque-row:not([hidden])')).toHaveCount(5),
   },
   // Offline after a first opening (its files are loaded): the built-in list, its line, the map's.
   {
     name: 'mosque finder offline',
+    sheet: 'mosque',
     open: async (p) => {
-      const finder = dialog(p, 'Masjid & Surau Terdekat');
-      await quick(p, 'Masjid Dekat').click();
+      const finder = await openSheet(p, 'mosque');
       await expect(finder.locator('.mosque-row:not([hidden])')).toHaveCount(5);
       await finder.getByRole('button', { name: 'Tutup' }).click();
       await expect(finder).toBeHidden();
       await p.context().setOffline(true);
-      await quick(p, 'Masjid Dekat').click();
+      await openSheet(p, 'mosque');
       await finder.getByRole('button', { name: '10 km' }).click();
     },
-    dialog: 'Masjid & Surau Terdekat',
     settled: async (p) => {
-      const finder = dialog(p, 'Masjid & Surau Terdekat');
+      const finder = sheet(p, 'mosque');
       await expect(finder.locator('.mosque-list-lines')).toHaveText('Luar talian; hanya senarai terbina dalam ditunjukkan.');
       await expect(finder.locator('.mosque-map-note')).toHaveText('Peta memerlukan sambungan internet.');
       await expect(finder.locator('.mosque-row:not([hidden])')).not.toHaveCount(0);
@@ -158,32 +146,30 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'qibla finder',
-    open: (p) => quick(p, 'Arah Kiblat').click(),
-    dialog: /^Pencari Kiblat/,
+    sheet: 'qibla',
     // With no compass it says so once its watchdog gives up.
-    settled: (p) => expect(dialog(p, /^Pencari Kiblat/).getByText(/tidak memberi bacaan kompas/)).toBeVisible(),
+    settled: (p) => expect(sheet(p, 'qibla').getByText(/tidak memberi bacaan kompas/)).toBeVisible(),
   },
   {
     name: 'qibla finder with the camera on',
-    open: (p) => quick(p, 'Arah Kiblat').click(),
-    dialog: /^Pencari Kiblat/,
+    sheet: 'qibla',
     camera: true,
-    settled: (p) => expect(dialog(p, /^Pencari Kiblat/).getByText(/tidak memberi bacaan kompas/)).toBeVisible(),
+    settled: (p) => expect(sheet(p, 'qibla').getByText(/tidak memberi bacaan kompas/)).toBeVisible(),
   },
   {
     name: 'qibla finder in compass mode',
+    sheet: 'qibla',
     open: async (p) => {
-      await quick(p, 'Arah Kiblat').click();
-      await dialog(p, /^Pencari Kiblat/).getByRole('button', { name: 'Kompas 2D', exact: true }).click();
+      await (await openSheet(p, 'qibla')).getByRole('button', { name: 'Kompas 2D', exact: true }).click();
     },
     dialog: 'Pencari Kiblat Digital',
-    settled: (p) => expect(dialog(p, /^Pencari Kiblat/).getByText(/tidak memberi bacaan kompas/)).toBeVisible(),
+    settled: (p) => expect(sheet(p, 'qibla').getByText(/tidak memberi bacaan kompas/)).toBeVisible(),
   },
   {
     name: 'compass calibration',
+    sheet: 'qibla',
     open: async (p) => {
-      await quick(p, 'Arah Kiblat').click();
-      await dialog(p, /^Pencari Kiblat/).getByRole('button', { name: /Kalibrasi/ }).click();
+      await (await openSheet(p, 'qibla')).getByRole('button', { name: /Kalibrasi/ }).click();
     },
     dialog: 'Petua Ketepatan Kompas',
   },
@@ -253,7 +239,9 @@ for (const c of CASES) {
         if (c.viewport.width > 520) await expect(page.locator('.phone-device-chassis')).toBeVisible();
 
         if (screen.open) await screen.open(page);
-        if (screen.dialog) await expect(dialog(page, screen.dialog)).toBeVisible();
+        else if (screen.sheet) await openSheet(page, screen.sheet);
+        const shown = screen.dialog ? dialog(page, screen.dialog) : screen.sheet ? sheet(page, screen.sheet) : null;
+        if (shown) await expect(shown).toBeVisible();
         await screen.settled?.(page);
         await animationsDone(page);
 
@@ -262,7 +250,7 @@ for (const c of CASES) {
           await page.screenshot({ path: `${process.env.TELVARI_SHOTS}/${c.name} - ${screen.name}.png`.replace(/[ %]+/g, '-') });
         }
         expect(await layoutFaultsThroughout(page)).toEqual([]);
-        const scope = screen.dialog ? dialog(page, screen.dialog) : page.locator('body');
+        const scope = shown ?? page.locator('body');
         for (const countdown of await scope.locator('.countdown').all()) {
           expect(await digitsSpill(countdown), 'countdown digits spill out of their box').toBeLessThan(1);
         }
@@ -281,7 +269,7 @@ test.describe('the month sheet at doubled text on a 360 px phone', () => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
       await openApp(page, { at: '2027-03-10T09:00:00', storage: { tlv_theme_mode: theme } });
-      await quick(page, 'Takwim').click();
+      await openSheet(page, 'month');
       const month = dialog(page, /^Takwim \d{4}$/);
       await expect(month.locator('.month-table tbody tr')).toHaveCount(31);
       await animationsDone(page);
@@ -330,7 +318,7 @@ test.describe('pictures of the month sheet at doubled text, 390 px', () => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
       await openApp(page, { at: '2027-03-10T09:00:00', storage: { tlv_theme_mode: theme } });
-      await quick(page, 'Takwim').click();
+      await openSheet(page, 'month');
       await expect(dialog(page, /^Takwim \d{4}$/).locator('.month-table tbody tr')).toHaveCount(31);
       await animationsDone(page);
       await page.screenshot({ path: `${process.env.TELVARI_SHOTS}/month-390-doubled-${theme}.png` });

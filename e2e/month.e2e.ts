@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { openApp, pdfText } from './support';
+import { opener, sheet as overlay } from './sheets';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -16,7 +17,7 @@ const tableShown = (page: Page) =>
 
 async function openMonth(page: Page, at: string) {
   await openApp(page, { at, storage: WLY01 });
-  await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
+  await opener(page, 'month').click();
   await expect(sheet(page)).toBeVisible();
 }
 
@@ -190,12 +191,12 @@ test("the month's arrows keep their own look after the mosque finder's styles ha
   const before = await look();
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toBeHidden();
-  await page.getByRole('button', { name: 'Masjid Dekat' }).click();
-  const finder = page.getByRole('dialog', { name: /^Masjid & Surau Terdekat/ });
+  await opener(page, 'mosque').click();
+  const finder = overlay(page, 'mosque');
   await expect(finder).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(finder).toBeHidden();
-  await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
+  await opener(page, 'month').click();
   await expect(sheet(page)).toBeVisible();
   expect(await look()).toEqual(before);
 });

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support';
+import { sheet } from './sheets';
 
 // Notifications allowed, as the alert dot shows only where alerts can ring.
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Navigasi Utama' });
 const tab = (page: Page, name: string) => nav(page).getByRole('button', { name, exact: true });
-const settingsSheet = (page: Page) => page.getByRole('dialog', { name: 'Tetapan & Utiliti' });
+const settingsSheet = (page: Page) => sheet(page, 'settings');
 
 async function expectSelected(page: Page, name: string) {
   await expect(nav(page).locator('[aria-current="page"]')).toHaveText(name);
@@ -53,11 +54,11 @@ for (const { how, act } of leaving) {
 test('the zone row opens the zone selector over the home tab', async ({ page }) => {
   await tab(page, 'Tetapan').click();
   await settingsSheet(page).getByRole('button', { name: /^Zon Waktu Solat/ }).click();
-  await expect(page.getByRole('dialog', { name: 'Pilih Zon Waktu Solat' })).toBeVisible();
+  await expect(sheet(page, 'zoneSelector')).toBeVisible();
   await expect(settingsSheet(page)).toBeHidden();
   await expectSelected(page, 'Solat');
   // Closing the zone selector leaves the tab alone.
-  await page.getByRole('dialog', { name: 'Pilih Zon Waktu Solat' }).getByRole('button', { name: 'Tutup' }).click();
+  await sheet(page, 'zoneSelector').getByRole('button', { name: 'Tutup' }).click();
   await expectSelected(page, 'Solat');
 });
 

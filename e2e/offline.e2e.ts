@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { openApp } from './support';
+import { opener } from './sheets';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -48,7 +49,7 @@ test.describe('on a first visit, before the offline copy exists', () => {
     await openApp(page, { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' }, paused: true });
     await expect(page.locator('.hero-countdown-digits')).toHaveText('01:42:00');
     await context.setOffline(true);
-    await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
+    await opener(page, 'month').click();
     const notice = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Cuba Lagi' }) });
     await expect(notice).toHaveText('Tiada sambungan internet. Bahagian ini belum dimuat turun, jadi belum dapat dibuka.Cuba Lagi');
     await expect(page.getByText('Versi baharu tersedia. Muat semula?')).toHaveCount(0);
@@ -56,7 +57,7 @@ test.describe('on a first visit, before the offline copy exists', () => {
     // Closing the sheet takes the line with it; opening it again brings it back, still no update.
     await page.getByRole('navigation', { name: 'Navigasi Utama' }).getByRole('button', { name: 'Solat', exact: true }).click();
     await expect(notice).toHaveCount(0);
-    await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
+    await opener(page, 'month').click();
     await expect(notice).toBeVisible();
 
     await page.unroute(monthFile);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support';
+import { opener, sheet } from './sheets';
 
 // A phone set to another zone than Malaysia's (a traveller's, or a phone near the Thai border
 // that took UTC+7) shows the same screens as one in Kuala Lumpur: every time is Malaysia's.
@@ -22,14 +23,14 @@ async function screens(page: Page) {
     today: '',
     clock: '',
   };
-  await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
+  await opener(page, 'month').click();
   const month = page.getByRole('dialog', { name: /^Takwim \d{4}$/ });
   seen.month = await month.locator('.month-name').innerText();
   seen.today = await month.locator('tr[aria-current="date"] th').innerText();
   await page.keyboard.press('Escape');
   await expect(month).toBeHidden();
-  await page.getByRole('button', { name: 'Jam Meja' }).click();
-  seen.clock = await page.getByRole('dialog', { name: 'Mod Jam Meja' }).locator('.screensaver-clock').innerText();
+  await opener(page, 'screensaver').click();
+  seen.clock = await sheet(page, 'screensaver').locator('.screensaver-clock').innerText();
   await page.keyboard.press('Escape');
   return seen;
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectPill, openApp } from './support';
+import { opener, sheet as overlay } from './sheets';
 
 // The place the zone is named by, and the zones saved in the zone selector.
 
@@ -9,8 +10,8 @@ const FULL = 'Lima zon sudah disimpan, iaitu had maksimum. Buang satu zon dahulu
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const zonePill = (page: Page) => page.getByRole('banner').getByRole('button', { name: /^Pilih Zon:/ });
-const zoneSheet = (page: Page) => page.getByRole('dialog', { name: 'Pilih Zon Waktu Solat' });
+const zonePill = (page: Page) => opener(page, 'zoneSelector');
+const zoneSheet = (page: Page) => overlay(page, 'zoneSelector');
 const saved = (page: Page) => zoneSheet(page).getByRole('region', { name: 'Zon Disimpan' });
 const star = (scope: ReturnType<typeof zoneSheet>, zoneid: string) => scope.getByRole('button', { name: `Simpan zon ${zoneid}`, exact: true });
 const savedCodes = (page: Page) => saved(page).locator('.zone-row-code strong');
@@ -23,7 +24,7 @@ test('a zone chosen through Shah Alam is named so on the pill, in the month shee
   await zoneSheet(page).getByRole('button', { name: /Kod Zon: SGR01/ }).click();
   await expectPill(page, 'Shah Alam', 'SGR01');
 
-  await page.locator('.quick-actions').getByRole('button', { name: 'Takwim', exact: true }).click();
+  await opener(page, 'month').click();
   const month = page.getByRole('dialog', { name: /^Takwim/ });
   await expect(month.locator('.month-caption').first()).toHaveText('Januari 2026, Shah Alam (SGR01)');
   await expect(month.getByText('Shah Alam (SGR01)', { exact: true })).toBeVisible();

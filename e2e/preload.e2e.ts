@@ -1,11 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { myt } from './support';
+import { openSheet, PRELOADED_MODULES, SHEET_TABLE } from './sheets';
 
 // The sheets load lazily. The first frame asks for none of their files; once the page is idle
 // the browser fetches them without running them, so that a first opening needs no network.
 const AT = '2026-01-01T15:00:00';
-const SHEET_FILE = /^\/assets\/(qibla|QiblaFinder|MosqueFinderSheet|MonthlyTimetableSheet|RamadanTimetableSheet|SettingsSheet|ZoneSelectorSheet|sheet-preloads)-/;
+// Each overlay's chunk is named after its module.
+const chunkOf = (module: string) => module.replace(/^.*\/|\.tsx?$/g, '');
+const PRELOADED = PRELOADED_MODULES.map(chunkOf);
+const SHEET_FILE = new RegExp(`^/assets/(qibla|${SHEET_TABLE.map((row) => chunkOf(row.module)).join('|')}|sheet-preloads)-`);
 
 async function startHeld(page: Page, requested: string[]) {
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
@@ -29,7 +33,7 @@ test("the sheets' files are fetched once the page is idle, and run only when the
   await page.clock.runFor(3000);
   await expect.poll(() => requested.filter((path) => /^\/assets\/sheet-preloads-[\w-]+\.js$/.test(path)).length).toBe(1);
   const list = await page.evaluate((url) => import(url).then((m: { default: string[] }) => m.default), requested.find((p) => p.includes('sheet-preloads-'))!);
-  for (const name of ['QiblaFinder', 'MosqueFinderSheet', 'MonthlyTimetableSheet', 'RamadanTimetableSheet', 'SettingsSheet', 'ZoneSelectorSheet']) {
+  for (const name of PRELOADED) {
     expect(list.some((file) => new RegExp(`^/assets/${name}-[\\w-]+\\.js$`).test(file)), name).toBe(true);
   }
   await expect.poll(() => list.filter((file) => !requested.includes(file))).toEqual([]);
@@ -39,9 +43,9 @@ test("the sheets' files are fetched once the page is idle, and run only when the
 
   // Opening the mosque finder, map and all, asks for its code no more.
   const code = list.find((file) => file.startsWith('/assets/MosqueFinderSheet-') && file.endsWith('.js'))!;
-  await page.getByRole('button', { name: 'Masjid Dekat' }).click();
+  const finder = await openSheet(page, 'mosque');
   await page.clock.runFor(100);
-  await expect(page.getByRole('dialog', { name: 'Masjid & Surau Terdekat' }).locator('.leaflet-container')).toBeVisible();
+  await expect(finder.locator('.leaflet-container')).toBeVisible();
   expect(requested.filter((path) => path === code)).toHaveLength(1);
   expect(await sheetStyles(page)).toEqual(expect.arrayContaining([expect.stringContaining('/assets/MosqueFinderSheet-')]));
 });
@@ -51,8 +55,8 @@ test('without the list of files to preload, every sheet still loads on opening',
   const requested: string[] = [];
   await startHeld(page, requested);
   await page.clock.runFor(3000);
-  await page.getByRole('button', { name: 'Arah Kiblat' }).click();
+  const qibla = await openSheet(page, 'qibla');
   await page.clock.runFor(100);
-  await expect(page.getByRole('dialog', { name: /^Pencari Kiblat/ })).toBeVisible();
+  await expect(qibla).toBeVisible();
   expect(requested.some((path) => /^\/assets\/QiblaFinder-[\w-]+\.js$/.test(path))).toBe(true);
 });

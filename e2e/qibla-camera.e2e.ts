@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
+import { opener, sheet } from './sheets';
 import { openApp } from './support';
 
 // Chromium's own fake camera, granted without a prompt: for this file only.
@@ -18,13 +19,13 @@ test.use({
   },
 });
 
-const finder = (page: Page) => page.getByRole('dialog', { name: /^Pencari Kiblat/ });
+const finder = (page: Page) => sheet(page, 'qibla');
 
 // The clock is held so that the simulator's 2.5 s timer cannot fire while a busy machine plays
 // the stream: the guidance then waits for a first reading.
 async function openFinder(page: Page) {
   await openApp(page, { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' }, paused: true });
-  await page.getByRole('button', { name: 'Arah Kiblat' }).click();
+  await opener(page, 'qibla').click();
   await expect(finder(page)).toBeVisible();
   await page.clock.runFor(100);
 }

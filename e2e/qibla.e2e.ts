@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { myt, openApp } from './support';
+import { opener, sheet } from './sheets';
 
 const AT = '2026-01-01T15:00:00';
 const STORAGE = { tlv_selected_zone_id: 'SGR01' };
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const finder = (page: Page) => page.getByRole('dialog', { name: /^Pencari Kiblat/ });
+const finder = (page: Page) => sheet(page, 'qibla');
 const guidance = (page: Page) => finder(page).getByTestId('qibla-guidance');
 const simulator = (page: Page) => finder(page).getByTestId('qibla-simulator');
 
@@ -71,8 +72,8 @@ async function openFinder(page: Page, { refuseCamera = true, canvasCamera = fals
   }
   await openApp(page, { storage: STORAGE });
   await page.clock.runFor(100);
-  await expect(page.getByRole('button', { name: 'Arah Kiblat' })).toBeVisible();
-  await page.getByRole('button', { name: 'Arah Kiblat' }).click();
+  await expect(opener(page, 'qibla')).toBeVisible();
+  await opener(page, 'qibla').click();
   // The finder's code loads first; its effects then start on the next frames.
   await expect(finder(page)).toBeVisible();
   await page.clock.runFor(100);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support';
+import { opener, sheet as overlay } from './sheets';
 
 // Ramadan on the home screen in SGR01: on 20 February 2027 (13 Ramadan 1448) Imsak is 06:08,
 // Subuh 06:18, Maghrib 19:29 and Isyak 20:39; on 21 February Imsak is 06:08 too.
@@ -69,7 +70,7 @@ test.describe('starts that follow a moon sighting are expected', () => {
     await expect(hero(page).locator('.hero-date-hijri')).toHaveText('1 Ramadan 1448H (dijangka)');
     await expect(page.locator('.ramadan-ahead')).toHaveCount(0);
     await page.locator('.verified-source-chip').click();
-    const sheet = page.getByRole('dialog', { name: 'Penafian & Sumber Data' });
+    const sheet = overlay(page, 'dataSource');
     await expect(sheet.getByRole('heading', { name: 'Tarikh Hijri & Anak Bulan' })).toBeVisible();
     await expect(sheet).toContainText('rukyah hilal');
   });
@@ -90,8 +91,8 @@ test.describe('starts that follow a moon sighting are expected', () => {
 
 test('the 24-hour clock, off by default, turns every screen’s times to the 24-hour form and stays after a reload', async ({ page }) => {
   await openApp(page, { at: '2027-02-20T19:00:00' });
-  const settings = page.getByRole('dialog', { name: 'Tetapan & Utiliti' });
-  const openSettings = () => page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
+  const settings = overlay(page, 'settings');
+  const openSettings = () => opener(page, 'settings').click();
   await expect(hero(page).locator('.hero-next-text')).toHaveText('MAGHRIB • 7:29 PM', { useInnerText: true });
 
   await openSettings();
@@ -109,14 +110,14 @@ test('the 24-hour clock, off by default, turns every screen’s times to the 24-
     await expect(card(page).locator('.fasting-tile-maghrib .fasting-tile-time')).toHaveText('19:29');
     await expect(card(page).locator('.fasting-tile-imsak .fasting-tile-time')).toHaveText('06:08');
 
-    await page.locator('.quick-actions').getByRole('button', { name: 'Jam Meja' }).click();
-    const desk = page.getByRole('dialog', { name: 'Mod Jam Meja' });
+    await opener(page, 'screensaver').click();
+    const desk = overlay(page, 'screensaver');
     await expect(desk.locator('.screensaver-countdown-label')).toHaveText('Menuju Maghrib (19:29)');
     await page.keyboard.press('Escape');
 
     await openSettings();
     await settings.getByRole('button', { name: /^Widget Skrin Utama/ }).click();
-    const widget = page.getByRole('dialog', { name: 'Widget & Skrin Kunci (Honor / Android)' });
+    const widget = overlay(page, 'widgetPreview');
     await expect(widget.locator('.wp-next-time')).toHaveText('19:29');
     await page.keyboard.press('Escape');
     await expect(widget).toBeHidden();

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { openApp, pdfText } from './support';
+import { opener, sheet } from './sheets';
 
 // The Ramadan timetable, the key dates in the month sheet, and "Kongsi".
 
@@ -9,16 +10,16 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const WLY01 = { tlv_selected_zone_id: 'WLY01' };
 const monthSheet = (page: Page) => page.getByRole('dialog', { name: /^Takwim \d{4}$/ });
-const ramadanSheet = (page: Page) => page.getByRole('dialog', { name: 'Jadual Imsak & Berbuka' });
+const ramadanSheet = (page: Page) => sheet(page, 'ramadan');
 const ramadanRows = (page: Page) => ramadanSheet(page).locator('.ramadan-table tbody tr');
-const zoneSheet = (page: Page) => page.getByRole('dialog', { name: 'Pilih Zon Waktu Solat' });
+const zoneSheet = (page: Page) => sheet(page, 'zoneSelector');
 
 /** The table as shown: one [day, date, imsak, subuh, maghrib, isyak, last third] per row. */
 const tableShown = (page: Page) =>
   ramadanRows(page).evaluateAll((trs) => trs.map((tr) => Array.from(tr.querySelectorAll('th, td'), (c) => (c.textContent ?? '').trim())));
 
 async function openMonth(page: Page) {
-  await page.locator('.quick-actions').getByRole('button', { name: 'Takwim', exact: true }).click();
+  await opener(page, 'month').click();
   await expect(monthSheet(page)).toBeVisible();
 }
 

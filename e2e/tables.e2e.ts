@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support';
+import { sheet as overlay } from './sheets';
 
 // Newer JAKIM tables from the Telvari server: the app's API stand-in here is page.route, since
 // the preview server is a static host.
@@ -66,7 +67,7 @@ test('takes up a changed year, shows the changed minute, and keeps it with the s
   const chip = page.getByRole('button', { name: /Jadual Rasmi JAKIM/ });
   await expect(chip).toContainText('Diambil daripada e-Solat pada 5 Januari 2027');
   await chip.click();
-  const sheet = page.getByRole('dialog', { name: 'Penafian & Sumber Data' });
+  const sheet = overlay(page, 'dataSource');
   await expect(sheet).toContainText('2027: jadual JAKIM yang diambil daripada e-Solat pada 5 Januari 2027. 1 waktu berbeza daripada jadual terbina dalam aplikasi.');
   await expect(sheet).toContainText('2026: jadual JAKIM terbina dalam aplikasi.');
   await page.keyboard.press('Escape');
@@ -109,7 +110,7 @@ test('on a static host without the API nothing changes, and the sheet says the b
   expect(await page.evaluate(() => [localStorage.getItem('tlv_fetched_timetables'), localStorage.getItem('tlv_timetables_checked_at')])).toEqual([null, null]);
   expect(failures.filter((f) => f.includes('imetable'))).toEqual([]);
   await page.getByRole('button', { name: /Jadual Rasmi JAKIM/ }).click();
-  const sheet = page.getByRole('dialog', { name: 'Penafian & Sumber Data' });
+  const sheet = overlay(page, 'dataSource');
   await expect(sheet).toContainText('disiarkan sebelum keluaran rasmi tahun 2027');
   await expect(sheet).toContainText('Jadual JAKIM bagi Perlis (PLS01) pula meletakkan Imsak pada waktu Subuh');
 });

@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { opener, sheet as overlay } from './sheets';
 
 // A page left open while a new version is deployed: the old worker keeps serving the files the
 // page was built with, so a part it has never loaded still loads, and the new version is
@@ -76,8 +77,8 @@ test('an open page keeps loading its own parts after a new version is deployed, 
 
   // The settings sheet was never opened: its files (preloaded at most, never run) are the old
   // version's, which the new server lacks.
-  await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: 'Tetapan & Utiliti' });
+  await opener(page, 'settings').click();
+  const sheet = overlay(page, 'settings');
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('.settings-footer-version')).toHaveAttribute('data-build', 'update-old');
   const chunk = requested.find((p) => /\/assets\/SettingsSheet-[\w-]+\.js$/.test(p));
@@ -93,8 +94,8 @@ test('an open page keeps loading its own parts after a new version is deployed, 
   await offer.getByRole('button', { name: 'Muat Semula' }).click();
   await page.waitForFunction(() => document.readyState === 'complete');
   await expect(page.locator('.hero-countdown-digits')).toHaveText(/^\d\d:\d\d:\d\d$/);
-  await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
-  await expect(page.getByRole('dialog', { name: 'Tetapan & Utiliti' }).locator('.settings-footer-version')).toHaveAttribute(
+  await opener(page, 'settings').click();
+  await expect(overlay(page, 'settings').locator('.settings-footer-version')).toHaveAttribute(
     'data-build',
     'update-new',
   );
@@ -122,8 +123,8 @@ test('a later start after a deployment, its page answered from the caches, finds
     return next;
   };
   const buildOf = async (p: typeof page) => {
-    await p.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
-    return p.getByRole('dialog', { name: 'Tetapan & Utiliti' }).locator('.settings-footer-version');
+    await opener(p, 'settings').click();
+    return overlay(p, 'settings').locator('.settings-footer-version');
   };
 
   const later = await restart();

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support';
+import { sheet } from './sheets';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const preview = (page: Page) => page.getByRole('dialog', { name: 'Widget & Skrin Kunci (Honor / Android)' });
+const preview = (page: Page) => sheet(page, 'widgetPreview');
 
 async function openPreview(page: Page) {
   await openApp(page, { at: '2026-01-01T15:00:00', storage: { tlv_selected_zone_id: 'WLY01' }, paused: true });

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { countSchedulingRuns, openApp, schedulingRunSeen } from './support';
+import { opener, sheet } from './sheets';
 
 // The years the app holds JAKIM's tables for, and the days beyond them.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -46,12 +47,12 @@ test('on 1 January 2028 the home screen and the month sheet say whose times they
   await expect(main).not.toContainText('Jadual Rasmi JAKIM');
 
   await chip.click();
-  const source = page.getByRole('dialog', { name: 'Penafian & Sumber Data' });
+  const source = sheet(page, 'dataSource');
   await expect(source.getByRole('note')).toHaveText(NOTICE);
   await expect(source).toContainText('Telvari • Jadual 2026–2027');
   await page.keyboard.press('Escape');
 
-  await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
+  await opener(page, 'month').click();
   const month = page.getByRole('dialog', { name: 'Takwim 2028' });
   await expect(month.locator('.month-name')).toHaveText('Januari 2028');
   await expect(month.getByRole('note')).toHaveText(NOTICE);
@@ -60,15 +61,15 @@ test('on 1 January 2028 the home screen and the month sheet say whose times they
 
 test('on 1 January 2028 the desk clock and the widget preview say whose times they show', async ({ page }) => {
   await openApp(page, { at: '2028-01-01T09:00:00', storage: WLY01, paused: true });
-  await page.getByRole('button', { name: 'Jam Meja' }).click();
-  const clock = page.getByRole('dialog', { name: 'Mod Jam Meja' });
+  await opener(page, 'screensaver').click();
+  const clock = sheet(page, 'screensaver');
   await expect(clock.getByRole('note')).toHaveText(NOTICE);
   await expect(clock.locator('.screensaver-item-time').nth(1)).toHaveText('06:06');
   await page.keyboard.press('Escape');
 
-  await page.getByRole('banner').getByRole('button', { name: 'Tetapan', exact: true }).click();
+  await opener(page, 'settings').click();
   await page.getByRole('button', { name: /Widget Skrin Utama/ }).click();
-  const preview = page.getByRole('dialog', { name: 'Widget & Skrin Kunci (Honor / Android)' });
+  const preview = sheet(page, 'widgetPreview');
   await expect(preview.getByRole('note')).toHaveText(NOTICE);
   // The widget's own record carries the notice, and the preview shows it as the widget does.
   await expect(preview.getByTestId('widget-preview').locator('.wp-note')).toHaveText(NOTICE);
@@ -89,7 +90,7 @@ test('in the last days of the tables the chip reads official and the week of ale
 for (const theme of ['light', 'dark'] as const) {
   test(`no accessibility violations in Ramadan 2027 and beyond the tables, ${theme} theme`, async ({ page }) => {
     await openApp(page, { at: '2027-02-15T09:00:00', storage: { ...WLY01, tlv_theme_mode: theme } });
-    await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
+    await opener(page, 'month').click();
     const month = page.getByRole('dialog', { name: 'Takwim 2027' });
     await expect(month.locator('tr.is-ramadan')).toHaveCount(21);
     await settled(page);
@@ -100,7 +101,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.goto('/');
     await expect(page.locator('.prayer-schedule-card').getByRole('note')).toBeVisible();
     expect(await violations(page), 'home beyond the tables').toEqual([]);
-    await page.locator('.quick-actions').getByRole('button', { name: 'Takwim' }).click();
+    await opener(page, 'month').click();
     await expect(page.getByRole('dialog', { name: 'Takwim 2028' }).getByRole('note')).toBeVisible();
     await settled(page);
     expect(await violations(page), 'month sheet beyond the tables').toEqual([]);

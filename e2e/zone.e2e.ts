@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectPill, openApp } from './support';
+import { sheet } from './sheets';
 
 const AT = '2026-01-01T15:00:00';
 const SHAH_ALAM = { latitude: 3.07328, longitude: 101.518 };
@@ -10,7 +11,7 @@ const BUKIT_MERTAJAM = { latitude: 5.3631, longitude: 100.4667 };
 test.use({ viewport: { width: 390, height: 844 } });
 
 const zonePill = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Pilih Zon' });
-const zoneSheet = (page: Page) => page.getByRole('dialog', { name: 'Pilih Zon Waktu Solat' });
+const zoneSheet = (page: Page) => sheet(page, 'zoneSelector');
 const storedZone = (page: Page) => page.evaluate(() => localStorage.getItem('tlv_selected_zone_id'));
 const timeOf = (page: Page, prayer: string) => page.locator(`.schedule-list [data-prayer="${prayer}"] .prayer-row-time-text`);
 const heroNext = (page: Page) => page.locator('.hero-countdown-card .hero-next-text');

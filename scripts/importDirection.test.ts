@@ -18,6 +18,9 @@ describe('the import direction', () => {
   it.each([
     ['src/mosques/Lazy.ts', "export const load = () => import('../qibla/QiblaFinder');", [`no-restricted-syntax: ${otherFeature}`]],
     ['src/mosques/Lazy.ts', 'export const load = () => import(`../qibla/QiblaFinder`);', [`no-restricted-syntax: ${otherFeature}`]],
+    // Every folder of src/ that is not a layer is a feature, whatever its name.
+    ['src/screensaver/Lazy.ts', "export const load = () => import('../widget/WidgetPreviewSheet');", [`no-restricted-syntax: ${otherFeature}`]],
+    ['src/widget/Lazy.ts', "export const load = () => import('../screensaver/ScreensaverOverlay');", [`no-restricted-syntax: ${otherFeature}`]],
     ['src/mosques/Lazy.ts', "export { QiblaFinder } from '../qibla/QiblaFinder';", [`no-restricted-imports: '../qibla/QiblaFinder' import is restricted from being used by a pattern. ${otherFeature}`]],
     ['src/app/Lazy.ts', "export const load = () => import('../month/MonthlyTimetableSheet');", ['no-restricted-syntax: Import the feature through its index.ts.']],
     ['src/core/Lazy.ts', "export const load = () => import('../platform/storage');", ['no-restricted-syntax: The timetable core touches no device.']],

@@ -51,6 +51,7 @@ describe('the user-facing texts of a source file', () => {
       // A countdown (*real-time*) in a comment.
       /* Screensaver */
       const MAP = { 'Edition Key': 1 };
+      const MODULE = 'src/screensaver/ScreensaverOverlay.tsx';
       export function View({ mode }: { mode: Mode }) {
         console.warn('Countdown failed *badly*');
         if (mode === 'Lock Screen') throw new Error('Screensaver missing');

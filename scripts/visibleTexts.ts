@@ -47,6 +47,8 @@ function looksLikeCode(text: string): boolean {
   if (!/\p{L}/u.test(text)) return true;
   if (/^[a-z0-9_$.:/#?&=%+@-]*$/.test(text)) return true;
   if (/^(https?:|data:|res:|blob:|\/)\S*$/.test(text)) return true;
+  // A file of the project by its path, whatever the case of its name: 'src/app/App.tsx'.
+  if (/^([\w.-]+\/)+[\w.-]+\.(tsx?|jsx?|mjs|css|json)$/.test(text)) return true;
   return false;
 }
 

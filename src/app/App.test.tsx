@@ -104,7 +104,7 @@ const SHEETS = {
   alerts: 'Peringatan Waktu Solat',
   dataSource: 'Penafian & Sumber Data',
   widget: 'Widget & Skrin Kunci (Honor / Android)',
-  deskClock: 'Mod Jam Meja',
+  screensaver: 'Mod Jam Meja',
 } as const;
 const openSheet = (name: keyof typeof SHEETS | RegExp) => screen.queryByRole('dialog', { name: typeof name === 'string' ? SHEETS[name] : name });
 const sheet = (name: keyof typeof SHEETS | RegExp) => {
@@ -412,7 +412,7 @@ describe('without times for the day', () => {
     await openFromHeader('Tetapan');
     fireEvent.click(settingsRow('Widget Skrin Utama'));
     await settle();
-    expect(openSheet('deskClock')).toBeNull();
+    expect(openSheet('screensaver')).toBeNull();
     expect(openSheet('widget')).toBeNull();
     expect(document.querySelector('[data-testid="screensaver"]')).toBeNull();
     spy.mockRestore();
@@ -734,6 +734,13 @@ describe('tabs and sheets', () => {
     expect(sessionStorage.getItem('tlv_reopen_overlays')).toBeNull();
   });
 
+  it('opens the desk clock kept by the version before an update, under its former id', async () => {
+    sessionStorage.setItem('tlv_reopen_overlays', '{"open":["deskClock"],"tab":"solat"}');
+    startAt('2026-01-01T15:00:00');
+    await settle();
+    expect(openSheet('screensaver')).not.toBeNull();
+  });
+
   it('opens the settings sheet from the header without changing the tab, and closing selects Solat', async () => {
     startAt('2026-01-01T15:00:00');
     await openFromHeader('Tetapan');
@@ -769,7 +776,7 @@ describe('tabs and sheets', () => {
     expect(openSheet(MONTH)).not.toBeNull();
     quickAction('Jam Meja');
     await settle();
-    expect(openSheet('deskClock')).not.toBeNull();
+    expect(openSheet('screensaver')).not.toBeNull();
     expect(currentTab()).toBe('Takwim');
     tab('Solat');
     expect(currentTab()).toBe('Solat');
@@ -781,12 +788,12 @@ describe('tabs and sheets', () => {
     tab('Takwim');
     quickAction('Jam Meja');
     await settle();
-    const clock = sheet('deskClock');
-    expect(text('.screensaver-zone', openSheet('deskClock')!)).toBe('Kuala Lumpur');
-    expect(text('.screensaver-date', openSheet('deskClock')!)).toBe('Khamis, 1 Januari 2026 • 11 Rejab 1447H');
+    const clock = sheet('screensaver');
+    expect(text('.screensaver-zone', openSheet('screensaver')!)).toBe('Kuala Lumpur');
+    expect(text('.screensaver-date', openSheet('screensaver')!)).toBe('Khamis, 1 Januari 2026 • 11 Rejab 1447H');
     expect(clock.getByText('16:42')).toBeTruthy();
     fireEvent.click(clock.getByRole('button', { name: 'Keluar dari Mod Jam Meja' }));
-    expect(openSheet('deskClock')).toBeNull();
+    expect(openSheet('screensaver')).toBeNull();
     expect(currentTab()).toBe('Takwim');
     expect(openSheet(MONTH)).not.toBeNull();
     tab('Solat');

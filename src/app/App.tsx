@@ -188,7 +188,7 @@ export function App() {
             {countdown ? <Hero nextPrayerInfo={countdown} hijriDateRaw={times?.hijr ?? ''} use24Hour={use24Hour} /> : null}
             {fasting ? <Fasting fasting={fasting} countdown={fastingSource} use24Hour={use24Hour} onOpenRamadanTimetable={openers.ramadan} /> : null}
             {ramadanAhead ? <Ahead ahead={ramadanAhead} day={day} /> : null}
-            <Actions onTabChange={overlays.changeTab} onOpenScreensaver={openers.deskClock} />
+            <Actions onTabChange={overlays.changeTab} onOpenScreensaver={openers.screensaver} />
             {times && countdown ? (
               <DayList
                 prayerTimes={times}

@@ -6,7 +6,7 @@ import type { DailyPrayerTimes, NextPrayerInfo, Zone } from '../core/types';
 import { loadNotificationSettingsSheet } from '../alerts';
 import { loadMosqueFinderSheet } from '../mosques';
 import type { NotificationSettings } from '../alerts';
-import { loadScreensaverOverlay } from '../deskclock';
+import { loadScreensaverOverlay } from '../screensaver';
 import { loadMonthlyTimetableSheet, loadRamadanTimetableSheet } from '../month';
 import { loadQiblaFinder } from '../qibla';
 import { loadWidgetPreviewSheet } from '../widget';
@@ -77,8 +77,8 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
     currentZone: ctx.zone,
   })),
   qibla: overlay(loadQiblaFinder, (ctx, isOpen) => ({ isOpen, onClose: ctx.overlays.closeTabOverlays, zone: ctx.zone })),
-  deskClock: overlay(loadScreensaverOverlay, (ctx, isOpen) => {
-    const day = dayViewProps(ctx, isOpen, ctx.overlays.closers.deskClock);
+  screensaver: overlay(loadScreensaverOverlay, (ctx, isOpen) => {
+    const day = dayViewProps(ctx, isOpen, ctx.overlays.closers.screensaver);
     return day && { ...day, hijriDateRaw: day.prayerTimes.hijr };
   }),
   widgetPreview: overlay(loadWidgetPreviewSheet, (ctx, isOpen) => dayViewProps(ctx, isOpen, ctx.overlays.closers.widgetPreview)),
@@ -133,7 +133,7 @@ export const OVERLAYS: Readonly<Record<OverlayId, OverlayEntry>> = {
       onToggle24Hour: ctx.toggle24Hour,
       onOpenZoneSelector: ctx.overlays.openers.zoneSelector,
       onOpenNotifications: ctx.overlays.openers.alertSheet,
-      onOpenScreensaver: ctx.overlays.openers.deskClock,
+      onOpenScreensaver: ctx.overlays.openers.screensaver,
       onOpenWidgetPreview: ctx.overlays.openers.widgetPreview,
       onOpenDisclaimer: ctx.overlays.openers.dataSource,
     }),

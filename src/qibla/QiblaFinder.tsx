@@ -6,6 +6,7 @@ import { stopStream } from '../platform/camera';
 import { vibrate } from '../platform/device';
 import { getPosition, hasGeolocation } from '../platform/geolocation';
 import { useModalDialog } from '../ui/modalDialog';
+import { useFirstFramePainted } from '../ui/useFirstFramePainted';
 import { CalibrationDialog } from './CalibrationDialog';
 import { CameraView } from './CameraView';
 import { CompassDial } from './CompassDial';
@@ -110,6 +111,8 @@ export function QiblaFinder({ isOpen, onClose, zone }: QiblaFinderProps) {
   const closeCalibration = useCallback(() => setCalibrationOpen(false), []);
 
   useModalDialog(isOpen, rootRef, rootRef, close);
+  // The first frame draws the bars; the camera or the dial joins in the frame after.
+  const painted = useFirstFramePainted(isOpen);
 
   if (!isOpen) return null;
   const title = `Pencari Kiblat ${MODE_NAME[mode]}`;
@@ -168,7 +171,7 @@ export function QiblaFinder({ isOpen, onClose, zone }: QiblaFinderProps) {
         </header>
 
         <div className="qibla-viewport">
-          {mode === 'camera' ? (
+          {!painted ? null : mode === 'camera' ? (
             <CameraView view={view} bearing={bearing} unknownText={unknownText} onStream={onStream} onUseCompass={switchToCompass} />
           ) : (
             <CompassDial view={view} bearing={bearing} heading={heading} unknownText={unknownText} />

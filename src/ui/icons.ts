@@ -3,7 +3,7 @@ import { AlarmClock, CalendarDays, CloudSun, Landmark, LayoutDashboard, Moon, Se
 import type { LucideIcon } from 'lucide-react';
 import type { PrayerKey } from '../core/prayers';
 
-export const DESK_CLOCK_ICON: LucideIcon = AlarmClock;
+export const SCREENSAVER_ICON: LucideIcon = AlarmClock;
 export const SETTINGS_ICON: LucideIcon = Settings;
 /** The Takwim tab and the month sheet. */
 export const MONTH_ICON: LucideIcon = CalendarDays;

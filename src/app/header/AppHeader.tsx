@@ -4,6 +4,7 @@ import type { Zone } from '../../core/types';
 import { zonePlaceName } from '../../core/zonePlace';
 import type { ThemeMode } from '../../ui/theme';
 import { MOON_ICON, SETTINGS_ICON, SUN_ICON } from '../../ui/icons';
+import { SHEETS } from '../sheetTable';
 import './AppHeader.css';
 
 export interface AppHeaderProps {
@@ -45,7 +46,7 @@ export function AppHeader({
             type="button"
             className="header-icon-btn"
             title="Tetapan Peringatan Waktu Solat"
-            aria-label="Peringatan"
+            aria-label={SHEETS.alertSheet.opener.label}
             onClick={onOpenNotifications}
           >
             <Bell size={19} strokeWidth={2.2} aria-hidden="true" />
@@ -64,7 +65,7 @@ export function AppHeader({
             type="button"
             className="header-icon-btn"
             title="Buka Tetapan & Utiliti"
-            aria-label="Tetapan"
+            aria-label={SHEETS.settings.opener.label}
             onClick={onOpenSettings}
           >
             <SETTINGS_ICON size={19} strokeWidth={2.2} aria-hidden="true" />
@@ -79,7 +80,7 @@ export function AppHeader({
           onClick={onOpenZoneSelector}
         >
           {/* Named by what it shows, so the current zone is announced with the action. */}
-          <span className="visually-hidden">Pilih Zon:</span>{' '}
+          <span className="visually-hidden">{SHEETS.zoneSelector.opener.label}</span>{' '}
           <MapPin className="zone-pill-pin" size={16} strokeWidth={2.4} aria-hidden="true" />
           <span className="zone-pill-name">{zoneName}</span>{' '}
           <span className="zone-pill-badge">{currentZone.zoneid}</span>

@@ -7,6 +7,7 @@ import { BorrowedYearNotice } from '../../ui/BorrowedYearNotice';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { SourceInfoCard } from './SourceInfoCard';
 import { TableVersions } from './TableVersions';
+import { SHEETS } from '../sheetTable';
 import './DataSourceSheet.css';
 
 // The angles come from core/falak.ts, where their source is given.
@@ -40,7 +41,7 @@ export function DataSourceSheet({ isOpen, onClose, borrowed }: DataSourceSheetPr
       isOpen={isOpen}
       onClose={onClose}
       icon={<ShieldCheck size={20} strokeWidth={2.3} aria-hidden="true" />}
-      title="Penafian & Sumber Data"
+      title={SHEETS.dataSource.title}
       subtitle="Piawaian Waktu Solat Malaysia"
       className="data-source-sheet"
       textOnly

@@ -1,5 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
-import { DESK_CLOCK_ICON } from '../../ui/icons';
+import { SCREENSAVER_ICON } from '../../ui/icons';
+import { SHEETS } from '../sheetTable';
 import { TAB_ICONS } from '../tabs';
 import type { TabId } from '../tabs';
 import './QuickActions.css';
@@ -20,10 +21,10 @@ interface QuickAction {
 }
 
 const ACTIONS: readonly QuickAction[] = [
-  { label: 'Arah Kiblat', tooltip: 'Pencari Arah Kiblat Kamera (AR)', icon: TAB_ICONS.kiblat, tab: 'kiblat' },
-  { label: 'Masjid Dekat', tooltip: 'Masjid & Surau Terdekat', icon: TAB_ICONS.masjid, tab: 'masjid' },
-  { label: 'Takwim', tooltip: 'Lihat Jadual Sebulan Penuh', icon: TAB_ICONS.takwim, tab: 'takwim' },
-  { label: 'Jam Meja', tooltip: 'Buka Mod Jam Meja', icon: DESK_CLOCK_ICON },
+  { label: SHEETS.qibla.opener.label, tooltip: 'Pencari Arah Kiblat Kamera (AR)', icon: TAB_ICONS.kiblat, tab: SHEETS.qibla.tab },
+  { label: SHEETS.mosque.opener.label, tooltip: SHEETS.mosque.title, icon: TAB_ICONS.masjid, tab: SHEETS.mosque.tab },
+  { label: SHEETS.month.opener.label, tooltip: 'Lihat Jadual Sebulan Penuh', icon: TAB_ICONS.takwim, tab: SHEETS.month.tab },
+  { label: SHEETS.screensaver.opener.label, tooltip: 'Buka Mod Jam Meja', icon: SCREENSAVER_ICON },
 ];
 
 export function QuickActions({ onTabChange, onOpenScreensaver }: QuickActionsProps) {

@@ -2,35 +2,21 @@ import { useCallback, useMemo, useState } from 'react';
 import { takeSessionItem, writeSessionItem } from '../../platform/storage';
 import { TAB_ICONS } from '../tabs';
 import type { TabId } from '../tabs';
+import { SHEET_TABLE } from '../sheetTable';
+import type { SheetId } from '../sheetTable';
 
 /** Every overlay of the home screen, in the order they are layered (later lies on top). */
-export const OVERLAY_IDS = [
-  'dataSource',
-  'mosque',
-  'qibla',
-  'deskClock',
-  'widgetPreview',
-  'zoneSelector',
-  'alertSheet',
-  'month',
-  // Above the month sheet, which opens it.
-  'ramadan',
-  'settings',
-] as const;
+export const OVERLAY_IDS: readonly SheetId[] = SHEET_TABLE.map((row) => row.id);
 
-export type OverlayId = (typeof OVERLAY_IDS)[number];
+export type OverlayId = SheetId;
 export type OverlayFlags = Readonly<Record<OverlayId, boolean>>;
 
 const ALL_CLOSED = Object.fromEntries(OVERLAY_IDS.map((id) => [id, false])) as Record<OverlayId, boolean>;
 
-/** The four overlays that belong to tabs; they close together and return to `solat`. */
-const TAB_OVERLAY: Partial<Record<TabId, OverlayId>> = {
-  kiblat: 'qibla',
-  masjid: 'mosque',
-  takwim: 'month',
-  tetapan: 'settings',
-};
-const TAB_OVERLAYS_CLOSED = { qibla: false, mosque: false, month: false, settings: false } as const;
+/** The overlays that belong to tabs; they close together and return to `solat`. */
+const TAB_ROWS: readonly { tab: TabId; id: OverlayId }[] = SHEET_TABLE.flatMap((row) => ('tab' in row ? [{ tab: row.tab, id: row.id }] : []));
+const TAB_OVERLAY: Partial<Record<TabId, OverlayId>> = Object.fromEntries(TAB_ROWS.map(({ tab, id }) => [tab, id]));
+const TAB_OVERLAYS_CLOSED: Partial<OverlayFlags> = Object.fromEntries(TAB_ROWS.map(({ id }) => [id, false]));
 
 export interface Overlays {
   flags: OverlayFlags;
@@ -44,6 +30,8 @@ export interface Overlays {
 
 /** The overlays open when the page was loaded afresh to fetch a part that had failed. */
 const REOPEN_KEY = 'tlv_reopen_overlays';
+// The page that kept them may be the version before an update, which named an overlay otherwise.
+const FORMER_IDS: Readonly<Record<string, OverlayId>> = { deskClock: 'screensaver' };
 
 /** Keeps the open overlays and the tab for the page's next load, which opens them again. */
 export function rememberOpenOverlays(flags: OverlayFlags, activeTab: TabId): void {
@@ -57,7 +45,8 @@ function takeReopened(): { flags: OverlayFlags; tab: TabId } {
   if (!raw) return start;
   try {
     const kept = JSON.parse(raw) as { open?: unknown; tab?: unknown };
-    const open = Array.isArray(kept.open) ? OVERLAY_IDS.filter((id) => (kept.open as unknown[]).includes(id)) : [];
+    const named = Array.isArray(kept.open) ? kept.open.map((id: unknown) => (typeof id === 'string' ? (FORMER_IDS[id] ?? id) : id)) : [];
+    const open = OVERLAY_IDS.filter((id) => named.includes(id));
     const tab = (Object.keys(TAB_ICONS) as TabId[]).find((id) => id === kept.tab) ?? 'solat';
     return { flags: { ...ALL_CLOSED, ...Object.fromEntries(open.map((id) => [id, true])) }, tab };
   } catch {

@@ -9,7 +9,8 @@ import type { NotificationSettings } from '../../alerts';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { SwitchTrack } from '../../ui/Switch';
 import type { ThemeMode } from '../../ui/theme';
-import { DESK_CLOCK_ICON, MOON_ICON, SUN_ICON, WIDGET_ICON } from '../../ui/icons';
+import { MOON_ICON, SCREENSAVER_ICON, SUN_ICON, WIDGET_ICON } from '../../ui/icons';
+import { SHEETS } from '../sheetTable';
 import { alertSummary } from './alertSummary';
 import './SettingsSheet.css';
 
@@ -111,7 +112,7 @@ export function SettingsSheet({
     <BottomSheet
       isOpen={isOpen}
       onClose={onClose}
-      title="Tetapan & Utiliti"
+      title={SHEETS.settings.title}
       subtitle="Konfigurasi Waktu Solat & Ciri Aplikasi"
       className="settings-sheet"
     >
@@ -135,7 +136,7 @@ export function SettingsSheet({
         <SettingsRow
           icon={Bell}
           tint="gold"
-          label="Peringatan Waktu Solat"
+          label={SHEETS.alertSheet.title}
           sub={summary.label}
           action={
             <>
@@ -159,9 +160,9 @@ export function SettingsSheet({
 
       <Section title="PAPARAN & CIRI KHAS">
         <SettingsRow
-          icon={DESK_CLOCK_ICON}
+          icon={SCREENSAVER_ICON}
           tint="teal"
-          label="Mod Jam Meja"
+          label={SHEETS.screensaver.title}
           sub="Paparan skrin penuh mendatar/menegak"
           action={chevron}
           onClick={closeThen(onOpenScreensaver)}
@@ -169,7 +170,7 @@ export function SettingsSheet({
         <SettingsRow
           icon={WIDGET_ICON}
           tint="mint"
-          label="Widget Skrin Utama"
+          label={SHEETS.widgetPreview.opener.label}
           sub="Pratonton widget Android"
           action={chevron}
           onClick={closeThen(onOpenWidgetPreview)}

@@ -15,6 +15,7 @@ vi.mock('../../platform/geolocation', () => ({
   getPosition,
 }));
 
+import { FIRST_SCREEN_ROWS, firstFrame } from '../../ui/useFirstFramePainted';
 import { ZoneSelectorSheet } from './ZoneSelectorSheet';
 
 const SHAH_ALAM = { latitude: 3.07328, longitude: 101.518 };
@@ -68,6 +69,28 @@ afterEach(() => vi.restoreAllMocks());
 
 // Every render lays out all 60 zone rows, which jsdom takes its time over on a busy machine.
 vi.setConfig({ testTimeout: 20_000 });
+
+describe('ZoneSelectorSheet first frame', () => {
+  afterEach(() => {
+    firstFrame.deferRest = false;
+    vi.useRealTimers();
+  });
+
+  it('draws the first screen of rows at once and the rest of the zones in the frame after', () => {
+    firstFrame.deferRest = true;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    setup();
+    expect(screen.getByRole('dialog', { name: 'Pilih Zon Waktu Solat' })).toBeTruthy();
+    expect(search()).toBeTruthy();
+    const codes = () => zoneRows().map((row) => row.textContent?.match(/Kod Zon: (\w+)/)?.[1]);
+    const first = codes();
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
+    expect(codes()).toHaveLength(60);
+    expect(first).toEqual(codes().slice(0, FIRST_SCREEN_ROWS));
+  });
+});
 
 describe('ZoneSelectorSheet list', () => {
   it('shows the title, every zone grouped by state, and the full lokasi with its code', () => {

@@ -6,8 +6,10 @@ import { placeNameText, zoneLokasiText } from '../../core/zones';
 import { getPosition, hasGeolocation } from '../../platform/geolocation';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { Notice } from '../../ui/Notice';
+import { FIRST_SCREEN_ROWS, useFirstFramePainted } from '../../ui/useFirstFramePainted';
 import { MAX_SAVED_ZONES } from '../hooks/useSavedZones';
 import { groupByState, searchZones, type ZoneHit } from './zoneSearch';
+import { SHEETS } from '../sheetTable';
 import './ZoneSelectorSheet.css';
 
 export interface ZoneSelectorSheetProps {
@@ -29,6 +31,18 @@ const SEARCH_HINT = 'Cari bandar, daerah atau kod zon (cth: Shah Alam, SGR01)...
 const ZONES = PrayerTimesService.getZones();
 const SAVED_FULL = 'Lima zon sudah disimpan, iaitu had maksimum. Buang satu zon dahulu untuk menyimpan zon lain.';
 const SAVE_HINT = 'Ketik ikon bintang pada sesuatu zon untuk menyimpannya di sini. Sehingga lima zon boleh disimpan.';
+
+/** The groups cut to their first `count` rows in all. */
+function firstRows<G extends { hits: readonly unknown[] }>(groups: readonly G[], count: number): G[] {
+  const kept: G[] = [];
+  let left = count;
+  for (const group of groups) {
+    if (left <= 0) break;
+    kept.push(group.hits.length <= left ? group : { ...group, hits: group.hits.slice(0, left) });
+    left -= group.hits.length;
+  }
+  return kept;
+}
 
 interface ZoneRowProps {
   hit: ZoneHit;
@@ -104,6 +118,9 @@ export function ZoneSelectorSheet({
   const searchRef = useRef<HTMLInputElement>(null);
 
   const groups = useMemo(() => groupByState(searchZones(ZONES, searchText)), [searchText]);
+  // The first frame draws the rows a screen shows; the rest of the 60 zones join in the frame after.
+  const painted = useFirstFramePainted(isOpen);
+  const shownGroups = painted ? groups : firstRows(groups, FIRST_SCREEN_ROWS);
   const savedIds = useMemo(() => new Set(savedZones.map((z) => z.zoneid)), [savedZones]);
   const full = savedZones.length >= MAX_SAVED_ZONES;
   const showSaved = searchText.trim() === '' && onToggleSavedZone !== undefined;
@@ -165,7 +182,7 @@ export function ZoneSelectorSheet({
     <BottomSheet
       isOpen={isOpen}
       onClose={onClose}
-      title="Pilih Zon Waktu Solat"
+      title={SHEETS.zoneSelector.title}
       height="88%"
       className="zone-sheet"
       initialFocus={() => searchRef.current}
@@ -222,7 +239,7 @@ export function ZoneSelectorSheet({
         </div>
       ) : (
         <div className="zone-groups">
-          {groups.map((group) => (
+          {shownGroups.map((group) => (
             <section key={group.negeri} className="zone-group" aria-label={group.negeri}>
               <h3 className="zone-group-title">{group.negeri}</h3>
               <div className="zone-group-list">{group.hits.map((hit) => rowFor(hit, 'list'))}</div>

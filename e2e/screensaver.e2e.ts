@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { countdownSpill, openApp } from './support';
+import { opener, sheet } from './sheets';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const WLY01 = { tlv_selected_zone_id: 'WLY01' };
-const deskClock = (page: Page) => page.getByRole('dialog', { name: 'Mod Jam Meja' });
+const screensaver = (page: Page) => sheet(page, 'screensaver');
 
 interface WakeProbe {
   log: string[];
@@ -80,27 +81,27 @@ const setHidden = (page: Page, hidden: boolean) =>
 
 test('opened at 05:07:09 it shows 05:07:09 at once and 05:07:10 a second later', async ({ page }) => {
   await openApp(page, { at: '2026-01-01T05:07:09', storage: WLY01, paused: true });
-  await page.getByRole('button', { name: 'Jam Meja' }).click();
+  await opener(page, 'screensaver').click();
   // The overlay loads on first opening; effects wait for a frame that the paused clock holds.
   await page.clock.runFor(200);
-  const clock = deskClock(page).locator('.screensaver-clock');
+  const clock = screensaver(page).locator('.screensaver-clock');
   await expect(clock).toHaveText('05:07:09');
   await page.clock.runFor(1000);
   await expect(clock).toHaveText('05:07:10');
   // Between midnight and imsak: no period cell, Imsak next.
-  await expect(deskClock(page).locator('.screensaver-countdown-label')).toHaveText('Menuju Imsak (5:56 AM)');
-  await expect(deskClock(page).locator('.screensaver-countdown')).toHaveText('00:48:50');
+  await expect(screensaver(page).locator('.screensaver-countdown-label')).toHaveText('Menuju Imsak (5:56 AM)');
+  await expect(screensaver(page).locator('.screensaver-countdown')).toHaveText('00:48:50');
   // The digits sit inside their box, under the label, not over it.
-  expect(await countdownSpill(deskClock(page).locator('.screensaver-countdown'))).toBeLessThan(1);
-  await expect(deskClock(page).locator('.screensaver-item.active')).toHaveCount(0);
-  await expect(deskClock(page).locator('.screensaver-item-name.is-next')).toHaveText('Imsak');
-  await expect(deskClock(page).locator('.screensaver-date')).toHaveText('Khamis, 1 Januari 2026 • 11 Rejab 1447H');
+  expect(await countdownSpill(screensaver(page).locator('.screensaver-countdown'))).toBeLessThan(1);
+  await expect(screensaver(page).locator('.screensaver-item.active')).toHaveCount(0);
+  await expect(screensaver(page).locator('.screensaver-item-name.is-next')).toHaveText('Imsak');
+  await expect(screensaver(page).locator('.screensaver-date')).toHaveText('Khamis, 1 Januari 2026 • 11 Rejab 1447H');
 });
 
 test('the dim state survives closing and reopening, and the tab stays as it was', async ({ page }) => {
   await openApp(page, { at: '2026-01-01T15:00:00', storage: WLY01 });
-  await page.getByRole('button', { name: 'Jam Meja' }).click();
-  const overlay = deskClock(page);
+  await opener(page, 'screensaver').click();
+  const overlay = screensaver(page);
   // The whole content fades, buttons included, over a black that stays.
   const content = overlay.getByTestId('screensaver-content');
   await expect(content).toHaveCSS('opacity', '1');
@@ -110,8 +111,8 @@ test('the dim state survives closing and reopening, and the tab stays as it was'
   await expect(overlay).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await overlay.getByRole('button', { name: 'Keluar dari Mod Jam Meja' }).click();
   await expect(overlay).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Jam Meja' })).toBeFocused();
-  await page.getByRole('button', { name: 'Jam Meja' }).click();
+  await expect(opener(page, 'screensaver')).toBeFocused();
+  await opener(page, 'screensaver').click();
   await expect(overlay.getByRole('button', { name: 'Kecerahan Normal' })).toHaveAttribute('title', 'Kecerahan Normal');
   await expect(content).toHaveCSS('opacity', '0.35');
   await page.keyboard.press('Escape');
@@ -122,8 +123,8 @@ test('the dim state survives closing and reopening, and the tab stays as it was'
 test('the wake lock is held while open, asked for again after the page was hidden, and released on close', async ({ page }) => {
   await fakeWakeLock(page);
   await openApp(page, { at: '2026-01-01T15:00:00', storage: WLY01 });
-  await page.getByRole('button', { name: 'Jam Meja' }).click();
-  await expect(deskClock(page)).toBeVisible();
+  await opener(page, 'screensaver').click();
+  await expect(screensaver(page)).toBeVisible();
   await expect.poll(() => wakeLog(page)).toEqual(['request 1 screen', 'granted 1']);
 
   // The user switches apps and back: the browser dropped the lock, the clock asks again.
@@ -131,7 +132,7 @@ test('the wake lock is held while open, asked for again after the page was hidde
   await setHidden(page, false);
   await expect.poll(() => wakeLog(page)).toEqual(['request 1 screen', 'granted 1', 'dropped 1', 'request 2 screen', 'granted 2']);
 
-  await deskClock(page).getByRole('button', { name: 'Keluar dari Mod Jam Meja' }).click();
+  await screensaver(page).getByRole('button', { name: 'Keluar dari Mod Jam Meja' }).click();
   await expect.poll(() => wakeLog(page)).toEqual([
     'request 1 screen',
     'granted 1',
@@ -143,7 +144,7 @@ test('the wake lock is held while open, asked for again after the page was hidde
   // Closed, a show of the page asks for nothing.
   await setHidden(page, true);
   await setHidden(page, false);
-  await expect(deskClock(page)).toBeHidden();
+  await expect(screensaver(page)).toBeHidden();
   expect(await wakeLog(page)).toHaveLength(6);
 });
 
@@ -153,10 +154,10 @@ test('a lock granted after the desk clock closed is released at once', async ({ 
   await page.evaluate(() => {
     (window as unknown as { __wake: WakeProbe }).__wake.hold = true;
   });
-  await page.getByRole('button', { name: 'Jam Meja' }).click();
+  await opener(page, 'screensaver').click();
   await expect.poll(() => wakeLog(page)).toEqual(['request 1 screen']);
   await page.keyboard.press('Escape');
-  await expect(deskClock(page)).toBeHidden();
+  await expect(screensaver(page)).toBeHidden();
   await page.evaluate(() => (window as unknown as { __wake: WakeProbe }).__wake.grant());
   await expect.poll(() => wakeLog(page)).toEqual(['request 1 screen', 'granted 1', 'release 1']);
 });

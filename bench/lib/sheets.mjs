@@ -1,33 +1,42 @@
-// The sheets the bench opens, in the order it opens them: the one list of them in the bench, read
-// by the sheets, heap and leaflet parts.
-import { banner, dialog, tap } from './browser.mjs';
+// The sheets the bench opens, read from the App's own table of sheets through the browser tests'
+// page-object, so a new sheet is measured without a line here. Read by the sheets, heap and
+// leaflet parts.
+import { tsImport } from 'tsx/esm/api';
+import { dialog, tap } from './browser.mjs';
+
+const { SHEET_TABLE, opener, sheet } = await tsImport('../../e2e/sheets.ts', import.meta.url);
+
+// The Ramadan timetable opens from the month sheet only in a month with Ramadan days, which the
+// bench's real clock may not be in.
+const UNREACHABLE = new Set(['ramadan']);
+
+// What makes a sheet complete, where that comes after its first frame.
+const COMPLETE = {
+  mosque: ' .leaflet-container .leaflet-map-pane',
+};
 
 /**
- * Every overlay, the control that opens it from the home screen, and what shows it is open
- * (`shown`, timed; `dialog`, waited for, when that is not the same).
+ * Every overlay the bench can reach, in the table's order: the control that opens it, what shows
+ * it is open (`shown`, timed), and for the heavy ones what shows it complete.
  */
-export const SHEETS = [
-  { name: 'qibla finder', opener: (page) => page.getByRole('button', { name: 'Arah Kiblat' }), shown: dialog('Pencari Kiblat') },
-  {
-    name: 'mosque finder with its map',
-    opener: (page) => page.getByRole('button', { name: 'Masjid Dekat' }),
-    shown: dialog('Masjid & Surau Terdekat'),
-    complete: `${dialog('Masjid & Surau Terdekat')} .leaflet-container .leaflet-map-pane`,
-  },
-  { name: 'month sheet', opener: (page) => page.getByRole('main').getByRole('button', { name: 'Takwim', exact: true }), shown: dialog('Takwim') },
-  { name: 'settings', opener: (page) => banner(page, 'Tetapan'), shown: dialog('Tetapan & Utiliti') },
-  { name: 'zone selector', opener: (page) => page.locator('.zone-pill'), shown: dialog('Pilih Zon Waktu Solat') },
-  { name: 'alert settings', opener: (page) => banner(page, 'Peringatan'), shown: dialog('Peringatan Waktu Solat') },
-  { name: 'desk clock', opener: (page) => page.getByRole('button', { name: 'Jam Meja' }), shown: dialog('Mod Jam Meja') },
-  { name: 'data source', opener: (page) => page.locator('.verified-source-chip'), shown: dialog('Penafian & Sumber Data') },
-  {
-    name: 'widget preview (from settings)',
-    before: async (page) => {
-      await tap(banner(page, 'Tetapan'));
-      await page.locator(dialog('Tetapan & Utiliti')).waitFor();
-      await page.waitForTimeout(500);
-    },
-    opener: (page) => page.getByRole('button', { name: /Widget Skrin Utama/ }),
-    shown: dialog('Widget & Skrin Kunci'),
-  },
-];
+export const SHEETS = SHEET_TABLE.filter((row) => !UNREACHABLE.has(row.id)).map((row) => {
+  const shown = dialog(row.title);
+  const parent = row.opener.on === 'sheet' ? row.opener.sheet : null;
+  return {
+    id: row.id,
+    name: parent ? `${row.title}, from ${SHEET_TABLE.find((r) => r.id === parent).title}` : row.title,
+    opener: (page) => opener(page, row.id),
+    shown,
+    ...(COMPLETE[row.id] ? { complete: `${shown}${COMPLETE[row.id]}` } : {}),
+    ...(parent
+      ? {
+          // Opened from another sheet: that one is opened first, and has settled.
+          before: async (page) => {
+            await tap(opener(page, parent));
+            await sheet(page, parent).waitFor();
+            await page.waitForTimeout(500);
+          },
+        }
+      : {}),
+  };
+});

@@ -34,7 +34,7 @@ async function leafletStart(url, warmed) {
     await page.waitForTimeout(TICK_SECONDS * 1000);
     const c = await read();
     const after = await page.evaluate((t) => window.__benchLong.filter((x) => x.start >= t), start.screen);
-    const sheet = SHEETS.find((x) => x.name.startsWith('mosque finder'));
+    const sheet = SHEETS.find((x) => x.id === 'mosque');
     const open = await tapAndTime(page, sheet);
     return {
       screen: start.screen,

@@ -42,7 +42,9 @@ const SHOTS: readonly Shot[] = [
     open: async (p) => {
       await p.context().setOffline(true);
       const finder = await openSheet(p, 'mosque');
-      await finder.getByRole('button', { name: '10 km' }).click();
+      // Dispatched, not clicked: a click may first scroll the sheet to bring the button into
+      // view, which moved the whole picture in some runs.
+      await finder.getByRole('button', { name: '10 km' }).dispatchEvent('click');
       await expect(p.locator('.mosque-list-lines')).toHaveText(/^Luar talian/);
     },
   },

@@ -60,7 +60,7 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
             <Search size={17} strokeWidth={2.3} className="search-icon-pos" aria-hidden="true" />
             <input
               type="search"
-              className="search-input"
+              className="search-field search-input"
               placeholder="Cari lokasi cth: Bangi, Shah Alam, Gombak..."
               aria-label="Cari lokasi"
               value={searchText}

@@ -206,7 +206,7 @@ export function ZoneSelectorSheet({
         <input
           ref={searchRef}
           type="search"
-          className="zone-search-input"
+          className="search-field zone-search-input"
           placeholder={SEARCH_HINT}
           value={searchText}
           onChange={(e) => setSearchText(e.target.value)}

@@ -64,8 +64,8 @@ describe('the month as an iCalendar file', () => {
     expect(calendar.getFirstPropertyValue('version')).toBe('2.0');
     // The comma in the location text survives escaping.
     expect(events[0].summary).toBe('Waktu Imsak');
-    expect(events[0].description).toBe('Imsak 5:56 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Waktu rasmi JAKIM.');
-    expect(events[1].description).toBe('Subuh 6:06 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Waktu rasmi JAKIM.');
+    expect(events[0].description).toBe('Imsak 5:56 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Sumber: jadual waktu solat JAKIM 2027 yang disiarkan di e-Solat sebelum keluaran rasminya; sesetengah waktu mungkin berbeza seminit.');
+    expect(events[1].description).toBe('Subuh 6:06 AM bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Sumber: jadual waktu solat JAKIM 2027 yang disiarkan di e-Solat sebelum keluaran rasminya; sesetengah waktu mungkin berbeza seminit.');
     expect(events[0].minutes).toBe(15);
   });
 
@@ -77,9 +77,19 @@ describe('the month as an iCalendar file', () => {
     expect(events[0].uid).toBe('SGR01-20270101-imsak@telvari');
   });
 
+  // Only JAKIM's released table is called official; 2027 is built in from before its release.
+  it.each([
+    [2026, 'Waktu rasmi JAKIM.'],
+    [2027, 'Sumber: jadual waktu solat JAKIM 2027 yang disiarkan di e-Solat sebelum keluaran rasminya; sesetengah waktu mungkin berbeza seminit.'],
+  ])('ends the descriptions of %i with where the table came from', (year, note) => {
+    const { events } = parse(buildMonthCalendar(monthOf(WLY01, year, 6)));
+    expect(events.length).toBeGreaterThan(0);
+    for (const event of events) expect(event.description.endsWith(`Putrajaya. ${note}`)).toBe(true);
+  });
+
   it('writes the times of the descriptions in the 24-hour form when asked', () => {
     const { events } = parse(buildMonthCalendar({ ...monthOf(WLY01, 2027, 1), use24Hour: true }));
-    expect(events[4].description).toBe('Maghrib 19:17 bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Waktu rasmi JAKIM.');
+    expect(events[4].description).toBe('Maghrib 19:17 bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Sumber: jadual waktu solat JAKIM 2027 yang disiarkan di e-Solat sebelum keluaran rasminya; sesetengah waktu mungkin berbeza seminit.');
   });
 
   it('gives stable, unique UIDs that differ between zones', () => {
@@ -158,7 +168,7 @@ describe('a whole Ramadan as an iCalendar file', () => {
       ['Waktu Solat Isyak', '2027-02-08T20:40:00.000Z'],
     ]);
     expect(events.at(-1)?.local).toBe('2027-03-09T20:37:00.000Z');
-    expect(events[2]?.description).toBe('Maghrib 19:29 bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Waktu rasmi JAKIM.');
+    expect(events[2]?.description).toBe('Maghrib 19:29 bagi zon Kuala Lumpur (WLY01): Kuala Lumpur, Putrajaya. Sumber: jadual waktu solat JAKIM 2027 yang disiarkan di e-Solat sebelum keluaran rasminya; sesetengah waktu mungkin berbeza seminit.');
     expect(ramadanCalendarFileName(WLY01, 1448)).toBe('imsak-berbuka-wly01-ramadan-1448.ics');
   });
 });

@@ -8,6 +8,8 @@ import { pad2 } from '../core/dates';
 import { formatPrayerTime, readStrictTime } from '../core/timeText';
 import { zoneLabel } from '../core/zonePlace';
 import { zoneLokasiText } from '../core/zones';
+import { tableSourceLine } from '../core/shareText';
+import { PRE_RELEASE_YEARS, yearSource } from '../core/timetable';
 
 /** Imsak is the start of the fast, not a prayer; in Ramadan, Maghrib is also when the fast is broken. */
 function eventTitle(key: PrayerKey, ramadan: boolean): string {
@@ -113,6 +115,15 @@ interface EventStyle {
   place: string;
 }
 
+/**
+ * "Waktu rasmi JAKIM." only for a year of JAKIM's released table built in; a year published before
+ * its release, or fetched later, says where its table came from.
+ */
+function sourceNote(date: string): string {
+  const year = Number(date.slice(0, 4));
+  return yearSource(year).kind === 'built-in' && !PRE_RELEASE_YEARS.includes(year) ? 'Waktu rasmi JAKIM.' : tableSourceLine(year);
+}
+
 function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: string, { ramadan, use24Hour, place }: EventStyle): string[] {
   const time = row.times[key];
   const start = malaysianInstant(row.date, time);
@@ -126,7 +137,7 @@ function eventLines(zone: Zone, row: MonthlyDayRow, key: PrayerKey, stamp: strin
     `DTSTART:${utcStamp(start)}`,
     `DTEND:${utcStamp(start + EVENT_LENGTH_MS)}`,
     `SUMMARY:${escapeText(eventTitle(key, ramadan))}`,
-    `DESCRIPTION:${escapeText(`${label} ${formatPrayerTime(time, use24Hour)} bagi zon ${place}: ${zoneLokasiText(zone)}. Waktu rasmi JAKIM.`)}`,
+    `DESCRIPTION:${escapeText(`${label} ${formatPrayerTime(time, use24Hour)} bagi zon ${place}: ${zoneLokasiText(zone)}. ${sourceNote(row.date)}`)}`,
     'TRANSP:TRANSPARENT',
     'END:VEVENT',
   ];

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { myt } from './support';
 import { openSheet, PRELOADED_MODULES, SHEET_TABLE } from './sheets';
 
@@ -19,6 +19,19 @@ async function startHeld(page: Page, requested: string[]) {
   await page.goto('/');
   await expect(page.locator('.hero-countdown-digits')).toHaveText('01:42:00');
   await page.waitForLoadState('networkidle');
+}
+
+/**
+ * Moves the held clock on a frame at a time until `shown` is visible: what joins a sheet after
+ * its first frame waits both for its code, on the real network, and for a frame of the held clock.
+ */
+async function runUntilShown(page: Page, shown: Locator) {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return shown.isVisible();
+    })
+    .toBe(true);
 }
 
 const sheetStyles = (page: Page) =>
@@ -44,8 +57,7 @@ test("the sheets' files are fetched once the page is idle, and run only when the
   // Opening the mosque finder, map and all, asks for its code no more.
   const code = list.find((file) => file.startsWith('/assets/MosqueFinderSheet-') && file.endsWith('.js'))!;
   const finder = await openSheet(page, 'mosque');
-  await page.clock.runFor(100);
-  await expect(finder.locator('.leaflet-container')).toBeVisible();
+  await runUntilShown(page, finder.locator('.leaflet-container'));
   expect(requested.filter((path) => path === code)).toHaveLength(1);
   expect(await sheetStyles(page)).toEqual(expect.arrayContaining([expect.stringContaining('/assets/MosqueFinderSheet-')]));
 });
@@ -56,7 +68,6 @@ test('without the list of files to preload, every sheet still loads on opening',
   await startHeld(page, requested);
   await page.clock.runFor(3000);
   const qibla = await openSheet(page, 'qibla');
-  await page.clock.runFor(100);
-  await expect(qibla).toBeVisible();
+  await runUntilShown(page, qibla);
   expect(requested.some((path) => /^\/assets\/QiblaFinder-[\w-]+\.js$/.test(path))).toBe(true);
 });

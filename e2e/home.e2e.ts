@@ -131,6 +131,25 @@ test.describe('the verse card and the source chip', () => {
     expect(logos[0]).toMatch(/^\/assets\/logo-[\w-]+\.svg$/);
   });
 
+  test.describe('a first visit, with the position allowed', () => {
+    test.use({ geolocation: { latitude: 6.1254, longitude: 102.2381 }, permissions: ['geolocation'] });
+
+    test('asks for nothing but the first screen before its first paint is on screen', async ({ page }) => {
+      await openApp(page, { firstRun: true });
+      // The work of the start has run: the zone found at the position, the verse drawn.
+      await expect(page.getByRole('banner').getByRole('button', { name: 'Pilih Zon' })).toContainText('KTN01');
+      await expect(page.locator('.daily-quote-card .quote-source')).toHaveText(/^— Surah /);
+      const { beforePaint, after } = await page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+        const files = performance.getEntriesByType('resource').map((r) => ({ path: new URL(r.name).pathname, start: r.startTime }));
+        return { beforePaint: files.filter((f) => f.start < paint).map((f) => f.path), after: files.filter((f) => f.start >= paint).map((f) => f.path) };
+      });
+      for (const path of beforePaint) expect(path).toMatch(/^\/(manifest\.json|assets\/(index-[\w-]+\.(js|css)|plus-jakarta-sans-latin-wght-normal-[\w-]+\.woff2|logo-[\w-]+\.svg))$/);
+      // What came after: the zone areas, the verses, their face, the alerts' code.
+      for (const file of ['zoneAreaData', 'towns', 'verseList', 'wght-italic', 'pageNotifications']) expect(after.some((p) => p.includes(file))).toBe(true);
+    });
+  });
+
   test('join all the same when the verse face cannot be loaded', async ({ page }) => {
     await page.route(/plus-jakarta-sans-latin-wght-italic-[\w-]+\.woff2$/, (route) => route.abort());
     await start(page);

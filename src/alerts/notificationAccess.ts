@@ -7,6 +7,7 @@ import { isNativePlatform } from '../platform/native';
 import { watchNotificationAccess } from '../platform/notifications';
 import type { NotificationAccess } from '../platform/notifications';
 import { NotificationService } from './NotificationService';
+import { whenFirstPainted } from '../platform/firstPaint';
 
 export type { NotificationAccess };
 
@@ -92,9 +93,8 @@ const snapshot = () => access;
 /** The permission as last read; read again each time `shown` turns true. Null before any answer. */
 export function useNotificationAccess(shown: boolean): NotificationAccess | null {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
-  useEffect(() => {
-    if (shown) void refreshNotificationAccess();
-  }, [shown]);
+  // The look-up's code is a download of its own: at the start, it waits for the first paint.
+  useEffect(() => (shown ? whenFirstPainted(() => void refreshNotificationAccess()) : undefined), [shown]);
   return current;
 }
 

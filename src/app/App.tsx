@@ -28,6 +28,7 @@ import { zoneLabel as labelOfZone, zonePlaceName } from '../core/zonePlace';
 import { useTimetable, useTimetableRefresh } from './hooks/useTimetables';
 import { yearSource } from '../core/timetable';
 import { OVERLAYS } from './overlays';
+import { whenFirstPainted } from '../platform/firstPaint';
 import type { OverlayContext } from './overlays';
 
 export { CLOCK_FORMAT_KEY, THEME_KEY } from './hooks/usePersistentState';
@@ -85,8 +86,10 @@ export function App() {
   // The only trigger of the alerts: a week ahead from the day in use, rescheduled whenever
   // the zone, the day, the settings or the clock form of their texts change.
   const hasTimes = times !== null;
+  // The first scheduling waits for the first paint: its code is a download of its own.
   useEffect(() => {
-    if (hasTimes) void NotificationService.schedulePrayerNotifications(zone, alertSettings, use24Hour);
+    if (!hasTimes) return undefined;
+    return whenFirstPainted(() => void NotificationService.schedulePrayerNotifications(zone, alertSettings, use24Hour));
   }, [hasTimes, zone, day, alertSettings, use24Hour, tables]);
 
   // A browser whose alerts the server pushes tells it of every change of zone or choice.

@@ -3,6 +3,7 @@
 // files it was built with. The page offers the update and reloads only when the user accepts.
 import { registerSW } from 'virtual:pwa-register';
 import { isNativePlatform } from './native';
+import { whenFirstPainted } from './firstPaint';
 
 export const SW_REGISTER_FAILED = 'Service worker registration failed';
 
@@ -60,7 +61,7 @@ function start(): void {
 }
 
 /**
- * Registers the worker once the page and its fonts have loaded, so its downloads never compete
+ * Registers the worker once the page and its fonts have loaded and the first screen is painted, so its downloads never compete
  * with the first screen. Never throws; a failure costs one warning and the app runs on without
  * offline support. The phone shell serves its files locally and needs no worker.
  */
@@ -69,7 +70,8 @@ export function registerServiceWorker(): void {
     if (isNativePlatform() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     const afterFonts = () => {
       const fonts = document.fonts?.ready ?? Promise.resolve();
-      void fonts.then(start, start);
+      const afterPaint = () => void whenFirstPainted(start);
+      void fonts.then(afterPaint, afterPaint);
     };
     if (document.readyState === 'complete') afterFonts();
     else window.addEventListener('load', afterFonts, { once: true });

@@ -1,8 +1,11 @@
 // Work that must not hold up a frame: run it in the task after the next frame is painted.
 // (An effect may itself run in a frame's animation callbacks, before that frame's paint.)
+// Before the page's first paint is on screen, the next paint is that one (platform/firstPaint.ts).
+import { afterFirstPaint, canObservePaint, firstPaintReported } from '../platform/firstPaint';
 
 /** Runs `task` once the next frame has been painted; returns a cancel. */
 export function afterNextPaint(task: () => void): () => void {
+  if (!firstPaintReported() && canObservePaint()) return afterFirstPaint(task);
   if (typeof requestAnimationFrame !== 'function') {
     const timer = setTimeout(task, 0);
     return () => clearTimeout(timer);

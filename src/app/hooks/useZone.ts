@@ -5,6 +5,7 @@ import { readStoredPlace, storedPlaceText } from '../../core/zonePlace';
 import type { Zone } from '../../core/types';
 import { getPosition, hasGeolocation } from '../../platform/geolocation';
 import { readItem, removeItem, writeItem } from '../../platform/storage';
+import { whenFirstPainted } from '../../platform/firstPaint';
 
 /** The zone the user chose. */
 export const ZONE_KEY = 'tlv_selected_zone_id';
@@ -113,7 +114,7 @@ export function useZone(): ZoneState {
   const chosen = useRef(start.origin === 'chosen');
 
   useEffect(() => {
-    if (start.origin === 'chosen') return;
+    if (start.origin === 'chosen') return undefined;
     const fail = (text: string) => {
       setDetecting(false);
       // A zone found at an earlier start stays, and is better than asking again.
@@ -121,27 +122,30 @@ export function useZone(): ZoneState {
     };
     if (!hasGeolocation()) {
       fail(DETECTION_FAILURES.unsupported);
-      return;
+      return undefined;
     }
-    // The areas and the towns load while the position is being found, not after it.
-    PrayerTimesService.preloadZonePlaceData();
-    getPosition({ timeout: DETECTION_TIMEOUT_MS })
-      .then((fix) => PrayerTimesService.locateZone(fix.latitude, fix.longitude))
-      .then(
-        ({ estimated, ...found }) => {
-          setDetecting(false);
-          // A guess from the nearest town answers for this run only; the next start asks the areas again.
-          if (!estimated) {
-            writeItem(DETECTED_ZONE_KEY, found.zone.zoneid);
-            keepPlace(DETECTED_PLACE_KEY, found);
-          }
-          if (chosen.current) return;
-          shown.current = found;
-          setCurrent(found);
-          setOrigin(estimated ? 'estimated' : 'detected');
-        },
-        (failure: unknown) => fail(failureText(failure)),
-      );
+    // Once the first screen is painted (the areas and the towns are downloads of their own),
+    // they load while the position is being found, not after it.
+    return whenFirstPainted(() => {
+      PrayerTimesService.preloadZonePlaceData();
+      void getPosition({ timeout: DETECTION_TIMEOUT_MS })
+        .then((fix) => PrayerTimesService.locateZone(fix.latitude, fix.longitude))
+        .then(
+          ({ estimated, ...found }) => {
+            setDetecting(false);
+            // A guess from the nearest town answers for this run only; the next start asks the areas again.
+            if (!estimated) {
+              writeItem(DETECTED_ZONE_KEY, found.zone.zoneid);
+              keepPlace(DETECTED_PLACE_KEY, found);
+            }
+            if (chosen.current) return;
+            shown.current = found;
+            setCurrent(found);
+            setOrigin(estimated ? 'estimated' : 'detected');
+          },
+          (failure: unknown) => fail(failureText(failure)),
+        );
+    });
   }, [start]);
 
   const choose = useCallback((zone: Zone, place?: string) => {

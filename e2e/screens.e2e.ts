@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { openApp } from './support';
-import { openSheet, sheet } from './sheets';
+import { opener, openSheet, sheet } from './sheets';
 import type { SheetId } from './sheets';
 
 // Not a check of its own: with TELVARI_SCREENS=<folder> it writes a picture of every screen,
@@ -31,7 +31,18 @@ const SHOTS: readonly Shot[] = [
   { name: 'data-source', at: '2026-01-01T15:00:00', sheet: 'dataSource' },
   { name: 'month', at: '2026-01-01T15:00:00', sheet: 'month' },
   { name: 'month-ramadan', at: '2027-02-20T05:30:00', sheet: 'month' },
-  { name: 'ramadan-table', at: '2027-02-20T05:30:00', sheet: 'ramadan' },
+  {
+    name: 'ramadan-table',
+    at: '2027-02-20T05:30:00',
+    sheet: 'ramadan',
+    // As a finger would: the month sheet has drawn all it holds (its key dates join a frame
+    // later) before its button is pressed, which scrolls the sheet to bring it into view.
+    open: async (p) => {
+      await openSheet(p, 'month');
+      await p.clock.runFor(100);
+      await opener(p, 'ramadan').click();
+    },
+  },
   { name: 'desk-clock', at: '2026-01-01T15:00:00', sheet: 'screensaver' },
   { name: 'widget', at: '2026-01-01T15:00:00', sheet: 'widgetPreview' },
   { name: 'qibla', at: '2026-01-01T15:00:00', sheet: 'qibla' },

@@ -28,6 +28,7 @@ import { zoneLabel as labelOfZone, zonePlaceName } from '../core/zonePlace';
 import { useTimetable, useTimetableRefresh } from './hooks/useTimetables';
 import { yearSource } from '../core/timetable';
 import { OVERLAYS } from './overlays';
+import { WARMED_OVERLAYS } from './sheetTable';
 import { whenFirstPainted } from '../platform/firstPaint';
 import type { OverlayContext } from './overlays';
 
@@ -68,8 +69,9 @@ export function App() {
   // Which table the day's year is read from: the built-in one or one fetched later.
   const tableSource = useMemo(() => (tables ? yearSource(Number(day.slice(0, 4))) : null), [day, tables]);
 
-  // Effects run after the first frame: the sheets' files are fetched once the page is idle.
-  useEffect(preloadSheetsWhenIdle, []);
+  // Effects run after the first frame: the sheets' files are fetched once the page is idle,
+  // and their code run one sheet at a time.
+  useEffect(() => preloadSheetsWhenIdle(WARMED_OVERLAYS.map((id) => OVERLAYS[id].warm)), []);
   useEffect(warmMapWhenIdle, []);
 
   // A first run whose position could not be had asks the user, rather than show the default as theirs.

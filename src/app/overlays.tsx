@@ -1,6 +1,6 @@
 // The registry of overlays: each entry loads its component on first opening and says which
 // of the App's values it receives. The App mounts them in the order of OVERLAY_IDS.
-import { lazy } from 'react';
+import { createElement } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { DailyPrayerTimes, NextPrayerInfo, Zone } from '../core/types';
 import { loadNotificationSettingsSheet } from '../alerts';
@@ -46,15 +46,41 @@ export interface OverlayContext {
 
 export interface OverlayEntry {
   render: (ctx: OverlayContext, isOpen: boolean) => ReactNode;
+  /** Loads and runs its code (and applies its styles) ahead of its first opening. */
+  warm: () => Promise<void>;
 }
 
-/** An overlay whose props are null while it cannot be shown; it is then not rendered. */
-function overlay<P extends object>(load: () => Promise<ComponentType<P>>, props: (ctx: OverlayContext, isOpen: boolean) => P | null): OverlayEntry {
-  const Component = lazy(() => load().then((component) => ({ default: component })));
+/**
+ * An overlay whose props are null while it cannot be shown; it is then not rendered. Its code
+ * loads on first opening, unless warmed before: a warmed overlay draws in the very render that
+ * opens it, where a lazy one would wait for its module's promise first.
+ */
+export function overlay<P extends object>(load: () => Promise<ComponentType<P>>, props: (ctx: OverlayContext, isOpen: boolean) => P | null): OverlayEntry {
+  let component: ComponentType<P> | undefined;
+  let failed: { error: unknown } | undefined;
+  let loading: Promise<void> | undefined;
+  // A module that failed to load stays failed for the life of the page (as the browser keeps it).
+  const start = () =>
+    (loading ??= load().then(
+      (loaded) => {
+        component = loaded;
+      },
+      (error: unknown) => {
+        failed = { error };
+      },
+    ));
+  function Overlay(given: P) {
+    if (component) return createElement(component, given);
+    if (failed) throw failed.error;
+    // Suspense shows nothing until the code has come, then draws again.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- Suspense takes the promise
+    throw start();
+  }
   return {
+    warm: start,
     render: (ctx, isOpen) => {
       const given = props(ctx, isOpen);
-      return given ? <Component {...given} /> : null;
+      return given ? createElement(Overlay, given) : null;
     },
   };
 }

@@ -1,8 +1,8 @@
 // Once the first frame is on screen and the page is idle, the browser fetches and compiles the
 // files of the sheets a user opens most (the list comes from the build, see
-// scripts/sheetPreloadPlugin.ts), so that a first opening does not wait for the network. None of
-// them runs and none of their style sheets applies before its sheet opens: module preloads and
-// style preloads only fill the browser's caches.
+// scripts/sheetPreloadPlugin.ts), so that a first opening does not wait for the network. Then,
+// one sheet at each later idle moment, their code runs and their styles apply, so that a first
+// opening only draws: a sheet's rules match nothing outside the sheet.
 import listUrl from 'virtual:sheet-preloads';
 
 // A page that never falls idle preloads all the same, a little later.
@@ -31,14 +31,32 @@ function preloadSheets(): Promise<void> {
   );
 }
 
-/** Schedules the preloads for the page's next idle moment; returns the cancel call. */
-export function preloadSheetsWhenIdle(): () => void {
-  if (!listUrl) return () => undefined;
-  const run = () => void preloadSheets();
+/** Calls `task` at the page's next idle moment; returns the cancel call. */
+function whenIdle(task: () => void): () => void {
   if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    const handle = window.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
     return () => window.cancelIdleCallback(handle);
   }
-  const timer = window.setTimeout(run, NO_IDLE_CALLBACK_DELAY_MS);
+  const timer = window.setTimeout(task, NO_IDLE_CALLBACK_DELAY_MS);
   return () => window.clearTimeout(timer);
+}
+
+/**
+ * Schedules the preloads for the page's next idle moment, then each of `warm` (the sheets'
+ * loaders, in the order of the list) at an idle moment of its own; returns the cancel call.
+ */
+export function preloadSheetsWhenIdle(warm: readonly (() => Promise<void>)[] = []): () => void {
+  if (!listUrl) return () => undefined;
+  let cancel = () => undefined as void;
+  let stopped = false;
+  const next = (index: number) => {
+    const step = warm[index];
+    if (stopped || !step) return;
+    cancel = whenIdle(() => void step().then(() => next(index + 1)));
+  };
+  cancel = whenIdle(() => void preloadSheets().then(() => next(0)));
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }

@@ -124,9 +124,14 @@ export const SHEETS = Object.fromEntries(SHEET_TABLE.map((row) => [row.id, row])
   readonly [Id in SheetId]: Extract<Row, { id: Id }>;
 };
 
-/** The modules the build lists for preloading, the first to fetch first. */
-export const PRELOADED_MODULES: readonly string[] = (SHEET_TABLE as readonly SheetRow[]).flatMap((row): { rank: number; module: string }[] =>
-  row.preload === false ? [] : [{ rank: row.preload, module: row.module }],
-)
+/** The preloaded rows, the first to fetch first. */
+const PRELOADED_ROWS = (SHEET_TABLE as readonly SheetRow[])
+  .flatMap((row): { rank: number; row: SheetRow }[] => (row.preload === false ? [] : [{ rank: row.preload, row }]))
   .sort((a, b) => a.rank - b.rank)
-  .map((entry) => entry.module);
+  .map((entry) => entry.row);
+
+/** The modules the build lists for preloading, the first to fetch first. */
+export const PRELOADED_MODULES: readonly string[] = PRELOADED_ROWS.map((row) => row.module);
+
+/** The overlays whose code runs ahead of their first opening, in the same order. */
+export const WARMED_OVERLAYS = PRELOADED_ROWS.map((row) => row.id) as readonly SheetId[];

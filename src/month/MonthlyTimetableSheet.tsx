@@ -19,6 +19,7 @@ import { canPrint, printPage } from '../platform/print';
 import { BorrowedYearNotice, borrowedYearText } from '../ui/BorrowedYearNotice';
 import { BottomSheet } from '../ui/BottomSheet';
 import { MONTH_ICON } from '../ui/icons';
+import { useFirstFramePainted } from '../ui/useFirstFramePainted';
 import { buildMonthCalendar, calendarFileName } from './calendarExport';
 import './timetables.css';
 import './MonthlyTimetableSheet.css';
@@ -331,6 +332,8 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
   // Null while the sheet chooses by itself.
   const [choice, setChoice] = useState<'full' | 'compact' | null>(null);
   const { wrapRef, probeRef, fits } = useFullTableFits(isOpen);
+  // The key dates below the table and the printer's copy join in the frame after the first.
+  const painted = useFirstFramePainted(isOpen);
   const compact = choice === 'compact' || (choice === null && !fits);
   const offerViews = !fits || choice === 'compact';
 
@@ -461,9 +464,9 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
             </button>
           ) : null}
         </div>
-        <KeyDates dates={dates} />
+        {painted ? <KeyDates dates={dates} /> : null}
       </BottomSheet>
-      {isOpen
+      {isOpen && painted
         ? createPortal(
             // What the printer gets while the sheet is open: the month alone, on paper colours.
             <div className="print-copy month-print">

@@ -17,6 +17,7 @@ import { canPrint, printPage } from '../platform/print';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Notice } from '../ui/Notice';
 import { ShareButton } from '../ui/ShareButton';
+import { useFirstFramePainted } from '../ui/useFirstFramePainted';
 import { buildRamadanCalendar, ramadanCalendarFileName } from './calendarExport';
 // The month sheet's buttons and hidden caption serve this sheet too.
 import './timetables.css';
@@ -139,6 +140,8 @@ function Notes({ syawal, className }: { syawal: string | null; className: string
 export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = labelOfZone(zone), hijriYear = null, use24Hour = false }: RamadanTimetableSheetProps) {
   // Read at every drawing, so the mark follows the Malaysian date.
   const today = malaysianTime().date;
+  // The printer's copy joins in the frame after the first.
+  const painted = useFirstFramePainted(isOpen);
   const days = useMemo(() => hijriDays(zone.zoneid), [zone.zoneid]);
   const year = hijriYear ?? chooseRamadanYear(days, today);
   const rows = useMemo(() => (year === null ? [] : ramadanTimetable(zone.zoneid, year)), [zone.zoneid, year]);
@@ -211,7 +214,7 @@ export function RamadanTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
           </>
         )}
       </BottomSheet>
-      {isOpen && year !== null && rows.length > 0
+      {isOpen && painted && year !== null && rows.length > 0
         ? createPortal(
             // What the printer gets while the sheet is open: the month of Ramadan alone, on one page.
             <div className="print-copy ramadan-print">

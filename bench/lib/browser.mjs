@@ -101,13 +101,15 @@ export async function readStart(page) {
 }
 
 // In the page: resolves with the times from the last pointer press to the end of the task after
-// the first frame in which `first` matches a rendered element (the sheet's first frame), and in
-// which `complete` does (the sheet with its heavy parts).
+// the first frame in which `first` matches an element in the page and not hidden (the sheet's
+// first frame), and in which `complete` does (the sheet with its heavy parts).
 function timeTapToShown([first, complete]) {
   return new Promise((resolve) => {
+    // Read from the tree alone: this runs in the page's own mutations, where asking for a box
+    // would force a layout of a half-built sheet that the page itself never pays for.
     const shown = (selector) => {
       const el = document.querySelector(selector);
-      return el instanceof HTMLElement && el.getClientRects().length > 0;
+      return el instanceof HTMLElement && el.isConnected && el.closest('[hidden]') === null;
     };
     const times = {};
     const mark = (key) => {

@@ -4,7 +4,8 @@ import { myt } from './support';
 import { openSheet, PRELOADED_MODULES, SHEET_TABLE } from './sheets';
 
 // The sheets load lazily. The first frame asks for none of their files; once the page is idle
-// the browser fetches them without running them, so that a first opening needs no network.
+// the browser fetches them, then runs one sheet's code at each idle moment after, so that a
+// first opening needs neither the network nor the code's first run.
 const AT = '2026-01-01T15:00:00';
 // Each overlay's chunk is named after its module.
 const chunkOf = (module: string) => module.replace(/^.*\/|\.tsx?$/g, '');
@@ -37,7 +38,7 @@ async function runUntilShown(page: Page, shown: Locator) {
 const sheetStyles = (page: Page) =>
   page.evaluate(() => Array.from(document.styleSheets, (sheet) => sheet.href ?? '').filter((href) => /Sheet-|QiblaFinder-/.test(href)));
 
-test("the sheets' files are fetched once the page is idle, and run only when their sheet opens", async ({ page }) => {
+test("the sheets' files are fetched once the page is idle, and run one at a time after, the most opened first", async ({ page }) => {
   const requested: string[] = [];
   await startHeld(page, requested);
   expect(requested.filter((path) => SHEET_FILE.test(path))).toEqual([]);
@@ -50,8 +51,17 @@ test("the sheets' files are fetched once the page is idle, and run only when the
     expect(list.some((file) => new RegExp(`^/assets/${name}-[\\w-]+\\.js$`).test(file)), name).toBe(true);
   }
   await expect.poll(() => list.filter((file) => !requested.includes(file))).toEqual([]);
-  // Fetched, not run: no sheet's style sheet applies to the page, and nothing reached the mosque search.
-  expect(await sheetStyles(page)).toEqual([]);
+  // Then run, one sheet an idle moment, the first of the list first: their styles apply, and
+  // nothing of a sheet's own work starts (no mosque search) before it opens.
+  const styles = list.filter((file) => /(Sheet|QiblaFinder)-[\w-]+\.css$/.test(file));
+  expect(styles.length).toBeGreaterThan(3);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return (await sheetStyles(page)).map((href) => new URL(href).pathname).filter((path) => styles.includes(path)).length;
+    })
+    .toBe(styles.length);
+  expect(new URL((await sheetStyles(page))[0]).pathname).toMatch(/^\/assets\/QiblaFinder-/);
   expect(requested.filter((path) => path.includes('/overpass-'))).toEqual([]);
 
   // Opening the mosque finder, map and all, asks for its code no more.

@@ -3,6 +3,7 @@
 // nobody else pays its run at start. Screen width says nothing of it: on a wide window the app
 // is the same phone screen, inside its frame.
 import { loadMosqueMap } from '../mosques';
+import { whenIdleAfterFirstPaint } from '../platform/firstPaint';
 import { readItem, writeItem } from '../platform/storage';
 
 export const FINDER_OPENED_KEY = 'tlv_finder_opened';
@@ -18,6 +19,5 @@ export function rememberFinderOpened(): void {
 /** Runs the map's code at the next idle moment, where the finder was opened before; returns the cancel. */
 export function warmMapWhenIdle(): () => void {
   if (readItem(FINDER_OPENED_KEY) !== '1' || typeof window.requestIdleCallback !== 'function') return () => undefined;
-  const handle = window.requestIdleCallback(() => void loadMosqueMap().catch(() => undefined), { timeout: IDLE_TIMEOUT_MS });
-  return () => window.cancelIdleCallback(handle);
+  return whenIdleAfterFirstPaint(() => void loadMosqueMap().catch(() => undefined), { timeoutMs: IDLE_TIMEOUT_MS, fallbackMs: IDLE_TIMEOUT_MS });
 }

@@ -54,7 +54,7 @@ describe('an overlay of the registry', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a failure of a warm-up to the opening, where the page says the part is missing', async () => {
+  it('tries again on opening after a failed warm-up, and says the part is missing when that fails too', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { load, settle } = loader();
     const entry = overlay(load, () => ({ title: 'Kiblat' }));
@@ -62,9 +62,22 @@ describe('an overlay of the registry', () => {
     settle().reject(new Error('Failed to fetch dynamically imported module'));
     await warmed;
     render(shown(entry));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => settle().reject(new Error('Failed to fetch dynamically imported module')));
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalledWith('Overlay failed to load', expect.any(Error)));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(console.warn).toHaveBeenCalledWith('Overlay failed to load', expect.any(Error));
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens after a failed warm-up once the network is back', async () => {
+    const { load, settle } = loader();
+    const entry = overlay(load, () => ({ title: 'Kiblat' }));
+    const warmed = entry.warm();
+    settle().reject(new Error('Failed to fetch dynamically imported module'));
+    await warmed;
+    render(shown(entry));
+    await act(async () => settle().resolve(Sheet));
+    expect(await screen.findByRole('dialog', { name: 'Kiblat' })).not.toBeNull();
   });
 
   it('is not drawn while its values say it cannot be shown', async () => {

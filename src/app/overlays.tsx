@@ -59,14 +59,16 @@ export function overlay<P extends object>(load: () => Promise<ComponentType<P>>,
   let component: ComponentType<P> | undefined;
   let failed: { error: unknown } | undefined;
   let loading: Promise<void> | undefined;
-  // A module that failed to load stays failed for the life of the page (as the browser keeps it).
-  const start = () =>
+  // A failed opening stays failed for the life of the page (as the browser keeps the module); a
+  // failed warm-up (the network gone meanwhile) leaves the opening to try again.
+  const start = (opening: boolean) =>
     (loading ??= load().then(
       (loaded) => {
         component = loaded;
       },
       (error: unknown) => {
-        failed = { error };
+        if (opening) failed = { error };
+        loading = undefined;
       },
     ));
   function Overlay(given: P) {
@@ -74,10 +76,10 @@ export function overlay<P extends object>(load: () => Promise<ComponentType<P>>,
     if (failed) throw failed.error;
     // Suspense shows nothing until the code has come, then draws again.
     // eslint-disable-next-line @typescript-eslint/only-throw-error -- Suspense takes the promise
-    throw start();
+    throw start(true);
   }
   return {
-    warm: start,
+    warm: () => start(false),
     render: (ctx, isOpen) => {
       const given = props(ctx, isOpen);
       return given ? createElement(Overlay, given) : null;

@@ -4,6 +4,7 @@
 // one sheet at each later idle moment, their code runs and their styles apply, so that a first
 // opening only draws: a sheet's rules match nothing outside the sheet.
 import listUrl from 'virtual:sheet-preloads';
+import { whenIdleAfterFirstPaint } from '../platform/firstPaint';
 
 // A page that never falls idle preloads all the same, a little later.
 const IDLE_TIMEOUT_MS = 2000;
@@ -54,7 +55,7 @@ export function preloadSheetsWhenIdle(warm: readonly (() => Promise<void>)[] = [
     if (stopped || !step) return;
     cancel = whenIdle(() => void step().then(() => next(index + 1)));
   };
-  cancel = whenIdle(() => void preloadSheets().then(() => next(0)));
+  cancel = whenIdleAfterFirstPaint(() => void preloadSheets().then(() => next(0)), { timeoutMs: IDLE_TIMEOUT_MS, fallbackMs: NO_IDLE_CALLBACK_DELAY_MS });
   return () => {
     stopped = true;
     cancel();

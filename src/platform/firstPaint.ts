@@ -56,3 +56,25 @@ export function whenFirstPainted(task: () => void): () => void {
   }
   return afterFirstPaint(task);
 }
+
+/**
+ * Calls `task` at the first idle moment once the first paint is on screen (an idle moment can
+ * come between a frame's task and its presentation), or `fallbackMs` after it where the browser
+ * has no idle callbacks; returns the cancel.
+ */
+export function whenIdleAfterFirstPaint(task: () => void, { timeoutMs, fallbackMs }: { timeoutMs: number; fallbackMs: number }): () => void {
+  let cancelIdle = () => undefined as void;
+  const cancelPaint = whenFirstPainted(() => {
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(task, { timeout: timeoutMs });
+      cancelIdle = () => window.cancelIdleCallback(handle);
+    } else {
+      const timer = window.setTimeout(task, fallbackMs);
+      cancelIdle = () => window.clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle();
+  };
+}

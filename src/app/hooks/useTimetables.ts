@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { onTimetableChange, TIMETABLE } from '../../core/timetable';
 import type { Timetable } from '../../core/types';
+import { whenIdleAfterFirstPaint } from '../../platform/firstPaint';
 import { refreshTimetables } from '../../platform/timetableUpdates';
 
 /** The store in use, anew each time its years change (a fetched table was taken up). */
@@ -12,17 +13,12 @@ export function useTimetable(): Timetable {
 }
 
 /**
- * Asks the server for newer tables once the page is idle after the start, and again when the
+ * Asks the server for newer tables once the page is idle after the first paint, and again when the
  * day in use moves on; the refresh itself asks at most once a day.
  */
 export function useTimetableRefresh(day: string): void {
   useEffect(() => {
     const run = () => void refreshTimetables().catch((error: unknown) => console.warn('Timetable refresh failed:', error));
-    if (typeof window.requestIdleCallback === 'function') {
-      const handle = window.requestIdleCallback(run, { timeout: 5000 });
-      return () => window.cancelIdleCallback(handle);
-    }
-    const timer = window.setTimeout(run, 1000);
-    return () => window.clearTimeout(timer);
+    return whenIdleAfterFirstPaint(run, { timeoutMs: 5000, fallbackMs: 1000 });
   }, [day]);
 }

@@ -51,6 +51,9 @@ const SHOTS: readonly Shot[] = [
     at: '2026-01-01T15:00:00',
     sheet: 'mosque',
     open: async (p) => {
+      // Gone offline after the page has had its idle moments, in which the finder's files came.
+      await p.clock.runFor(3000);
+      await p.waitForLoadState('networkidle');
       await p.context().setOffline(true);
       const finder = await openSheet(p, 'mosque');
       // Dispatched, not clicked: a click may first scroll the sheet to bring the button into

@@ -19,6 +19,8 @@ async function openMonth(page: Page, at: string) {
   await openApp(page, { at, storage: WLY01 });
   await opener(page, 'month').click();
   await expect(sheet(page)).toBeVisible();
+  // The rows past the first screen join with the key dates, in the frame after the first.
+  await expect(sheet(page).locator('.key-dates')).toBeAttached();
 }
 
 test('January 2026 in WLY01 has 31 rows with Imsak and the Hijri day, today marked, and no month before it', async ({ page }) => {
@@ -263,6 +265,37 @@ test.describe('at doubled text on a 360 px phone', () => {
     });
     expect(hit).toBe(true);
   });
+});
+
+test('the first frame draws the first screen of rows with the columns where the whole month puts them', async ({ page }) => {
+  type Seen = { rows: number; edges: number[] };
+  await page.addInitScript(() => {
+    const win = window as unknown as { columnEdges: () => number[]; firstFrame?: Seen };
+    // Where the table's columns stand: the left edge and width of every header cell.
+    win.columnEdges = () =>
+      Array.from(document.querySelectorAll('.month-table thead th'), (th) => {
+        const box = th.getBoundingClientRect();
+        return [box.left, box.width];
+      }).flat();
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('.month-table')) return;
+      seen.disconnect();
+      // Just before the first frame is painted.
+      requestAnimationFrame(() => {
+        const drawn = Array.from(document.querySelectorAll('.month-table tbody tr')).filter((tr) => getComputedStyle(tr).visibility !== 'collapse');
+        win.firstFrame = { rows: drawn.length, edges: win.columnEdges() };
+      });
+    });
+    document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true, subtree: true }));
+  });
+  // Today (the 28th, bold) and the first of Syaaban (the 20th, named) lie past the first screen.
+  await openMonth(page, '2026-01-28T09:00:00');
+  await expect(rows(page)).toHaveCount(31);
+  const first = await page.evaluate(() => (window as unknown as { firstFrame: Seen }).firstFrame);
+  expect(first.rows).toBeGreaterThan(12);
+  expect(first.rows).toBeLessThan(28);
+  expect(await page.evaluate(() => (window as unknown as { columnEdges: () => number[] }).columnEdges())).toEqual(first.edges);
+  await expect(sheet(page).locator('tr[aria-current="date"] th')).toHaveText('28');
 });
 
 test('at the usual text size every column fits 390 px and no view switch is offered', async ({ page }) => {

@@ -19,7 +19,7 @@ import { canPrint, printPage } from '../platform/print';
 import { BorrowedYearNotice, borrowedYearText } from '../ui/BorrowedYearNotice';
 import { BottomSheet } from '../ui/BottomSheet';
 import { MONTH_ICON } from '../ui/icons';
-import { useFirstFramePainted } from '../ui/useFirstFramePainted';
+import { rowsOnFirstScreen, useFirstFramePainted } from '../ui/useFirstFramePainted';
 import { buildMonthCalendar, calendarFileName } from './calendarExport';
 import './timetables.css';
 import './MonthlyTimetableSheet.css';
@@ -43,6 +43,12 @@ const column = (key: PrayerKey): Column => ({ key, label: PRAYER_LABELS[key] });
 const COLUMNS: readonly Column[] = ALL_PRAYER_KEYS.map(column);
 /** Where all seven do not fit: the times that begin and end the fast, and the night prayers. */
 const COMPACT_COLUMNS: readonly Column[] = (['imsak', 'subuh', 'maghrib', 'isyak'] as const).map(column);
+
+// The least a row takes (its type at a line height of 1.2, its padding and rule), and what lies
+// above the first row at the least: the sheet's header, the month bar and the table's head.
+const ROW_HEIGHT = { rem: 0.78125 * 1.2, px: 15 };
+const ABOVE_ROWS = { rem: 9 };
+const SHEET_HEIGHT = 0.9;
 
 /**
  * The months the sheet moves through: every month of the shipped years, and of the current
@@ -120,9 +126,25 @@ interface TableProps {
   columns?: readonly Column[];
   /** False for borrowed times, which have no Hijri dates of their own year. */
   hijri?: boolean;
+  /**
+   * Rows past this many are left for the next frame, but for those that may widen a column,
+   * drawn collapsed: they count for the columns' widths and take no room, so the columns of the
+   * rows drawn stay where the whole table puts them.
+   */
+  firstScreen?: number;
 }
 
-function MonthTable({ rows, marks, today, caption, className, columns = COLUMNS, hijri = true }: TableProps) {
+/**
+ * Whether a row's cells may be wider than those of the rows above it: every time is as wide as
+ * another (tabular figures), but today's row is bold, a key date carries its star, and a Hijri
+ * day that names its month, hangs on a sighting or is not known ("—") is longer.
+ */
+function mayWiden(row: MonthlyDayRow, index: number, today: number | null, marks: ReadonlyMap<string, KeyDate>): boolean {
+  const date = parseHijri(row.times.hijr);
+  return row.day === today || marks.has(row.date) || index === 0 || date === null || date.day === 1 || hangsOnSighting(date);
+}
+
+function MonthTable({ rows, marks, today, caption, className, columns = COLUMNS, hijri = true, firstScreen }: TableProps) {
   return (
     <table className={className}>
       <caption className="month-caption">{caption}</caption>
@@ -139,12 +161,14 @@ function MonthTable({ rows, marks, today, caption, className, columns = COLUMNS,
       </thead>
       <tbody>
         {rows.map((row, index) => {
+          const held = firstScreen !== undefined && index >= firstScreen;
+          if (held && !mayWiden(row, index, today, marks)) return null;
           const isToday = row.day === today;
           const ramadan = parseHijri(row.times.hijr)?.month === RAMADAN;
           const mark = marks.get(row.date);
-          const classes = [isToday ? 'is-today' : '', ramadan ? 'is-ramadan' : '', mark ? 'is-key-date' : ''].filter(Boolean).join(' ');
+          const classes = [isToday ? 'is-today' : '', ramadan ? 'is-ramadan' : '', mark ? 'is-key-date' : '', held ? 'is-held' : ''].filter(Boolean).join(' ');
           return (
-            <tr key={row.date} className={classes || undefined} aria-current={isToday ? 'date' : undefined}>
+            <tr key={row.date} className={classes || undefined} aria-current={isToday ? 'date' : undefined} aria-hidden={held || undefined}>
               <th scope="row">
                 {row.day}
                 {mark ? (
@@ -332,7 +356,8 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
   // Null while the sheet chooses by itself.
   const [choice, setChoice] = useState<'full' | 'compact' | null>(null);
   const { wrapRef, probeRef, fits } = useFullTableFits(isOpen);
-  // The key dates below the table and the printer's copy join in the frame after the first.
+  // The rows past the first screen, the key dates below the table and the printer's copy join
+  // in the frame after the first.
   const painted = useFirstFramePainted(isOpen);
   const compact = choice === 'compact' || (choice === null && !fits);
   const offerViews = !fits || choice === 'compact';
@@ -380,7 +405,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
         title={title}
         subtitle={zoneLine}
         icon={<MONTH_ICON size={20} strokeWidth={2.3} aria-hidden="true" />}
-        maxHeight="90%"
+        maxHeight={`${SHEET_HEIGHT * 100}%`}
         className="month-sheet"
         toolbar={toolbar}
       >
@@ -418,6 +443,7 @@ export function MonthlyTimetableSheet({ isOpen, onClose, zone, zoneLabel = label
             className={compact ? 'day-table month-table is-compact' : 'day-table month-table'}
             columns={compact ? COMPACT_COLUMNS : COLUMNS}
             hijri={!borrowed}
+            firstScreen={painted ? undefined : rowsOnFirstScreen(ROW_HEIGHT, ABOVE_ROWS, SHEET_HEIGHT)}
           />
         </div>
         <div className="month-probe-box" aria-hidden="true">

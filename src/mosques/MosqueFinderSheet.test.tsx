@@ -49,6 +49,7 @@ import { MosqueService } from './MosqueService';
 import { fakeNetwork } from './testSupport';
 import * as geolocation from '../platform/geolocation';
 import { loadMapCode } from './mapCode';
+import { firstFrame } from '../ui/useFirstFramePainted';
 
 beforeAll(async () => {
   await loadMapCode();
@@ -196,6 +197,33 @@ describe('first opening', () => {
     vi.advanceTimersByTime(1);
     expect(maps.remeasure).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
+  });
+});
+
+describe('the first frame', () => {
+  afterEach(() => {
+    firstFrame.deferRest = false;
+    vi.useRealTimers();
+  });
+
+  it('draws the rows of the first screen that the filter lets through, and the rest in the frame after', async () => {
+    firstFrame.deferRest = true;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const found = Array.from({ length: 14 }, (_, i) => result(`n${i}`, `Tempat ${i}`, { type: i % 2 === 0 ? 'masjid' : 'surau', distanceKm: i / 10 }));
+    vi.spyOn(MosqueService, 'findNearbyMosques').mockResolvedValue(answerOf(found));
+    setup();
+    await act(async () => undefined);
+    // Under the map, jsdom's window of 768 px has room for fewer than five rows.
+    expect(rowTexts()).toEqual(['Tempat 0', 'Tempat 1', 'Tempat 2', 'Tempat 3', 'Tempat 4']);
+    expect(tab(/^Semua/).textContent).toBe('Semua (14)');
+    fireEvent.click(tab(/^Surau/));
+    expect(rowTexts()).toEqual(['Tempat 1', 'Tempat 3', 'Tempat 5', 'Tempat 7', 'Tempat 9']);
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
+    expect(rowTexts()).toEqual(['Tempat 1', 'Tempat 3', 'Tempat 5', 'Tempat 7', 'Tempat 9', 'Tempat 11', 'Tempat 13']);
+    fireEvent.click(tab(/^Semua/));
+    expect(rows()).toHaveLength(14);
   });
 });
 

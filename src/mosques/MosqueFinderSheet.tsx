@@ -19,7 +19,9 @@ import {
   TYPE_LABELS,
 } from './finderModel';
 import { useMosqueFinder } from './useMosqueFinder';
+import type { MosqueFilter } from './finderModel';
 import type { MosqueResult } from './types';
+import { rowsOnFirstScreen, useFirstFramePainted } from '../ui/useFirstFramePainted';
 // Leaflet's own rules come with the sheet, before the sheet's, which restyle some of them.
 import 'leaflet/dist/leaflet.css';
 import './MosqueFinderSheet.css';
@@ -30,10 +32,27 @@ export interface MosqueFinderSheetProps {
   currentZone: Zone;
 }
 
+// The least a result row takes, and what lies above the list at the least: the sheet's header,
+// the search and its choices, and the map.
+const ROW_HEIGHT = { px: 64 };
+const ABOVE_ROWS = { px: 310, rem: 6 };
+const SHEET_HEIGHT = 0.92;
+
+/** The results up to the `count`-th that the filter lets through. */
+function firstShown(results: readonly MosqueResult[], filter: MosqueFilter, count: number): readonly MosqueResult[] {
+  let left = count;
+  const last = results.findIndex((result) => passesFilter(result, filter) && --left === 0);
+  return last < 0 ? results : results.slice(0, last + 1);
+}
+
 export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinderSheetProps) {
   const { state, actions, mapAreaRef, mapOffline, results, visible, counts, showList, listLines, gpsLine } = useMosqueFinder(isOpen, currentZone);
   const { placeName, gps: gpsMode, detecting, accuracy, radius, filter, answer, loading, selected } = state;
   const { searchText, suggestions, placeStatus, askedText } = state;
+  // The rows past the first screen join at the first idle moment after the first frame: after
+  // the map's own frame.
+  const painted = useFirstFramePainted(isOpen, { idle: true });
+  const rows = painted ? results : firstShown(results, filter, rowsOnFirstScreen(ROW_HEIGHT, ABOVE_ROWS, SHEET_HEIGHT));
 
   return (
     <BottomSheet
@@ -42,8 +61,8 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
       title="Masjid & Surau Terdekat"
       subtitle="Peta Sumber Terbuka (OpenStreetMap & Leaflet) • 100% Percuma"
       icon={<MOSQUE_ICON size={21} strokeWidth={2.2} aria-hidden="true" />}
-      height="92%"
-      maxHeight="92%"
+      height={`${SHEET_HEIGHT * 100}%`}
+      maxHeight={`${SHEET_HEIGHT * 100}%`}
       className="mosque-sheet"
       keepMounted
     >
@@ -154,7 +173,9 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
       </div>
 
       <div className="mosque-map-frame">
-        <div ref={mapAreaRef} className="mosque-map" data-testid="mosque-map" />
+        {/* Its position stated inline as well: Leaflet reads it from there, where it would
+            otherwise force a style pass of the page to read the computed one. */}
+        <div ref={mapAreaRef} className="mosque-map" data-testid="mosque-map" style={{ position: 'relative' }} />
         {mapOffline ? (
           <p className="mosque-map-note" role="status">
             {MAP_OFFLINE_LINE}
@@ -199,7 +220,7 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
             ) : null}
             {/* Every result stays mounted and a filter only hides rows, so a tap costs one frame. */}
             <ul className="mosque-rows" aria-label="Senarai masjid dan surau" hidden={visible.length === 0}>
-              {results.map((result) => (
+              {rows.map((result) => (
                 <MosqueRow
                   key={result.key}
                   result={result}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomSheet } from './BottomSheet';
 
 /** A page with a control before the sheet, an opener, and the sheet with two controls of its own. */
@@ -40,14 +40,30 @@ const openSheet = () => {
 };
 const tab = (shift = false) => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey: shift });
 const dialog = (name: string) => screen.getByRole('dialog', { name });
+const isInert = (el: Element | null) => el?.closest('[inert]') != null;
+/** The frame that shows what was opened is painted. */
+const nextFrame = (): void => {
+  act(() => {
+    vi.advanceTimersByTime(20);
+  });
+};
 
 describe('BottomSheet as a modal dialog', () => {
-  it('moves focus in, wraps Tab at both ends of the panel and makes the page inert', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('moves focus in, wraps Tab at both ends of the panel and makes the page inert once its first frame is painted', () => {
     render(<Page />);
     openSheet();
     const panel = dialog('Helaian');
     expect(panel.contains(document.activeElement)).toBe(true);
-    expect(document.querySelector('main')?.hasAttribute('inert')).toBe(true);
+    expect(isInert(document.querySelector('main'))).toBe(false);
+    nextFrame();
+    expect(isInert(document.querySelector('main'))).toBe(true);
     // jsdom moves no focus on Tab itself; the trap acts at the edges, which is what matters.
     const close = screen.getByRole('button', { name: 'Tutup' });
     const last = screen.getByRole('button', { name: 'Kedua' });
@@ -70,12 +86,24 @@ describe('BottomSheet as a modal dialog', () => {
     const onClose = vi.fn();
     render(<Page onClose={onClose} />);
     const opener = openSheet();
+    nextFrame();
     act(() => {
       close();
     });
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(opener);
+    expect(document.querySelector('[inert]')).toBeNull();
+  });
+
+  it('closed before its first frame is painted, it leaves nothing inert', () => {
+    render(<Page />);
+    openSheet();
+    act(() => {
+      fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    });
+    nextFrame();
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.querySelector('[inert]')).toBeNull();
   });
 
@@ -87,22 +115,29 @@ describe('BottomSheet as a modal dialog', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('a sheet opened over another takes focus and Escape, and the one beneath waits inert', () => {
+  it.each([
+    ['after', true],
+    ['before', false],
+  ])('a sheet opened over another %s its frame takes focus and Escape, and the one beneath waits inert', (_when, painted) => {
     render(<Page />);
     openSheet();
+    if (painted) nextFrame();
     const second = screen.getByRole('button', { name: 'Kedua' });
     second.focus();
     fireEvent.click(second);
     const top = dialog('Atas');
     expect(top.contains(document.activeElement)).toBe(true);
-    expect(top.closest('[inert]')).toBeNull();
-    expect(dialog('Helaian').closest('[inert]')).not.toBeNull();
+    nextFrame();
+    expect(isInert(top)).toBe(false);
+    expect(isInert(dialog('Helaian'))).toBe(true);
+    expect(isInert(document.querySelector('main'))).toBe(true);
     act(() => {
       fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
     });
     expect(screen.queryByRole('dialog', { name: 'Atas' })).toBeNull();
     const beneath = dialog('Helaian');
-    expect(beneath.closest('[inert]')).toBeNull();
+    expect(isInert(beneath)).toBe(false);
+    expect(isInert(document.querySelector('main'))).toBe(true);
     // Back on the control that opened the top sheet, inside the sheet beneath.
     expect(document.activeElement).toBe(second);
   });

@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import { createFocusTrap } from 'focus-trap';
 import type { FocusTrap } from 'focus-trap';
+import { afterNextPaint } from './afterPaint';
 
 /** How focus-trap decides what can take focus; the unit tests, without layout, widen it. */
 export const dialogTabbing: { displayCheck: 'full' | 'none' } = { displayCheck: 'full' };
@@ -13,12 +14,21 @@ const open: { returnTo: Element | null }[] = [];
 const trapStack: FocusTrap[] = [];
 // How many open dialogs have made an element inert; it is freed when the count reaches 0.
 const inertBy = new Map<Element, number>();
+// Making the page inert restyles all of it, so it waits for the dialog's first frame: the tap
+// shows the dialog at once, while the trap already holds focus and the backdrop takes presses.
+// These are the dialogs still waiting, oldest first.
+const inertPending: (() => void)[] = [];
+
+/** The newest dialog lies on top, even over one that is closing in the same moment. */
+function freePath(root: Element): void {
+  for (let node: Element | null = root; node && node !== document.body; node = node.parentElement) {
+    if (inertBy.delete(node)) node.removeAttribute('inert');
+  }
+}
 
 function makeOutsideInert(root: Element): Element[] {
   const made: Element[] = [];
   for (let node: Element | null = root; node && node !== document.body; node = node.parentElement) {
-    // The newest dialog lies on top, even over one that is closing in the same moment.
-    if (inertBy.delete(node)) node.removeAttribute('inert');
     for (const sibling of Array.from(node.parentElement?.children ?? [])) {
       if (sibling === node || sibling.tagName === 'SCRIPT') continue;
       inertBy.set(sibling, (inertBy.get(sibling) ?? 0) + 1);
@@ -76,7 +86,19 @@ export function useModalDialog(
     const base = open[0]?.returnTo ?? null;
     const entry = { returnTo: document.activeElement };
     open.push(entry);
-    const inert = makeOutsideInert(rootEl);
+    // A dialog opened over one whose frame has not come yet: the one beneath goes inert first.
+    for (const flush of [...inertPending]) flush();
+    freePath(rootEl);
+    let inert: Element[] | null = null;
+    let cancelInert = () => undefined as void;
+    const makeInert = () => {
+      if (inert !== null) return;
+      cancelInert();
+      inertPending.splice(inertPending.indexOf(makeInert), 1);
+      inert = makeOutsideInert(rootEl);
+    };
+    inertPending.push(makeInert);
+    cancelInert = afterNextPaint(makeInert);
     const trap = createFocusTrap(panelEl, {
       trapStack,
       initialFocus: () => latest.current.options.initialFocus?.() ?? undefined,
@@ -99,8 +121,12 @@ export function useModalDialog(
 
     return () => {
       open.splice(open.indexOf(entry), 1);
+      if (inert === null) {
+        cancelInert();
+        inertPending.splice(inertPending.indexOf(makeInert), 1);
+      }
       // The dialog beneath must be live again before its trap resumes and takes focus back.
-      release(inert);
+      release(inert ?? []);
       trap.deactivate({ returnFocus: false });
       // Focus returns to the opener when it is still there (in the dialog beneath, or on the
       // page); when it has gone (a sheet that opened this one), to the first opener, and with

@@ -102,7 +102,10 @@ export async function readStart(page) {
 
 // In the page: resolves with the times from the last pointer press to the end of the task after
 // the first frame in which `first` matches an element in the page and not hidden (the sheet's
-// first frame), and in which `complete` does (the sheet with its heavy parts).
+// first frame), and in which `complete` does (the sheet with its heavy parts). `painted` is the
+// press to the paint of the frame after the tap's click (Event Timing, in steps of 8 ms), where
+// the sheet is drawn: the end of the task after the frame also counts every task the page queued
+// before it (work held back until after the paint), which the screen does not wait for.
 function timeTapToShown([first, complete]) {
   return new Promise((resolve) => {
     // Read from the tree alone: this runs in the page's own mutations, where asking for a box
@@ -112,18 +115,37 @@ function timeTapToShown([first, complete]) {
       return el instanceof HTMLElement && el.isConnected && el.closest('[hidden]') === null;
     };
     const times = {};
+    const done = () => {
+      if (typeof times.first === 'number' && typeof times.complete === 'number' && 'painted' in times) resolve(times);
+    };
+    const paints = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name !== 'click' || window.__benchTap === undefined || entry.startTime < window.__benchTap || typeof times.painted === 'number') continue;
+        times.painted = entry.startTime + entry.duration - window.__benchTap;
+        paints.disconnect();
+        done();
+      }
+    });
+    paints.observe({ type: 'event', durationThreshold: 16 });
     const mark = (key) => {
       times[key] = null;
       requestAnimationFrame(() =>
         setTimeout(() => {
           times[key] = performance.now() - window.__benchTap;
-          if (typeof times.first === 'number' && typeof times.complete === 'number') resolve(times);
+          done();
         }, 0),
       );
     };
     const check = () => {
       if (window.__benchTap === undefined) return;
-      if (!('first' in times) && shown(first)) mark('first');
+      if (!('first' in times) && shown(first)) {
+        mark('first');
+        // Without Event Timing, or for a click under 16 ms, the paint is not known.
+        setTimeout(() => {
+          if (!('painted' in times)) times.painted = null;
+          done();
+        }, 3000);
+      }
       if (!('complete' in times) && shown(complete)) mark('complete');
       if ('first' in times && 'complete' in times) observer.disconnect();
     };

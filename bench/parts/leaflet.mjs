@@ -42,6 +42,7 @@ async function leafletStart(url, warmed) {
       longest: Math.max(0, ...after.map((x) => x.duration)),
       tick: ((c.TaskDuration - b.TaskDuration) / (c.Timestamp - b.Timestamp)) * 1000,
       finderFirst: open.first,
+      finderPainted: open.painted ?? NaN,
       finderComplete: open.complete,
     };
   } finally {
@@ -62,7 +63,7 @@ function printLeaflet(runs) {
   for (const [kind, xs] of Object.entries(runs)) {
     const m = (key) => median(xs.map((x) => x[key]));
     console.log(
-      `    ${kind === 'warmed' ? 'run at idle' : 'not run   '}  countdown on screen ${ms(m('screen'))}; main thread in the ${(SETTLE_MS + 2000) / 1000} s after ${ms(m('settleTask'))}, longest task after the first paint ${ms(m('longest'))}; tick then ${ms(m('tick'))}/s; finder first frame ${ms(m('finderFirst'))}, with its map ${ms(m('finderComplete'))}`,
+      `    ${kind === 'warmed' ? 'run at idle' : 'not run   '}  countdown on screen ${ms(m('screen'))}; main thread in the ${(SETTLE_MS + 2000) / 1000} s after ${ms(m('settleTask'))}, longest task after the first paint ${ms(m('longest'))}; tick then ${ms(m('tick'))}/s; finder first frame ${ms(m('finderFirst'))} (on screen ${ms(m('finderPainted'))}), with its map ${ms(m('finderComplete'))}`,
     );
   }
 }

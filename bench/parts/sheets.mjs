@@ -36,6 +36,8 @@ async function measureSheets(app) {
     result[sheet.name] = {
       hasComplete: Boolean(sheet.complete),
       first: median(runs.map((r) => r.first.first)),
+      painted: median(runs.map((r) => r.first.painted).filter((x) => typeof x === 'number')),
+      secondPainted: median(runs.map((r) => r.second.painted).filter((x) => typeof x === 'number')),
       firstComplete: median(runs.map((r) => r.first.complete)),
       second: median(runs.map((r) => r.second.first)),
       secondComplete: median(runs.map((r) => r.second.complete)),
@@ -47,13 +49,14 @@ async function measureSheets(app) {
 
 function printSheets(sheets) {
   console.log(`\n(c) Opening each sheet, tap to the end of the frame that shows it, median of ${SHEET_RUNS} fresh pages, CPU slowed ${CPU_THROTTLE}x`);
-  console.log('    first frame: the sheet with its header; complete: with its heavy parts (the map)');
+  console.log('    first frame: the sheet with its header, to the end of the task after it; on screen: to that frame\'s paint (Event Timing, 8 ms steps);');
+  console.log('    complete: with its heavy parts (the map)');
   console.log('    aims: first opening\'s first frame <= 120 ms, the mosque finder complete with its map <= 200 ms');
   for (const [name, s] of Object.entries(sheets)) {
     const complete = s.hasComplete ? `, complete ${ms(s.firstComplete)}` : '';
     const completeSecond = s.hasComplete ? ` (complete ${ms(s.secondComplete)})` : '';
     console.log(
-      `    ${name.padEnd(32)} first opening ${ms(s.first).padStart(9)}${complete} (${s.runs.map((r) => r.first.first.toFixed(0)).join(', ')}), second ${ms(s.second).padStart(9)}${completeSecond}`,
+      `    ${name.padEnd(32)} first opening ${ms(s.first).padStart(9)}, on screen ${ms(s.painted)}${complete} (${s.runs.map((r) => r.first.first.toFixed(0)).join(', ')}), second ${ms(s.second).padStart(9)}, on screen ${ms(s.secondPainted)}${completeSecond}`,
     );
   }
 }

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import type { MouseEvent } from 'react';
 import { Calendar, Volume2 } from 'lucide-react';
 import type { NextPrayerInfo } from '../../core/types';
@@ -37,6 +38,14 @@ export function HeroCountdownCard({ nextPrayerInfo, hijriDateRaw, use24Hour = fa
   const hijriText = DateFormatter.formatHijriString(hijriDateRaw);
   const hijri = hijriText && hangsOnSighting(parseHijri(hijriDateRaw)) ? `${hijriText} (dijangka)` : hijriText;
   const width = barWidth(progressPercent);
+  // The bar moves on a step (a per cent, a few pixels) at once: eased, each step would take a
+  // dozen frames of layout while the page is otherwise still. A new period sweeps it back, eased.
+  const fillRef = useRef<HTMLDivElement>(null);
+  const period = useRef(nextPrayerLabel);
+  useLayoutEffect(() => {
+    if (fillRef.current) fillRef.current.style.transition = period.current === nextPrayerLabel ? 'none' : '';
+    period.current = nextPrayerLabel;
+  }, [nextPrayerLabel, width]);
 
   return (
     <section className="hero-countdown-card">
@@ -71,7 +80,7 @@ export function HeroCountdownCard({ nextPrayerInfo, hijriDateRaw, use24Hour = fa
       </div>
 
       <div className="hero-progress-track" aria-hidden="true">
-        <div className="hero-progress-fill" style={{ width }} />
+        <div ref={fillRef} className="hero-progress-fill" style={{ width }} />
       </div>
 
       <div className="hero-dates-bar">

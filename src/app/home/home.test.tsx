@@ -162,6 +162,20 @@ describe('HeroCountdownCard', () => {
     expect(fill(container).style.width).toBe(width);
   });
 
+  it('moves the bar on a step at once, and sweeps it back eased when a new period begins', () => {
+    const { info } = at(15, 0);
+    const card = (percent: number, label = info.nextPrayerLabel) => (
+      <HeroCountdownCard nextPrayerInfo={{ ...info, progressPercent: percent, nextPrayerLabel: label }} hijriDateRaw="1447-07-11" />
+    );
+    const { container, rerender } = render(card(50));
+    rerender(card(51));
+    expect([fill(container).style.width, fill(container).style.transition]).toEqual(['51%', 'none']);
+    rerender(card(2, 'Maghrib'));
+    expect([fill(container).style.width, fill(container).style.transition]).toEqual(['2%', '']);
+    rerender(card(3, 'Maghrib'));
+    expect(fill(container).style.transition).toBe('none');
+  });
+
   it('reads the Gregorian date from the clock at each draw while the Hijri date stays', () => {
     vi.useFakeTimers();
     vi.setSystemTime(kl(2026, 0, 1, 23, 59, 59));

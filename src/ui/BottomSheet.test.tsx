@@ -127,6 +127,8 @@ describe('BottomSheet as a modal dialog', () => {
     fireEvent.click(second);
     const top = dialog('Atas');
     expect(top.contains(document.activeElement)).toBe(true);
+    // Over a sheet whose page is inert already, the one beneath goes inert at once.
+    if (painted) expect([isInert(dialog('Helaian')), isInert(document.querySelector('main'))]).toEqual([true, true]);
     nextFrame();
     expect(isInert(top)).toBe(false);
     expect(isInert(dialog('Helaian'))).toBe(true);

@@ -14,9 +14,9 @@ const open: { returnTo: Element | null }[] = [];
 const trapStack: FocusTrap[] = [];
 // How many open dialogs have made an element inert; it is freed when the count reaches 0.
 const inertBy = new Map<Element, number>();
-// Making the page inert restyles all of it, so it waits for the dialog's first frame: the tap
-// shows the dialog at once, while the trap already holds focus and the backdrop takes presses.
-// These are the dialogs still waiting, oldest first.
+// Making the page inert restyles all of it, so the first dialog over it waits for its first
+// frame: the tap shows the dialog at once, while the trap already holds focus and the backdrop
+// takes presses. These are the dialogs still waiting.
 const inertPending: (() => void)[] = [];
 
 /** The newest dialog lies on top, even over one that is closing in the same moment. */
@@ -84,6 +84,9 @@ export function useModalDialog(
     if (!active || !panelEl || !rootEl) return undefined;
 
     const base = open[0]?.returnTo ?? null;
+    // Over another dialog, the page is inert already: making the one beneath inert at once
+    // restyles that dialog alone, and the page never comes back to life in between.
+    const stacked = open.length > 0;
     const entry = { returnTo: document.activeElement };
     open.push(entry);
     // A dialog opened over one whose frame has not come yet: the one beneath goes inert first.
@@ -91,14 +94,21 @@ export function useModalDialog(
     freePath(rootEl);
     let inert: Element[] | null = null;
     let cancelInert = () => undefined as void;
-    const makeInert = () => {
-      if (inert !== null) return;
+    const unqueue = () => {
       cancelInert();
-      inertPending.splice(inertPending.indexOf(makeInert), 1);
-      inert = makeOutsideInert(rootEl);
+      const at = inertPending.indexOf(makeInert);
+      if (at >= 0) inertPending.splice(at, 1);
     };
-    inertPending.push(makeInert);
-    cancelInert = afterNextPaint(makeInert);
+    function makeInert(): void {
+      if (inert !== null || !rootEl) return;
+      unqueue();
+      inert = makeOutsideInert(rootEl);
+    }
+    if (stacked) makeInert();
+    else {
+      inertPending.push(makeInert);
+      cancelInert = afterNextPaint(makeInert);
+    }
     const trap = createFocusTrap(panelEl, {
       trapStack,
       initialFocus: () => latest.current.options.initialFocus?.() ?? undefined,
@@ -121,10 +131,7 @@ export function useModalDialog(
 
     return () => {
       open.splice(open.indexOf(entry), 1);
-      if (inert === null) {
-        cancelInert();
-        inertPending.splice(inertPending.indexOf(makeInert), 1);
-      }
+      if (inert === null) unqueue();
       // The dialog beneath must be live again before its trap resumes and takes focus back.
       release(inert ?? []);
       trap.deactivate({ returnFocus: false });

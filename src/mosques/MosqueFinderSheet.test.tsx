@@ -28,12 +28,13 @@ vi.mock('./MosqueMap', () => ({
 }));
 
 // The map joins in the frames after the sheet's first; here at once, its code loaded beforehand.
-vi.mock('../ui/afterPaint', () => ({
-  afterNextPaint: (task: () => void) => {
+vi.mock('../ui/afterPaint', () => {
+  const atOnce = (task: () => void) => {
     task();
     return () => undefined;
-  },
-}));
+  };
+  return { afterNextPaint: atOnce, idleAfterNextPaint: atOnce };
+});
 
 const geo = vi.hoisted(() => ({
   available: true,

@@ -53,6 +53,18 @@ function mosquePopup(result: MosqueResult): HTMLElement {
   return box;
 }
 
+// Leaflet's zoom buttons ask for "bold 18px 'Lucida Console', Monaco, monospace" (leaflet.css).
+// Matching those names against the system's fonts is slow the first time, and fell in the frame
+// that first draws the map; a canvas asks once instead, when this file runs (ahead of the
+// opening, at an idle moment, where the finder is likely to open).
+function matchControlFonts(): void {
+  const context = document.createElement('canvas').getContext('2d');
+  if (!context) return;
+  context.font = "bold 18px 'Lucida Console', Monaco, monospace";
+  context.measureText('+\u2212');
+}
+matchControlFonts();
+
 const USER_ICON = L.divIcon({
   className: 'custom-user-marker',
   html: '<span class="user-marker-pulse"></span><span class="user-marker-dot"></span>',

@@ -19,3 +19,24 @@ export function afterNextPaint(task: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `task` at the first idle moment after the next paint (so after the frames of work queued
+ * for that paint), at most `timeoutMs` after it; straight after the paint where the browser has
+ * no idle callbacks. Returns a cancel.
+ */
+export function idleAfterNextPaint(task: () => void, timeoutMs: number): () => void {
+  let cancelIdle = () => undefined as void;
+  const cancelPaint = afterNextPaint(() => {
+    if (typeof window.requestIdleCallback !== 'function') {
+      task();
+      return;
+    }
+    const handle = window.requestIdleCallback(task, { timeout: timeoutMs });
+    cancelIdle = () => window.cancelIdleCallback(handle);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle();
+  };
+}

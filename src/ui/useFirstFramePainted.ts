@@ -1,7 +1,7 @@
 // A sheet's first frame holds its frame and its first screen; what lies beyond (the rest of a
 // long list, the camera) joins in the frames after, so that a tap shows the sheet at once.
 import { useEffect, useState } from 'react';
-import { afterNextPaint } from './afterPaint';
+import { afterNextPaint, idleAfterNextPaint } from './afterPaint';
 
 /** More rows of a list or a table than a sheet shows before it is scrolled, at any window size. */
 export const FIRST_SCREEN_ROWS = 12;
@@ -54,19 +54,8 @@ export function useFirstFramePainted(isOpen: boolean, { idle = false }: { idle?:
   const [painted, setPainted] = useState(!firstFrame.deferRest);
   useEffect(() => {
     if (!isOpen || painted) return undefined;
-    let cancelIdle = () => undefined as void;
-    const cancelPaint = afterNextPaint(() => {
-      if (!idle || typeof window.requestIdleCallback !== 'function') {
-        setPainted(true);
-        return;
-      }
-      const handle = window.requestIdleCallback(() => setPainted(true), { timeout: IDLE_TIMEOUT_MS });
-      cancelIdle = () => window.cancelIdleCallback(handle);
-    });
-    return () => {
-      cancelPaint();
-      cancelIdle();
-    };
+    const done = () => setPainted(true);
+    return idle ? idleAfterNextPaint(done, IDLE_TIMEOUT_MS) : afterNextPaint(done);
   }, [isOpen, painted, idle]);
   return painted;
 }

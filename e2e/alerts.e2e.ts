@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { countSchedulingRuns, myt, openApp, schedulingRunSeen } from './support';
+import { countSchedulingRuns, myt, openApp, pendingBodies, schedulingRunSeen } from './support';
 import { opener, sheet as overlay } from './sheets';
 
 // Real browser notifications, shown by the local notifications plugin's web implementation.
@@ -49,16 +49,6 @@ async function appHasScheduled(page: Page): Promise<void> {
     polling: 50,
   });
 }
-
-/** What the plugin holds; read through the bridge's own plugin registry. */
-const pendingBodies = (page: Page) =>
-  page.evaluate(async () => {
-    const cap = (window as unknown as {
-      Capacitor: { Plugins: { LocalNotifications: { getPending(): Promise<{ notifications: { id: number; body: string }[] }> } } };
-    }).Capacitor;
-    const { notifications } = await cap.Plugins.LocalNotifications.getPending();
-    return notifications.map((n) => `${n.id} ${n.body}`).sort();
-  });
 
 const WLY01 = { tlv_selected_zone_id: 'WLY01' };
 

@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { LOOPBACK_ORIGIN } from './loopbackConfig';
-import { myt, openApp } from './support';
+import { countSchedulingRuns, myt, openApp, pendingBodies, schedulingRunSeen } from './support';
 
 // Alerts pushed by the server. The browser's push service is stood in for by a stubbed
 // PushManager whose subscription names a loopback push address with real P-256 keys, and the
@@ -250,11 +250,18 @@ test.describe('the service worker', () => {
   });
 
   test('the open page shows its own alert through the worker with the same tag, so a push of it replaces it', async ({ page }) => {
+    await countSchedulingRuns(page);
     await openApp(page, { at: '2026-01-01T19:16:00', storage: { tlv_selected_zone_id: 'WLY01' } });
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await schedulingRunSeen(page);
     // Reschedule once the worker runs, as a change of settings would.
     await openAlertSheet(page);
+    const holds = async (prayer: string) => (await pendingBodies(page)).some((b) => b.includes(`solat ${prayer} `));
+    await expect.poll(() => holds('Subuh')).toBe(true);
     await sheet(page).getByRole('checkbox', { name: 'Subuh' }).click();
+    // The clock moves on only once the new schedule is held: moved earlier, Maghrib is past for it.
+    await expect.poll(() => holds('Subuh')).toBe(false);
+    expect(await holds('Maghrib')).toBe(true);
     await page.clock.pauseAt(myt('2026-01-01T19:17:00'));
     await page.clock.runFor(1000);
     await expect.poll(() => notifications(page)).toEqual([MAGHRIB]);

@@ -86,6 +86,16 @@ export async function schedulingRunSeen(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __permissionReads: number }).__permissionReads > 0, null, { polling: 50 });
 }
 
+/** What the plugin holds, as "id body"; read through the bridge's own plugin registry, after `schedulingRunSeen`. */
+export const pendingBodies = (page: Page) =>
+  page.evaluate(async () => {
+    const cap = (window as unknown as {
+      Capacitor: { Plugins: { LocalNotifications: { getPending(): Promise<{ notifications: { id: number; body: string }[] }> } } };
+    }).Capacitor;
+    const { notifications } = await cap.Plugins.LocalNotifications.getPending();
+    return notifications.map((n) => `${n.id} ${n.body}`).sort();
+  });
+
 /** The zone pill names the place and shows the zone's code beside it: "Shah Alam" and "SGR01". */
 export async function expectPill(page: Page, name: string, code: string): Promise<void> {
   const pill = page.getByRole('banner').locator('.zone-pill');

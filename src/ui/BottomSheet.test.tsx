@@ -54,6 +54,7 @@ describe('BottomSheet as a modal dialog', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   it('moves focus in, wraps Tab at both ends of the panel and makes the page inert once its first frame is painted', () => {
@@ -105,6 +106,28 @@ describe('BottomSheet as a modal dialog', () => {
     nextFrame();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.querySelector('[inert]')).toBeNull();
+  });
+
+  it.each([
+    ['goes inert at the first idle moment after it', false],
+    ['closed before that moment, leaves nothing inert', true],
+  ])('where the browser has idle callbacks, the page behind the first frame %s', (_what, closeEarly) => {
+    const idle = new Map<number, () => void>();
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.set(idle.size + 1, task).size);
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => idle.delete(handle));
+    render(<Page />);
+    openSheet();
+    nextFrame();
+    expect(isInert(document.querySelector('main'))).toBe(false);
+    if (closeEarly) {
+      act(() => {
+        fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+      });
+    }
+    act(() => {
+      for (const task of idle.values()) task();
+    });
+    expect(isInert(document.querySelector('main'))).toBe(!closeEarly);
   });
 
   it('a press inside the panel does not close it', () => {

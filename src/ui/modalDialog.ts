@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import { createFocusTrap } from 'focus-trap';
 import type { FocusTrap } from 'focus-trap';
-import { afterNextPaint } from './afterPaint';
+import { idleAfterNextPaint } from './afterPaint';
 
 /** How focus-trap decides what can take focus; the unit tests, without layout, widen it. */
 export const dialogTabbing: { displayCheck: 'full' | 'none' } = { displayCheck: 'full' };
@@ -14,10 +14,13 @@ const open: { returnTo: Element | null }[] = [];
 const trapStack: FocusTrap[] = [];
 // How many open dialogs have made an element inert; it is freed when the count reaches 0.
 const inertBy = new Map<Element, number>();
-// Making the page inert restyles all of it, so the first dialog over it waits for its first
-// frame: the tap shows the dialog at once, while the trap already holds focus and the backdrop
-// takes presses. These are the dialogs still waiting.
+// Making the page inert restyles all of it, so the first dialog over it waits for the first
+// idle moment after its first frame (after the frames its heavier parts, a map, are drawn in):
+// the tap shows the dialog at once, while the trap already holds focus and the backdrop takes
+// presses. These are the dialogs still waiting.
 const inertPending: (() => void)[] = [];
+// A page that never idles still goes inert this long after the first frame.
+const INERT_AT_THE_LATEST_MS = 300;
 
 /** The newest dialog lies on top, even over one that is closing in the same moment. */
 function freePath(root: Element): void {
@@ -107,7 +110,7 @@ export function useModalDialog(
     if (stacked) makeInert();
     else {
       inertPending.push(makeInert);
-      cancelInert = afterNextPaint(makeInert);
+      cancelInert = idleAfterNextPaint(makeInert, INERT_AT_THE_LATEST_MS);
     }
     const trap = createFocusTrap(panelEl, {
       trapStack,

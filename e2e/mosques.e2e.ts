@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 import { myt, openApp } from './support';
 import {
   BIDI_NAME_SHOWN,
@@ -541,12 +541,16 @@ test('closing stops the finder: no look-up, search or mirror asked afterwards, a
   expect(requests.slice(before)).toEqual([]);
 });
 
-test('200 openings and closings leave no DOM nodes, listeners or time-outs behind', async ({ page, context }) => {
-  test.setTimeout(180_000);
+/**
+ * The finder opened and closed again and again on the real timers, with the page's counters of
+ * what it holds. The wall clock stands still (timers run on) and moves only when the test moves
+ * it, so that the countdown's bar steps only where a test steps it.
+ */
+async function openingsWatched(page: Page, context: BrowserContext) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 3.2, longitude: 101.72, accuracy: 10 });
-  // Counts the page's pending time-outs, which no browser counter gives.
   await page.addInitScript(() => {
+    // Counts the page's pending time-outs, which no browser counter gives.
     const pending = new Set<number>();
     const set = window.setTimeout.bind(window);
     const clear = window.clearTimeout.bind(window);
@@ -566,9 +570,25 @@ test('200 openings and closings leave no DOM nodes, listeners or time-outs behin
       if (id !== undefined) pending.delete(id);
       clear(id);
     }) as typeof window.clearTimeout;
-    (window as unknown as { __pendingTimeouts: () => number }).__pendingTimeouts = () => pending.size;
+    const probe = window as unknown as { __pendingTimeouts: () => number; __moveClock: (ms: number) => void };
+    probe.__pendingTimeouts = () => pending.size;
+    let still = Date.now();
+    probe.__moveClock = (ms) => {
+      still += ms;
+    };
+    const RealDate = Date;
+    class StillDate extends RealDate {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(still);
+        else super(...(args as [string | number | Date]));
+      }
+      static now(): number {
+        return still;
+      }
+    }
+    window.Date = StillDate as DateConstructor;
   });
-  // The real clock: a fake one would take the place of the counted setTimeout.
+  // Real timers: a fake clock would take the place of the counted setTimeout.
   await openApp(page, { storage: { tlv_selected_zone_id: 'SGR01' } });
   const cdp = await context.newCDPSession(page);
   const counters = async () => {
@@ -577,21 +597,47 @@ test('200 openings and closings leave no DOM nodes, listeners or time-outs behin
     const timeouts = await page.evaluate(() => (window as unknown as { __pendingTimeouts: () => number }).__pendingTimeouts());
     return { nodes, listeners: jsEventListeners, timeouts };
   };
-  const cycle = async () => {
+  const digits = page.locator('.hero-countdown-digits .countdown-text');
+  // Ten minutes: more than a hundredth of the longest period, so the bar steps.
+  const stepTheBar = async () => {
+    const shown = await digits.textContent();
+    await page.evaluate(() => (window as unknown as { __moveClock: (ms: number) => void }).__moveClock(10 * 60_000));
+    await expect(digits).not.toHaveText(shown ?? '');
+  };
+  const cycle = async (whileOpen?: () => Promise<void>) => {
     await navTab(page, 'Masjid').click();
     await expect(sheet(page).locator('.mosque-place')).toHaveText('Taman Melawati, Selangor±10 m');
     await expect(rowNames(page).first()).toHaveText('Masjid Al-Ikhlas');
+    await whileOpen?.();
     await closeButton(page).click();
     await expect(sheet(page)).toBeHidden();
   };
   // The first openings create the map, fill the caches and load the tiles.
   for (let i = 0; i < 3; i++) await cycle();
+  return { counters, cycle, stepTheBar };
+}
+
+test('200 openings and closings leave no DOM nodes, listeners or time-outs behind', async ({ page, context }) => {
+  test.setTimeout(180_000);
+  const { counters, cycle } = await openingsWatched(page, context);
   const start = await counters();
   for (let i = 0; i < 200; i++) await cycle();
   const end = await counters();
 
-  // The browser may keep one earlier render of the list alive a while: a few dozen nodes, once.
-  expect(end.nodes - start.nodes, `DOM nodes ${start.nodes} → ${end.nodes}`).toBeLessThanOrEqual(100);
+  expect(end.nodes - start.nodes, `DOM nodes ${start.nodes} → ${end.nodes}`).toBeLessThanOrEqual(20);
   expect(end.listeners - start.listeners, `listeners ${start.listeners} → ${end.listeners}`).toBeLessThanOrEqual(10);
   expect(end.timeouts - start.timeouts, `time-outs ${start.timeouts} → ${end.timeouts}`).toBeLessThanOrEqual(5);
+});
+
+test('a step of the countdown\'s bar while the finder is open keeps nothing of that opening', async ({ page, context }) => {
+  // Known fault: each such step keeps the rows of that opening (67 nodes here) reachable from
+  // the countdown card's vnode, whose parent link still names the card's wrapper of an earlier
+  // render. Marked to fail until it is mended; it then passes, and this mark must go.
+  test.fail();
+  const { counters, cycle, stepTheBar } = await openingsWatched(page, context);
+  await cycle(stepTheBar);
+  const start = await counters();
+  for (let i = 0; i < 4; i++) await cycle(stepTheBar);
+  const end = await counters();
+  expect(end.nodes - start.nodes, `DOM nodes ${start.nodes} → ${end.nodes}`).toBeLessThanOrEqual(20);
 });

@@ -630,10 +630,7 @@ test('200 openings and closings leave no DOM nodes, listeners or time-outs behin
 });
 
 test('a step of the countdown\'s bar while the finder is open keeps nothing of that opening', async ({ page, context }) => {
-  // Known fault: each such step keeps the rows of that opening (67 nodes here) reachable from
-  // the countdown card's vnode, whose parent link still names the card's wrapper of an earlier
-  // render. Marked to fail until it is mended; it then passes, and this mark must go.
-  test.fail();
+  // Each step redraws the App with the sheet open: nothing of that opening may outlive it.
   const { counters, cycle, stepTheBar } = await openingsWatched(page, context);
   await cycle(stepTheBar);
   const start = await counters();

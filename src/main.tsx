@@ -10,9 +10,18 @@ import { restoreFetchedYears } from './platform/timetableUpdates';
 // A newer table kept from an earlier visit is in use from the first frame.
 restoreFetchedYears();
 
+// The App draws itself again on its own state. Handed straight to the root, its first element
+// would stay in the root's props for the life of the page, and through it the first render's
+// tree; from there memoised parts that shared their children with later renders reached on,
+// render after render, to every sheet that was open at a step of the countdown's bar. Made by a
+// component that never draws again, it is let go at the App's first redraw.
+function Root() {
+  return <App />;
+}
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <App />
+    <Root />
   </StrictMode>,
 );
 

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { ArrowRight, LoaderCircle, MapPin, Navigation, Search, SearchX } from 'lucide-react';
 import type { Zone } from '../core/types';
 import { BottomSheet } from '../ui/BottomSheet';
@@ -19,6 +19,9 @@ import {
   TYPE_LABELS,
 } from './finderModel';
 import { useMosqueFinder } from './useMosqueFinder';
+import type { TileWatch } from './useMosqueFinder';
+import { watchConnectivity } from '../platform/connectivity';
+import { isOffline } from '../platform/http';
 import type { MosqueFilter } from './finderModel';
 import type { MosqueResult } from './types';
 import { rowsOnFirstScreen, useFirstFramePainted } from '../ui/useFirstFramePainted';
@@ -46,7 +49,7 @@ function firstShown(results: readonly MosqueResult[], filter: MosqueFilter, coun
 }
 
 export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinderSheetProps) {
-  const { state, actions, mapAreaRef, mapOffline, results, visible, counts, showList, listLines, gpsLine } = useMosqueFinder(isOpen, currentZone);
+  const { state, actions, mapAreaRef, tiles, results, visible, counts, showList, listLines, gpsLine } = useMosqueFinder(isOpen, currentZone);
   const { placeName, gps: gpsMode, detecting, accuracy, radius, filter, answer, loading, selected } = state;
   const { searchText, suggestions, placeStatus, askedText } = state;
   // The rows past the first screen join at the first idle moment after the first frame: after
@@ -176,11 +179,7 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
         {/* Its position stated inline as well: Leaflet reads it from there, where it would
             otherwise force a style pass of the page to read the computed one. */}
         <div ref={mapAreaRef} className="mosque-map" data-testid="mosque-map" style={{ position: 'relative' }} />
-        {mapOffline ? (
-          <p className="mosque-map-note" role="status">
-            {MAP_OFFLINE_LINE}
-          </p>
-        ) : null}
+        <MapOfflineNote isOpen={isOpen} tiles={tiles} />
       </div>
 
       <div className="mosque-list" aria-busy={loading}>
@@ -236,6 +235,22 @@ export function MosqueFinderSheet({ isOpen, onClose, currentZone }: MosqueFinder
     </BottomSheet>
   );
 }
+
+const NO_WATCH = () => () => undefined;
+
+/**
+ * The map cannot show its tiles: the network is gone (listened to while the sheet is open), or
+ * they failed to load. Its own part, so that a failed tile redraws this line alone.
+ */
+const MapOfflineNote = memo(function MapOfflineNote({ isOpen, tiles }: { isOpen: boolean; tiles: TileWatch }) {
+  const offline = useSyncExternalStore(isOpen ? watchConnectivity : NO_WATCH, isOffline);
+  const failed = useSyncExternalStore(tiles.subscribe, tiles.failed);
+  return offline || failed ? (
+    <p className="mosque-map-note" role="status">
+      {MAP_OFFLINE_LINE}
+    </p>
+  ) : null;
+});
 
 interface MosqueRowProps {
   result: MosqueResult;

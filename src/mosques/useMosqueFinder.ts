@@ -1,15 +1,14 @@
 // The mosque finder's controller: its state, the searches, look-ups and position requests of
 // each opening, and the map. The sheet (MosqueFinderSheet.tsx) only shows what this returns.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import type { Zone } from '../core/types';
-import { watchConnectivity } from '../platform/connectivity';
 import { getPosition, hasGeolocation } from '../platform/geolocation';
 import { isOffline } from '../platform/http';
 import { afterNextPaint } from '../ui/afterPaint';
 import { MosqueService } from './MosqueService';
 import type { NearbyAnswer, PlaceAnswer } from './MosqueService';
-import type { MosqueMap } from './MosqueMap';
+import type { MapContent, MosqueMap } from './MosqueMap';
 import { loadedMapCode, loadMapCode } from './mapCode';
 import {
   FOCUSED_RESULT_ZOOM,
@@ -39,7 +38,34 @@ function zoneStart(zone: Zone): { centre: Point; name: string } {
   return { centre: { lat: found.lat, lng: found.lng }, name: found.name };
 }
 
-const NO_WATCH = () => () => undefined;
+/**
+ * Whether the map's tiles fail to load: true after a tile failed (offline, or the tile server
+ * refused), false again once one loads. Only the map's note listens, so a failed tile redraws
+ * that one line rather than the sheet.
+ */
+export interface TileWatch {
+  readonly failed: () => boolean;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+function createTileWatch(): TileWatch & { readonly set: (failed: boolean) => void } {
+  let failed = false;
+  const listeners = new Set<() => void>();
+  return {
+    failed: () => failed,
+    set(next) {
+      if (next === failed) return;
+      failed = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
 
 const samePoint = (a: Point, b: Point) => a.lat === b.lat && a.lng === b.lng;
 
@@ -89,8 +115,8 @@ export interface MosqueFinder {
   readonly actions: MosqueFinderActions;
   /** The element the map is drawn in. */
   readonly mapAreaRef: RefObject<HTMLDivElement | null>;
-  /** The map cannot show its tiles: the network is gone, or they failed to load. */
-  readonly mapOffline: boolean;
+  /** Whether the map's tiles fail to load, for the map's note. */
+  readonly tiles: TileWatch;
   /** The results shown: while a search runs, the built-in places within its radius. */
   readonly results: readonly MosqueResult[];
   /** The results the filter lets through. */
@@ -115,17 +141,15 @@ export function useMosqueFinder(isOpen: boolean, currentZone: Zone): MosqueFinde
 
   const mapAreaRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<MosqueMap | null>(null);
-  // Leaflet is a file of its own: the sheet's first frame is painted without it, and the map
-  // joins in the frames after; this turns true then, so the markers are drawn.
-  const [mapMade, setMapMade] = useState(false);
+  // What the map shows, as of the latest render: the map, made after the sheet's first frame,
+  // draws its markers from it without a redraw of the sheet.
+  const mapContent = useRef<MapContent | null>(null);
   // Each mosque search and each closing takes a number; only the latest may show its answer.
   const searchGeneration = useRef(0);
   // One per opening: closing aborts it, and with it every request, wait and late answer of that
   // opening (searches, reverse look-ups queued or sent, place searches, a late position fix).
   const session = useRef<AbortController | null>(null);
-  const [tilesFailed, setTilesFailed] = useState(false);
-  // The map's word on the network; listened to while the sheet is open only.
-  const offline = useSyncExternalStore(isOpen ? watchConnectivity : NO_WATCH, isOffline);
+  const [tiles] = useState(createTileWatch);
 
   const control = useMemo(() => {
     const search = (point: Point, radiusKm: number) => {
@@ -280,8 +304,12 @@ export function useMosqueFinder(isOpen: boolean, currentZone: Zone): MosqueFinde
         // Closed meanwhile: the next opening makes it, at the sheet's own size.
         if (mapRef.current || !seen.current.open || !area.isConnected) return;
         const latest = now();
-        mapRef.current = new LeafletMap(area, { ...latest.centre, zoom: zoomForRadius(latest.radius) }, control.select, setTilesFailed);
-        setMapMade(true);
+        const map = new LeafletMap(area, { ...latest.centre, zoom: zoomForRadius(latest.radius) }, control.select, tiles.set);
+        mapRef.current = map;
+        // The markers in the frame after the map's first.
+        afterNextPaint(() => {
+          if (seen.current.open && mapContent.current) map.show(mapContent.current);
+        });
       };
       const code = loadedMapCode();
       // A file that cannot load leaves the list without its map.
@@ -291,7 +319,7 @@ export function useMosqueFinder(isOpen: boolean, currentZone: Zone): MosqueFinde
     control.detect(false);
     control.search(point, radius);
     return () => clearTimeout(remeasure);
-  }, [isOpen, currentZone, control, now]);
+  }, [isOpen, currentZone, control, now, tiles]);
 
   const { centre, placeName, radius, filter, answer, loading, interim, gpsFailure } = state;
   // While a search runs, the built-in places within its radius stand in for its answer.
@@ -306,14 +334,16 @@ export function useMosqueFinder(isOpen: boolean, currentZone: Zone): MosqueFinde
     : [networkLine(answer.network), moreFoundLine(answer.found, results.length)].filter((line) => line !== undefined);
 
   useEffect(() => {
-    if (isOpen) mapRef.current?.show({ centre, placeName, radiusKm: radius, results: visible });
-  }, [isOpen, centre, placeName, radius, visible, mapMade]);
+    if (!isOpen) return;
+    mapContent.current = { centre, placeName, radiusKm: radius, results: visible };
+    mapRef.current?.show(mapContent.current);
+  }, [isOpen, centre, placeName, radius, visible]);
 
   return {
     state,
     actions: control.actions,
     mapAreaRef,
-    mapOffline: offline || tilesFailed,
+    tiles,
     results,
     visible,
     counts,
